@@ -1,0 +1,68 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
+  };
+});
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('react-native-worklets', () => ({
+  scheduleOnRN: (fn: (...a: unknown[]) => void, ...args: unknown[]) => fn(...args),
+  scheduleOnUI: (fn: (...a: unknown[]) => void, ...args: unknown[]) => fn(...args),
+  runOnJS: (fn: unknown) => fn,
+  runOnUI: (fn: unknown) => fn,
+  createSerializable: (v: unknown) => v,
+  isWorkletFunction: () => false,
+}));
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApps: jest.fn(() => []),
+  getApp: jest.fn(() => ({})),
+  initializeApp: jest.fn(async () => ({})),
+  default: () => ({}),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const messaging = {
+    getToken: jest.fn(async () => 'test-push-token'),
+    onMessage: jest.fn(() => () => {}),
+    onNotificationOpenedApp: jest.fn(() => () => {}),
+    setBackgroundMessageHandler: jest.fn(),
+  };
+  return {
+    __esModule: true,
+    default: () => messaging,
+    getMessaging: () => messaging,
+    getToken: (m: typeof messaging) => m.getToken(),
+    onMessage: (m: typeof messaging) => m.onMessage(),
+    onNotificationOpenedApp: (m: typeof messaging) => m.onNotificationOpenedApp(),
+    setBackgroundMessageHandler: (m: typeof messaging, h: unknown) => m.setBackgroundMessageHandler(h),
+  };
+});
+
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => '0'),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  AndroidImportance: { MAX: 7, HIGH: 6 },
+  AndroidNotificationPriority: { HIGH: 'high', MAX: 'max' },
+  PermissionStatus: { DENIED: 'denied', GRANTED: 'granted', UNDETERMINED: 'undetermined' },
+}));

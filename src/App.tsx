@@ -1,0 +1,48 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import { StatusBar } from 'expo-status-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fonts } from '@/constants/theme';
+import { RootStack } from '@/navigation/RootStack';
+import { HoldersProvider } from '@/provider/holders';
+import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+
+/** The application frame: portrait, fonts, holders, the stack and the feedback host. */
+export function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    [fonts.regular]: Poppins_400Regular,
+    [fonts.medium]: Poppins_500Medium,
+    [fonts.semiBold]: Poppins_600SemiBold,
+    [fonts.bold]: Poppins_700Bold,
+  });
+
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  }, []);
+
+  // Start with the system font when the font files cannot be read, never with a blank app.
+  const ready = fontsLoaded || !!fontError;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <HoldersProvider>
+          <StatusBar style="light" />
+          <View style={styles.fill}>{ready ? <RootStack /> : null}</View>
+          <FeedbackHost />
+        </HoldersProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#2E3092' } });

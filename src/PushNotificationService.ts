@@ -1,0 +1,48 @@
+import { getToken } from '@/constants/pushToken';
+import { pushScreen } from '@/navigation/navigationRef';
+import {
+  initLocalNotifications,
+  showNotification,
+} from '@/platform/localNotifications';
+import { onForegroundMessage, onOpenedFromMessage, type PushMessage } from '@/platform/push';
+import { openDialog } from '@/widgets/feedback/feedback';
+
+/** Turns foreground push messages into local notifications and reopens start-up from them. */
+export class PushNotificationService {
+  /** Only the newest service listens, so one message never shows twice. */
+  private static current: PushNotificationService | null = null;
+  private unsubscribers: (() => void)[] = [];
+
+  constructor(readonly context?: unknown) {}
+
+  initialize() {
+    PushNotificationService.current?.dispose();
+    PushNotificationService.current = this;
+    this.unsubscribers.push(onForegroundMessage((m) => this.showLocalNotification(m)));
+    this.unsubscribers.push(onOpenedFromMessage(() => pushScreen('splash_screen')));
+    getToken().catch(() => undefined);
+  }
+
+  dispose() {
+    this.unsubscribers.forEach((u) => u());
+    this.unsubscribers = [];
+  }
+
+  showLocalNotification(message: PushMessage) {
+    const n = message.notification;
+    if (!n) return; // data-only messages show nothing
+    void initLocalNotifications();
+    showNotification(0, n.title ?? '', n.body ?? '', 'item x').catch((e: unknown) =>
+      console.log('[push] local notification failed', String(e)),
+    );
+  }
+
+  onDidReceiveLocalNotification(_id: number, title?: string, body?: string, _payload?: string) {
+    openDialog({ title, message: body, style: 'ios', actions: [{ label: 'Ok', isDefault: true }] });
+  }
+}
+
+/** Messages that arrive in the background are shown by the system; the app only logs them. */
+export async function backgroundHandler(message: PushMessage) {
+  console.log('[push] background message', message.messageId ?? '');
+}

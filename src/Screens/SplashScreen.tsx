@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
+
+import { getToken } from '@/constants/pushToken';
+import { getPreferences } from '@/constants/sessionStore';
+import type { RootStackParamList } from '@/navigation/routes';
+import {
+  notificationPermissionDenied,
+  requestNotificationPermission,
+} from '@/platform/localNotifications';
+import { PushNotificationService } from '@/PushNotificationService';
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** Asks for the notification permission when it was denied; on iOS also for alerts. */
+export async function takePermission() {
+  try {
+    if (await notificationPermissionDenied()) await requestNotificationPermission(false);
+    if (Platform.OS === 'ios') await requestNotificationPermission(true);
+  } catch {
+    // the app runs without notifications
+  }
+}
+
+/** Reads the stored session; a failed read counts as signed out. */
+export async function checkLogin(): Promise<{ token: string | null; type: string | null }> {
+  try {
+    const prefs = await getPreferences();
+    return { token: prefs.getString('token'), type: prefs.getString('type') };
+  } catch {
+    return { token: null, type: null };
+  }
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'splash_screen'>;
+
+export function SplashScreen({ navigation }: Props) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    getToken().catch(() => undefined);
+    void takePermission();
+    new PushNotificationService(navigation).initialize();
+    void checkLogin().then(({ token }) => {
+      if (gone) return;
+      timer = setTimeout(() => {
+        // Any stored token, even the empty text, means someone is signed in.
+        navigation.replace(token !== null ? 'DashboardScreen' : 'login_screen');
+      }, SPLASH_DELAY_MS);
+    });
+    return () => {
+      gone = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <ImageBackground
+      testID="splash"
+      source={require('../../assets/images/splash_bg.png')}
+      resizeMode="cover"
+      style={styles.fill}
+    >
+      <View style={styles.logoBox}>
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo"
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+export { SplashScreen as splash_screen };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
+});

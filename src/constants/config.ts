@@ -1,0 +1,19 @@
+import Constants from 'expo-constants';
+
+type Extra = { backendUrl?: string; siteUrl?: string };
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Backend base URL, ending in "/". Every request path is appended to it. */
+export const BACKEND_URL = withSlash(
+  process.env.EXPO_PUBLIC_BACKEND_URL || extra.backendUrl || 'http://127.0.0.1:8787/',
+);
+
+/** Service web site base URL (partner agreement page), ending in "/". */
+export const SITE_URL = withSlash(
+  process.env.EXPO_PUBLIC_SITE_URL || extra.siteUrl || `${BACKEND_URL}site/`,
+);

@@ -1,0 +1,23 @@
+import { Constants } from '@/constants/Constants';
+import { getToken } from '@/constants/pushToken';
+import { readPackageInfo } from '@/platform/packageInfo';
+import { initPush, setBackgroundHandler } from '@/platform/push';
+import { backgroundHandler } from '@/PushNotificationService';
+
+/**
+ * Start-up before the first screen: package information, the push client, the background
+ * handler and a first push-token fetch. Without a push client the app starts all the same.
+ */
+export async function main(): Promise<void> {
+  try {
+    Constants.mainPackageInfo = await readPackageInfo();
+  } catch (e) {
+    console.log('[start] package information unavailable', String(e));
+    Constants.mainPackageInfo = { version: '1.0.0', buildNumber: '1' };
+  }
+  const pushReady = await initPush();
+  if (pushReady) {
+    setBackgroundHandler(backgroundHandler);
+    getToken().catch(() => undefined);
+  }
+}

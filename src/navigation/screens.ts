@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '@/Screens/PlaceholderScreen';
+import { SplashScreen } from '@/Screens/SplashScreen';
+
+import type { RootStackParamList } from './routes';
+
+type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
+
+/** The component drawn for each route of the root stack. */
+export const screens: Screens = {
+  splash_screen: SplashScreen,
+  login_screen: PlaceholderScreen,
+  ResetPassword: PlaceholderScreen,
+  verifyOTP: PlaceholderScreen,
+  forgotPass: PlaceholderScreen,
+  DashboardScreen: PlaceholderScreen,
+  CreatedAppointmentDetails: PlaceholderScreen,
+  AppointmentListScreen: PlaceholderScreen,
+  NurseAppointmentDetails: PlaceholderScreen,
+  AvailabilityScreen: PlaceholderScreen,
+  SpecialDayScreen: PlaceholderScreen,
+  TodayConsult: PlaceholderScreen,
+  docConsultDetails: PlaceholderScreen,
+  DigitalRecordsList: PlaceholderScreen,
+  DigitalRecordDetails: PlaceholderScreen,
+  AddDigitalRecordPage: PlaceholderScreen,
+  ProfileScreen: PlaceholderScreen,
+  MyPaymentsScreen: PlaceholderScreen,
+  AvailableStocksScreen: PlaceholderScreen,
+  notificationScreen: PlaceholderScreen,
+  helpPage: PlaceholderScreen,
+};
+
+/** Screens reached only by replacement; the back gesture is off there. */
+export const ROOT_SCREENS = new Set<keyof RootStackParamList>([
+  'splash_screen',
+  'login_screen',
+  'DashboardScreen',
+]);

@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+/** Persistent text storage. Secret keys go to the OS keychain / keystore. */
+export interface KeyValueBackend {
+  loadAll(keys: readonly string[]): Promise<Record<string, string | null>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const SECURE_KEYS = new Set(['token']);
+
+export const keyValueBackend: KeyValueBackend = {
+  async loadAll(keys) {
+    const out: Record<string, string | null> = {};
+    await Promise.all(
+      keys.map(async (key) => {
+        out[key] = SECURE_KEYS.has(key)
+          ? await SecureStore.getItemAsync(key)
+          : await AsyncStorage.getItem(key);
+      }),
+    );
+    return out;
+  },
+  write(key, value) {
+    return SECURE_KEYS.has(key)
+      ? SecureStore.setItemAsync(key, value)
+      : AsyncStorage.setItem(key, value);
+  },
+  remove(key) {
+    return SECURE_KEYS.has(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key);
+  },
+};

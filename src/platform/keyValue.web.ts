@@ -1,0 +1,26 @@
+import type { KeyValueBackend } from './keyValue';
+
+function storage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+export const keyValueBackend: KeyValueBackend = {
+  async loadAll(keys) {
+    const s = storage();
+    const out: Record<string, string | null> = {};
+    for (const key of keys) out[key] = s ? s.getItem(key) : null;
+    return out;
+  },
+  async write(key, value) {
+    storage()?.setItem(key, value);
+  },
+  async remove(key) {
+    storage()?.removeItem(key);
+  },
+};
+
+export type { KeyValueBackend };

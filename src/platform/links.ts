@@ -1,0 +1,44 @@
+import * as Linking from 'expo-linking';
+
+/** Schemes a link from the backend may open; anything else is refused. */
+const ALLOWED_SCHEMES = new Set([
+  'http',
+  'https',
+  'tel',
+  'mailto',
+  'market',
+  'itms-apps',
+  'geo',
+  'maps',
+  'comgooglemaps',
+]);
+
+export function linkScheme(url: string): string | null {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+  return m ? m[1].toLowerCase() : null;
+}
+
+export function isAllowedLink(url: string): boolean {
+  const scheme = linkScheme(url);
+  return scheme !== null && ALLOWED_SCHEMES.has(scheme);
+}
+
+/**
+ * Asks whether the link can be opened, then opens it with the default handler.
+ * Resolves false (and opens nothing) when it cannot be opened.
+ */
+export async function openLink(url: string): Promise<boolean> {
+  const target = url.trim();
+  if (!isAllowedLink(target)) {
+    console.log('[link] cannot be opened:', linkScheme(target) ?? 'no scheme');
+    return false;
+  }
+  try {
+    if (!(await Linking.canOpenURL(target))) return false;
+    await Linking.openURL(target);
+    return true;
+  } catch (e) {
+    console.log('[link] cannot be opened:', String(e));
+    return false;
+  }
+}

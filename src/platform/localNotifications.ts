@@ -1,0 +1,72 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+export const CHANNEL = {
+  id: 'jewellery_app_channel_id',
+  name: 'jewellery_app_channel_name',
+  description: 'your_channel_description',
+} as const;
+
+let initialised: Promise<void> | null = null;
+
+/** Shows alerts, sounds, badges, banners and list entries while the app is open. */
+export function initLocalNotifications(): Promise<void> {
+  if (!initialised) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowAlert: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+        shouldShowBanner: true,
+        shouldShowList: true,
+      }),
+    });
+    initialised = (
+      Platform.OS === 'android'
+        ? Notifications.setNotificationChannelAsync(CHANNEL.id, {
+            name: CHANNEL.name,
+            description: CHANNEL.description,
+            importance: Notifications.AndroidImportance.MAX,
+            enableVibrate: true,
+          }).then(() => undefined)
+        : Promise.resolve()
+    ).catch(() => undefined);
+  }
+  return initialised;
+}
+
+/** One notification at a time: the same identifier replaces the previous one. */
+export function showNotification(id: number, title: string, body: string, payload: string) {
+  return Notifications.scheduleNotificationAsync({
+    identifier: String(id),
+    content: {
+      title,
+      body,
+      data: { payload },
+      sound: true,
+      priority: Notifications.AndroidNotificationPriority.HIGH,
+    },
+    trigger: Platform.OS === 'android' ? { channelId: CHANNEL.id } : null,
+  });
+}
+
+export async function notificationPermissionDenied(): Promise<boolean> {
+  const p = await Notifications.getPermissionsAsync();
+  return p.status === 'denied';
+}
+
+export async function requestNotificationPermission(iosOptions: boolean) {
+  return Notifications.requestPermissionsAsync(
+    iosOptions
+      ? {
+          ios: {
+            allowAlert: true,
+            allowBadge: true,
+            allowSound: true,
+            allowProvisional: false,
+            allowCriticalAlerts: false,
+          },
+        }
+      : undefined,
+  );
+}

@@ -1,0 +1,20 @@
+export const CHANNEL = {
+  id: 'jewellery_app_channel_id',
+  name: 'jewellery_app_channel_name',
+  description: 'your_channel_description',
+} as const;
+
+/** The browser build shows no local notifications. */
+export async function initLocalNotifications(): Promise<void> {}
+
+export async function showNotification(_id: number, _title: string, _body: string, _payload: string) {
+  return '';
+}
+
+export async function notificationPermissionDenied(): Promise<boolean> {
+  return false;
+}
+
+export async function requestNotificationPermission(_iosOptions: boolean) {
+  return null;
+}

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+
+/** Two opposed arcs turning once per 1.2 seconds. */
+export function DualRingSpinner({
+  size = 80,
+  color = '#FFFFFF',
+  lineWidth = 4,
+}: {
+  size?: number;
+  color?: string;
+  lineWidth?: number;
+}) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="loading-spinner">
+      <Animated.View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: lineWidth,
+          borderTopColor: color,
+          borderBottomColor: color,
+          borderLeftColor: 'transparent',
+          borderRightColor: 'transparent',
+          transform: [{ rotate }],
+        }}
+      />
+    </View>
+  );
+}

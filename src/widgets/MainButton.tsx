@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+
+import { fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+
+/** The main button, drawn on "assets/images/btn_bg.png". */
+export function MainButton({
+  label,
+  onPress,
+  disabled,
+  inDialog,
+  width,
+  height,
+  icon,
+  style,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  inDialog?: boolean;
+  width?: number;
+  height?: number;
+  icon?: ReactNode;
+  style?: ViewStyle;
+  testID?: string;
+}) {
+  const radius = inDialog ? 8 : 7;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[{ width: width ?? '100%', opacity: disabled ? 0.5 : 1 }, style]}
+    >
+      <ImageBackground
+        source={require('../../assets/images/btn_bg.png')}
+        resizeMode="stretch"
+        style={[styles.bg, { height: height ?? (inDialog ? 36 : 50), borderRadius: radius }]}
+        imageStyle={{ borderRadius: radius }}
+      >
+        {icon}
+        <AppText style={styles.label}>{label}</AppText>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bg: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    gap: 8,
+  },
+  label: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16 },
+});

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+import type { Pending } from '@/widgets/usePending';
+
+export const DATA_NOT_FOUND = 'Data Not Found!';
+
+/** A text centred on the screen. */
+export function DataNotFound({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.center}>
+      <AppText style={styles.text} testID="data-not-found">
+        {text}
+      </AppText>
+      {onRetry && (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <AppText style={styles.retryText}>Retry</AppText>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}
+
+export function CenteredSpinner() {
+  return (
+    <View style={styles.center} testID="screen-spinner">
+      <ActivityIndicator size="large" color={colors.brand} />
+    </View>
+  );
+}
+
+/**
+ * Spinner while the request runs, the content when data came, "Data Not Found!" for no
+ * data or an empty list, and the failure's text (with a way to try again) when it failed.
+ */
+export function ThreeStateBody<T>({
+  pending,
+  children,
+  isEmpty,
+  emptyText = DATA_NOT_FOUND,
+  onRetry,
+}: {
+  pending: Pending<T>;
+  children: (data: T) => ReactNode;
+  isEmpty?: (data: T) => boolean;
+  emptyText?: string;
+  onRetry?: () => void;
+}) {
+  if (pending.state === 'loading') return <CenteredSpinner />;
+  if (pending.state === 'failed') return <DataNotFound text={pending.error} onRetry={onRetry} />;
+  const data = pending.data;
+  if (data === null || data === undefined || (isEmpty && isEmpty(data))) {
+    return <DataNotFound text={emptyText} onRetry={onRetry} />;
+  }
+  return <>{children(data)}</>;
+}
+
+const styles = StyleSheet.create({
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center', fontSize: 14, color: colors.text },
+  retry: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 7,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  retryText: { color: colors.brand, fontFamily: fonts.semiBold },
+});

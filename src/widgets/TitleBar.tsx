@@ -1,0 +1,34 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/theme';
+import { closeScreen } from '@/navigation/navigationRef';
+import { AppText } from '@/widgets/AppText';
+
+/** Brand-coloured bar with a white back arrow that closes the screen, and the title. */
+export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack ?? closeScreen}
+        style={styles.back}
+        hitSlop={8}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+      </Pressable>
+      <AppText preset="title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 14, marginRight: 16 },
+});
