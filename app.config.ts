@@ -11,6 +11,8 @@ function isLoopback(host: string): boolean {
  * loopback address (the stand-in backend used by the demo and the tests).
  */
 export function checkBackendUrl(raw: string): string {
+  // "/" : a web build served by the backend itself, on the page's own origin.
+  if (raw === '/') return raw;
   let url: URL;
   try {
     url = new URL(raw);
@@ -38,6 +40,7 @@ function jsonSetting(name: string): Record<string, string> | undefined {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const backendUrl = checkBackendUrl(process.env.EXPO_PUBLIC_BACKEND_URL || DEFAULT_BACKEND);
   const siteUrl = process.env.EXPO_PUBLIC_SITE_URL || `${backendUrl}site/`;
+  if (process.env.EXPO_PUBLIC_SITE_URL) checkBackendUrl(process.env.EXPO_PUBLIC_SITE_URL);
   const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
   const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
   const plugins: ExpoConfig['plugins'] = [

@@ -1,0 +1,161 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB_ROOT = process.env.E2E_WEB_ROOT || path.join(ROOT, 'dist-web');
+export const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
+
+export const PASSWORD = 'Demo@1234';
+export const accounts = {
+  nurse: { phone: '9876543210', email: 'nurse@demo.test' },
+  newNurse: { phone: '9876543211', email: 'newnurse@demo.test' },
+  updateNurse: { phone: '9876543212', email: 'updatenurse@demo.test' },
+  doctor: { phone: '9876543220', email: 'doctor@demo.test' },
+  editor: { phone: '9876543230', email: 'editor@demo.test' },
+  oldApp: { phone: '9876543240', email: 'oldapp@demo.test' },
+  unknownRole: { phone: '9876543250', email: 'pharma@demo.test' },
+} as const;
+
+export type Fault = {
+  path: string;
+  count?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+};
+
+type Server = { url: string; close(): Promise<void> };
+
+/**
+ * One stand-in backend (test mode, serving the web build) and one Chromium per test file.
+ * Each test gets a fresh browser context at 390x844 and a freshly seeded backend.
+ */
+export function setupApp() {
+  let server: Server | null = null;
+  let browser: Browser | null = null;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    server = (await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      testMode: true,
+      webRoot: WEB_ROOT,
+      quiet: true,
+    })) as Server;
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  after(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await browser?.close();
+    await server?.close();
+  });
+
+  const base = () => {
+    if (!server) throw new Error('server not started');
+    return server.url.endsWith('/') ? server.url : `${server.url}/`;
+  };
+
+  async function control(method: string, route: string, body?: unknown) {
+    const res = await fetch(`${base()}__test/${route}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${route} answered ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  const app = {
+    get url() {
+      return base();
+    },
+    reset: () => control('POST', 'reset'),
+    requests: async (p?: string): Promise<LoggedRequest[]> =>
+      control('GET', p ? `requests?path=${encodeURIComponent(p)}` : 'requests'),
+    otp: async (username: string): Promise<string> =>
+      (await control('GET', `otp?username=${encodeURIComponent(username)}`)).code,
+    fault: (f: Fault) => control('POST', 'faults', f),
+    clearFaults: () => control('DELETE', 'faults'),
+
+    /** A new page on the app. `storage` is put in localStorage before the app starts. */
+    async page(opts: { storage?: Record<string, string>; open?: boolean } = {}): Promise<Page> {
+      if (!browser) throw new Error('browser not started');
+      await app.reset();
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        hasTouch: true,
+        geolocation: { latitude: 19.076, longitude: 72.8777 },
+        permissions: ['geolocation'],
+      });
+      contexts.push(context);
+      if (opts.storage) {
+        await context.addInitScript((s: Record<string, string>) => {
+          if (!sessionStorage.getItem('__seeded')) {
+            for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+            sessionStorage.setItem('__seeded', '1');
+          }
+        }, opts.storage);
+      }
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.log('[page error]', e.message));
+      if (opts.open !== false) await page.goto(base());
+      return page;
+    },
+
+    /** Waits for the login screen, types the username and password, taps "LogIn". */
+    async signIn(page: Page, username: string, password: string = PASSWORD) {
+      const user = page.getByPlaceholder('Enter Mobile number or email');
+      await user.waitFor({ timeout: 15000 });
+      await user.fill(username);
+      await page.getByPlaceholder('Enter Password').fill(password);
+      await page.getByText('LogIn', { exact: true }).click();
+    },
+
+    async shot(page: Page, name: string) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+  return app;
+}
+
+/** A test with a time limit that fits a browser journey. */
+export function e2eTest(name: string, fn: () => Promise<void>, timeout = 90000) {
+  return test(name, { timeout }, fn);
+}
+
+/** Waits until the text is visible on the page. */
+export async function seeText(page: Page, text: string | RegExp, timeout = 15000) {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
