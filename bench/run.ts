@@ -1,0 +1,23 @@
+/**
+ * Benchmarks, run with `npm run bench`. Each figure is a module under bench/figures/ that
+ * exports an async function giving the lines to print; add new ones to the list below.
+ */
+import { codecVsJsonParse } from './figures/codecVsJsonParse';
+
+type Figure = { title: string; run: () => Promise<string[]> };
+
+const figures: Figure[] = [
+  { title: 'Model codec versus JSON.parse and zod', run: codecVsJsonParse },
+];
+
+async function main() {
+  for (const [i, figure] of figures.entries()) {
+    console.log(`\nFigure ${i + 1}: ${figure.title}`);
+    for (const line of await figure.run()) console.log(line);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
