@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { openLink } from '@/platform/links';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+import { openDialog } from '@/widgets/feedback/feedback';
+
+/** Body of the forced-update dialog: no close button; "Download Now" keeps it open. */
+export function ForcedUpdateBody({ message, url }: { message: string; url: string }) {
+  return (
+    <View style={styles.body} testID="forced-update">
+      <View style={styles.titleRow}>
+        <AppText style={styles.alert}>Alert</AppText>
+        <AppText style={styles.bang}>!</AppText>
+      </View>
+      <AppText style={styles.message}>{message}</AppText>
+      <MainButton
+        label="Download Now"
+        inDialog
+        onPress={() => {
+          // A link that cannot be opened does nothing visible.
+          void openLink(url);
+        }}
+      />
+    </View>
+  );
+}
+
+/** Shows the dialog that only lets the user fetch the new version. */
+export function showForcedUpdateDialog(message: string, url: string) {
+  openDialog({
+    style: 'material',
+    actions: [],
+    render: () => <ForcedUpdateBody message={message} url={url} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  alert: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
+  bang: { fontFamily: fonts.bold, fontSize: 30, color: colors.red },
+  message: { textAlign: 'center' },
+});
