@@ -41,8 +41,8 @@ jest.mock('@react-native-firebase/app', () => ({
 jest.mock('@react-native-firebase/messaging', () => {
   const messaging = {
     getToken: jest.fn(async () => 'test-push-token'),
-    onMessage: jest.fn(() => () => {}),
-    onNotificationOpenedApp: jest.fn(() => () => {}),
+    onMessage: jest.fn((_l?: unknown) => () => {}),
+    onNotificationOpenedApp: jest.fn((_l?: unknown) => () => {}),
     setBackgroundMessageHandler: jest.fn(),
   };
   return {
@@ -50,8 +50,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     default: () => messaging,
     getMessaging: () => messaging,
     getToken: (m: typeof messaging) => m.getToken(),
-    onMessage: (m: typeof messaging) => m.onMessage(),
-    onNotificationOpenedApp: (m: typeof messaging) => m.onNotificationOpenedApp(),
+    onMessage: (m: typeof messaging, l: unknown) => m.onMessage(l),
+    onNotificationOpenedApp: (m: typeof messaging, l: unknown) => m.onNotificationOpenedApp(l),
     setBackgroundMessageHandler: (m: typeof messaging, h: unknown) => m.setBackgroundMessageHandler(h),
   };
 });

@@ -16,7 +16,12 @@ function DialogView({ dialog }: { dialog: Dialog }) {
   const ios = dialog.style === 'ios';
   return (
     // The dimmed area takes touches but does nothing with them.
-    <View style={styles.dialogMask} testID="dialog-mask">
+    <View
+      style={styles.dialogMask}
+      testID="dialog-mask"
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+    >
       <View
         style={[styles.dialog, ios ? styles.iosDialog : styles.materialDialog]}
         accessibilityRole="alert"
@@ -67,7 +72,12 @@ export function FeedbackHost() {
         <DialogView key={d.id} dialog={d} />
       ))}
       {state.loading && (
-        <View style={styles.mask} testID="loading-overlay" accessibilityViewIsModal>
+        <View
+          style={styles.mask}
+          testID="loading-overlay"
+          accessibilityViewIsModal
+          onStartShouldSetResponder={() => true}
+        >
           <View style={styles.spinnerBox}>
             <DualRingSpinner size={80} color={colors.white} lineWidth={4} />
           </View>
