@@ -1,0 +1,51 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { parseFault } from '../faults';
+
+/** True for 127.0.0.0/8, ::1 and IPv4-mapped loopback addresses. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** Test control, registered only in test mode and answering only loopback callers. */
+export function testControlRoutes(app: FastifyInstance, server: ServerContext): void {
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (req, reply) => {
+      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ error: 'Test control answers loopback callers only.' });
+    });
+
+    scope.post('/__test/reset', async () => {
+      server.reset();
+      return { reset: true };
+    });
+
+    scope.get('/__test/requests', async (req: FastifyRequest) => {
+      const { path } = req.query as { path?: string };
+      return server.log.list(path);
+    });
+
+    scope.get('/__test/otp', async (req, reply) => {
+      const { username = '' } = req.query as { username?: string };
+      const entry = server.state.codes.get(username) ?? server.state.codes.get(username.trim());
+      if (!entry) return reply.code(404).send({ error: 'No code was sent to this username.' });
+      return { code: entry.code };
+    });
+
+    scope.get('/__test/faults', async () => server.faults.list());
+
+    scope.post('/__test/faults', async (req, reply) => {
+      const fault = parseFault(req.body);
+      if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+      if (fault.count !== 0) server.faults.add(fault);
+      return { added: fault };
+    });
+
+    scope.delete('/__test/faults', async () => {
+      server.faults.clear();
+      return { cleared: true };
+    });
+  });
+}

@@ -1,0 +1,67 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { unlink } from 'node:fs/promises';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import { Refusal } from './envelope';
+import type { Fields, OpenCtx } from './http';
+import { redactBody } from './requestLog';
+
+export interface StoredFile {
+  /** Path under which the file is served ("/uploads/<generated name>"). */
+  url: string;
+  mimetype: string;
+  size: number;
+}
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/jpg': '.jpg',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+  'image/heic': '.heic',
+};
+
+/**
+ * Reads a multipart form: text fields, and file parts written to the uploads folder under a
+ * name the server makes up (the client's file name never reaches a path).
+ */
+export async function readMultipart(ctx: OpenCtx): Promise<{ fields: Fields; files: Record<string, StoredFile> }> {
+  const fields: Fields = {};
+  const files: Record<string, StoredFile> = {};
+  const written: string[] = [];
+  try {
+    for await (const part of ctx.req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 30 } })) {
+      if (part.type === 'field') {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        continue;
+      }
+      const ext = EXTENSIONS[part.mimetype.toLowerCase()];
+      if (!ext) {
+        part.file.resume();
+        throw new Refusal('Only image files can be uploaded.');
+      }
+      const name = randomBytes(16).toString('hex') + ext;
+      const target = path.join(ctx.server.uploadsDir, name);
+      written.push(target);
+      let size = 0;
+      part.file.on('data', (chunk: Buffer) => (size += chunk.length));
+      await pipeline(part.file, createWriteStream(target));
+      if (part.file.truncated) throw new Refusal('The picture is too large (at most 10 MB).');
+      if (size > 0) files[part.fieldname] = { url: `/uploads/${name}`, mimetype: part.mimetype, size };
+      else await unlink(target).catch(() => undefined);
+    }
+  } catch (err) {
+    await Promise.all(written.map((f) => unlink(f).catch(() => undefined)));
+    throw err;
+  }
+  if (ctx.req.logEntry) {
+    const described = Object.fromEntries(Object.entries(files).map(([k, f]) => [k, `<file ${f.mimetype}, ${f.size} bytes>`]));
+    ctx.req.logEntry.body = { ...redactBody(fields), ...described };
+  }
+  return { fields, files };
+}
