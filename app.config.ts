@@ -27,8 +27,7 @@ export function checkBackendUrl(raw: string): string {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
-function jsonSetting(name: string): Record<string, string> | undefined {
-  const raw = process.env[name];
+function jsonSetting(name: string, raw: string | undefined): Record<string, string> | undefined {
   if (!raw) return undefined;
   try {
     return JSON.parse(raw) as Record<string, string>;
@@ -47,10 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-secure-store',
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    [
-      'expo-notifications',
-      { icon: './assets/images/notification_icon.png', color: '#2E3092' },
-    ],
+    ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#2E3092' }],
     [
       'expo-location',
       { locationWhenInUsePermission: 'Your position is recorded with each step of a visit.' },
@@ -93,9 +89,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backendUrl,
       siteUrl,
       firebase: {
-        android: jsonSetting('FIREBASE_ANDROID_OPTIONS'),
-        ios: jsonSetting('FIREBASE_IOS_OPTIONS'),
-        web: jsonSetting('FIREBASE_WEB_OPTIONS'),
+        android: jsonSetting('FIREBASE_ANDROID_OPTIONS', process.env.FIREBASE_ANDROID_OPTIONS),
+        ios: jsonSetting('FIREBASE_IOS_OPTIONS', process.env.FIREBASE_IOS_OPTIONS),
+        web: jsonSetting('FIREBASE_WEB_OPTIONS', process.env.FIREBASE_WEB_OPTIONS),
       },
     },
   };

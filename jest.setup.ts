@@ -26,7 +26,8 @@ jest.mock('react-native-worklets', () => ({
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
-  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  const WebView = (props: object) =>
+    require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
 
@@ -52,7 +53,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     getToken: (m: typeof messaging) => m.getToken(),
     onMessage: (m: typeof messaging, l: unknown) => m.onMessage(l),
     onNotificationOpenedApp: (m: typeof messaging, l: unknown) => m.onNotificationOpenedApp(l),
-    setBackgroundMessageHandler: (m: typeof messaging, h: unknown) => m.setBackgroundMessageHandler(h),
+    setBackgroundMessageHandler: (m: typeof messaging, h: unknown) =>
+      m.setBackgroundMessageHandler(h),
   };
 });
 

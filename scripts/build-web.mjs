@@ -25,7 +25,9 @@ export function buildWeb({ quiet = false } = {}) {
     if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
     throw new Error('web build failed');
   }
-  console.log(`[build] web app built into ${path.relative(root, WEB_DIST)} in ${Date.now() - started} ms`);
+  console.log(
+    `[build] web app built into ${path.relative(root, WEB_DIST)} in ${Date.now() - started} ms`,
+  );
   return WEB_DIST;
 }
 

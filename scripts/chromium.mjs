@@ -17,7 +17,7 @@ export function findChromium() {
     }
   }
   throw new Error(
-    'No Chromium found. Install Debian\'s browser with `apt-get install -y chromium`, ' +
+    "No Chromium found. Install Debian's browser with `apt-get install -y chromium`, " +
       'or set CHROMIUM_PATH to a Chromium executable.',
   );
 }

@@ -1,9 +1,6 @@
 import { getToken } from '@/constants/pushToken';
 import { pushScreen } from '@/navigation/navigationRef';
-import {
-  initLocalNotifications,
-  showNotification,
-} from '@/platform/localNotifications';
+import { initLocalNotifications, showNotification } from '@/platform/localNotifications';
 import { onForegroundMessage, onOpenedFromMessage, type PushMessage } from '@/platform/push';
 import { openDialog } from '@/widgets/feedback/feedback';
 

@@ -7,7 +7,12 @@ export const CHANNEL = {
 /** The browser build shows no local notifications. */
 export async function initLocalNotifications(): Promise<void> {}
 
-export async function showNotification(_id: number, _title: string, _body: string, _payload: string) {
+export async function showNotification(
+  _id: number,
+  _title: string,
+  _body: string,
+  _payload: string,
+) {
   return '';
 }
 

@@ -42,7 +42,10 @@ export async function initPush(): Promise<boolean> {
     }
     return true;
   } catch (e) {
-    console.log('[push] starting without push messages:', e instanceof Error ? e.message : String(e));
+    console.log(
+      '[push] starting without push messages:',
+      e instanceof Error ? e.message : String(e),
+    );
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 /** Two opposed arcs turning once per 1.2 seconds. */
@@ -11,7 +11,7 @@ export function DualRingSpinner({
   color?: string;
   lineWidth?: number;
 }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { failureText } from '@/http/failure';
 
@@ -13,32 +13,30 @@ export type Pending<T> =
  */
 export function usePending<T>(load: () => Promise<T | null | undefined>, deps: unknown[] = []) {
   const [pending, setPending] = useState<Pending<T>>({ state: 'loading' });
-  const seq = useRef(0);
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  const reload = useCallback((opts?: { quiet?: boolean }) => {
-    const mine = ++seq.current;
-    if (!opts?.quiet) setPending({ state: 'loading' });
-    return loadRef
-      .current()
-      .then(
-        (data) => {
-          if (mine === seq.current) setPending({ state: 'done', data });
-        },
-        (e: unknown) => {
-          if (mine === seq.current) setPending({ state: 'failed', error: failureText(e) });
-        },
-      );
-  }, []);
+  const [attempt, setAttempt] = useState(0);
+  const run = useEffectEvent(() => load());
 
   useEffect(() => {
-    void reload();
+    let live = true;
+    run().then(
+      (data) => {
+        if (live) setPending({ state: 'done', data });
+      },
+      (e: unknown) => {
+        if (live) setPending({ state: 'failed', error: failureText(e) });
+      },
+    );
     return () => {
-      seq.current++; // drop whatever is still on its way
+      live = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [attempt, ...deps]);
+
+  /** Asks again; `quiet` keeps the current content on screen while the answer comes. */
+  const reload = useCallback((opts?: { quiet?: boolean }) => {
+    if (!opts?.quiet) setPending({ state: 'loading' });
+    setAttempt((a) => a + 1);
+  }, []);
 
   return { pending, reload };
 }

@@ -86,9 +86,7 @@ export function FeedbackHost() {
       {state.toast && (
         <View style={styles.toastRow} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
-            <AppText
-              style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}
-            >
+            <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
             </AppText>
           </View>

@@ -1,0 +1,2 @@
+export const WEB_DIST: string;
+export function buildWeb(opts?: { quiet?: boolean }): string;
