@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPass } from '@/Screens/ForgotPass';
+import { LoginScreen } from '@/Screens/LoginScreen';
 import { PlaceholderScreen } from '@/Screens/PlaceholderScreen';
+import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
+import { VerifyOTP } from '@/Screens/VerifyOTP';
 
 import type { RootStackParamList } from './routes';
 
@@ -10,10 +14,10 @@ type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
 /** The component drawn for each route of the root stack. */
 export const screens: Screens = {
   splash_screen: SplashScreen,
-  login_screen: PlaceholderScreen,
-  ResetPassword: PlaceholderScreen,
-  verifyOTP: PlaceholderScreen,
-  forgotPass: PlaceholderScreen,
+  login_screen: LoginScreen,
+  ResetPassword: ResetPassword,
+  verifyOTP: VerifyOTP,
+  forgotPass: ForgotPass,
   DashboardScreen: PlaceholderScreen,
   CreatedAppointmentDetails: PlaceholderScreen,
   AppointmentListScreen: PlaceholderScreen,

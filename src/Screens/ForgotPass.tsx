@@ -1,0 +1,97 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { colors, fonts } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useBackKey } from '@/platform/useBackKey';
+import { createPassword } from '@/services/password_sevice';
+import { AccountField } from '@/widgets/account/AccountField';
+import { AccountScroll } from '@/widgets/account/AccountScroll';
+import { EyeButton } from '@/widgets/account/EyeButton';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+
+import { validateConfirmPassword, validateNewPassword } from './loginValidation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'forgotPass'>;
+type FieldErrors = { password: string | null; confirm: string | null };
+
+/** Step 3 of password recovery ("Reset Password"): sends the new password with the code. */
+export function ForgotPass({ navigation, route }: Props) {
+  const { username, otp } = route.params;
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({ password: null, confirm: null });
+  // The new password as last found valid; the confirmation is compared with it.
+  const kept = useRef('');
+
+  useBackKey(
+    useCallback(() => {
+      navigation.push('ResetPassword');
+      return true;
+    }, [navigation]),
+  );
+
+  const obsecure = () => setHidden((h) => !h);
+
+  const validate = () => {
+    const passwordError = validateNewPassword(password);
+    if (passwordError === null) kept.current = password;
+    const next = {
+      password: passwordError,
+      confirm: validateConfirmPassword(confirm, kept.current),
+    };
+    setErrors(next);
+    return next.password === null && next.confirm === null;
+  };
+
+  const _onSaved = async () => {
+    if (!validate()) return;
+    loadingOverlay.show();
+    const answer = await createPassword(otp, username, password, confirm);
+    loadingOverlay.dismiss();
+    if (answer?.status === '200') {
+      showPlainToast(answer.message);
+      navigation.replace('login_screen');
+    }
+  };
+
+  return (
+    <AccountScroll logoSize={150}>
+      <AppText preset="heading" accessibilityRole="header" style={styles.title}>
+        Reset Password
+      </AppText>
+      <AccountField
+        label="Password"
+        hint="Enter Password"
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        secure={hidden}
+        trailing={<EyeButton hidden={hidden} onPress={obsecure} />}
+      />
+      <AccountField
+        label="Confirm Password"
+        hint="Confirm Password"
+        value={confirm}
+        onChangeText={setConfirm}
+        error={errors.confirm}
+        secure={hidden}
+        trailing={<EyeButton hidden={hidden} onPress={obsecure} />}
+      />
+      <View style={styles.button}>
+        <MainButton label="Update" onPress={() => void _onSaved()} />
+      </View>
+    </AccountScroll>
+  );
+}
+
+export { ForgotPass as forgotPass };
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
+  button: { marginTop: 24 },
+});

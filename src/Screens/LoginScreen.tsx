@@ -1,0 +1,153 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { APIService } from '@/api/APIService';
+import { getToken, loadingOverlay, showPlainToast } from '@/constants/common';
+import { getPreferences } from '@/constants/sessionStore';
+import { colors, fonts } from '@/constants/theme';
+import type { LoginResponseModel } from '@/model/LoginResponseModel';
+import type { RootStackParamList } from '@/navigation/routes';
+import { exitApp } from '@/platform/exitApp';
+import { useBackKey } from '@/platform/useBackKey';
+import { AccountField } from '@/widgets/account/AccountField';
+import { AccountScroll } from '@/widgets/account/AccountScroll';
+import { EyeButton } from '@/widgets/account/EyeButton';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+import { ProgressHUD } from '@/widgets/ProgressHUD';
+
+import { selectEnvironment, validatePassword, validateUsername } from './loginValidation';
+
+const KNOWN_ROLES = ['Nurse', 'Doctor', 'Editor'];
+
+type Props = NativeStackScreenProps<RootStackParamList, 'login_screen'>;
+type FieldErrors = { username: string | null; password: string | null };
+
+function textOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function LoginScreen({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({ username: null, password: null });
+  const [, setLastResponse] = useState<LoginResponseModel | null>(null);
+
+  useEffect(() => {
+    // A fresh push token is stored before the user signs in.
+    getToken().catch(() => undefined);
+  }, []);
+
+  useBackKey(
+    useCallback(() => {
+      exitApp();
+      return true;
+    }, []),
+  );
+
+  const validateForm = () => {
+    const next = { username: validateUsername(username), password: validatePassword(password) };
+    setErrors(next);
+    return next.username === null && next.password === null;
+  };
+
+  const obsecure = () => setPasswordHidden((h) => !h);
+
+  const onLogin = async () => {
+    const prefs = await getPreferences();
+    if (!validateForm()) return;
+    loadingOverlay.show();
+    const { environment, username: name } = selectEnvironment(username);
+    prefs.setString('Environment', environment);
+    let answer: LoginResponseModel;
+    try {
+      answer = await new APIService().login(name, password, navigation);
+    } catch {
+      // The service has shown what there is to show.
+      return;
+    }
+    loadingOverlay.dismiss();
+    setLastResponse(answer);
+    try {
+      if (answer.status === '200') {
+        const token = answer.data?.token;
+        const role = answer.data?.user_type;
+        // Without a token and role there is no session to keep.
+        if (token == null || role == null) throw new Error('The answer carries no session');
+        prefs.setString('token', token);
+        prefs.setString('type', role);
+        if (KNOWN_ROLES.includes(role)) {
+          if (answer.message != null) showPlainToast(answer.message);
+          navigation.replace('DashboardScreen');
+        } else {
+          showPlainToast(`${role} is not define in this app.`);
+        }
+      } else if (answer.message != null) {
+        showPlainToast(answer.message);
+      }
+    } catch (e) {
+      showPlainToast(textOf(e));
+    }
+  };
+
+  return (
+    <ProgressHUD inAsyncCall={false} opacity={0.3} color="grey">
+      <AccountScroll logoSize={175}>
+        <AppText preset="heading" accessibilityRole="header" style={styles.title}>
+          Sign In
+        </AppText>
+        <AppText style={styles.welcome}>Welcome back,</AppText>
+        <AccountField
+          label="Username"
+          hint="Enter Mobile number or email"
+          value={username}
+          onChangeText={setUsername}
+          error={errors.username}
+          keyboardType="email-address"
+          trailing={
+            <Image
+              source={require('../../assets/images/usr.png')}
+              style={styles.icon}
+              resizeMode="contain"
+            />
+          }
+        />
+        <AccountField
+          label="Password"
+          hint="Enter Password"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          secure={passwordHidden}
+          trailing={<EyeButton hidden={passwordHidden} onPress={obsecure} />}
+        />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigation.push('ResetPassword')}
+          style={styles.forgot}
+          hitSlop={6}
+        >
+          <AppText preset="small" style={styles.forgotText}>
+            Forgot password?
+          </AppText>
+        </Pressable>
+        <View style={styles.button}>
+          <MainButton label="LogIn" width={343} height={50} onPress={() => void onLogin()} />
+        </View>
+      </AccountScroll>
+    </ProgressHUD>
+  );
+}
+
+export { LoginScreen as login_screen };
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
+  welcome: { color: colors.text, marginTop: 2 },
+  icon: { width: 22, height: 22 },
+  forgot: { alignSelf: 'flex-end', marginTop: 10 },
+  forgotText: { color: colors.red },
+  button: { alignItems: 'center', marginTop: 24 },
+});

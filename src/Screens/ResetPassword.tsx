@@ -1,0 +1,72 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { loadingOverlay } from '@/constants/common';
+import { colors, fonts } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useBackKey } from '@/platform/useBackKey';
+import { forgotPassword } from '@/services/password_sevice';
+import { AccountField } from '@/widgets/account/AccountField';
+import { AccountScroll } from '@/widgets/account/AccountScroll';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+
+import { isNumeric, validateRecoveryUsername } from './loginValidation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
+
+/** Step 1 of password recovery ("Forgot Password"): has a one-time code sent. */
+export function ResetPassword({ navigation }: Props) {
+  const [input, setInput] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  useBackKey(
+    useCallback(() => {
+      navigation.push('login_screen');
+      return true;
+    }, [navigation]),
+  );
+
+  const validateForgotPassword = async () => {
+    const problem = validateRecoveryUsername(input);
+    setError(problem);
+    if (problem) return;
+    const username = input.trim();
+    // Only a mobile number waits behind the overlay.
+    if (isNumeric(username)) loadingOverlay.show();
+    const result = await forgotPassword({ country_code: '+91', phone_number: username });
+    loadingOverlay.dismiss();
+    if (result === 'success') navigation.push('verifyOTP', { username: input });
+  };
+
+  return (
+    <AccountScroll logoSize={150}>
+      <AppText preset="heading" accessibilityRole="header" style={styles.title}>
+        Forgot Password
+      </AppText>
+      <AppText style={styles.subtitle}>Verify mobile number</AppText>
+      <AppText preset="small" style={styles.hint}>
+        {'A 6 digit code will be sent on your mobile number or email '}
+      </AppText>
+      <AccountField
+        label="Mobile number or email"
+        hint="Enter Mobile number or email"
+        value={input}
+        onChangeText={setInput}
+        error={error}
+        keyboardType="email-address"
+      />
+      <View style={styles.button}>
+        <MainButton label="Get OTP" onPress={() => void validateForgotPassword()} />
+      </View>
+    </AccountScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
+  subtitle: { fontFamily: fonts.semiBold, marginTop: 4 },
+  hint: { color: colors.grey, marginTop: 2 },
+  button: { marginTop: 24 },
+});

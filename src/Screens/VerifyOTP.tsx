@@ -1,0 +1,160 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { colors, fonts } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { forgotPassword } from '@/services/password_sevice';
+import { AccountScroll } from '@/widgets/account/AccountScroll';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+import { openDialog } from '@/widgets/feedback/feedback';
+
+import { isNumeric } from './loginValidation';
+
+const CELL_COUNT = 6;
+export const RESEND_SECONDS = 30;
+
+// Kept for the whole run: once a complete code was entered, "Verify OTP" stays enabled.
+let _pinSuccess = false;
+let _otp = '';
+
+/** The module-level code state (tests read and reset it). */
+export const otpState = {
+  get pinSuccess() {
+    return _pinSuccess;
+  },
+  get otp() {
+    return _otp;
+  },
+  resetForTests() {
+    _pinSuccess = false;
+    _otp = '';
+  },
+};
+
+type Props = NativeStackScreenProps<RootStackParamList, 'verifyOTP'>;
+
+/** Step 2 of password recovery ("OTP Verification"): takes the six-digit code. */
+export function VerifyOTP({ navigation, route }: Props) {
+  const _username = route.params.username;
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const [code, setCode] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // startTimer: one tick a second down to 0; the timer goes with the screen.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setCountdown((n) => {
+        if (n <= 1) clearInterval(timer);
+        return n > 0 ? n - 1 : 0;
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const onCodeChange = (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '').slice(0, CELL_COUNT);
+    setCode(digits);
+    if (digits.length === CELL_COUNT) {
+      _pinSuccess = true;
+      _otp = digits;
+      redraw();
+    }
+  };
+
+  const resendOTP = async () => {
+    const username = _username.trim();
+    const numeric = isNumeric(username);
+    if (numeric) loadingOverlay.show();
+    const result = await forgotPassword({ country_code: '+91', phone_number: username });
+    loadingOverlay.dismiss();
+    if (!numeric && result === 'success') {
+      openDialog({
+        title: 'Success',
+        message: 'OTP sent successfully!',
+        style: 'material',
+        actions: [{ label: 'Ok', isDefault: true }],
+      });
+    }
+  };
+
+  const onResend = () => {
+    if (countdown > 0) showPlainToast(`Please wait for ${countdown} seconds`);
+    else void resendOTP();
+  };
+
+  return (
+    <AccountScroll logoSize={150}>
+      <AppText preset="heading" accessibilityRole="header" style={styles.title}>
+        OTP Verification
+      </AppText>
+      <AppText style={styles.subtitle}>Verify mobile number</AppText>
+      <AppText preset="small" style={styles.muted}>
+        {`A 6 digit code has been sent on your mobile number or email ${_username}.`}
+      </AppText>
+      <AppText preset="small" style={styles.change}>
+        Change
+      </AppText>
+      <AppText style={styles.prompt}>Enter the verification code here</AppText>
+      <CodeField
+        value={code}
+        onChangeText={onCodeChange}
+        cellCount={CELL_COUNT}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoFocus
+        accessibilityLabel="Verification code"
+        testID="otp-input"
+        rootStyle={styles.cells}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
+            <AppText style={styles.digit}>{symbol || (isFocused ? '|' : '')}</AppText>
+          </View>
+        )}
+      />
+      <View style={styles.resendRow}>
+        <AppText>{"Didn't get the code? "}</AppText>
+        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={6}>
+          <AppText style={styles.link}>
+            {countdown > 0 ? `Resend in ${countdown}` : 'Resend OTP'}
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={styles.button}>
+        <MainButton
+          label="Verify OTP"
+          disabled={!_pinSuccess}
+          onPress={() => navigation.push('forgotPass', { username: _username, otp: _otp })}
+        />
+      </View>
+    </AccountScroll>
+  );
+}
+
+export { VerifyOTP as verifyOTP };
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
+  subtitle: { fontFamily: fonts.semiBold, marginTop: 4 },
+  muted: { color: colors.grey, marginTop: 2 },
+  change: { color: colors.brand, fontFamily: fonts.semiBold, marginTop: 2 },
+  prompt: { marginTop: 16, marginBottom: 10 },
+  cells: { marginVertical: 8 },
+  cell: {
+    width: 46,
+    height: 50,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFocused: { borderWidth: 2 },
+  digit: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, flexWrap: 'wrap' },
+  link: { color: colors.red, fontFamily: fonts.semiBold },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+
+/** A labelled text field with a trailing icon and its validation message beneath. */
+export function AccountField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  error,
+  secure,
+  trailing,
+  keyboardType,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  secure?: boolean;
+  trailing?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.wrap}>
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={[styles.box, !!error && styles.boxError]}>
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={hint}
+          placeholderTextColor={colors.grey}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secure}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+          testID={testID}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
+      {error ? (
+        <AppText preset="small" style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 12 },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 7,
+    minHeight: 50,
+    paddingLeft: 12,
+  },
+  boxError: { borderColor: colors.red },
+  input: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+    paddingVertical: 12,
+  },
+  trailing: { paddingHorizontal: 12, justifyContent: 'center' },
+  error: { color: colors.red, marginTop: 4 },
+});
