@@ -1,29 +1,31 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
-/** Two opposed arcs turning once per 1.2 seconds. */
+/** Two opposed arcs turning, by default once per 1.2 seconds. */
 export function DualRingSpinner({
   size = 80,
   color = '#FFFFFF',
   lineWidth = 4,
+  turnMs = 1200,
 }: {
   size?: number;
   color?: string;
   lineWidth?: number;
+  turnMs?: number;
 }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 1200,
+        duration: turnMs,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, turnMs]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="loading-spinner">

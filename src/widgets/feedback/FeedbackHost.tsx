@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { DualRingSpinner } from '@/widgets/DualRingSpinner';
+import { loadingAppearance as look } from '@/widgets/feedback/loadingAppearance';
 import {
   closeDialog,
   getFeedbackState,
@@ -73,13 +74,21 @@ export function FeedbackHost() {
       ))}
       {state.loading && (
         <View
-          style={styles.mask}
+          style={[styles.mask, { backgroundColor: look.maskColor }]}
+          pointerEvents={look.blockTouches ? 'auto' : 'none'}
           testID="loading-overlay"
           accessibilityViewIsModal
-          onStartShouldSetResponder={() => true}
+          onStartShouldSetResponder={() => look.blockTouches}
         >
-          <View style={styles.spinnerBox}>
-            <DualRingSpinner size={80} color={colors.white} lineWidth={4} />
+          <View
+            style={[styles.spinnerBox, { borderRadius: look.radius, backgroundColor: look.boxColor }]}
+          >
+            <DualRingSpinner
+              size={look.size}
+              color={look.spinnerColor}
+              lineWidth={look.lineWidth}
+              turnMs={look.turnMs}
+            />
           </View>
         </View>
       )}
@@ -103,7 +112,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  spinnerBox: { borderRadius: 10, backgroundColor: 'transparent', padding: 12 },
+  spinnerBox: { padding: 12 },
   dialogMask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
