@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { defaultList, model, optionalText, text, useCompiledReaders } from '@/model/codec';
+import { defaultList, model, optionalText, text, setCompiledReaders } from '@/model/codec';
 
 import { fmt, medians } from '../timing';
 
@@ -72,9 +72,9 @@ function body(): string {
 export async function codecVsJsonParse(): Promise<string[]> {
   const json = body();
   const AppointmentList = appointmentList();
-  useCompiledReaders(false);
+  setCompiledReaders(false);
   const AppointmentListFallback = appointmentList();
-  useCompiledReaders(true);
+  setCompiledReaders(true);
   // Every validator must accept the body before its time means anything.
   for (const m of [AppointmentList, AppointmentListFallback]) {
     if (m.fromJson(JSON.parse(json)).data.length !== ENTRIES) throw new Error('codec');

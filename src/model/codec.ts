@@ -128,7 +128,6 @@ export interface Model<T> {
 
 export type Infer<M> = M extends Model<infer T> ? T : never;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Shape = Record<string, Field<any>>;
 type ValueOf<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer V> ? V : never };
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
@@ -152,7 +151,7 @@ function canCompile(): boolean {
 }
 
 /** Models made after this call use compiled readers (on, the default) or not (tests, bench). */
-export function useCompiledReaders(on: boolean) {
+export function setCompiledReaders(on: boolean) {
   compilerWorks = on ? null : false;
 }
 

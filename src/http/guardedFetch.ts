@@ -1,0 +1,86 @@
+import { getHeader } from '@/constants/headers';
+import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
+import {
+  failureText,
+  INTERNAL_SERVER_ERROR,
+  NO_CONNECTION,
+  RequestFailure,
+  SERVER_ERROR,
+  TIMED_OUT,
+} from '@/http/failure';
+import { sendRequest, type Method } from '@/http/transport';
+import type { JsonObject, Model } from '@/model/codec';
+import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { showPlainToast } from '@/widgets/feedback/feedback';
+
+export type GuardedFetchOptions<T> = {
+  path: string;
+  /** GET unless given. */
+  method?: Method;
+  /** JSON body; none when absent. */
+  body?: JsonObject;
+  model: Model<T>;
+  /**
+   * 'envelope': test the decoded answer ("status" exactly "200", trimmed "success" "1")
+   * before parsing the model. 'model': parse first, then require the model's "status" to be
+   * exactly "200" ("success" is not looked at).
+   */
+  check: 'envelope' | 'model';
+  /** Show the envelope's "message" in a plain toast when the envelope refuses. */
+  refusalToast?: boolean;
+  context?: unknown;
+};
+
+function refused(): RequestFailure {
+  return new RequestFailure('refused', SERVER_ERROR);
+}
+
+function mapped(e: unknown): RequestFailure {
+  if (e instanceof RequestFailure) {
+    if (e.kind === 'connection')
+      return new RequestFailure('connection', NO_CONNECTION, { cause: e });
+    if (e.kind === 'timeout') return new RequestFailure('timeout', TIMED_OUT, { cause: e });
+    return e;
+  }
+  return new RequestFailure('bad-data', failureText(e), { cause: e });
+}
+
+/**
+ * Lists and details. HTTP 200 or 201 with an accepted envelope gives the model; a refused
+ * envelope fails with " Server Error". 401 puts the login screen in place of the top screen
+ * (the store is left as it is) and fails. Any other status fails with "Internal Server
+ * Error"; no connection with "Inter", a time-out with "Time out", anything else with its
+ * own text form. Every failure is a RequestFailure whose `text` is one of these.
+ */
+export async function guardedFetch<T>(o: GuardedFetchOptions<T>): Promise<T> {
+  try {
+    const headers = await getHeader();
+    const answer = await sendRequest({
+      path: o.path,
+      method: o.method ?? 'GET',
+      headers,
+      json: o.body,
+    });
+    if (isOkStatus(answer.status)) {
+      const json = answer.json();
+      if (o.check === 'envelope') {
+        const envelope = readEnvelope(json);
+        if (!envelopeAccepts(envelope, 'success')) {
+          if (o.refusalToast && envelope.message !== null) showPlainToast(envelope.message);
+          throw refused();
+        }
+        return o.model.fromJson(json);
+      }
+      const parsed = o.model.fromJson(json);
+      if ((parsed as { status?: unknown }).status !== '200') throw refused();
+      return parsed;
+    }
+    if (answer.status === 401) {
+      replaceTopWithLogin();
+      throw RequestFailure.exception('unauthorized', 'Unauthorized', { status: 401 });
+    }
+    throw new RequestFailure('status', INTERNAL_SERVER_ERROR, { status: answer.status });
+  } catch (e) {
+    throw mapped(e);
+  }
+}
