@@ -1,5 +1,4 @@
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -17,7 +16,7 @@ import { profileRoutes } from './routes/profile';
 import { siteRoutes } from './routes/site';
 import { testControlRoutes } from './routes/testControl';
 import { walletRoutes } from './routes/wallet';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads';
 
 export interface ServerOptions {
   port?: number;
@@ -140,18 +139,17 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   addBodyParsers(app);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: !webRoot,
-    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
-  });
+  if (webRoot) {
+    // Loaded only for the web build: the static plugin pulls in modules the test runner cannot load.
+    const fastifyStatic = (await import('@fastify/static')).default;
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  }
   addHooks(app, context);
   addErrorHandling(app, context, webRoot);
   const api = apiRoutes(app, context);
   for (const routes of [accountRoutes, dashboardRoutes, nurseRoutes, availabilityRoutes, doctorRoutes, profileRoutes, walletRoutes]) routes(api);
   siteRoutes(app, context);
+  uploadRoutes(app, context);
   if (context.testMode) testControlRoutes(app, context);
   return { app, context };
 }

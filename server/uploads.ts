@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { unlink } from 'node:fs/promises';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import { Refusal } from './envelope';
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from './context';
+import { refused, Refusal } from './envelope';
 import type { Fields, OpenCtx } from './http';
 import { redactBody } from './requestLog';
 
@@ -64,4 +67,19 @@ export async function readMultipart(ctx: OpenCtx): Promise<{ fields: Fields; fil
     ctx.req.logEntry.body = { ...redactBody(fields), ...described };
   }
   return { fields, files };
+}
+
+const STORED_NAME = /^[0-9a-f]{32}(\.[a-z]+)$/;
+const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.gif': 'image/gif', '.heic': 'image/heic' };
+
+/** Serves uploaded files back at "/uploads/<generated name>". */
+export function uploadRoutes(app: FastifyInstance, server: ServerContext): void {
+  app.get('/uploads/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const m = STORED_NAME.exec(name);
+    const file = path.join(server.uploadsDir, name);
+    const info = m && TYPES[m[1]] ? await stat(file).catch(() => null) : null;
+    if (!m || !info?.isFile()) return reply.code(404).send(refused('Not found.', '404'));
+    return reply.type(TYPES[m[1]]).header('Content-Length', info.size).header('X-Content-Type-Options', 'nosniff').send(createReadStream(file));
+  });
 }

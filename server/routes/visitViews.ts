@@ -103,6 +103,8 @@ export function visitDetail(v: Visit, viewer: User, state: State, origin: string
     address_url: `https://www.google.com/maps/search/?api=1&query=${v.latitude},${v.longitude}`,
     batchList: batches.map((b) => ({ id: b.id, title: b.title, batch_number: b.batch_number, available_stock: String(b.available) })),
     itemList: v.vaccines.map((x) => ({ title: x.title, brand: x.brand, batch_number: x.batch_number, status: x.status })),
+    /** Beyond what the app reads: each step taken, with its position and photo. */
+    visit_steps: v.steps.map((s) => ({ ...s, image: absolute(origin, s.image) })),
   };
 }
 
