@@ -6,6 +6,7 @@ import { APIService } from '@/api/APIService';
 import { getToken, loadingOverlay, showPlainToast } from '@/constants/common';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
+import { failureText } from '@/http/failure';
 import type { LoginResponseModel } from '@/model/LoginResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { exitApp } from '@/platform/exitApp';
@@ -23,10 +24,6 @@ const KNOWN_ROLES = ['Nurse', 'Doctor', 'Editor'];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'login_screen'>;
 type FieldErrors = { username: string | null; password: string | null };
-
-function textOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function LoginScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
@@ -88,7 +85,7 @@ export function LoginScreen({ navigation }: Props) {
         showPlainToast(answer.message);
       }
     } catch (e) {
-      showPlainToast(textOf(e));
+      showPlainToast(failureText(e));
     }
   };
 

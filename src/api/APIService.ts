@@ -1,8 +1,10 @@
 import { getHeader, loadingOverlay, showAlertDialog, showToast } from '@/constants/common';
-import { BACKEND_URL } from '@/constants/config';
 import { getPreferences } from '@/constants/sessionStore';
+import { failureText, RequestFailure } from '@/http/failure';
+import { sendRequest } from '@/http/transport';
 import { LoginResponseModel } from '@/model/LoginResponseModel';
 import { LogoutResponseModel } from '@/model/LogoutResponseModel';
+import { appendFilePart } from '@/platform/formFile';
 import { requestFrom } from '@/platform/packageInfo';
 import { showForcedUpdateDialog } from '@/widgets/account/ForcedUpdateDialog';
 
@@ -14,85 +16,88 @@ export class LoginFailed extends Error {
   }
 }
 
-// TEMPORARY transport until src/http lands.
-async function send(path: string, init: RequestInit): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(`${BACKEND_URL}${path}`, init);
-  const text = await res.text();
-  return { status: res.status, json: JSON.parse(text) };
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+/** A file picked by the camera or the gallery. */
+export type PickedFile = { path: string };
 
 /** Sign-in, sign-out and the profile-picture upload. */
 export class APIService {
   /**
    * Signs in. Yields the answer only when its "success" is "1"; otherwise fails with
-   * `LoginFailed` after showing what applies (forced-update dialog, "Failed" dialog).
+   * `LoginFailed` after showing what applies (forced-update dialog, "Failed" dialog) and
+   * taking the loading overlay down.
    */
   async login(username: string, password: string, _context?: unknown): Promise<LoginResponseModel> {
     try {
       const headers = await getHeader();
       const deviceToken = (await getPreferences()).getString('fcm_token');
-      const { status, json } = await send('api/backend/login', {
+      const answer = await sendRequest({
+        path: 'api/backend/login',
         method: 'POST',
         headers,
-        body: JSON.stringify({
+        json: {
           username,
           password,
           device_token: deviceToken ?? null,
           // The backend expects "android" whatever the platform.
           device_type: 'android',
-        }),
+        },
       });
-      if (status !== 200) throw new LoginFailed();
-      const answer = LoginResponseModel.fromJson(json);
-      if (answer.success === '1') return answer;
+      const json = answer.json();
+      if (answer.status !== 200) throw new LoginFailed();
+      const login = LoginResponseModel.fromJson(json);
+      if (login.success === '1') return login;
       loadingOverlay.dismiss();
-      if (answer.status === '555') {
-        showForcedUpdateDialog(answer.message ?? '', answer.data?.app_download_url ?? '');
+      if (login.status === '555') {
+        showForcedUpdateDialog(login.message ?? '', login.data?.app_download_url ?? '');
       } else {
-        showAlertDialog('Failed', answer.message ?? 'Something went wrong');
+        showAlertDialog('Failed', login.message ?? 'Something went wrong');
       }
       throw new LoginFailed();
     } catch (e) {
       loadingOverlay.dismiss();
-      if (!(e instanceof LoginFailed)) console.log('[login] failed:', failureText(e));
-      throw e instanceof LoginFailed ? e : new LoginFailed();
+      if (e instanceof LoginFailed) throw e;
+      console.log('[login] failed:', failureText(e));
+      throw new LoginFailed();
     }
   }
 
   /** Ends the session on the backend; fails with "Failed to logout" for any HTTP status but 200. */
   async logout(): Promise<LogoutResponseModel> {
     const headers = await getHeader();
-    const { status, json } = await send('api/backend/logout', { method: 'GET', headers });
-    if (status !== 200) throw new Error('Failed to logout');
-    return LogoutResponseModel.fromJson(json);
+    const answer = await sendRequest({ path: 'api/backend/logout', method: 'GET', headers });
+    if (answer.status !== 200) {
+      throw RequestFailure.exception('status', 'Failed to logout', { status: answer.status });
+    }
+    return LogoutResponseModel.fromJson(answer.json());
   }
 
-  /** Uploads the profile picture; judged by the HTTP status alone. */
-  async uploadImage(file: { path: string }, token: string): Promise<'success' | null> {
+  /**
+   * Uploads the profile picture with its own small header set (no environment, no versions).
+   * Judged by the HTTP status alone; the answer's "message" is shown either way.
+   */
+  async uploadImage(file: PickedFile, token: string): Promise<'success' | undefined> {
     try {
       const form = new FormData();
-      form.append('image', { uri: file.path, name: 'image.jpg', type: 'image/jpg' } as never);
-      const { status, json } = await send('api/backend/update_profilePicture', {
+      await appendFilePart(form, { field: 'image', path: file.path, type: 'image/jpg' });
+      const answer = await sendRequest({
+        path: 'api/backend/update_profilePicture',
         method: 'POST',
         headers: {
           Authorization: `Bearer ${token}`,
           'Accept-Language': 'en',
+          'Content-Type': 'application/json',
           'Request-From': requestFrom(),
           'CF-Token': '',
         },
-        body: form,
+        multipart: form,
       });
-      const message = (json as { message?: unknown }).message;
-      if (typeof message !== 'string') throw new Error('Invalid answer');
+      const message = (answer.json() as { message?: unknown } | null)?.message;
+      if (typeof message !== 'string') throw new RequestFailure('bad-data', 'Invalid answer');
       showToast(message);
-      return status === 200 || status === 201 ? 'success' : null;
+      return answer.status === 200 || answer.status === 201 ? 'success' : undefined;
     } catch (e) {
       showToast(failureText(e));
-      return null;
+      return undefined;
     }
   }
 }

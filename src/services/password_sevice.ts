@@ -1,70 +1,73 @@
 import { showPlainToast } from '@/constants/common';
-import { BACKEND_URL } from '@/constants/config';
+import { readEnvelope } from '@/http/envelope';
+import { failureText } from '@/http/failure';
+import { sendRequest } from '@/http/transport';
 import { LoginModelError } from '@/model/LoginModelError';
 
-// TEMPORARY transport until src/http lands.
-async function send(path: string, init: RequestInit): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(`${BACKEND_URL}${path}`, init);
-  const text = await res.text();
-  return { status: res.status, json: JSON.parse(text) };
+const isOk = (status: number) => status === 200 || status === 201;
+
+/** The answer's "message" (read first: a later failure still shows it). */
+function messageOf(json: unknown): string {
+  const m = typeof json === 'object' && json !== null ? (json as { message?: unknown }).message : null;
+  if (typeof m !== 'string') throw new Error('The answer has no message');
+  return m;
 }
 
-function textOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function member(json: unknown, key: string): string {
-  const v = (json as Record<string, unknown> | null)?.[key];
-  if (typeof v !== 'string') throw new Error(`Invalid data at "${key}"`);
-  return v;
-}
-
-/** Asks the backend to send a one-time code; "success", "fail" (message shown) or nothing. */
-export async function forgotPassword(body: Record<string, string>): Promise<'success' | 'fail' | null> {
+/**
+ * Asks the backend to send a one-time code (form fields, no app headers). Gives "success",
+ * "fail" after showing the refusal's message, or nothing.
+ */
+export async function forgotPassword(
+  body: Record<string, string>,
+): Promise<'success' | 'fail' | undefined> {
   let message: string | null = null;
   try {
-    const { status, json } = await send('api/backend/recover-password', {
+    const answer = await sendRequest({
+      path: 'api/backend/recover-password',
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(body).toString(),
+      headers: {},
+      form: body,
     });
-    message = member(json, 'message');
-    const success = member(json, 'success');
-    const envelopeStatus = member(json, 'status');
-    if (status !== 200 && status !== 201) return null;
-    if (envelopeStatus.trim() === '200' && success.trim() === '1') return 'success';
+    const json = answer.json();
+    message = messageOf(json);
+    const { success, status } = readEnvelope(json, ['success', 'status']);
+    if (!isOk(answer.status)) return undefined;
+    if (status?.trim() === '200' && success?.trim() === '1') return 'success';
     showPlainToast(message);
     return 'fail';
   } catch {
     if (message !== null) showPlainToast(message);
-    return null;
+    return undefined;
   }
 }
 
-/** Sets the new password with the code; the answer, or nothing (a refusal is shown). */
+/** Sets the new password with the code. Gives the answer, or nothing (a refusal is shown). */
 export async function createPassword(
   otp: string,
   phoneNumber: string,
   newPassword: string,
   confirmPassword: string,
-): Promise<LoginModelError | null> {
+): Promise<LoginModelError | undefined> {
   try {
-    const { status, json } = await send('api/backend/reset-password', {
+    const answer = await sendRequest({
+      path: 'api/backend/reset-password',
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=UTF-8', Accept: 'application/json' },
-      body: JSON.stringify({
+      json: {
         otp,
         phone_number: phoneNumber,
         new_password: newPassword,
         confirm_password: confirmPassword,
-      }),
+      },
     });
-    if (status !== 200 && status !== 201) return null;
-    if (member(json, 'success') === '1') return LoginModelError.fromJson(json);
-    showPlainToast(member(json, 'message'));
-    return null;
+    if (!isOk(answer.status)) return undefined;
+    const json = answer.json();
+    const { success, message } = readEnvelope(json);
+    if (success === '1') return LoginModelError.fromJson(json);
+    showPlainToast(message ?? '');
+    return undefined;
   } catch (e) {
-    showPlainToast(textOf(e));
-    return null;
+    showPlainToast(failureText(e));
+    return undefined;
   }
 }

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { APIService } from '@/api/APIService';
 import { showPlainToast } from '@/constants/common';
 import { getPreferences } from '@/constants/sessionStore';
+import { failureText } from '@/http/failure';
 import type { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 
@@ -31,6 +32,6 @@ export async function signOut(navigation: SignOutNavigation): Promise<void> {
       showPlainToast(answer.message);
     }
   } catch (e) {
-    showPlainToast(e instanceof Error ? e.message : String(e));
+    showPlainToast(failureText(e));
   }
 }
