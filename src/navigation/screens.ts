@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DashboardScreen } from '@/Screens/DashboardScreen';
 import { ForgotPass } from '@/Screens/ForgotPass';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { PlaceholderScreen } from '@/Screens/PlaceholderScreen';
@@ -18,7 +19,7 @@ export const screens: Screens = {
   ResetPassword: ResetPassword,
   verifyOTP: VerifyOTP,
   forgotPass: ForgotPass,
-  DashboardScreen: PlaceholderScreen,
+  DashboardScreen: DashboardScreen,
   CreatedAppointmentDetails: PlaceholderScreen,
   AppointmentListScreen: PlaceholderScreen,
   NurseAppointmentDetails: PlaceholderScreen,

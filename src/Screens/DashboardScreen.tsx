@@ -1,0 +1,166 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { loadingOverlay } from '@/constants/common';
+import { colors } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { exitApp } from '@/platform/exitApp';
+import { useBackKey } from '@/platform/useBackKey';
+import { useHolder } from '@/provider/holders';
+import { acceptTermsCondition } from '@/services/dashboard_service';
+import { signOut } from '@/services/signOut';
+import { DashboardAppBar } from '@/widgets/dashboard/DashboardAppBar';
+import { DashboardDrawer } from '@/widgets/dashboard/DashboardDrawer';
+import { DoctorBody } from '@/widgets/dashboard/DoctorBody';
+import { drawerTilesFor, type DrawerTile } from '@/widgets/dashboard/drawerTiles';
+import { EditorBody } from '@/widgets/dashboard/EditorBody';
+import { FailureBody } from '@/widgets/dashboard/FailureBody';
+import { NurseBody } from '@/widgets/dashboard/NurseBody';
+import { TermsGate } from '@/widgets/dashboard/TermsGate';
+import { CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
+
+const ignore = () => undefined;
+
+/**
+ * The hub every role lands on. It loads the dashboard of the stored role, the vaccine
+ * categories and the profile side by side, and shows a spinner until the holders are done,
+ * then the partner-agreement gate or the page of the profile's role.
+ */
+export function DashboardScreen({ navigation }: Props) {
+  const dashboard = useHolder('DashboardProvider');
+  const profiles = useHolder('MyProfliesProvider');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // False until the first load has been started, so the first frame is the spinner.
+  const [started, setStarted] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const insets = useSafeAreaInsets();
+
+  /** Starts the three fetches without waiting for them; their failures stay in the holders. */
+  const _init = useCallback(() => {
+    dashboard.getDashboardGrid(navigation).catch(ignore);
+    dashboard.getVaccinationList(navigation).catch(ignore);
+    profiles.getProfile(navigation).catch(ignore);
+  }, [dashboard, profiles, navigation]);
+
+  // Once, when the screen is created. The holders mark themselves loading without notifying,
+  // so the screen itself must draw again to see it.
+  useEffect(() => {
+    _init();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const profile = profiles.profileResponse?.data ?? null;
+  const loading = !started || profiles.isLoading || dashboard.isLoading;
+  const nurseData = dashboard.nurseDashboard?.data ?? null;
+  const gate = !loading && nurseData !== null && nurseData.is_accepted_tandc !== 'Yes';
+  const onPage = !loading && !gate && profile !== null;
+
+  useBackKey(
+    useCallback(() => {
+      if (!onPage) return false;
+      exitApp();
+      return true;
+    }, [onPage]),
+  );
+
+  const acceptTerms = async () => {
+    loadingOverlay.show();
+    try {
+      await acceptTermsCondition({});
+    } catch {
+      // The gate stays until the reloaded dashboard reports the terms accepted.
+    }
+    loadingOverlay.dismiss();
+    rebuild();
+    _init();
+  };
+
+  const onTile = (tile: DrawerTile) => {
+    if (tile.action === 'logout') void signOut(navigation);
+    else if (tile.action !== 'none') navigation.push(tile.action.open);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.page}>
+        <CenteredSpinner />
+      </View>
+    );
+  }
+  if (gate) return <TermsGate onAccept={acceptTerms} />;
+
+  const refreshable = (content: ReactNode) => (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.grow}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={_init} />}
+    >
+      {content}
+    </ScrollView>
+  );
+
+  if (!profile) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        {refreshable(<FailureBody text={profiles.error ?? DATA_NOT_FOUND} onRetry={_init} />)}
+      </View>
+    );
+  }
+
+  const role = profile.user_type;
+  const missing = () => <FailureBody text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />;
+  let body: ReactNode;
+  if (role === 'Nurse') {
+    body = nurseData ? <NurseBody data={nurseData} /> : missing();
+  } else if (role === 'Editor') {
+    body = nurseData ? <EditorBody data={nurseData} /> : missing();
+  } else {
+    const doctorData = dashboard.doctorDashboard?.data;
+    body = doctorData ? <DoctorBody name={profile.name} data={doctorData} /> : missing();
+  }
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      renderDrawerContent={() => (
+        <DashboardDrawer
+          tiles={drawerTilesFor(role)}
+          name={profile.name}
+          phone={profile.phone_number}
+          picture={profile.profile_image}
+          onHeader={() => navigation.push('ProfileScreen')}
+          onTile={onTile}
+        />
+      )}
+    >
+      <View style={styles.page}>
+        <DashboardAppBar
+          role={role}
+          name={profile.name}
+          picture={profile.profile_image}
+          onMenu={() => setDrawerOpen(true)}
+          onTitle={() => navigation.push('ProfileScreen')}
+          onAction={() => navigation.push(role === 'Editor' ? 'notificationScreen' : 'helpPage')}
+          onRefresh={_init}
+        />
+        {refreshable(body)}
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+});

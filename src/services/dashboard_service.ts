@@ -1,0 +1,71 @@
+import { createElement } from 'react';
+
+import { actionRequest, FAIL } from '@/http/actionRequest';
+import { plainFetch } from '@/http/plainFetch';
+import { CommonResponseModel } from '@/model/CommonResponseModel';
+import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
+import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
+import { VaccineResponseModel } from '@/model/VaccineResponseModel';
+import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
+import { openDialog } from '@/widgets/feedback/feedback';
+
+/** The screen that asked; a 401 replaces it with the login screen, dialogs open over it. */
+export type ScreenContext = unknown;
+
+export const DASHBOARD_PATH = 'api/backend/get_dashboard_data';
+export const CATEGORIES_PATH = 'api/backend/categories';
+export const TERMS_PATH = 'api/backend/save-terms-conditions-status';
+export const UPDATE_TITLE = 'App Update';
+
+/**
+ * The update notice: a dialog that only the app's replacement ends (no close action, a tap
+ * outside does nothing) with a button that copies the new app's address.
+ */
+export function showUpdateDialog(_context: ScreenContext, message: string, url: string) {
+  openDialog({
+    title: UPDATE_TITLE,
+    style: 'material',
+    actions: [],
+    render: () => createElement(UpdateDialogBody, { message, url }),
+  });
+}
+
+/** Nurse and editor dashboard; opens the update dialog when the backend asks for it. */
+export async function fetchNurseDashboard(context: ScreenContext) {
+  const answer = await plainFetch({
+    path: DASHBOARD_PATH,
+    model: DashaboardResponseModel,
+    context,
+  });
+  const data = answer.data;
+  if (data && data.show_version_error === 'Yes') {
+    showUpdateDialog(context, data.version_error_text, data.new_app_url);
+  }
+  return answer;
+}
+
+/** Doctor dashboard (same path; the backend answers by the signed-in user). */
+export function fetchDoctorDashboard(context: ScreenContext) {
+  return plainFetch({ path: DASHBOARD_PATH, model: DoctorDashaboardResponseModel, context });
+}
+
+/** Vaccine categories offered when booking. */
+export function fetchVaccinationList(context: ScreenContext) {
+  return plainFetch({
+    path: CATEGORIES_PATH,
+    method: 'POST',
+    body: { search: '' },
+    model: VaccineResponseModel,
+    context,
+  });
+}
+
+/**
+ * Records that the partner agreement was accepted. Gives the answer when the backend
+ * accepted, "fail" when it refused (its message is shown), nothing otherwise.
+ */
+export function acceptTermsCondition(
+  body: Record<string, string>,
+): Promise<CommonResponseModel | typeof FAIL | undefined> {
+  return actionRequest({ path: TERMS_PATH, body, model: CommonResponseModel });
+}

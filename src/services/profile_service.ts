@@ -1,0 +1,60 @@
+import { actionRequest, FAIL } from '@/http/actionRequest';
+import { plainFetch } from '@/http/plainFetch';
+import { uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
+import { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
+import type { ScreenContext } from '@/services/dashboard_service';
+
+export const PROFILE_PATH = 'api/backend/get_myProfile';
+export const AVAILABILITY_PATH = 'api/backend/update-availability';
+export const UPDATE_PROFILE_PATH = 'api/backend/updateProfile';
+export const PROFILE_FAILED = 'Profile Failed to load';
+
+/** The signed-in worker's profile. A body that is not JSON fails even before a 401 is seen. */
+export function fetchProfile(context: ScreenContext): Promise<UserProfileResponseModel> {
+  return plainFetch({
+    path: PROFILE_PATH,
+    model: UserProfileResponseModel,
+    failMessage: PROFILE_FAILED,
+    decodeBeforeStatus: true,
+    context,
+  });
+}
+
+/** Switches availability: {"is_available": "1"} or {"is_available": "0"}. */
+export function updateIsAvailability(
+  body: { is_available: '1' | '0' } | Record<string, string>,
+): Promise<UserProfileResponseModel | typeof FAIL | undefined> {
+  return actionRequest({ path: AVAILABILITY_PATH, body, model: UserProfileResponseModel });
+}
+
+/**
+ * Sends a prepared multipart request. HTTP 200/201 hides the loading overlay and gives
+ * "Success" or "fail" (the message is toasted); another status opens "Failed!" and leaves
+ * the overlay to the caller.
+ */
+export function callApi(request: UploadRequestOptions<'toast'>, context: ScreenContext) {
+  return uploadRequest({ ...request, refusal: 'toast', hideOverlayOnHttpError: false, context });
+}
+
+/** Name, UPI id and the three images (each only when a path was chosen), sent as PNG. */
+export function updateProfileDetail(
+  name: string,
+  upiId: string,
+  upiImagePath: string,
+  aadharFrontPath: string,
+  aadharBackPath: string,
+  context: ScreenContext,
+) {
+  return callApi(
+    {
+      path: UPDATE_PROFILE_PATH,
+      fields: { name, upi_id: upiId },
+      files: [
+        { field: 'upi_image', path: upiImagePath, type: 'image/png' },
+        { field: 'aadhar_card_front_side', path: aadharFrontPath, type: 'image/png' },
+        { field: 'aadhar_card_back_side', path: aadharBackPath, type: 'image/png' },
+      ],
+    },
+    context,
+  );
+}

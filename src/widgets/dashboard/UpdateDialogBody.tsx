@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { showSnackBar } from '@/constants/common';
+import { colors } from '@/constants/theme';
+import { copyText } from '@/platform/clipboard';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+
+export const COPY_URL_LABEL = 'Click to copy URL';
+export const COPIED_TEXT = 'Copied to clipboard';
+
+/** Content of the "App Update" dialog: the message and one button that copies the address. */
+export function UpdateDialogBody({ message, url }: { message: string; url: string }) {
+  const copy = () => {
+    copyText(url)
+      .then(() => showSnackBar(COPIED_TEXT))
+      .catch((e: unknown) => console.log('[update dialog] copy failed', String(e)));
+  };
+  return (
+    <View style={styles.body}>
+      <AppText style={styles.message}>{message}</AppText>
+      <MainButton
+        label={COPY_URL_LABEL}
+        onPress={copy}
+        inDialog
+        height={35}
+        icon={<MaterialIcons name="content-copy" size={18} color={colors.white} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  message: { fontSize: 14 },
+});
