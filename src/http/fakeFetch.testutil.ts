@@ -1,0 +1,67 @@
+/**
+ * A stand-in for the network edge in unit tables: global fetch answers with the replies
+ * given, in turn, and records what was sent.
+ */
+export type Reply =
+  | {
+      status: number;
+      /** An object or list is sent as JSON text; a string as it stands. */
+      body?: unknown;
+      /** Raw bytes, instead of `body`. */
+      bytes?: Uint8Array;
+      contentType?: string;
+    }
+  | { fail: Error }
+  | 'hang';
+
+export type SentRequest = { url: string; init: RequestInit };
+
+export function installFetch(...replies: Reply[]) {
+  const sent: SentRequest[] = [];
+  const fake = jest.fn(async (url: string, init: RequestInit = {}) => {
+    sent.push({ url, init });
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    if (reply === 'hang') {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    if ('fail' in reply) throw reply.fail;
+    const payload =
+      reply.bytes ??
+      (typeof reply.body === 'string'
+        ? reply.body
+        : reply.body === undefined
+          ? ''
+          : JSON.stringify(reply.body));
+    return new Response(payload, {
+      status: reply.status,
+      headers: { 'Content-Type': reply.contentType ?? 'application/json' },
+    });
+  });
+  global.fetch = fake as unknown as typeof fetch;
+  return { fake, sent };
+}
+
+export const envelope = (
+  success: unknown,
+  status: unknown,
+  message: unknown = 'Backend says hi',
+  extra = {},
+) => ({
+  success,
+  status,
+  message,
+  ...extra,
+});
+
+export const HTML_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
+
+/** What a promise settled with, for tables that mix results and failures. */
+export async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  try {
+    return { value: await p };
+  } catch (error) {
+    return { error };
+  }
+}
