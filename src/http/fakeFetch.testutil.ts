@@ -8,7 +8,7 @@ export type Reply =
       /** An object or list is sent as JSON text; a string as it stands. */
       body?: unknown;
       /** Raw bytes, instead of `body`. */
-      bytes?: Uint8Array;
+      bytes?: Uint8Array<ArrayBuffer>;
       contentType?: string;
     }
   | { fail: Error }
@@ -34,7 +34,7 @@ export function installFetch(...replies: Reply[]) {
         : reply.body === undefined
           ? ''
           : JSON.stringify(reply.body));
-    return new Response(payload, {
+    return new Response(payload as BodyInit, {
       status: reply.status,
       headers: { 'Content-Type': reply.contentType ?? 'application/json' },
     });
