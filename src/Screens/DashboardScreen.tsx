@@ -144,7 +144,7 @@ export function DashboardScreen({ navigation }: Props) {
         />
       )}
     >
-      <View style={styles.page}>
+      <View style={styles.page} testID="dashboard">
         <DashboardAppBar
           role={role}
           name={profile.name}

@@ -98,6 +98,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, justifyContent: 'center', minHeight: 56 },
   titleText: { fontSize: 16 },
   action: { width: 44, height: 56, alignItems: 'center', justifyContent: 'center' },
-  bell: { width: 24, height: 24 },
+  // The bell is drawn in the brand colour; on the brand-coloured bar it is shown white.
+  bell: { width: 24, height: 24, tintColor: colors.white },
   help: { width: 32, height: 32 },
 });

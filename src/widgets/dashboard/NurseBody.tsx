@@ -14,7 +14,7 @@ export function NurseBody({ data }: { data: Data }) {
         <CountCard title="Completed" count={data.completed} />
         <CountCard title="Payments" count={`₹${data.payments}`} />
       </View>
-      <CountCard title="Available Stocks" count={data.stock_count} />
+      <CountCard title="Available Stocks" count={data.stock_count} bar />
       <AppText style={styles.label}>Today&apos;s Appointments</AppText>
       {data.appointment_list.map((a) => (
         <AppText key={a.id} style={styles.item}>

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { accounts, e2eTest, PASSWORD, seeText, setupApp } from './fixtures';
+
+const app = setupApp();
+
+async function tokenFor(username: string): Promise<string> {
+  const res = await fetch(`${app.url}api/backend/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD, device_token: null, device_type: 'android' }),
+  });
+  return (await res.json()).data.token;
+}
+
+/**
+ * A page on the app, signed in as `username` by seeding the browser's store. The backend is
+ * reset (which ends every session) before the token is taken.
+ */
+async function openSignedIn(username: string, type: string, before?: () => Promise<unknown>) {
+  const page = await app.page({ open: false });
+  const token = await tokenFor(username);
+  await page.addInitScript(
+    ([t, ty]) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem('token', t);
+        localStorage.setItem('type', ty);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    [token, type],
+  );
+  await before?.();
+  await page.goto(app.url);
+  return page;
+}
+
+async function signedIn(username: string, type: string): Promise<Page> {
+  const page = await openSignedIn(username, type);
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  return page;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+e2eTest('a nurse without accepted terms sees the agreement, accepts it and reaches the dashboard', async () => {
+  const page = await app.page();
+  await app.signIn(page, accounts.newNurse.phone);
+  await seeText(page, 'I Accept Terms & Conditions', 20000);
+  const frame = page.locator('iframe');
+  assert.match((await frame.getAttribute('src')) ?? '', /\/site\/nurse-partner-agreement$/);
+  assert.equal(await button(page, 'Menu').count(), 0, 'the gate has no app bar');
+  await page.frameLocator('iframe').locator('body').waitFor();
+  await app.shot(page, 'dashboard-terms-gate');
+
+  await page.getByText('I Accept Terms & Conditions').click();
+  await page.getByTestId('dashboard').waitFor({ timeout: 15000 });
+  await seeText(page, 'Available');
+  const accepts = await app.requests('api/backend/save-terms-conditions-status');
+  assert.equal(accepts.length, 1);
+  assert.deepEqual(accepts[0].body, {});
+  await app.shot(page, 'dashboard-nurse');
+});
+
+e2eTest('a doctor never sees the gate and has the back-office drawer and the help icon', async () => {
+  const page = await signedIn(accounts.doctor.phone, 'Doctor');
+  assert.equal(await page.getByText('I Accept Terms & Conditions').count(), 0);
+  await button(page, 'Help').waitFor();
+  assert.equal(await button(page, 'Notification').count(), 0);
+  await seeText(page, 'Senior Doctor');
+  await button(page, 'Menu').click();
+  for (const tile of ['Dashboard', 'Leads', 'Confirmed Appointments', 'My Tasks', 'Inventory', 'Logout']) {
+    await seeText(page, tile);
+  }
+  await seeText(page, '42');
+  await seeText(page, /^App Version: \S+/);
+  await app.shot(page, 'dashboard-doctor-drawer');
+  // A tile without an action leaves the drawer open.
+  await page.getByText('Leads', { exact: true }).click();
+  await seeText(page, 'Corporate Leads');
+  const dashboards = await app.requests('api/backend/get_dashboard_data');
+  assert.equal(dashboards.length, 1);
+  assert.equal((await app.requests('api/backend/categories')).length, 0);
+});
+
+e2eTest('an editor has the notification bell', async () => {
+  const page = await signedIn(accounts.editor.phone, 'Editor');
+  await button(page, 'Notification').waitFor();
+  assert.equal(await button(page, 'Help').count(), 0);
+  await seeText(page, 'Follow-Ups');
+  assert.equal((await app.requests('api/backend/categories')).length, 1);
+  await app.shot(page, 'dashboard-editor');
+  await button(page, 'Notification').click();
+  await seeText(page, 'notificationScreen');
+});
+
+e2eTest('the update notice opens again on every reload', async () => {
+  const page = await signedIn(accounts.updateNurse.phone, 'Nurse');
+  await seeText(page, 'App Update');
+  await seeText(page, 'Click to copy URL');
+  assert.equal(await page.getByTestId('dialog').count(), 1);
+  await app.shot(page, 'dashboard-update-dialog');
+  // The browser has no pull gesture; the app bar's refresh runs the same reload.
+  await page.getByTestId('dialog').getByText('Click to copy URL').isVisible();
+  await page.evaluate(() => {
+    // Dialogs cover the bar; reach the refresh button beneath them.
+    (document.querySelector('[aria-label="Refresh"]') as HTMLElement | null)?.click();
+  });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="dialog"]').length === 2);
+  assert.equal((await app.requests('api/backend/get_dashboard_data')).length, 2);
+});
+
+e2eTest('"Logout" returns to the login screen', async () => {
+  const page = await signedIn(accounts.nurse.phone, 'Nurse');
+  await button(page, 'Menu').click();
+  await app.shot(page, 'dashboard-nurse-drawer');
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByPlaceholder('Enter Mobile number or email').waitFor({ timeout: 15000 });
+  const stored = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('type')]);
+  assert.deepEqual(stored, [null, null]);
+});
+
+e2eTest('a failed profile request shows its text, and "Retry" recovers', async () => {
+  const page = await openSignedIn(accounts.nurse.phone, 'Nurse', () =>
+    app.fault({ path: 'api/backend/get_myProfile', count: 1, status: 500, body: '{}' }),
+  );
+  await seeText(page, 'Exception: Profile Failed to load', 20000);
+  await app.shot(page, 'dashboard-profile-failed');
+  await page.getByText('Retry', { exact: true }).click();
+  await page.getByTestId('dashboard').waitFor({ timeout: 15000 });
+  await seeText(page, 'Available');
+});
