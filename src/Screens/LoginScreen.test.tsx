@@ -9,7 +9,11 @@ import { exitApp } from '@/platform/exitApp';
 import { openLink } from '@/platform/links';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import {
+  feedbackHistory,
+  getFeedbackState,
+  resetFeedbackForTests,
+} from '@/widgets/feedback/feedback';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
@@ -41,7 +45,10 @@ function renderLogin() {
 }
 
 async function signIn(username: string, password = 'Demo@1234') {
-  fireEvent.changeText(await screen.findByPlaceholderText('Enter Mobile number or email'), username);
+  fireEvent.changeText(
+    await screen.findByPlaceholderText('Enter Mobile number or email'),
+    username,
+  );
   fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
   await act(async () => {
     fireEvent.press(screen.getByText('LogIn'));
@@ -174,6 +181,8 @@ const rows: Row[] = [
   },
 ];
 
+afterEach(() => resetFeedbackForTests());
+
 describe('login outcomes', () => {
   it.each(rows.map((r) => [r.label, r] as const))('%s', async (_label, row) => {
     fakeBackend({
@@ -259,7 +268,9 @@ describe('login screen', () => {
   it('"Download Now" opens the download link and the dialog stays', async () => {
     fakeBackend({
       'api/backend/login': {
-        body: envelope('0', '555', 'Please update', { app_download_url: 'https://store.example/app' }),
+        body: envelope('0', '555', 'Please update', {
+          app_download_url: 'https://store.example/app',
+        }),
       },
     });
     renderLogin();

@@ -76,7 +76,12 @@ describe('password-recovery rules', () => {
 
   it.each([
     ['', '', 'Please Enter New Password', 'Please Re-Enter New Password'],
-    ['1234567', '1234567', 'Password must be atleast 8 characters long', 'Password must be atleast 8 characters long'],
+    [
+      '1234567',
+      '1234567',
+      'Password must be atleast 8 characters long',
+      'Password must be atleast 8 characters long',
+    ],
     ['Secret#01', 'Secret#02', null, 'Password must be same as above'],
     ['Secret#01', 'Secret#01', null, null],
   ])('new %j and confirmation %j', (password, confirm, first, second) => {

@@ -10,7 +10,8 @@ const BASE = /^https?:\/\/[^/]+\//;
 export function fakeBackend(answers: Record<string, Canned | Canned[] | Error>) {
   const sent: Sent[] = [];
   const queues = new Map<string, (Canned | Error)[]>();
-  for (const [path, a] of Object.entries(answers)) queues.set(path, Array.isArray(a) ? [...a] : [a]);
+  for (const [path, a] of Object.entries(answers))
+    queues.set(path, Array.isArray(a) ? [...a] : [a]);
 
   const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     const path = String(url).replace(BASE, '');
@@ -34,7 +35,9 @@ export function fakeBackend(answers: Record<string, Canned | Canned[] | Error>) 
       status: a.status ?? 200,
       headers: {
         get: (n: string) =>
-          n.toLowerCase() === 'content-type' ? (a.contentType ?? 'application/json; charset=utf-8') : null,
+          n.toLowerCase() === 'content-type'
+            ? (a.contentType ?? 'application/json; charset=utf-8')
+            : null,
       },
       arrayBuffer: async () =>
         bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),

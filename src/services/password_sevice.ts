@@ -8,7 +8,8 @@ const isOk = (status: number) => status === 200 || status === 201;
 
 /** The answer's "message" (read first: a later failure still shows it). */
 function messageOf(json: unknown): string {
-  const m = typeof json === 'object' && json !== null ? (json as { message?: unknown }).message : null;
+  const m =
+    typeof json === 'object' && json !== null ? (json as { message?: unknown }).message : null;
   if (typeof m !== 'string') throw new Error('The answer has no message');
   return m;
 }

@@ -1,0 +1,73 @@
+import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
+import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { checkLogin } from '@/Screens/SplashScreen';
+import { signOut } from '@/services/signOut';
+import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+
+jest.mock('@/platform/packageInfo', () => ({
+  readPackageInfo: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
+  requestFrom: jest.fn(() => 'Android'),
+}));
+
+async function signedIn() {
+  const prefs = await getPreferences();
+  prefs.clear();
+  prefs.setString('token', 'tok-9');
+  prefs.setString('type', 'Nurse');
+  prefs.setString('fcm_token', 'push-9');
+  prefs.setString('Environment', 'development');
+  return prefs;
+}
+
+beforeEach(() => {
+  resetPreferencesForTests();
+  resetFeedbackForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => resetFeedbackForTests());
+
+describe('signOut', () => {
+  it('on "status" "200" forgets token and role, keeps push token and environment', async () => {
+    const { requests } = fakeBackend({
+      'api/backend/logout': { body: envelope('1', '200', 'Logged out') },
+    });
+    const prefs = await signedIn();
+    const navigation = { replace: jest.fn() };
+    await signOut(navigation);
+
+    const [sent] = requests('api/backend/logout');
+    expect(sent.method).toBe('GET');
+    expect(sent.headers.Authorization).toBe('Bearer tok-9');
+    expect(prefs.getString('token')).toBeNull();
+    expect(prefs.getString('type')).toBeNull();
+    expect(prefs.getString('fcm_token')).toBe('push-9');
+    expect(prefs.getString('Environment')).toBe('development');
+    expect(feedbackHistory()).toEqual([{ kind: 'plain', text: 'Logged out' }]);
+    expect(navigation.replace).toHaveBeenCalledWith('login_screen');
+
+    // The next start finds no token and goes to the login screen.
+    resetPreferencesForTests();
+    expect((await checkLogin()).token).toBeNull();
+  });
+
+  it.each([
+    [
+      '"status" "401" shows the message and stays signed in',
+      { body: envelope('1', '401', 'Session busy') },
+      ['Session busy'],
+    ],
+    ['HTTP 500 shows nothing', { status: 500, body: envelope('1', '200', 'x') }, []],
+    ['an unreadable answer shows nothing', { raw: 'not json' }, []],
+    ['no connection shows nothing', new TypeError('Network request failed'), []],
+  ])('%s', async (_label, answer, toasts) => {
+    fakeBackend({ 'api/backend/logout': answer });
+    const prefs = await signedIn();
+    const navigation = { replace: jest.fn() };
+    await signOut(navigation);
+    expect(prefs.getString('token')).toBe('tok-9');
+    expect(prefs.getString('type')).toBe('Nurse');
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(feedbackHistory()).toEqual(toasts.map((text) => ({ kind: 'plain', text })));
+  });
+});
