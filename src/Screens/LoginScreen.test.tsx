@@ -5,6 +5,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import type { RootStackParamList } from '@/navigation/routes';
 import { exitApp } from '@/platform/exitApp';
 import { openLink } from '@/platform/links';
 import { LoginScreen } from '@/Screens/LoginScreen';
@@ -23,7 +24,7 @@ jest.mock('@/platform/packageInfo', () => ({
   requestFrom: jest.fn(() => 'Ios'),
 }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Dashboard() {
   return <Text>Dashboard here</Text>;
