@@ -72,29 +72,35 @@ function body(): string {
 export async function codecVsJsonParse(): Promise<string[]> {
   const json = body();
   const AppointmentList = appointmentList();
-  setCompiledReaders(false);
-  const AppointmentListFallback = appointmentList();
-  setCompiledReaders(true);
-  // Every validator must accept the body before its time means anything.
-  for (const m of [AppointmentList, AppointmentListFallback]) {
-    if (m.fromJson(JSON.parse(json)).data.length !== ENTRIES) throw new Error('codec');
-  }
+  // Both validators must accept the body before their times mean anything.
+  if (AppointmentList.fromJson(JSON.parse(json)).data.length !== ENTRIES) throw new Error('codec');
   zAppointmentList.parse(JSON.parse(json));
 
   const t = medians({
     bare: () => JSON.parse(json),
     codec: () => AppointmentList.fromJson(JSON.parse(json)),
     zod: () => zAppointmentList.parse(JSON.parse(json)),
-    fallback: () => AppointmentListFallback.fromJson(JSON.parse(json)),
   });
-  const ratio = (x: number) => `${(x / t.bare).toFixed(2)}x JSON.parse`;
 
+  // Measured last: an app runs either compiled or generic readers, never both, and mixing
+  // them in one process would slow the compiled ones down.
+  setCompiledReaders(false);
+  const Generic = appointmentList();
+  setCompiledReaders(true);
+  if (Generic.fromJson(JSON.parse(json)).data.length !== ENTRIES) throw new Error('generic');
+  const g = medians({
+    bare: () => JSON.parse(json),
+    generic: () => Generic.fromJson(JSON.parse(json)),
+  });
+
+  const ratio = (x: number, bare: number) => `${(x / bare).toFixed(2)}x JSON.parse`;
   return [
     `Appointment list body: ${ENTRIES} entries, ${(json.length / 1024).toFixed(0)} KiB; median of 60 interleaved runs`,
     `  JSON.parse                      ${fmt(t.bare)}`,
-    `  JSON.parse + codec fromJson     ${fmt(t.codec)}   ${ratio(t.codec)} (goal <= 1.30x)`,
-    `  JSON.parse + zod 4 parse        ${fmt(t.zod)}   ${ratio(t.zod)}`,
+    `  JSON.parse + codec fromJson     ${fmt(t.codec)}   ${ratio(t.codec, t.bare)} (goal <= 1.30x)`,
+    `  JSON.parse + zod 4 parse        ${fmt(t.zod)}   ${ratio(t.zod, t.bare)}`,
     `  codec against zod               ${(t.zod / t.codec).toFixed(2)}x as fast`,
-    `  codec without compiled readers  ${fmt(t.fallback)}   ${ratio(t.fallback)} (engines that refuse new Function)`,
+    `  generic readers (no new Function, e.g. under a strict CSP):`,
+    `  JSON.parse + generic fromJson   ${fmt(g.generic)}   ${ratio(g.generic, g.bare)}`,
   ];
 }
