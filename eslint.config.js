@@ -15,6 +15,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // A model file exports its type and its codec under one name.
+    files: ['src/model/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
