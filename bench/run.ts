@@ -3,11 +3,13 @@
  * exports an async function giving the lines to print; add new ones to the list below.
  */
 import { codecVsJsonParse } from './figures/codecVsJsonParse';
+import { fanoutFigure } from './figures/fanout';
 
 type Figure = { title: string; run: () => Promise<string[]> };
 
 const figures: Figure[] = [
   { title: 'Model codec versus JSON.parse and zod', run: codecVsJsonParse },
+  { title: 'Dashboard opening: three fetches side by side (300 ms each)', run: fanoutFigure },
 ];
 
 async function main() {

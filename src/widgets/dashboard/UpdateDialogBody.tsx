@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { showSnackBar } from '@/constants/common';
+import { showSnackBar } from '@/widgets/feedback/feedback';
 import { colors } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { AppText } from '@/widgets/AppText';
