@@ -10,7 +10,12 @@ async function tokenFor(username: string): Promise<string> {
   const res = await fetch(`${app.url}api/backend/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: PASSWORD, device_token: null, device_type: 'android' }),
+    body: JSON.stringify({
+      username,
+      password: PASSWORD,
+      device_token: null,
+      device_type: 'android',
+    }),
   });
   return (await res.json()).data.token;
 }
@@ -45,45 +50,58 @@ async function signedIn(username: string, type: string): Promise<Page> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-e2eTest('a nurse without accepted terms sees the agreement, accepts it and reaches the dashboard', async () => {
-  const page = await app.page();
-  await app.signIn(page, accounts.newNurse.phone);
-  await seeText(page, 'I Accept Terms & Conditions', 20000);
-  const frame = page.locator('iframe');
-  assert.match((await frame.getAttribute('src')) ?? '', /\/site\/nurse-partner-agreement$/);
-  assert.equal(await button(page, 'Menu').count(), 0, 'the gate has no app bar');
-  await page.frameLocator('iframe').locator('body').waitFor();
-  await app.shot(page, 'dashboard-terms-gate');
+e2eTest(
+  'a nurse without accepted terms sees the agreement, accepts it and reaches the dashboard',
+  async () => {
+    const page = await app.page();
+    await app.signIn(page, accounts.newNurse.phone);
+    await seeText(page, 'I Accept Terms & Conditions', 20000);
+    const frame = page.locator('iframe');
+    assert.match((await frame.getAttribute('src')) ?? '', /\/site\/nurse-partner-agreement$/);
+    assert.equal(await button(page, 'Menu').count(), 0, 'the gate has no app bar');
+    await page.frameLocator('iframe').locator('body').waitFor();
+    await app.shot(page, 'dashboard-terms-gate');
 
-  await page.getByText('I Accept Terms & Conditions').click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 15000 });
-  await seeText(page, 'Available');
-  const accepts = await app.requests('api/backend/save-terms-conditions-status');
-  assert.equal(accepts.length, 1);
-  assert.deepEqual(accepts[0].body, {});
-  await app.shot(page, 'dashboard-nurse');
-});
+    await page.getByText('I Accept Terms & Conditions').click();
+    await page.getByTestId('dashboard').waitFor({ timeout: 15000 });
+    await seeText(page, 'Available');
+    const accepts = await app.requests('api/backend/save-terms-conditions-status');
+    assert.equal(accepts.length, 1);
+    assert.deepEqual(accepts[0].body, {});
+    await app.shot(page, 'dashboard-nurse');
+  },
+);
 
-e2eTest('a doctor never sees the gate and has the back-office drawer and the help icon', async () => {
-  const page = await signedIn(accounts.doctor.phone, 'Doctor');
-  assert.equal(await page.getByText('I Accept Terms & Conditions').count(), 0);
-  await button(page, 'Help').waitFor();
-  assert.equal(await button(page, 'Notification').count(), 0);
-  await seeText(page, 'Senior Doctor');
-  await button(page, 'Menu').click();
-  for (const tile of ['Dashboard', 'Leads', 'Confirmed Appointments', 'My Tasks', 'Inventory', 'Logout']) {
-    await seeText(page, tile);
-  }
-  await seeText(page, '42');
-  await seeText(page, /^App Version: \S+/);
-  await app.shot(page, 'dashboard-doctor-drawer');
-  // A tile without an action leaves the drawer open.
-  await page.getByText('Leads', { exact: true }).click();
-  await seeText(page, 'Corporate Leads');
-  const dashboards = await app.requests('api/backend/get_dashboard_data');
-  assert.equal(dashboards.length, 1);
-  assert.equal((await app.requests('api/backend/categories')).length, 0);
-});
+e2eTest(
+  'a doctor never sees the gate and has the back-office drawer and the help icon',
+  async () => {
+    const page = await signedIn(accounts.doctor.phone, 'Doctor');
+    assert.equal(await page.getByText('I Accept Terms & Conditions').count(), 0);
+    await button(page, 'Help').waitFor();
+    assert.equal(await button(page, 'Notification').count(), 0);
+    await seeText(page, 'Senior Doctor');
+    await button(page, 'Menu').click();
+    for (const tile of [
+      'Dashboard',
+      'Leads',
+      'Confirmed Appointments',
+      'My Tasks',
+      'Inventory',
+      'Logout',
+    ]) {
+      await seeText(page, tile);
+    }
+    await seeText(page, '42');
+    await seeText(page, /^App Version: \S+/);
+    await app.shot(page, 'dashboard-doctor-drawer');
+    // A tile without an action leaves the drawer open.
+    await page.getByText('Leads', { exact: true }).click();
+    await seeText(page, 'Corporate Leads');
+    const dashboards = await app.requests('api/backend/get_dashboard_data');
+    assert.equal(dashboards.length, 1);
+    assert.equal((await app.requests('api/backend/categories')).length, 0);
+  },
+);
 
 e2eTest('an editor has the notification bell', async () => {
   const page = await signedIn(accounts.editor.phone, 'Editor');
@@ -108,7 +126,9 @@ e2eTest('the update notice opens again on every reload', async () => {
     // Dialogs cover the bar; reach the refresh button beneath them.
     (document.querySelector('[aria-label="Refresh"]') as HTMLElement | null)?.click();
   });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="dialog"]').length === 2);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="dialog"]').length === 2,
+  );
   assert.equal((await app.requests('api/backend/get_dashboard_data')).length, 2);
 });
 
@@ -118,7 +138,10 @@ e2eTest('"Logout" returns to the login screen', async () => {
   await app.shot(page, 'dashboard-nurse-drawer');
   await page.getByText('Logout', { exact: true }).click();
   await page.getByPlaceholder('Enter Mobile number or email').waitFor({ timeout: 15000 });
-  const stored = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('type')]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('token'),
+    localStorage.getItem('type'),
+  ]);
   assert.deepEqual(stored, [null, null]);
 });
 

@@ -16,7 +16,6 @@ jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() 
 
 const DASHBOARD = 'api/backend/get_dashboard_data';
 const CATEGORIES = 'api/backend/categories';
-const PROFILE = 'api/backend/get_myProfile';
 
 async function signIn(role: string) {
   resetPreferencesForTests();
