@@ -35,33 +35,39 @@ for (const [role, username] of [
   });
 }
 
-e2eTest('"@@@" selects development for every later request; a plain sign-in goes back', async () => {
-  const page = await app.page();
-  await app.signIn(page, `@@@${accounts.nurse.email}`);
-  await leftLogin(page);
-  const [login] = await app.requests('api/backend/login');
-  assert.equal((login.body as { username: string }).username, accounts.nurse.email);
-  assert.equal(header(login, 'In-Environment'), 'development');
-  assert.equal(await stored(page, 'Environment'), 'development');
+e2eTest(
+  '"@@@" selects development for every later request; a plain sign-in goes back',
+  async () => {
+    const page = await app.page();
+    await app.signIn(page, `@@@${accounts.nurse.email}`);
+    await leftLogin(page);
+    const [login] = await app.requests('api/backend/login');
+    assert.equal((login.body as { username: string }).username, accounts.nurse.email);
+    assert.equal(header(login, 'In-Environment'), 'development');
+    assert.equal(await stored(page, 'Environment'), 'development');
 
-  // The app starts again signed in: whatever it asks the backend now carries the marker.
-  await page.reload();
-  await page.waitForTimeout(4500);
-  const later = (await app.requests()).filter((r) => r.path.startsWith('/api/') && !r.path.endsWith('login'));
-  for (const r of later) assert.equal(header(r, 'In-Environment'), 'development', r.path);
+    // The app starts again signed in: whatever it asks the backend now carries the marker.
+    await page.reload();
+    await page.waitForTimeout(4500);
+    const later = (await app.requests()).filter(
+      (r) => /^\/?api\//.test(r.path) && !r.path.endsWith('login'),
+    );
+    assert.ok(later.length > 0, 'the signed-in start asks the backend');
+    for (const r of later) assert.equal(header(r, 'In-Environment'), 'development', r.path);
 
-  // A plain sign-in in a fresh session switches back to production.
-  await page.evaluate(() => {
-    localStorage.removeItem('token');
-    localStorage.removeItem('type');
-  });
-  await page.reload();
-  await app.signIn(page, accounts.doctor.phone);
-  await leftLogin(page);
-  const logins = await app.requests('api/backend/login');
-  assert.equal(header(logins.at(-1), 'In-Environment'), 'production');
-  assert.equal(await stored(page, 'Environment'), 'production');
-});
+    // A plain sign-in in a fresh session switches back to production.
+    await page.evaluate(() => {
+      localStorage.removeItem('token');
+      localStorage.removeItem('type');
+    });
+    await page.reload();
+    await app.signIn(page, accounts.doctor.phone);
+    await leftLogin(page);
+    const logins = await app.requests('api/backend/login');
+    assert.equal(header(logins.at(-1), 'In-Environment'), 'production');
+    assert.equal(await stored(page, 'Environment'), 'production');
+  },
+);
 
 e2eTest('the forced-update answer shows a dialog that cannot be dismissed', async () => {
   const page = await app.page();
