@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 /** Schemes a link from the backend may open; anything else is refused. */
 const ALLOWED_SCHEMES = new Set([
@@ -35,6 +36,11 @@ export async function openLink(url: string): Promise<boolean> {
   }
   try {
     if (!(await Linking.canOpenURL(target))) return false;
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      // In the browser a link must not replace the app's own page.
+      window.open(target, '_blank', 'noopener,noreferrer');
+      return true;
+    }
     await Linking.openURL(target);
     return true;
   } catch (e) {
