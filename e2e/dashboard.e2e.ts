@@ -135,6 +135,10 @@ e2eTest('the update notice opens again on every reload', async () => {
 e2eTest('"Logout" returns to the login screen', async () => {
   const page = await signedIn(accounts.nurse.phone, 'Nurse');
   await button(page, 'Menu').click();
+  for (const tile of ['Profile', 'Availability', 'Special Day', 'Need Support?']) {
+    await seeText(page, tile);
+  }
+  await page.waitForTimeout(400); // the drawer's slide
   await app.shot(page, 'dashboard-nurse-drawer');
   await page.getByText('Logout', { exact: true }).click();
   await page.getByPlaceholder('Enter Mobile number or email').waitFor({ timeout: 15000 });
