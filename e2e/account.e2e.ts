@@ -79,9 +79,12 @@ e2eTest('the forced-update answer shows a dialog that cannot be dismissed', asyn
   await page.mouse.click(20, 20);
   await page.keyboard.press('Escape');
   assert.ok(await page.getByText('Download Now').isVisible());
-  // "Download Now" hands the store link to the browser (stopped here) and the dialog stays.
-  await page.route('https://play.google.com/**', (route) => route.abort('aborted'));
-  const opened = page.waitForRequest(/^https:\/\/play\.google\.com\//, { timeout: 5000 });
+  // "Download Now" opens the store link in a new tab (stopped here) and the dialog stays.
+  await page.context().route('https://play.google.com/**', (route) => route.abort('aborted'));
+  const opened = page.context().waitForEvent('request', {
+    predicate: (r) => /^https:\/\/play\.google\.com\//.test(r.url()),
+    timeout: 5000,
+  });
   await page.getByText('Download Now').click();
   await opened;
   await page.waitForTimeout(300);

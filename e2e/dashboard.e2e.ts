@@ -2,48 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, e2eTest, PASSWORD, seeText, setupApp } from './fixtures';
+import { accounts, e2eTest, seeText, setupApp } from './fixtures';
 
 const app = setupApp();
 
-async function tokenFor(username: string): Promise<string> {
-  const res = await fetch(`${app.url}api/backend/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username,
-      password: PASSWORD,
-      device_token: null,
-      device_type: 'android',
-    }),
-  });
-  return (await res.json()).data.token;
-}
-
-/**
- * A page on the app, signed in as `username` by seeding the browser's store. The backend is
- * reset (which ends every session) before the token is taken.
- */
-async function openSignedIn(username: string, type: string, before?: () => Promise<unknown>) {
-  const page = await app.page({ open: false });
-  const token = await tokenFor(username);
-  await page.addInitScript(
-    ([t, ty]) => {
-      if (!sessionStorage.getItem('__seeded')) {
-        localStorage.setItem('token', t);
-        localStorage.setItem('type', ty);
-        sessionStorage.setItem('__seeded', '1');
-      }
-    },
-    [token, type],
-  );
+/** A page on the app, signed in as `username`; `before` runs before the app opens. */
+async function openSignedIn(username: string, before?: () => Promise<unknown>) {
+  const page = await app.page({ signedInAs: username, open: false });
   await before?.();
   await page.goto(app.url);
   return page;
 }
 
-async function signedIn(username: string, type: string): Promise<Page> {
-  const page = await openSignedIn(username, type);
+async function signedIn(username: string): Promise<Page> {
+  const page = await openSignedIn(username);
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   return page;
 }
@@ -75,7 +47,7 @@ e2eTest(
 e2eTest(
   'a doctor never sees the gate and has the back-office drawer and the help icon',
   async () => {
-    const page = await signedIn(accounts.doctor.phone, 'Doctor');
+    const page = await signedIn(accounts.doctor.phone);
     assert.equal(await page.getByText('I Accept Terms & Conditions').count(), 0);
     await button(page, 'Help').waitFor();
     assert.equal(await button(page, 'Notification').count(), 0);
@@ -104,7 +76,7 @@ e2eTest(
 );
 
 e2eTest('an editor has the notification bell', async () => {
-  const page = await signedIn(accounts.editor.phone, 'Editor');
+  const page = await signedIn(accounts.editor.phone);
   await button(page, 'Notification').waitFor();
   assert.equal(await button(page, 'Help').count(), 0);
   await seeText(page, 'Follow-Ups');
@@ -115,7 +87,7 @@ e2eTest('an editor has the notification bell', async () => {
 });
 
 e2eTest('the update notice opens again on every reload', async () => {
-  const page = await signedIn(accounts.updateNurse.phone, 'Nurse');
+  const page = await signedIn(accounts.updateNurse.phone);
   await seeText(page, 'App Update');
   await seeText(page, 'Click to copy URL');
   assert.equal(await page.getByTestId('dialog').count(), 1);
@@ -133,7 +105,7 @@ e2eTest('the update notice opens again on every reload', async () => {
 });
 
 e2eTest('"Logout" returns to the login screen', async () => {
-  const page = await signedIn(accounts.nurse.phone, 'Nurse');
+  const page = await signedIn(accounts.nurse.phone);
   await button(page, 'Menu').click();
   for (const tile of ['Profile', 'Availability', 'Special Day', 'Need Support?']) {
     await seeText(page, tile);
@@ -150,7 +122,7 @@ e2eTest('"Logout" returns to the login screen', async () => {
 });
 
 e2eTest('a failed profile request shows its text, and "Retry" recovers', async () => {
-  const page = await openSignedIn(accounts.nurse.phone, 'Nurse', () =>
+  const page = await openSignedIn(accounts.nurse.phone, () =>
     app.fault({ path: 'api/backend/get_myProfile', count: 1, status: 500, body: '{}' }),
   );
   await seeText(page, 'Exception: Profile Failed to load', 20000);

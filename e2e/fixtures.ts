@@ -105,10 +105,29 @@ export function setupApp() {
     fault: (f: Fault) => control('POST', 'faults', f),
     clearFaults: () => control('DELETE', 'faults'),
 
-    /** A new page on the app. `storage` is put in localStorage before the app starts. */
-    async page(opts: { storage?: Record<string, string>; open?: boolean } = {}): Promise<Page> {
+    /** Signs in over the API (not through the app) and gives the session token and role. */
+    async login(username: string, password: string = PASSWORD) {
+      const res = await fetch(`${base()}api/backend/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username, password, device_token: null, device_type: 'android' }),
+      });
+      const body = await res.json();
+      return { token: body.data.token as string, type: body.data.user_type as string };
+    },
+
+    /**
+     * A new page on the app, on a freshly seeded backend. `storage` is put in localStorage
+     * before the app starts; `signedInAs` seeds the session of that account.
+     */
+    async page(
+      opts: { storage?: Record<string, string>; signedInAs?: string; open?: boolean } = {},
+    ): Promise<Page> {
       if (!browser) throw new Error('browser not started');
       await app.reset();
+      if (opts.signedInAs) {
+        opts = { ...opts, storage: { ...opts.storage, ...(await app.login(opts.signedInAs)) } };
+      }
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,

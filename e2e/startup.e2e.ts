@@ -1,22 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { accounts, e2eTest, PASSWORD, setupApp } from './fixtures';
+import { accounts, e2eTest, setupApp } from './fixtures';
 
 const app = setupApp();
-
-async function tokenFor(username: string): Promise<string> {
-  const res = await fetch(`${app.url}api/backend/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username,
-      password: PASSWORD,
-      device_token: null,
-      device_type: 'android',
-    }),
-  });
-  return (await res.json()).data.token;
-}
 
 e2eTest('a fresh start shows the splash for about 3 seconds, then the login screen', async () => {
   const page = await app.page({ open: false });
@@ -34,8 +20,7 @@ e2eTest('a fresh start shows the splash for about 3 seconds, then the login scre
 });
 
 e2eTest('with a stored token the start goes to the dashboard', async () => {
-  const token = await tokenFor(accounts.nurse.phone);
-  const page = await app.page({ storage: { token, type: 'Nurse' } });
+  const page = await app.page({ signedInAs: accounts.nurse.phone });
   await page.getByTestId('splash').waitFor({ state: 'visible' });
   await page.getByTestId('dashboard').waitFor({ timeout: 15000 });
   assert.equal(await page.getByPlaceholder('Enter Mobile number or email').count(), 0);

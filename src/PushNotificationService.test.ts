@@ -1,4 +1,4 @@
-import messaging from '@react-native-firebase/messaging';
+import { getMessaging } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
 import { pushScreen } from '@/navigation/navigationRef';
@@ -9,7 +9,7 @@ jest.mock('@/navigation/navigationRef', () => ({ pushScreen: jest.fn() }));
 type Listener = (m: object) => void;
 
 function captureListeners() {
-  const m = messaging() as unknown as {
+  const m = getMessaging() as unknown as {
     onMessage: jest.Mock;
     onNotificationOpenedApp: jest.Mock;
   };

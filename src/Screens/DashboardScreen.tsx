@@ -17,10 +17,9 @@ import { DashboardDrawer } from '@/widgets/dashboard/DashboardDrawer';
 import { DoctorBody } from '@/widgets/dashboard/DoctorBody';
 import { drawerTilesFor, type DrawerTile } from '@/widgets/dashboard/drawerTiles';
 import { EditorBody } from '@/widgets/dashboard/EditorBody';
-import { FailureBody } from '@/widgets/dashboard/FailureBody';
 import { NurseBody } from '@/widgets/dashboard/NurseBody';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
-import { CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
 
@@ -110,13 +109,13 @@ export function DashboardScreen({ navigation }: Props) {
   if (!profile) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
-        {refreshable(<FailureBody text={profiles.error ?? DATA_NOT_FOUND} onRetry={_init} />)}
+        {refreshable(<CenteredMessage text={profiles.error ?? DATA_NOT_FOUND} onRetry={_init} />)}
       </View>
     );
   }
 
   const role = profile.user_type;
-  const missing = () => <FailureBody text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />;
+  const missing = () => <CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />;
   let body: ReactNode;
   if (role === 'Nurse') {
     body = nurseData ? <NurseBody data={nurseData} /> : missing();

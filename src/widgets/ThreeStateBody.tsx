@@ -7,10 +7,10 @@ import type { Pending } from '@/widgets/usePending';
 
 export const DATA_NOT_FOUND = 'Data Not Found!';
 
-/** A text centred on the screen. */
-export function DataNotFound({ text, onRetry }: { text: string; onRetry?: () => void }) {
+/** A text centred in its space, with "Retry" under it when a retry is offered. */
+export function CenteredMessage({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
-    <ScrollView contentContainerStyle={styles.center}>
+    <View style={styles.center}>
       <AppText style={styles.text} testID="data-not-found">
         {text}
       </AppText>
@@ -19,6 +19,15 @@ export function DataNotFound({ text, onRetry }: { text: string; onRetry?: () => 
           <AppText style={styles.retryText}>Retry</AppText>
         </Pressable>
       )}
+    </View>
+  );
+}
+
+/** A text centred on the screen. */
+export function DataNotFound({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.grow}>
+      <CenteredMessage text={text} onRetry={onRetry} />
     </ScrollView>
   );
 }
@@ -58,6 +67,7 @@ export function ThreeStateBody<T>({
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', fontSize: 14, color: colors.text },
   retry: {
