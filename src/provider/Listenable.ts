@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { failureText } from '@/http/failure';
+
 /** A change-notifying holder: listeners are told when it calls notifyListeners(). */
 export class Listenable {
   private listeners = new Set<() => void>();
@@ -25,4 +27,29 @@ export class Listenable {
 export function useListenable<T extends Listenable>(holder: T): T {
   useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
   return holder;
+}
+
+/**
+ * A holder whose fetches mark it loading (without telling anyone), remember the failure's
+ * text, and tell the listeners once when they end, whichever way they end.
+ */
+export class LoadingHolder extends Listenable {
+  isLoading = false;
+  /** Text of the last fetch when it failed; null once one succeeds. */
+  error: string | null = null;
+
+  protected async track<T>(fetch: () => Promise<T>, keep: (value: T) => void): Promise<void> {
+    this.isLoading = true;
+    try {
+      keep(await fetch());
+      this.error = null;
+    } catch (e) {
+      // Without this a screen that waits on the holder would spin for ever.
+      this.error = failureText(e);
+      throw e;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
 }
