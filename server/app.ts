@@ -81,7 +81,8 @@ async function applyFault(server: ServerContext, req: FastifyRequest, reply: Fas
   return reply
     .code(status)
     .type(fault.contentType ?? (fault.body === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'))
-    .send(body);
+    // As bytes, so the Content-Type goes out exactly as asked (no charset added to it).
+    .send(Buffer.from(body, 'utf8'));
 }
 
 function addHooks(app: FastifyInstance, server: ServerContext): void {
