@@ -101,6 +101,7 @@ export async function codecVsJsonParse(): Promise<string[]> {
     `  JSON.parse + zod 4 parse        ${fmt(t.zod)}   ${ratio(t.zod, t.bare)}`,
     `  codec against zod               ${(t.zod / t.codec).toFixed(2)}x as fast`,
     `  generic readers (no new Function, e.g. under a strict CSP):`,
+    `  JSON.parse (same batch)         ${fmt(g.bare)}`,
     `  JSON.parse + generic fromJson   ${fmt(g.generic)}   ${ratio(g.generic, g.bare)}`,
   ];
 }
