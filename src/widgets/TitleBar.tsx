@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +7,19 @@ import { colors } from '@/constants/theme';
 import { closeScreen } from '@/navigation/navigationRef';
 import { AppText } from '@/widgets/AppText';
 
-/** Brand-coloured bar with a white back arrow that closes the screen, and the title. */
-export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+/**
+ * Brand-coloured bar with a white back arrow that closes the screen, the title, and
+ * optionally an action at its right end.
+ */
+export function TitleBar({
+  title,
+  onBack,
+  right,
+}: {
+  title: string;
+  onBack?: () => void;
+  right?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -23,6 +35,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
       <AppText preset="title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </AppText>
+      {right !== undefined && <View style={styles.right}>{right}</View>}
     </View>
   );
 }
@@ -31,4 +44,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 14, marginRight: 16 },
+  right: { marginRight: 12, flexDirection: 'row', alignItems: 'center' },
 });
