@@ -1,0 +1,55 @@
+import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+export type PickImageOptions = {
+  source: 'camera' | 'gallery';
+  /** Prefer the front camera. */
+  front?: boolean;
+  /** 0..100; 100 unless given. */
+  quality?: number;
+};
+export type PickedImage = { path: string };
+
+/** The camera could not be opened because its permission was refused. */
+export class CameraPermissionDenied extends Error {
+  constructor() {
+    super('Camera permission denied');
+    this.name = 'CameraPermissionDenied';
+  }
+}
+
+/**
+ * Asks for the camera, then for the photo library (storage on Android 12 and older is
+ * covered by the same prompt). Gives whether the camera may be used.
+ */
+export async function requestPhotoPermissions(): Promise<boolean> {
+  const camera = await ImagePicker.requestCameraPermissionsAsync();
+  if (Platform.OS !== 'android' || Number(Platform.Version) <= 32) {
+    await ImagePicker.requestMediaLibraryPermissionsAsync().catch(() => undefined);
+  }
+  return camera.granted;
+}
+
+/**
+ * Takes a picture or picks one from the gallery. Gives its file path, or null when the
+ * user cancelled. Fails with CameraPermissionDenied when the camera may not be used.
+ */
+export async function pickImage(o: PickImageOptions): Promise<PickedImage | null> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: (o.quality ?? 100) / 100,
+    cameraType: o.front ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+  };
+  let result: ImagePicker.ImagePickerResult;
+  if (o.source === 'camera') {
+    const allowed = await ImagePicker.getCameraPermissionsAsync();
+    if (!allowed.granted && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
+      throw new CameraPermissionDenied();
+    }
+    result = await ImagePicker.launchCameraAsync(options);
+  } else {
+    result = await ImagePicker.launchImageLibraryAsync(options);
+  }
+  const uri = result.canceled ? null : result.assets?.[0]?.uri;
+  return uri ? { path: uri } : null;
+}
