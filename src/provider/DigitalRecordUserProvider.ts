@@ -1,4 +1,74 @@
-import { Listenable } from '@/provider/Listenable';
+import { failureText } from '@/http/failure';
+import type { CenterListModel } from '@/model/CenterListModel';
+import type { DigitalRecordModel } from '@/model/DigitalRecordModel';
+import type { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
+import { LoadingHolder } from '@/provider/Listenable';
+import type { ScreenContext } from '@/services/dashboard_service';
+import {
+  getCenterlistService,
+  getDigitalRecordsDetails,
+  getDigitalRecordsUserList,
+} from '@/services/digital_recods_user_service';
 
-/** Holds the digital-record users list (filled by the doctor's record screens). */
-export class DigitalRecordUserProvider extends Listenable {}
+type Kind = 'users' | 'details' | 'centres';
+
+/**
+ * The doctor's digital records: the user list, one user's records with the catalogue, and
+ * the centre list. The user list and the records share `isLoading` (the first fetch to end
+ * clears it); the centres have `isCenterLoading`. Each fetch tells the listeners when it
+ * ends, whichever way, and leaves its failure's text in `errors` until one of its kind
+ * succeeds. Of overlapping fetches of one kind only the latest request's answer is kept.
+ */
+export class DigitalRecordUserProvider extends LoadingHolder {
+  digitalRecordUsers: DigitalRecordUsersModel | null = null;
+  digitalRecordDetails: DigitalRecordModel | null = null;
+  /** Whose records `digitalRecordDetails` holds. */
+  digitalRecordDetailsUserId: string | null = null;
+  centerList: CenterListModel | null = null;
+  isCenterLoading = false;
+  errors: Record<Kind, string | null> = { users: null, details: null, centres: null };
+
+  private asked: Record<Kind, number> = { users: 0, details: 0, centres: 0 };
+
+  private async fetchInto<T>(kind: Kind, fetch: () => Promise<T>, keep: (v: T) => void) {
+    const ask = ++this.asked[kind];
+    const latest = () => ask === this.asked[kind];
+    if (kind === 'centres') this.isCenterLoading = true;
+    else this.isLoading = true;
+    try {
+      const answer = await fetch();
+      if (latest()) {
+        keep(answer);
+        this.errors[kind] = null;
+      }
+    } catch (e) {
+      // Remembered so that a waiting screen can show it instead of spinning for ever.
+      if (latest()) this.errors[kind] = failureText(e);
+      throw e;
+    } finally {
+      if (kind === 'centres') this.isCenterLoading = false;
+      else this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  getDigitalRecordUserList(context: ScreenContext): Promise<void> {
+    return this.fetchInto('users', () => getDigitalRecordsUserList(context), (answer) => {
+      this.digitalRecordUsers = answer;
+    });
+  }
+
+  /** Records of `userId`; a user opened after another never gets the first one's records. */
+  getDigitalRecordDetails(userId: string): Promise<void> {
+    return this.fetchInto('details', () => getDigitalRecordsDetails(userId), (answer) => {
+      this.digitalRecordDetails = answer;
+      this.digitalRecordDetailsUserId = userId;
+    });
+  }
+
+  getCenterList(context: ScreenContext): Promise<void> {
+    return this.fetchInto('centres', () => getCenterlistService(context), (answer) => {
+      this.centerList = answer;
+    });
+  }
+}

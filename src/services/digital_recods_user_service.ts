@@ -1,0 +1,130 @@
+import { getHeader } from '@/constants/headers';
+import { guardedFetch } from '@/http/guardedFetch';
+import { failureText, RequestFailure } from '@/http/failure';
+import { sendRequest } from '@/http/transport';
+import type { JsonObject, Model } from '@/model/codec';
+import { CenterListModel } from '@/model/CenterListModel';
+import { CommonResponseModel } from '@/model/CommonResponseModel';
+import { DigitalRecordModel } from '@/model/DigitalRecordModel';
+import { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
+import type { ScreenContext } from '@/services/dashboard_service';
+import { showPlainToast } from '@/widgets/feedback/feedback';
+
+export const RECORD_USERS_PATH = 'api/backend/get_digitalRecord_users';
+export const RECORDS_PATH = 'api/backend/get_digitalRecords';
+export const DELETE_RECORD_PATH = 'api/backend/delete-digital-record';
+export const CENTER_LIST_PATH = 'api/backend/center-list';
+export const ADD_RECORD_PATH = 'api/backend/add_digital_record';
+export const SOMETHING_WENT_WRONG = 'something went wrong';
+
+/** Users the backend offers for digital records. */
+export function getDigitalRecordsUserList(context: ScreenContext) {
+  return guardedFetch({
+    path: RECORD_USERS_PATH,
+    model: DigitalRecordUsersModel,
+    check: 'model',
+    context,
+  });
+}
+
+/** Vaccination centres; a POST without any body. */
+export function getCenterlistService(context: ScreenContext) {
+  return guardedFetch({
+    path: CENTER_LIST_PATH,
+    method: 'POST',
+    model: CenterListModel,
+    check: 'model',
+    context,
+  });
+}
+
+/**
+ * The record requests take only HTTP 200 (201 included, everything else fails with
+ * "something went wrong") and give the parsed answer without looking at its envelope.
+ * A 401 is not special here.
+ */
+async function postForOk<T>(path: string, body: JsonObject, model: Model<T>): Promise<T> {
+  const answer = await sendRequest({ path, method: 'POST', headers: await getHeader(), json: body });
+  if (answer.status !== 200) {
+    throw new RequestFailure('status', SOMETHING_WENT_WRONG, { status: answer.status });
+  }
+  return model.fromJson(answer.json());
+}
+
+/** One user's records and the disease/vaccine catalogue. */
+export function getDigitalRecordsDetails(userId: string) {
+  return postForOk(RECORDS_PATH, { user_id: userId }, DigitalRecordModel);
+}
+
+/** Deletes a record; the answer's content is not looked at by the callers. */
+export function deleteDigitalRecordsDetails(itemId: string) {
+  return postForOk(DELETE_RECORD_PATH, { item_id: itemId }, CommonResponseModel);
+}
+
+/** The nine texts of a new record, in the order the backend documents them. */
+export type DigitalRecordInput = {
+  category_id: string;
+  product_id: string;
+  user_id: string;
+  date: string;
+  center_id: string;
+  dose: string;
+  batch_number: string;
+  description: string;
+  due_date: string;
+};
+
+/**
+ * 'saved': the backend stored the record; 'refused': it answered "200" with another
+ * "success" (its message was shown); 'unauthorized': "status" "401", the session is over;
+ * 'ignored': any other status; 'failed': sending or reading failed (its text was shown).
+ */
+export type AddRecordOutcome = 'saved' | 'refused' | 'unauthorized' | 'ignored' | 'failed';
+
+/** A text, or a JSON number by its digits, without surrounding blanks. */
+function envelopeText(v: unknown, key: string): string {
+  if (typeof v === 'string') return v.trim();
+  if (typeof v === 'number') return String(v);
+  throw RequestFailure.exception('bad-data', `The answer has no "${key}"`);
+}
+
+/**
+ * Stores a new record. The HTTP status is not looked at: the answer's envelope decides.
+ * "dose", "batch_number", "description" and "due_date" are sent without surrounding blanks.
+ */
+export async function addDigitalRecord(input: DigitalRecordInput): Promise<AddRecordOutcome> {
+  const body: DigitalRecordInput = {
+    category_id: input.category_id,
+    product_id: input.product_id,
+    user_id: input.user_id,
+    date: input.date,
+    center_id: input.center_id,
+    dose: input.dose.trim(),
+    batch_number: input.batch_number.trim(),
+    description: input.description.trim(),
+    due_date: input.due_date.trim(),
+  };
+  try {
+    const answer = await sendRequest({
+      path: ADD_RECORD_PATH,
+      method: 'POST',
+      headers: await getHeader(),
+      json: body,
+    });
+    const json = answer.json();
+    const o = (typeof json === 'object' && json !== null ? json : {}) as JsonObject;
+    const success = envelopeText(o.success, 'success');
+    const status = envelopeText(o.status, 'status');
+    if (status === '200') {
+      if (typeof o.message !== 'string') {
+        throw RequestFailure.exception('bad-data', 'The answer has no "message"');
+      }
+      showPlainToast(o.message);
+      return success === '1' ? 'saved' : 'refused';
+    }
+    return status === '401' ? 'unauthorized' : 'ignored';
+  } catch (e) {
+    showPlainToast(failureText(e));
+    return 'failed';
+  }
+}
