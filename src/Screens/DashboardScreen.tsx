@@ -12,10 +12,12 @@ import { useBackKey } from '@/platform/useBackKey';
 import { useHolder } from '@/provider/holders';
 import { acceptTermsCondition } from '@/services/dashboard_service';
 import { signOut } from '@/services/signOut';
+import { openAddAppointmentDialog } from '@/widgets/booking/openAddAppointmentDialog';
 import { DashboardAppBar } from '@/widgets/dashboard/DashboardAppBar';
 import { DashboardDrawer } from '@/widgets/dashboard/DashboardDrawer';
 import { DoctorBody } from '@/widgets/dashboard/DoctorBody';
 import { drawerTilesFor, type DrawerTile } from '@/widgets/dashboard/drawerTiles';
+import { EditorAddButton } from '@/widgets/dashboard/EditorAddButton';
 import { EditorBody } from '@/widgets/dashboard/EditorBody';
 import { NurseBody } from '@/widgets/dashboard/NurseBody';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
@@ -120,10 +122,14 @@ export function DashboardScreen({ navigation }: Props) {
   if (role === 'Nurse') {
     body = nurseData ? <NurseBody data={nurseData} /> : missing();
   } else if (role === 'Editor') {
-    body = nurseData ? <EditorBody data={nurseData} /> : missing();
+    body = nurseData ? <EditorBody data={nurseData} navigation={navigation} /> : missing();
   } else {
     const doctorData = dashboard.doctorDashboard?.data;
-    body = doctorData ? <DoctorBody name={profile.name} data={doctorData} /> : missing();
+    body = doctorData ? (
+      <DoctorBody name={profile.name} picture={profile.profile_image} data={doctorData} />
+    ) : (
+      missing()
+    );
   }
 
   return (
@@ -154,6 +160,16 @@ export function DashboardScreen({ navigation }: Props) {
           onRefresh={_init}
         />
         {refreshable(body)}
+        {role === 'Editor' && nurseData && (
+          <EditorAddButton
+            onPress={() =>
+              openAddAppointmentDialog(dashboard, (booking) => {
+                _init();
+                navigation.push('CreatedAppointmentDetails', { booking });
+              })
+            }
+          />
+        )}
       </View>
     </Drawer>
   );

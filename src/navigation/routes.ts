@@ -1,3 +1,8 @@
+import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
+
+import type { CenterListData } from '@/model/CenterListModel';
+import type { Category } from '@/model/DigitalRecordModel';
+
 /** Every screen of the root stack, with what it is given. */
 export type RootStackParamList = {
   splash_screen: undefined;
@@ -6,7 +11,7 @@ export type RootStackParamList = {
   verifyOTP: { username: string };
   forgotPass: { username: string; otp: string };
   DashboardScreen: undefined;
-  CreatedAppointmentDetails: { booking: unknown };
+  CreatedAppointmentDetails: { booking: CreateAppointmentResponseModel };
   AppointmentListScreen: { kind: string };
   NurseAppointmentDetails: { id: string };
   AvailabilityScreen: undefined;
@@ -14,8 +19,9 @@ export type RootStackParamList = {
   TodayConsult: undefined;
   docConsultDetails: { id: string };
   DigitalRecordsList: undefined;
-  DigitalRecordDetails: { userId: string };
-  AddDigitalRecordPage: { userId: string; categories?: unknown; centres?: unknown };
+  /** `recordSaved` changes each time the add-record form hands back `true`. */
+  DigitalRecordDetails: { userId: string; recordSaved?: number };
+  AddDigitalRecordPage: { categories: Category[]; userId: string; centres: CenterListData[] };
   ProfileScreen: undefined;
   MyPaymentsScreen: undefined;
   AvailableStocksScreen: undefined;

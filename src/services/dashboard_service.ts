@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 
+import { loadingOverlay } from '@/constants/common';
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
+import { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import { VaccineResponseModel } from '@/model/VaccineResponseModel';
@@ -68,4 +70,33 @@ export function acceptTermsCondition(
   body: Record<string, string>,
 ): Promise<CommonResponseModel | typeof FAIL | undefined> {
   return actionRequest({ path: TERMS_PATH, body, model: CommonResponseModel });
+}
+
+export const CREATE_APPOINTMENT_PATH = 'api/backend/create-appointment';
+
+/** What the editor's booking dialog sends. */
+export type BookingMap = {
+  name: string;
+  phone_number: string;
+  age: string;
+  pincode: string;
+  vaccine_id: string;
+};
+
+/**
+ * Books an appointment. Gives the answer when the backend accepted (its message is shown);
+ * a refusal (its message is shown) and every other outcome give nothing, and then the
+ * loading overlay the dialog put up is taken down here.
+ */
+export async function createAppointment(
+  booking: BookingMap,
+): Promise<CreateAppointmentResponseModel | undefined> {
+  const answer = await actionRequest({
+    path: CREATE_APPOINTMENT_PATH,
+    body: booking,
+    model: CreateAppointmentResponseModel,
+    refusal: 'nothing',
+  });
+  if (answer === undefined) loadingOverlay.dismiss();
+  return answer;
 }

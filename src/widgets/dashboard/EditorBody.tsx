@@ -1,24 +1,43 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { fonts } from '@/constants/theme';
 import type { Data } from '@/model/DashaboardResponseModel';
 import { AppText } from '@/widgets/AppText';
-import { CountCard } from '@/widgets/dashboard/CountCard';
-import { bodyStyles as styles } from '@/widgets/dashboard/NurseBody';
+import { EditorTile } from '@/widgets/dashboard/EditorTile';
+import { TodaysLeads } from '@/widgets/dashboard/TodaysLeads';
 
-/** The editor's counters (from the nurse dashboard data) and today's leads. */
-export function EditorBody({ data }: { data: Data }) {
+type Opens = { push: (name: 'AppointmentListScreen', params: { kind: string }) => void };
+
+/**
+ * The editor's page (drawn from the nurse dashboard data): accepted and follow-up counters
+ * opening their lists, and today's leads. The add button floats above it (EditorAddButton).
+ */
+export function EditorBody({ data, navigation }: { data: Data; navigation: Opens }) {
   return (
     <View style={styles.body} testID="editor-body">
       <View style={styles.grid}>
-        <CountCard title="Accepted" count={data.accepted_count} />
-        <CountCard title="Follow-Ups" count={data.folloups_count} />
+        <EditorTile
+          title="Accepted"
+          count={data.accepted_count}
+          onPress={() => navigation.push('AppointmentListScreen', { kind: 'Accepted' })}
+        />
+        <EditorTile
+          title="Follow-Ups"
+          count={data.folloups_count}
+          onPress={() => navigation.push('AppointmentListScreen', { kind: 'Follow-Ups' })}
+        />
       </View>
+      <View style={styles.gap} />
       <AppText style={styles.label}>Today&apos;s Leads</AppText>
-      {data.appointment_list.map((a) => (
-        <AppText key={a.id} style={styles.item}>
-          {a.name} · {a.date_time_lable}
-        </AppText>
-      ))}
+      <TodaysLeads list={data.appointment_list} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Room at the end so the floating button never hides the last lead.
+  body: { padding: 8, paddingBottom: 80 },
+  grid: { flexDirection: 'row' },
+  gap: { height: 8 },
+  label: { marginHorizontal: 8, fontSize: 16, fontFamily: fonts.medium, color: '#000000' },
+});

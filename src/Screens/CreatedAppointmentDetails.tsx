@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { openLink } from '@/platform/links';
+import { AppText } from '@/widgets/AppText';
+import { CenteredMessage, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreatedAppointmentDetails'>;
+
+/** Opens a page of the booking; a link the phone cannot open ends quietly. */
+async function launch(address: string) {
+  if (!(await openLink(address))) console.log(`Could not launch ${address}`);
+}
+
+function LinkButton({ label, address }: { label: string; address: string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => void launch(address)}
+      style={styles.linkButton}
+      testID={`link-${label}`}
+    >
+      <AppText style={styles.linkLabel}>{label}</AppText>
+      <MaterialIcons name="open-in-new" size={16} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The confirmation after a booking: its number, vaccine, customer number and the two pages. */
+export function CreatedAppointmentDetails({ route }: Props) {
+  const { width } = useWindowDimensions();
+  const data = route.params?.booking?.data ?? null;
+  const usable = width - 32;
+
+  const row = (label: string, value: ReactNode, last = false) => (
+    <View style={[styles.row, !last && styles.rowLine]} key={label}>
+      <View style={[styles.labelCell, { width: usable * 0.33 }]}>
+        <AppText preset="bold">{label}</AppText>
+      </View>
+      <View style={[styles.valueCell, { width: usable * 0.62 }]}>{value}</View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Details" />
+      {data === null ? (
+        <CenteredMessage text={DATA_NOT_FOUND} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="booking-details">
+          <Image source={require('../../assets/images/check_circle.png')} style={styles.check} />
+          <AppText style={styles.heading}>Booked successfully!!</AppText>
+          <View style={styles.table}>
+            {row('Booking ID', <AppText>{data.booking_id}</AppText>)}
+            {row('Vaccine', <AppText>{data.vaccine}</AppText>)}
+            {row('Contact Number', <AppText>{data.phone_number}</AppText>)}
+            {row(
+              'Appointment URL',
+              <>
+                <AppText>Click here to Track</AppText>
+                <LinkButton label="Appointment URL" address={data.appointment_url} />
+              </>,
+            )}
+            {row(
+              'Payment URL',
+              <>
+                <AppText>Complete pre-payment of Rs 1000 to confirm your appointment</AppText>
+                <LinkButton label="Pre-payment URL" address={data.payment_url} />
+              </>,
+              true,
+            )}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  content: { padding: 16, alignItems: 'center', flexGrow: 1 },
+  check: { width: 140, height: 140 },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.brand, marginTop: 8 },
+  table: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 10,
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
+  labelCell: {
+    padding: 8,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.grey,
+    justifyContent: 'center',
+  },
+  valueCell: { padding: 8, gap: 6 },
+  linkButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    backgroundColor: colors.brand,
+    borderRadius: 7,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  linkLabel: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 12 },
+});

@@ -1,0 +1,194 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { colors, fonts } from '@/constants/theme';
+import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
+import type { VaccineData } from '@/model/VaccineResponseModel';
+import { createAppointment } from '@/services/dashboard_service';
+import { AppText } from '@/widgets/AppText';
+import {
+  checkBooking,
+  digitsOnly,
+  emptyBookingForm,
+  type BookingForm,
+} from '@/widgets/booking/bookingValidation';
+import { MainButton } from '@/widgets/MainButton';
+
+function Field({ flex, ...input }: TextInputProps & { flex: number }) {
+  return (
+    <View style={[styles.box, { flex }]}>
+      <TextInput
+        {...input}
+        accessibilityLabel={input.placeholder}
+        placeholderTextColor={colors.grey}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/**
+ * The booking dialog's content. It starts empty each time the dialog opens; a failed check or
+ * a refused booking keeps what was typed. `onBooked` runs after the dialog has closed.
+ */
+export function CreateAppointmentForm({
+  vaccines,
+  close,
+  onBooked,
+}: {
+  vaccines: VaccineData[];
+  close: () => void;
+  onBooked: (answer: CreateAppointmentResponseModel) => void;
+}) {
+  const { height } = useWindowDimensions();
+  const [form, setForm] = useState<BookingForm>(emptyBookingForm);
+  const [listOpen, setListOpen] = useState(false);
+  const edit = (patch: Partial<BookingForm>) => setForm((f) => ({ ...f, ...patch }));
+  const chosen = vaccines.find((v) => v.id === form.vaccineId);
+
+  const save = async () => {
+    const checked = checkBooking(form);
+    if ('error' in checked) {
+      showPlainToast(checked.error);
+      return;
+    }
+    loadingOverlay.show();
+    const answer = await createAppointment(checked.booking);
+    loadingOverlay.dismiss();
+    if (!answer) return;
+    close();
+    onBooked(answer);
+  };
+
+  return (
+    <View style={{ height: Math.max(height / 2 - 40, 280) }} testID="create-appointment">
+      <AppText style={styles.title}>Create Appointment </AppText>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
+        <View style={styles.row}>
+          <Field
+            flex={3}
+            placeholder="Enter name"
+            value={form.name}
+            onChangeText={(name) => edit({ name })}
+          />
+          <Field
+            flex={1}
+            placeholder="Age"
+            keyboardType="number-pad"
+            maxLength={3}
+            value={form.age}
+            onChangeText={(t) => edit({ age: digitsOnly(t, 3) })}
+          />
+        </View>
+        <View style={styles.row}>
+          <Field
+            flex={1}
+            placeholder="Enter mobile number"
+            keyboardType="number-pad"
+            maxLength={10}
+            value={form.mobile}
+            onChangeText={(t) => edit({ mobile: digitsOnly(t, 10) })}
+          />
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Select vaccination"
+            onPress={() => setListOpen((o) => !o)}
+            style={[styles.box, styles.select]}
+          >
+            <AppText numberOfLines={1} style={[styles.selectText, !chosen && styles.hint]}>
+              {chosen ? chosen.title : 'Select vaccination'}
+            </AppText>
+            <MaterialIcons name="arrow-drop-down" size={22} color={colors.brand} />
+          </Pressable>
+          <Field
+            flex={2}
+            placeholder="Pincode"
+            keyboardType="number-pad"
+            maxLength={6}
+            value={form.pincode}
+            onChangeText={(t) => edit({ pincode: digitsOnly(t, 6) })}
+          />
+        </View>
+        {listOpen && (
+          <ScrollView style={[styles.list, { maxHeight: height / 2 }]} nestedScrollEnabled>
+            {vaccines.map((v) => (
+              <Pressable
+                key={v.id}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  edit({ vaccineId: v.id });
+                  setListOpen(false);
+                }}
+                style={styles.option}
+              >
+                <AppText>{v.title}</AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <MainButton label="SAVE" height={36} inDialog onPress={() => void save()} />
+        </View>
+        <Pressable accessibilityRole="button" onPress={close} style={[styles.half, styles.close]}>
+          <AppText style={styles.closeText}>CLOSE</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 8 },
+  scroll: { flex: 1 },
+  rows: { gap: 10, paddingVertical: 4 },
+  row: { flexDirection: 'row', gap: 8 },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  input: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, paddingVertical: 8 },
+  select: { flex: 3, flexDirection: 'row', alignItems: 'center' },
+  selectText: { flex: 1 },
+  hint: { color: colors.grey },
+  list: {
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  option: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.greyLight,
+  },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  half: { flex: 1 },
+  close: {
+    height: 36,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: colors.brand, fontFamily: fonts.bold, fontSize: 16 },
+});
