@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/Screens/DashboardScreen';
+import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
+import { TodayConsult } from '@/Screens/doctor/TodayConsult';
 import { ForgotPass } from '@/Screens/ForgotPass';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { PlaceholderScreen } from '@/Screens/PlaceholderScreen';
@@ -25,8 +27,8 @@ export const screens: Screens = {
   NurseAppointmentDetails: PlaceholderScreen,
   AvailabilityScreen: PlaceholderScreen,
   SpecialDayScreen: PlaceholderScreen,
-  TodayConsult: PlaceholderScreen,
-  docConsultDetails: PlaceholderScreen,
+  TodayConsult: TodayConsult,
+  docConsultDetails: DocConsultDetails,
   DigitalRecordsList: PlaceholderScreen,
   DigitalRecordDetails: PlaceholderScreen,
   AddDigitalRecordPage: PlaceholderScreen,

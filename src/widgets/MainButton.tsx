@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
@@ -14,6 +14,7 @@ export function MainButton({
   height,
   icon,
   style,
+  labelStyle,
   testID,
 }: {
   label: string;
@@ -24,6 +25,8 @@ export function MainButton({
   height?: number;
   icon?: ReactNode;
   style?: ViewStyle;
+  /** Overrides of the label's look (a smaller size on small buttons). */
+  labelStyle?: TextStyle;
   testID?: string;
 }) {
   const radius = inDialog ? 8 : 7;
@@ -43,7 +46,7 @@ export function MainButton({
         imageStyle={{ borderRadius: radius }}
       >
         {icon}
-        <AppText style={styles.label}>{label}</AppText>
+        <AppText style={[styles.label, labelStyle]}>{label}</AppText>
       </ImageBackground>
     </Pressable>
   );

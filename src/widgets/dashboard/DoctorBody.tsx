@@ -1,30 +1,58 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { fonts } from '@/constants/theme';
 import type { Data } from '@/model/DoctorDashaboardResponseModel';
+import { pushScreen } from '@/navigation/navigationRef';
+import { useHolder } from '@/provider/holders';
 import { AppText } from '@/widgets/AppText';
-import { CountCard } from '@/widgets/dashboard/CountCard';
-import { bodyStyles as styles } from '@/widgets/dashboard/NurseBody';
+import { DashAppoint } from '@/widgets/doctor/DashAppoint';
+import { DigitalRecordBar } from '@/widgets/doctor/DigitalRecordBar';
+import { DoctorCountCard } from '@/widgets/doctor/DoctorCountCard';
+import { DoctorProfileCard } from '@/widgets/doctor/DoctorProfileCard';
 
-/** The doctor's counters and the number of earlier appointments. */
-export function DoctorBody({ name, data }: { name: string; data: Data }) {
+/**
+ * The doctor's page: profile card, today's and upcoming counts, the digital records bar and
+ * the earlier consultations. Coming back from the screens it opens does not reload it.
+ */
+export function DoctorBody({
+  name,
+  picture,
+  data,
+}: {
+  name: string;
+  picture?: string | null;
+  data: Data;
+}) {
+  const dashboard = useHolder('DashboardProvider');
   return (
     <View style={styles.body} testID="doctor-body">
-      <AppText preset="bold" style={styles.item}>
-        {name}
-      </AppText>
-      <AppText preset="small" style={styles.item}>
-        Senior Doctor
-      </AppText>
-      <View style={styles.grid}>
-        <CountCard title={"Today's \nAppointments"} count={data.todays_appointments} />
-        <CountCard title={'Upcoming \nAppointments'} count={data.upcoming_appointments} />
+      <DoctorProfileCard name={name} picture={picture} onPress={() => pushScreen('ProfileScreen')} />
+      <View style={styles.counters}>
+        <DoctorCountCard
+          title={"Today's \nAppointments"}
+          count={data.todays_appointments}
+          icon={require('../../../assets/images/ic_todayappointment.png')}
+          onPress={() => pushScreen('TodayConsult')}
+          testID="count-today"
+        />
+        <DoctorCountCard
+          title={'Upcoming \nAppointments'}
+          count={data.upcoming_appointments}
+          icon={require('../../../assets/images/ic_upcoming.png')}
+          testID="count-upcoming"
+        />
       </View>
-      <AppText style={styles.label}>Appointments</AppText>
-      {data.previous_appointment_list.map((a) => (
-        <AppText key={a.id} style={styles.item}>
-          {a.name} · {a.booking_date} {a.booking_time}
-        </AppText>
-      ))}
+      <DigitalRecordBar onPress={() => pushScreen('DigitalRecordsList')} />
+      <AppText preset="bold" style={styles.label}>
+        Appointments
+      </AppText>
+      <DashAppoint provider={dashboard} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 8, paddingBottom: 16 },
+  counters: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
+  label: { color: '#000000', fontFamily: fonts.bold, marginTop: 8, marginHorizontal: 4 },
+});

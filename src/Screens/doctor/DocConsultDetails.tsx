@@ -1,0 +1,209 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { colors, fonts } from '@/constants/theme';
+import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
+import type { RootStackParamList } from '@/navigation/routes';
+import { openLink } from '@/platform/links';
+import { consultView, type ConsultView } from '@/Screens/doctor/consultText';
+import {
+  getAppointmentDetails,
+  updateAppointmentDetail,
+} from '@/services/AppointmentDetailServices';
+import { AppText } from '@/widgets/AppText';
+import { CallNotesInput } from '@/widgets/doctor/CallNotesInput';
+import { ConsultSummaryCard } from '@/widgets/doctor/ConsultSummaryCard';
+import { MeetingLinkDialog } from '@/widgets/doctor/MeetingLinkDialog';
+import { MeetingLinksCard } from '@/widgets/doctor/MeetingLinksCard';
+import { PatientInfoCard } from '@/widgets/doctor/PatientInfoCard';
+import { StoredNotes } from '@/widgets/doctor/StoredNotes';
+import { openDialog } from '@/widgets/feedback/feedback';
+import { MainButton } from '@/widgets/MainButton';
+import { ThreeStateBody } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+import { usePending } from '@/widgets/usePending';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
+
+export const VALID_NUMBER_REQUIRED = 'Valid number required';
+
+/** Dials the patient; an absent or empty number is refused with a toast. */
+async function callPatient(phone: string | null) {
+  if (!phone) {
+    showPlainToast(VALID_NUMBER_REQUIRED);
+    return;
+  }
+  if (!(await openLink(`tel://${phone}`))) console.log('[consult] Could not call the patient');
+}
+
+/**
+ * One tele-consultation. The backend's status picks the view: a pending request to accept
+ * or cancel, an accepted one with the call button, notes, meeting link and "Mark as
+ * Completed", a completed one with what was stored, or a rejected one. Every change shows
+ * the overlay, is sent with the notes and link typed here, and is followed by a reload.
+ */
+export function DocConsultDetails({ navigation, route }: Props) {
+  const { id } = route.params;
+  const { pending, reload } = usePending(() => getAppointmentDetails(id, navigation), [id]);
+  // What the doctor typed; kept for the screen's whole life, across reloads.
+  const [notes, setNotes] = useState('');
+  const notesRef = useRef('');
+  const linkRef = useRef('');
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const changeNotes = (text: string) => {
+    notesRef.current = text;
+    setNotes(text);
+  };
+
+  /** Sends the status with the typed notes and link; `closeDialog` runs once it is done. */
+  const updateAppointmentDetailsData = useCallback(
+    async (appointmentId: string, status: ConsultView, closeDialog?: () => void) => {
+      loadingOverlay.show();
+      try {
+        await updateAppointmentDetail({
+          appointment_id: appointmentId,
+          status,
+          notes: notesRef.current.trim(),
+          meeting_url: linkRef.current.trim(),
+        });
+      } catch (e) {
+        // Only building the headers can fail here; the reload shows the backend's state.
+        console.log('[consult] update not sent:', String(e));
+      } finally {
+        loadingOverlay.dismiss();
+      }
+      closeDialog?.();
+      if (open.current) reload({ quiet: true });
+    },
+    [reload],
+  );
+
+  const updateMeetingLinks = (appointmentId: string) => {
+    openDialog({
+      style: 'material',
+      actions: [],
+      render: (closeIt) =>
+        createElement(MeetingLinkDialog, {
+          initial: linkRef.current,
+          onChange: (t: string) => {
+            linkRef.current = t;
+          },
+          onClose: closeIt,
+          onAdd: () => {
+            void updateAppointmentDetailsData(appointmentId, 'Accepted', closeIt);
+            reload({ quiet: true });
+          },
+        }),
+    });
+  };
+
+  const content = (data: AppointmentsDetailsData) => {
+    const view = consultView(data.status);
+    const appointmentId = data.id ?? id;
+    const send = (status: ConsultView, reloadNow: boolean) => {
+      void updateAppointmentDetailsData(appointmentId, status);
+      if (reloadNow) reload({ quiet: true });
+    };
+    let aside: ReactNode;
+    if (view === 'Pending') {
+      aside = (
+        <View style={styles.choices}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.choice, { backgroundColor: colors.greenSoft }]}
+            onPress={() => send('Accepted', false)}
+          >
+            <AppText style={styles.choiceText}>Accept</AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.choice, { backgroundColor: colors.red }]}
+            onPress={() => send('Rejected', true)}
+          >
+            <AppText style={styles.choiceText}>Cancel</AppText>
+          </Pressable>
+        </View>
+      );
+    } else if (view === 'Accepted') {
+      aside = (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+          onPress={() => void callPatient(data.phone_number)}
+        >
+          <Image source={require('../../../assets/images/ic_call.png')} style={styles.call} />
+        </Pressable>
+      );
+    } else {
+      aside = (
+        <AppText
+          style={[styles.state, { color: view === 'Completed' ? colors.greenSoft : colors.red }]}
+        >
+          {view}
+        </AppText>
+      );
+    }
+    const link = data.meeting_url ?? '';
+    return (
+      <View testID={`consult-${view}`}>
+        <ConsultSummaryCard data={data} aside={aside} />
+        <PatientInfoCard patient={data.patient_information} />
+        {view === 'Accepted' && (
+          <>
+            <CallNotesInput value={notes} onChange={changeNotes} />
+            <MeetingLinksCard url={link} onAdd={() => updateMeetingLinks(appointmentId)} />
+            <MainButton
+              label="Mark as Completed"
+              style={styles.complete}
+              onPress={() => send('Completed', true)}
+            />
+          </>
+        )}
+        {view === 'Completed' && (
+          <>
+            <StoredNotes notes={data.notes} />
+            {link !== '' && <MeetingLinksCard url={link} />}
+          </>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="consult-details">
+      <TitleBar title="Appointments Details" onBack={() => navigation.goBack()} />
+      <ThreeStateBody
+        pending={pending}
+        isEmpty={(m) => !m.data}
+        onRetry={() => reload()}
+      >
+        {(m) => (
+          <ScrollView contentContainerStyle={styles.scroll}>{content(m.data!)}</ScrollView>
+        )}
+      </ThreeStateBody>
+    </View>
+  );
+}
+
+export { DocConsultDetails as docConsultDetails };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { paddingBottom: 24 },
+  choices: { gap: 8 },
+  choice: { borderRadius: 4, paddingVertical: 6, paddingHorizontal: 16, alignItems: 'center' },
+  choiceText: { color: colors.white, fontSize: 14 },
+  call: { width: 75, height: 75 },
+  state: { fontSize: 14, fontFamily: fonts.bold },
+  complete: { margin: 8, width: 'auto' },
+});

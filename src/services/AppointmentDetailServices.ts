@@ -1,0 +1,49 @@
+import { actionRequest, FAIL } from '@/http/actionRequest';
+import { guardedFetch } from '@/http/guardedFetch';
+import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
+import { UpdateAppointmentResponseModel } from '@/model/UpdateAppointmentResponseModel';
+import type { ScreenContext } from '@/services/dashboard_service';
+
+export const APPOINTMENT_PATH = 'api/backend/appointment/';
+export const UPDATE_APPOINTMENT_PATH = 'api/backend/update_appointment';
+
+/** What the doctor sends for a consultation: all four keys, always, as texts. */
+export type UpdateAppointmentBody = {
+  appointment_id: string;
+  status: string;
+  notes: string;
+  meeting_url: string;
+};
+
+/**
+ * One consultation, as the doctor sees it. The model's "status" must be "200"; failures
+ * carry the texts a screen prints (" Server Error", "Internal Server Error", "Inter", ...).
+ * The id is one path segment, so it is escaped.
+ */
+export function getAppointmentDetails(
+  id: string,
+  context: ScreenContext,
+): Promise<AppointmentDetailModel> {
+  return guardedFetch({
+    path: APPOINTMENT_PATH + encodeURIComponent(id),
+    model: AppointmentDetailModel,
+    check: 'model',
+    context,
+  });
+}
+
+/**
+ * Sends the doctor's change of status, notes and meeting link as JSON. The backend's message
+ * is toasted; a transport or decoding failure is toasted as its text. Gives the answer when
+ * accepted, "fail" when refused, nothing otherwise. The loading overlay is the caller's.
+ */
+export function updateAppointmentDetail(
+  body: UpdateAppointmentBody,
+): Promise<UpdateAppointmentResponseModel | typeof FAIL | undefined> {
+  return actionRequest({
+    path: UPDATE_APPOINTMENT_PATH,
+    body,
+    model: UpdateAppointmentResponseModel,
+    failureToast: true,
+  });
+}

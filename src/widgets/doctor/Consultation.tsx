@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/theme';
+import { pushScreen } from '@/navigation/navigationRef';
+import { AppCard } from '@/widgets/AppCard';
+import { AppText } from '@/widgets/AppText';
+import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
+import { LabelValue } from '@/widgets/doctor/LabelValue';
+import { MainButton } from '@/widgets/MainButton';
+
+export type ConsultationProps = {
+  id: string;
+  img: string;
+  pName: string;
+  pNum: string;
+  /** The appointment's status text. */
+  cType: string;
+  dDate: string;
+  dTime: string;
+};
+
+/** One consultation: who, when and its status, with "View Details" to open it. */
+export function Consultation({ id, img, pName, pNum, cType, dDate, dTime }: ConsultationProps) {
+  return (
+    <AppCard radius={7} style={styles.card} testID={`consultation-${id}`}>
+      <View style={styles.row}>
+        <ProfilePicture url={img} size={50} />
+        <View style={styles.who}>
+          <AppText style={styles.name}>{pName}</AppText>
+          <AppText preset="small" style={styles.phone}>
+            {pNum}
+          </AppText>
+        </View>
+        <MainButton
+          label="View Details"
+          width={112}
+          height={30}
+          labelStyle={styles.button}
+          onPress={() => pushScreen('docConsultDetails', { id })}
+        />
+      </View>
+      <View style={[styles.row, styles.second]}>
+        <LabelValue label="Appointment" value={cType} />
+        <LabelValue label="Date" value={dDate} />
+        <LabelValue label="Time" value={dTime} />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', gap: 8 },
+  second: { marginTop: 12, alignItems: 'flex-start' },
+  who: { flex: 1 },
+  name: { fontSize: 14 },
+  phone: { color: colors.brand },
+  button: { fontSize: 12 },
+});

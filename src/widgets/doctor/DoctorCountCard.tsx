@@ -1,0 +1,70 @@
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+
+/** A counter of the doctor dashboard: the count as sent, its icon and a two-line title. */
+export function DoctorCountCard({
+  title,
+  count,
+  icon,
+  onPress,
+  testID,
+}: {
+  title: string;
+  count: string;
+  icon: ImageSourcePropType;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.card}
+      testID={testID}
+    >
+      <View style={styles.top}>
+        <AppText style={styles.count}>{count}</AppText>
+        <ImageBackground
+          source={require('../../../assets/images/dash_bg.png')}
+          style={styles.tile}
+          imageStyle={styles.tileImage}
+        >
+          <Image source={icon} style={styles.icon} resizeMode="contain" />
+        </ImageBackground>
+      </View>
+      <AppText style={styles.title}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 163,
+    height: 120,
+    borderRadius: 8,
+    backgroundColor: colors.brand,
+    padding: 12,
+    justifyContent: 'space-between',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  count: { fontFamily: fonts.bold, fontSize: 40, lineHeight: 48, color: colors.white },
+  tile: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  tileImage: { borderRadius: 8 },
+  icon: { width: 34, height: 34 },
+  title: { color: colors.white, fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { MainButton } from '@/widgets/MainButton';
+
+/**
+ * The meeting link dialog's body: one field and "Add Meeting Links". The field starts from
+ * what was typed earlier on the screen and reports every change back to it. The close icon
+ * stands in for a tap outside, which the app's dialogs do not take.
+ */
+export function MeetingLinkDialog({
+  initial,
+  onChange,
+  onAdd,
+  onClose,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+  onAdd: () => void;
+  onClose: () => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <View testID="meeting-link-dialog">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.close}
+        hitSlop={10}
+      >
+        <MaterialIcons name="close" size={22} color={colors.grey} />
+      </Pressable>
+      <TextInput
+        value={value}
+        onChangeText={(t) => {
+          setValue(t);
+          onChange(t);
+        }}
+        placeholder="Enter Meeting URL"
+        placeholderTextColor={colors.grey}
+        accessibilityLabel="Enter Meeting URL"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        style={styles.field}
+      />
+      <MainButton label="Add Meeting Links" height={50} onPress={onAdd} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-end', marginBottom: 8 },
+  field: {
+    borderWidth: 0.5,
+    borderColor: colors.text,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
+import { MeetingUrlLink } from '@/widgets/doctor/MeetingUrlLink';
+
+/**
+ * "Meeting URLs": with `onAdd` the heading has the add icon that opens the link dialog; the
+ * stored link, when there is one, is shown under the heading.
+ */
+export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: () => void }) {
+  return (
+    <ConsultPanel testID="meeting-links">
+      <View style={styles.heading}>
+        <AppText preset="bold">Meeting URLs</AppText>
+        {onAdd && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add Meeting Link"
+            onPress={onAdd}
+            hitSlop={10}
+          >
+            <MaterialIcons name="add-circle-outline" size={20} color={colors.brand} />
+          </Pressable>
+        )}
+      </View>
+      {url ? <MeetingUrlLink url={url} /> : null}
+    </ConsultPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/theme';
+import { openLink } from '@/platform/links';
+import { meetingLinkLines, meetingLinkTarget } from '@/Screens/doctor/consultText';
+import { AppText } from '@/widgets/AppText';
+
+/** Opens the stored link; when nothing can open it, that is logged and nothing is shown. */
+export async function openMeetingUrl(url: string): Promise<void> {
+  const target = meetingLinkTarget(url);
+  if (!(await openLink(target))) console.log('[consult] Could not launch the meeting link');
+}
+
+/** The stored meeting link, underlined and tappable. */
+export function MeetingUrlLink({ url }: { url: string }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="link" size={25} color={colors.brand} />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void openMeetingUrl(url)}
+        style={styles.flex}
+        testID="meeting-url"
+      >
+        <AppText style={styles.link}>{meetingLinkLines(url)}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  flex: { flex: 1 },
+  link: { fontSize: 14, color: '#000000', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { shown } from '@/Screens/doctor/consultText';
+import { AppText } from '@/widgets/AppText';
+import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
+
+/** The call notes stored with a completed consultation. */
+export function StoredNotes({ notes }: { notes: string | null }) {
+  return (
+    <ConsultPanel testID="stored-notes">
+      <AppText preset="bold" style={styles.black}>
+        Call Notes
+      </AppText>
+      <AppText preset="small" style={[styles.black, styles.notes]}>
+        {shown(notes)}
+      </AppText>
+    </ConsultPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { color: '#000000' },
+  notes: { marginTop: 4 },
+});
