@@ -120,7 +120,11 @@ export function DashboardScreen({ navigation }: Props) {
   const missing = () => <CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />;
   let body: ReactNode;
   if (role === 'Nurse') {
-    body = nurseData ? <NurseBody data={nurseData} /> : missing();
+    body = nurseData ? (
+      <NurseBody data={nurseData} dashboard={dashboard} navigation={navigation} />
+    ) : (
+      missing()
+    );
   } else if (role === 'Editor') {
     body = nurseData ? <EditorBody data={nurseData} navigation={navigation} /> : missing();
   } else {

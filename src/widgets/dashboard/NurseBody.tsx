@@ -1,35 +1,93 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { fonts } from '@/constants/theme';
 import type { Data } from '@/model/DashaboardResponseModel';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { AppText } from '@/widgets/AppText';
-import { CountCard } from '@/widgets/dashboard/CountCard';
+import { NurseCounterTile } from '@/widgets/dashboard/NurseCounterTile';
+import { StockBar } from '@/widgets/dashboard/StockBar';
+import { CurrentOrders } from '@/widgets/nurse/CurrentOrders';
 
-/** The nurse's counters and stock, and how many appointments today. */
-export function NurseBody({ data }: { data: Data }) {
+type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+
+const icons = {
+  available: { source: require('../../../assets/images/ic_cancel.png'), size: 56 },
+  accepted: { source: require('../../../assets/images/ic_pend.png'), size: 56 },
+  completed: { source: require('../../../assets/images/ic_upcoming.png'), size: 40 },
+};
+
+/**
+ * The nurse's home: four counter tiles (counts as the backend sent them), the stock bar and
+ * today's appointments. Every tile and the bar push the screen that lists what they count.
+ */
+export function NurseBody({
+  data,
+  dashboard,
+  navigation,
+}: {
+  data: Data;
+  dashboard: Pick<DashboardProvider, 'nurseDashboard'>;
+  navigation: Navigation;
+}) {
+  const list = (kind: string) => () => navigation.push('AppointmentListScreen', { kind });
   return (
     <View style={styles.body} testID="nurse-body">
-      <View style={styles.grid}>
-        <CountCard title="Available" count={data.available} />
-        <CountCard title="Accepted" count={data.ongoing} />
-        <CountCard title="Completed" count={data.completed} />
-        <CountCard title="Payments" count={`₹${data.payments}`} />
+      <View style={styles.gridRow}>
+        <NurseCounterTile
+          title="Available"
+          count={data.available}
+          icon={icons.available}
+          onPress={list('Available')}
+        />
+        <NurseCounterTile
+          title="Accepted"
+          // The nurse's "Accepted" counts the visits under way, not accepted_count.
+          count={data.ongoing}
+          icon={icons.accepted}
+          onPress={list('Accepted')}
+        />
       </View>
-      <CountCard title="Available Stocks" count={data.stock_count} bar />
+      <View style={styles.gridRow}>
+        <NurseCounterTile
+          title="Completed"
+          count={data.completed}
+          icon={icons.completed}
+          onPress={list('Completed')}
+        />
+        <NurseCounterTile
+          title="Payments"
+          count={`₹${data.payments}`}
+          onPress={() => navigation.push('MyPaymentsScreen')}
+        />
+      </View>
+      <View style={styles.gap} />
+      <StockBar count={data.stock_count} onPress={() => navigation.push('AvailableStocksScreen')} />
       <AppText style={styles.label}>Today&apos;s Appointments</AppText>
-      {data.appointment_list.map((a) => (
-        <AppText key={a.id} style={styles.item}>
-          {a.name} · {a.date_time_lable}
-        </AppText>
-      ))}
+      <CurrentOrders dashboard={dashboard} navigation={navigation} />
     </View>
   );
 }
 
+/** Layout shared by the dashboard bodies. */
 export const bodyStyles = StyleSheet.create({
   body: { padding: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  label: { marginHorizontal: 8, marginTop: 8, fontSize: 16, fontFamily: 'Poppins-Medium' },
+  label: { marginHorizontal: 8, marginTop: 8, fontSize: 16, fontFamily: fonts.medium },
   item: { marginHorizontal: 8, marginTop: 6 },
 });
 
-const styles = bodyStyles;
+const styles = StyleSheet.create({
+  body: { padding: 8, paddingBottom: 24 },
+  gridRow: { flexDirection: 'row' },
+  gap: { height: 8 },
+  label: {
+    marginHorizontal: 8,
+    marginTop: 16,
+    marginBottom: 4,
+    fontSize: 16,
+    fontFamily: fonts.medium,
+    color: '#000000',
+  },
+});

@@ -1,0 +1,79 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import type { AvailableStockData } from '@/model/AvailableStockModel';
+import type { RootStackParamList } from '@/navigation/routes';
+import { getAvailabelSevice } from '@/services/available_stock_service';
+import { AppText } from '@/widgets/AppText';
+import { ThreeStateBody } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+import { usePending } from '@/widgets/usePending';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AvailableStocksScreen'>;
+
+/** Shown where the backend left a figure out. */
+const NO_FIGURE = '—';
+
+/** The rows of a stock card, in the order they are shown. */
+const ROWS: { label: string; key: keyof AvailableStockData }[] = [
+  { label: 'Total Provided (All time) :', key: 'total_provided' },
+  { label: 'Available Stock :', key: 'available_stock' },
+  { label: 'Used Today :', key: 'used_today' },
+  { label: 'Updated at :', key: 'updated_at' },
+];
+
+/** The vaccine stock the nurse carries, one card per vaccine. */
+export function AvailableStocksScreen({ navigation }: Props) {
+  const { pending, reload } = usePending(getAvailabelSevice);
+  return (
+    <View style={styles.page} testID="stocks-screen">
+      <TitleBar title="Available Stocks" onBack={() => navigation.goBack()} />
+      <ThreeStateBody pending={pending} onRetry={reload} isEmpty={(list) => list.length === 0}>
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(s, i) => s.id ?? `stock-${i}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <StockCard stock={item} />}
+          />
+        )}
+      </ThreeStateBody>
+    </View>
+  );
+}
+
+function StockCard({ stock }: { stock: AvailableStockData }) {
+  return (
+    <View style={styles.card} testID="stock-card">
+      <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {stock.title ?? ''}
+      </AppText>
+      {ROWS.map(({ label, key }) => (
+        <View key={key} style={styles.row}>
+          <AppText style={styles.label}>{label}</AppText>
+          <AppText style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+            {stock[key] ?? NO_FIGURE}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 12, paddingBottom: 24 },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 12,
+    backgroundColor: colors.white,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.brand, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  label: { fontFamily: fonts.regular, color: colors.text, marginRight: 8 },
+  value: { flex: 1, textAlign: 'right', fontFamily: fonts.semiBold, color: colors.text },
+});

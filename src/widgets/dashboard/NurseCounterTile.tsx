@@ -1,0 +1,87 @@
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+
+/**
+ * A counter tile of the nurse dashboard: the count as the backend sent it beside the tile's
+ * icon, the title under it, on the brand-coloured tile background.
+ */
+export function NurseCounterTile({
+  title,
+  count,
+  icon,
+  onPress,
+}: {
+  title: string;
+  count: string;
+  icon?: { source: ImageSourcePropType; size: number };
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID={`tile-${title}`}
+    >
+      <ImageBackground
+        source={require('../../../assets/images/dash_bg.png')}
+        resizeMode="cover"
+        style={styles.bg}
+        imageStyle={styles.bgImage}
+      >
+        <View style={styles.top}>
+          <AppText style={styles.count} numberOfLines={1} testID={`tile-count-${title}`}>
+            {count}
+          </AppText>
+          {icon && (
+            <View style={styles.iconBox}>
+              <Image
+                source={icon.source}
+                style={{ width: icon.size, height: icon.size }}
+                resizeMode="contain"
+              />
+            </View>
+          )}
+        </View>
+        <View style={styles.bottom}>
+          <AppText style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    height: 104,
+    margin: 8,
+    borderRadius: 7,
+    backgroundColor: colors.brand,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  bg: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
+  bgImage: { borderRadius: 7 },
+  top: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottom: { flex: 2, justifyContent: 'center' },
+  count: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 28, color: colors.white },
+  iconBox: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fonts.medium, fontSize: 12, color: colors.white },
+});

@@ -1,0 +1,99 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import type { History, PaymentHistoryData } from '@/model/PaymentHistoryModel';
+import type { RootStackParamList } from '@/navigation/routes';
+import { getPaymentHistoryService } from '@/services/payment_history_service';
+import { AppText } from '@/widgets/AppText';
+import { ThreeStateBody } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+import { usePending } from '@/widgets/usePending';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyPaymentsScreen'>;
+
+/** Shown where the backend left a figure out. */
+const NO_FIGURE = '—';
+
+/** The nurse's wallet: the balance, then each credit and debit as the backend lists them. */
+export function MyPaymentsScreen({ navigation }: Props) {
+  const { pending, reload } = usePending(getPaymentHistoryService);
+  return (
+    <View style={styles.page} testID="payments-screen">
+      <TitleBar title="Payments" onBack={() => navigation.goBack()} />
+      <ThreeStateBody pending={pending} onRetry={reload}>
+        {(wallet) => <WalletView wallet={wallet} />}
+      </ThreeStateBody>
+    </View>
+  );
+}
+
+function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={[styles.band, styles.balanceBand]}>
+        <Image source={require('../../../assets/images/walletIcon.png')} style={styles.icon} />
+        <View style={styles.balance}>
+          <AppText style={styles.balanceLabel}>Available Balance</AppText>
+          <AppText style={styles.balanceValue} testID="wallet-balance">
+            {`₹ ${wallet.balance ?? NO_FIGURE}`}
+          </AppText>
+        </View>
+      </View>
+      <View style={[styles.band, styles.headerBand]}>
+        <AppText preset="bold">Details</AppText>
+        <AppText preset="bold">Amount</AppText>
+      </View>
+      {(wallet.history ?? []).map((h, i) => (
+        <HistoryRow key={h.id ?? `row-${i}`} entry={h} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function HistoryRow({ entry }: { entry: History }) {
+  const credit = entry.type === 'Credit';
+  const amount = entry.amount === null ? NO_FIGURE : `${credit ? '+ ₹' : '- ₹'}${entry.amount}`;
+  return (
+    <View style={styles.row} testID="wallet-row">
+      <View style={styles.details}>
+        <AppText style={styles.title}>{entry.title ?? ''}</AppText>
+        <AppText preset="small" style={styles.date}>
+          {entry.date_label ?? ''}
+        </AppText>
+      </View>
+      <AppText style={[styles.amount, { color: credit ? colors.green : colors.red }]}>
+        {amount}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  band: { backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center' },
+  balanceBand: { paddingHorizontal: 16, paddingVertical: 20, justifyContent: 'space-between' },
+  headerBand: {
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    justifyContent: 'space-between',
+  },
+  icon: { width: 65, height: 65 },
+  balance: { flex: 1, alignItems: 'flex-end', marginLeft: 16 },
+  balanceLabel: { fontFamily: fonts.medium, color: colors.text },
+  balanceValue: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.brand, marginTop: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: colors.greyLight,
+  },
+  details: { flex: 1, marginRight: 12 },
+  title: { fontFamily: fonts.medium },
+  date: { color: colors.grey, marginTop: 2 },
+  amount: { fontFamily: fonts.semiBold, fontSize: 15 },
+});
