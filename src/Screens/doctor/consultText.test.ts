@@ -1,0 +1,44 @@
+import {
+  consultView,
+  dobText,
+  meetingLinkLines,
+  meetingLinkTarget,
+} from '@/Screens/doctor/consultText';
+
+it.each([
+  ['Pending', 'Pending'],
+  ['Accepted', 'Accepted'],
+  ['Completed', 'Completed'],
+  ['Rejected', 'Rejected'],
+  ['pending', 'Rejected'],
+  [' Pending', 'Rejected'],
+  [null, 'Rejected'],
+])('status %p gives the %s view', (status, view) => {
+  expect(consultView(status)).toBe(view);
+});
+
+it('a link longer than 35 characters breaks after the 35th', () => {
+  const link = 'https://meet.example.test/abcdefghij0123456789xyzw';
+  expect(link).toHaveLength(50);
+  expect(meetingLinkLines(link)).toBe(`${link.slice(0, 35)}\n${link.slice(35)}`);
+  expect(meetingLinkLines(link).split('\n')[1]).toHaveLength(15);
+  expect(meetingLinkLines('x'.repeat(35))).toBe('x'.repeat(35));
+});
+
+it.each([
+  ['meet.test/abc', 'http://meet.test/abc'],
+  ['https://meet.test/abc', 'https://meet.test/abc'],
+  ['HTTP://meet.test/abc', 'HTTP://meet.test/abc'],
+  ['  meet.test/abc ', 'http://meet.test/abc'],
+])('the stored link %p opens as %p', (stored, target) => {
+  expect(meetingLinkTarget(stored)).toBe(target);
+});
+
+it.each([
+  ['2019-05-04 00:00:00', '2019-05-04'],
+  ['2019-5-4', '2019-5-4'],
+  ['', ''],
+  [null, ''],
+])('dob %p shows %p', (dob, shownDob) => {
+  expect(dobText(dob)).toBe(shownDob);
+});
