@@ -1,6 +1,5 @@
-import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
-
 import type { CenterListData } from '@/model/CenterListModel';
+import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import type { Category } from '@/model/DigitalRecordModel';
 
 /** Every screen of the root stack, with what it is given. */

@@ -1,0 +1,221 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { addDigitalRecord } from '@/services/digital_recods_user_service';
+import { AppText } from '@/widgets/AppText';
+import { DateField } from '@/widgets/doctor/DateField';
+import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
+import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
+import { TitleBar } from '@/widgets/TitleBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddDigitalRecordPage'>;
+
+export const FIRST_DAY = new Date(1880, 7, 1);
+export const LAST_DUE_DAY = new Date(2100, 7, 1);
+export const SELECT_ALL = 'Please Select All the Field';
+
+type Texts = { dose: string; batch: string; description: string; date: string; due: string };
+type Errors = Partial<Record<'dose' | 'batch' | 'date' | 'due', string>>;
+
+/** Messages of the fields that are empty (a text of blanks counts as filled). */
+export function validateRecordForm(t: Texts): Errors {
+  const errors: Errors = {};
+  if (t.dose === '') errors.dose = 'Please Enter Dose';
+  if (t.batch === '') errors.batch = 'Please Enter Batch Number';
+  if (t.date === '') errors.date = 'Please Select Date';
+  if (t.due === '') errors.due = 'Please Select Date';
+  return errors;
+}
+
+/** Hands the details screen its reload signal; each save gives a new value. */
+let saves = 0;
+
+function Label({ text }: { text: string }) {
+  return (
+    <AppText preset="small" style={styles.label}>
+      {text}
+    </AppText>
+  );
+}
+
+function FieldError({ text }: { text?: string }) {
+  return text ? (
+    <AppText preset="small" style={styles.error}>
+      {text}
+    </AppText>
+  ) : null;
+}
+
+/** The form that records one vaccination for a user. */
+export function AddDigitalRecordPage({ navigation, route }: Props) {
+  const { categories, userId, centres } = route.params;
+  const insets = useSafeAreaInsets();
+  const [today] = useState(() => new Date());
+  const [categoryId, setCategoryId] = useState<string | null>(null);
+  const [productId, setProductId] = useState<string | null>(null);
+  const [centerId, setCenterId] = useState<string | null>(null);
+  const [texts, setTexts] = useState<Texts>({
+    dose: '',
+    batch: '',
+    description: '',
+    date: '',
+    due: '',
+  });
+  const [errors, setErrors] = useState<Errors>({});
+  const sending = useRef(false);
+
+  const set = (key: keyof Texts) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
+  const products =
+    categoryId === null ? [] : (categories.find((c) => c.id === categoryId)?.products ?? []);
+
+  const _onSubmit = async () => {
+    const found = validateRecordForm(texts);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (categoryId === null || productId === null || centerId === null) {
+      showPlainToast(SELECT_ALL);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    loadingOverlay.show();
+    try {
+      const outcome = await addDigitalRecord({
+        category_id: categoryId,
+        product_id: productId,
+        user_id: userId,
+        date: texts.date,
+        center_id: centerId,
+        dose: texts.dose,
+        batch_number: texts.batch,
+        description: texts.description,
+        due_date: texts.due,
+      });
+      if (outcome === 'saved') {
+        navigation.popTo('DigitalRecordDetails', { userId, recordSaved: ++saves }, { merge: true });
+      } else if (outcome === 'unauthorized') {
+        navigation.reset({ index: 0, routes: [{ name: 'login_screen' }] });
+      }
+    } finally {
+      sending.current = false;
+      loadingOverlay.dismiss();
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="add-record">
+      <TitleBar title="Add Digital Record" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Label text="Disease Name" />
+        <DropDownField
+          testID="disease-field"
+          items={categories.map((c) => ({ value: c.id ?? '', label: c.title ?? '' }))}
+          value={categoryId}
+          onChange={(id) => {
+            setCategoryId(id);
+            setProductId(null);
+          }}
+        />
+        <Label text="Vaccination Name" />
+        <DropDownField
+          testID="vaccine-field"
+          items={products.map((p) => ({ value: p.id ?? '', label: p.title ?? '' }))}
+          value={productId}
+          onChange={setProductId}
+        />
+        <Label text="Select Center" />
+        <DropDownField
+          testID="centre-field"
+          items={centres.map((c) => ({ value: c.id ?? '', label: `- ${c.address ?? ''}` }))}
+          value={centerId}
+          onChange={setCenterId}
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Label text="Dose" />
+            <TextInput
+              testID="dose-input"
+              accessibilityLabel="Dose"
+              value={texts.dose}
+              onChangeText={set('dose')}
+              keyboardType="numeric"
+              style={[fieldStyles.field, styles.input]}
+            />
+            <FieldError text={errors.dose} />
+          </View>
+          <View style={styles.half}>
+            <Label text="Batch Number" />
+            <TextInput
+              testID="batch-input"
+              accessibilityLabel="Batch Number"
+              value={texts.batch}
+              onChangeText={set('batch')}
+              keyboardType="numeric"
+              style={[fieldStyles.field, styles.input]}
+            />
+            <FieldError text={errors.batch} />
+          </View>
+        </View>
+        <Label text="Description" />
+        <TextInput
+          testID="description-input"
+          accessibilityLabel="Description"
+          value={texts.description}
+          onChangeText={set('description')}
+          multiline
+          numberOfLines={4}
+          style={[fieldStyles.field, styles.input, styles.description]}
+        />
+        <Label text="Date" />
+        <DateField
+          testID="date-field"
+          value={texts.date}
+          onChange={set('date')}
+          initial={today}
+          min={FIRST_DAY}
+          max={today}
+        />
+        <FieldError text={errors.date} />
+        <Label text="Due Date" />
+        <DateField
+          testID="due-date-field"
+          value={texts.due}
+          onChange={set('due')}
+          initial={today}
+          min={FIRST_DAY}
+          max={LAST_DUE_DAY}
+        />
+        <FieldError text={errors.due} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={_onSubmit}
+        style={[styles.save, { paddingBottom: insets.bottom }]}
+      >
+        <AppText style={styles.saveText}>Save Record</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16, paddingBottom: 32 },
+  label: { marginTop: 12, marginBottom: 6, fontFamily: fonts.medium },
+  error: { color: colors.red, marginTop: 4 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  input: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  description: { minHeight: 96, maxHeight: 96, paddingVertical: 10, textAlignVertical: 'top' },
+  save: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  saveText: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    lineHeight: 54,
+  },
+});

@@ -1,0 +1,117 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useHolder } from '@/provider/holders';
+import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_service';
+import { AppText } from '@/widgets/AppText';
+import { DigitalRecordWidget } from '@/widgets/doctor/DigitalRecordWidget';
+import { loadingOverlay } from '@/widgets/feedback/feedback';
+import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordDetails'>;
+
+export const NO_DETAILS = 'No details found!!!';
+
+/** One user's records, their deletion, and the way to the add-record form. */
+export function DigitalRecordDetails({ navigation, route }: Props) {
+  const { userId, recordSaved } = route.params;
+  const holder = useHolder('DigitalRecordUserProvider');
+  const insets = useSafeAreaInsets();
+  const open = useRef(true);
+
+  const start = useCallback(() => {
+    holder.getDigitalRecordDetails(userId).catch(() => undefined);
+    holder.getCenterList(navigation).catch(() => undefined);
+  }, [holder, navigation, userId]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  // When opened, and again each time the add-record form hands back `true`.
+  useEffect(start, [start, recordSaved]);
+
+  const deleteRecord = async (id: string) => {
+    loadingOverlay.show();
+    try {
+      await deleteDigitalRecordsDetails(id);
+    } catch {
+      return; // nothing was deleted; the list stays as it is
+    } finally {
+      loadingOverlay.dismiss();
+    }
+    if (open.current) start();
+  };
+
+  const details =
+    holder.digitalRecordDetailsUserId === userId ? holder.digitalRecordDetails : null;
+  const failure = holder.errors.details ?? holder.errors.centres;
+
+  let body;
+  if (holder.isLoading || holder.isCenterLoading) body = <CenteredSpinner />;
+  else if (failure !== null) body = <CenteredMessage text={failure} onRetry={start} />;
+  else if (!details) body = <CenteredSpinner />;
+  else {
+    const records = details.data?.records ?? [];
+    const none = (details.status === '201' && details.success === '0') || records.length === 0;
+    const addRecord = () =>
+      navigation.push('AddDigitalRecordPage', {
+        categories: details.data?.categories ?? [],
+        userId,
+        centres: holder.centerList?.data ?? [],
+      });
+    body = (
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
+        <Pressable accessibilityRole="button" onPress={addRecord} style={styles.addBar}>
+          <AppText style={styles.addText}>Add Digital Record</AppText>
+          <Image source={require('../../../assets/images/ic_add.png')} style={styles.addIcon} />
+        </Pressable>
+        {none ? (
+          <AppText preset="heading" style={styles.none}>
+            {NO_DETAILS}
+          </AppText>
+        ) : (
+          records.map((r, i) => (
+            <DigitalRecordWidget
+              key={`${r.id ?? ''}-${i}`}
+              record={r}
+              onDelete={() => deleteRecord(r.id ?? '')}
+            />
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="record-details">
+      <TitleBar title="Digital Records" onBack={() => navigation.goBack()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, flexGrow: 1 },
+  addBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.brand,
+    borderRadius: 8,
+    height: 50,
+    paddingHorizontal: 16,
+    marginBottom: 16,
+  },
+  addText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  addIcon: { width: 26, height: 26 },
+  none: { textAlign: 'center', marginTop: 48, fontSize: 20 },
+});

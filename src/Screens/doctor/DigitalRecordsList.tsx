@@ -1,0 +1,59 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useHolder } from '@/provider/holders';
+import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
+import { DigitalRecodUser } from '@/widgets/doctor/DigitalRecodUser';
+import { TitleBar } from '@/widgets/TitleBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordsList'>;
+
+/** The users the backend offers for digital records; fetched once, when opened. */
+export function DigitalRecordsList({ navigation }: Props) {
+  const holder = useHolder('DigitalRecordUserProvider');
+  const insets = useSafeAreaInsets();
+
+  const load = () => {
+    holder.getDigitalRecordUserList(navigation).catch(() => undefined);
+  };
+  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (holder.isLoading) {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID="records-users">
+        <CenteredSpinner />
+      </View>
+    );
+  }
+  const failure = holder.errors.users;
+  const users = holder.digitalRecordUsers?.data ?? [];
+  return (
+    <View style={styles.screen} testID="records-users">
+      <TitleBar title="Digital Records User List" onBack={() => navigation.goBack()} />
+      {failure !== null ? (
+        <CenteredMessage text={failure} onRetry={load} />
+      ) : (
+        <FlatList
+          data={users}
+          keyExtractor={(u, i) => `${u.id ?? ''}-${i}`}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+          renderItem={({ item }) => (
+            <DigitalRecodUser
+              user={item}
+              onView={() => navigation.push('DigitalRecordDetails', { userId: item.id ?? '' })}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
+import { AppCard } from '@/widgets/AppCard';
+import { AppText } from '@/widgets/AppText';
+import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
+import { openDialog } from '@/widgets/feedback/feedback';
+import { MainButton } from '@/widgets/MainButton';
+import { shortened } from '@/widgets/doctor/shortened';
+
+/** Asks before deleting; "Continue" closes the dialog and runs `onConfirm`. */
+export function confirmDelete(onConfirm: () => void) {
+  openDialog({
+    title: 'Delete Record',
+    message: 'Are you sure want to delete?',
+    style: 'ios',
+    actions: [{ label: 'Cancel' }, { label: 'Continue', isDefault: true, onPress: onConfirm }],
+  });
+}
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.cell}>
+      <AppText preset="small" style={styles.label}>
+        {label}
+      </AppText>
+      <AppText preset="bold" numberOfLines={1}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** One vaccination record with "Delete Details". */
+export function DigitalRecordWidget({
+  record,
+  onDelete,
+}: {
+  record: DigitalRecord;
+  /** Runs once the deletion is confirmed. */
+  onDelete: () => void;
+}) {
+  return (
+    <AppCard style={styles.card} testID={`record-${record.id ?? ''}`}>
+      <View style={styles.top}>
+        <ProfilePicture url={record.image} size={44} />
+        <View style={styles.texts}>
+          <AppText preset="bold" numberOfLines={1}>
+            {record.user ?? ''}
+          </AppText>
+          <AppText preset="small" style={styles.phone} numberOfLines={1}>
+            {record.phone_number ?? ''}
+          </AppText>
+        </View>
+        <MainButton
+          label="Delete Details"
+          onPress={() => confirmDelete(onDelete)}
+          width={124}
+          height={38}
+        />
+      </View>
+      <View style={styles.bottom}>
+        <Labelled label="Disease Name" value={shortened(record.disease_name, 8)} />
+        <Labelled label="Vaccination Name" value={shortened(record.title, 15)} />
+        <Labelled label="Date" value={record.date ?? ''} />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  texts: { flex: 1 },
+  phone: { color: colors.brand },
+  bottom: { flexDirection: 'row', marginTop: 12, gap: 6 },
+  cell: { flex: 1 },
+  label: { color: colors.grey, fontFamily: fonts.medium },
+});
