@@ -1,0 +1,170 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { colors } from '@/constants/theme';
+import { WEEKDAYS, type DayWiseData, type Weekday } from '@/model/DayWiseData';
+import type { MyTimeSlotResponseModel } from '@/model/MyTimeSlotResponseModel';
+import type { TimeSlot } from '@/model/TimeSlot';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useHolder } from '@/provider/holders';
+import {
+  getMySelectedTimeSlot,
+  getTimeSlot,
+  updateTimeSlot,
+  weeklySlotValue,
+} from '@/services/NurseAvailibilityServices';
+import { updateIsAvailability } from '@/services/profile_service';
+import { AppText } from '@/widgets/AppText';
+import { loadingOverlay } from '@/widgets/feedback/feedback';
+import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
+import { WeeklySlotDialog } from '@/widgets/nurse/WeeklySlotDialog';
+import { ThreeStateBody } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+import { usePending } from '@/widgets/usePending';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AvailabilityScreen'>;
+
+export const AVAILABILITY_NOTE =
+  'Note: Switch this off only if you are not available for a long time.';
+
+/**
+ * The nurse's general availability switch and her weekly plan. Every change saves one
+ * weekday at once; the week is then read again, so the screen shows the backend's state.
+ */
+export function AvailabilityScreen({ navigation }: Props) {
+  const profiles = useHolder('MyProfliesProvider');
+  // Replaced whenever the catalogue arrives; nothing is redrawn for it.
+  const catalogue = useRef<TimeSlot[]>([]);
+  // Checkbox edits made on top of one answer; a new answer drops them.
+  const [edits, setEdits] = useState<{ base: DayWiseData; week: DayWiseData } | null>(null);
+  const [dialog, setDialog] = useState<{
+    day: Weekday;
+    slots: TimeSlot[];
+    catalogue: TimeSlot[];
+  } | null>(null);
+
+  const { pending, reload } = usePending<MyTimeSlotResponseModel>(() => {
+    profiles.getProfile(navigation).catch(() => undefined);
+    getTimeSlot(navigation).then(
+      (answer) => {
+        catalogue.current = answer.data;
+      },
+      () => undefined,
+    );
+    return getMySelectedTimeSlot(navigation);
+  });
+
+  // The switch follows the held profile except while it is being reloaded or saved.
+  const fromProfile = profiles.profileResponse?.data.is_available === '1';
+  const [switchOn, setSwitchOn] = useState(false);
+  const [sending, setSending] = useState<boolean | null>(null);
+  if (sending === null && !profiles.isLoading && switchOn !== fromProfile) setSwitchOn(fromProfile);
+  const available = sending ?? switchOn;
+
+  const updateAvailability = async (on: boolean) => {
+    const sent = on ? '1' : '0';
+    setSending(on);
+    loadingOverlay.show();
+    try {
+      await updateIsAvailability({ is_available: sent });
+    } finally {
+      loadingOverlay.dismiss();
+      const held = profiles.profileResponse;
+      if (held) profiles.profileResponse = { ...held, data: { ...held.data, is_available: sent } };
+      setSwitchOn(on);
+      setSending(null);
+    }
+  };
+
+  const saveSelectedTimeSlot = async (day: Weekday, slots: TimeSlot[], notAvailable: boolean) => {
+    loadingOverlay.show();
+    try {
+      await updateTimeSlot(day, weeklySlotValue(slots, notAvailable));
+    } finally {
+      loadingOverlay.dismiss();
+      reload();
+    }
+  };
+
+  const toggleNotAvailable = (base: DayWiseData, week: DayWiseData, day: Weekday) => {
+    const wasNone = week[day] === null;
+    setEdits({ base, week: { ...week, [day]: wasNone ? [] : null } });
+    void saveSelectedTimeSlot(day, [], !wasNone);
+  };
+
+  const deleteSlot = (week: DayWiseData, day: Weekday, slot: TimeSlot) => {
+    if (catalogue.current.length === 0) return;
+    const kept = week[day] ?? [];
+    const marked = catalogue.current.map((c) => ({
+      ...c,
+      isSelected: c.id !== slot.id && kept.some((k) => k.id === c.id),
+    }));
+    void saveSelectedTimeSlot(day, marked, false);
+  };
+
+  const drawWeek = (base: DayWiseData) => {
+    const week = edits?.base === base ? edits.week : base;
+    return (
+      <View style={styles.fill}>
+        <AppText preset="small" style={styles.note}>
+          {AVAILABILITY_NOTE}
+        </AppText>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+          {available &&
+            WEEKDAYS.map((day) => (
+              <DayAvailabilityRow
+                key={day}
+                label={day}
+                slots={week[day]}
+                onAdd={() =>
+                  setDialog({ day, slots: week[day] ?? [], catalogue: catalogue.current })
+                }
+                onToggleNotAvailable={() => toggleNotAvailable(base, week, day)}
+                onDelete={(slot) => deleteSlot(week, day, slot)}
+              />
+            ))}
+        </ScrollView>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="availability-screen">
+      <TitleBar
+        title="Availability"
+        right={
+          <Switch
+            accessibilityLabel="Available"
+            value={available}
+            onValueChange={(v) => void updateAvailability(v)}
+            trackColor={{ true: colors.green, false: colors.red }}
+            thumbColor={colors.white}
+            {...{ activeThumbColor: colors.white }}
+            ios_backgroundColor={colors.red}
+          />
+        }
+      />
+      <ThreeStateBody pending={pending} isEmpty={(answer) => answer.data === null}>
+        {(answer) => drawWeek(answer.data!)}
+      </ThreeStateBody>
+      {dialog && (
+        <WeeklySlotDialog
+          catalogue={dialog.catalogue}
+          daySlots={dialog.slots}
+          onClose={() => setDialog(null)}
+          onSave={(slots) => {
+            setDialog(null);
+            void saveSelectedTimeSlot(dialog.day, slots, false);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  note: { fontStyle: 'italic', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  list: { paddingBottom: 24 },
+});

@@ -1,0 +1,124 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/theme';
+import { specialDays, type SpecialDay } from '@/model/SpecialDaySlotResponseModel';
+import type { TimeSlot } from '@/model/TimeSlot';
+import type { RootStackParamList } from '@/navigation/routes';
+import {
+  DELETE,
+  getSelectedSpecialDayTimeSlot,
+  getTimeSlot,
+  NOT_AVAILABLE,
+  updateSpecialDay,
+} from '@/services/NurseAvailibilityServices';
+import { AppText } from '@/widgets/AppText';
+import { loadingOverlay } from '@/widgets/feedback/feedback';
+import { AddSpecialDayDialog, NOT_AVAILABLE_ENTRY } from '@/widgets/nurse/AddSpecialDayDialog';
+import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
+import { ThreeStateBody } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+import { usePending } from '@/widgets/usePending';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SpecialDayScreen'>;
+
+export const SPECIAL_DAY_NOTE =
+  'Note: Confirm date or add hours so customers know when you have limited availability.';
+
+/**
+ * The nurse's special days: add one, mark one as not available all day, remove single
+ * slots or the whole day. Every change saves one date and the list is read again.
+ */
+export function SpecialDayScreen({ navigation }: Props) {
+  // The backend's slots and the "not available all day" entry; nothing is redrawn for it.
+  const catalogue = useRef<TimeSlot[]>([]);
+  const [adding, setAdding] = useState<TimeSlot[] | null>(null);
+
+  const { pending, reload } = usePending<SpecialDay[]>(async () => {
+    getTimeSlot(navigation).then(
+      (answer) => {
+        catalogue.current = [...answer.data, { ...NOT_AVAILABLE_ENTRY }];
+      },
+      () => undefined,
+    );
+    const answer = await getSelectedSpecialDayTimeSlot(navigation);
+    // A malformed day fails the whole list here, where its text can be shown.
+    return answer.data === null ? null : specialDays(answer.data);
+  });
+
+  const saveSpecialDayApi = async (date: string, value: string) => {
+    loadingOverlay.show();
+    try {
+      await updateSpecialDay(date, value);
+    } finally {
+      loadingOverlay.dismiss();
+      reload();
+    }
+  };
+
+  const deleteSlot = (day: SpecialDay, slot: TimeSlot) => {
+    const rest = (day.slots ?? [])
+      .filter((s) => s.id !== slot.id)
+      .map((s) => s.id)
+      .join(',');
+    void saveSpecialDayApi(day.date, rest);
+  };
+
+  return (
+    <View style={styles.fill} testID="special-day-screen">
+      <TitleBar
+        title="Special Day"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add special day"
+            onPress={() => setAdding(catalogue.current.map((s) => ({ ...s, isSelected: false })))}
+            hitSlop={8}
+          >
+            <MaterialIcons name="add" size={26} color={colors.white} />
+          </Pressable>
+        }
+      />
+      <ThreeStateBody pending={pending}>
+        {(days) => (
+          <View style={styles.fill}>
+            <AppText preset="small" style={styles.note}>
+              {SPECIAL_DAY_NOTE}
+            </AppText>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+              {days.map((day) => (
+                <DayAvailabilityRow
+                  key={day.date}
+                  label={day.date}
+                  slots={day.slots}
+                  onToggleNotAvailable={(checked) =>
+                    void saveSpecialDayApi(day.date, checked ? NOT_AVAILABLE : DELETE)
+                  }
+                  onDelete={(slot) => deleteSlot(day, slot)}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        )}
+      </ThreeStateBody>
+      {adding && (
+        <AddSpecialDayDialog
+          catalogue={adding}
+          onClose={() => setAdding(null)}
+          onSave={(date, value) => {
+            setAdding(null);
+            void saveSpecialDayApi(date, value);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  note: { fontStyle: 'italic', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  list: { paddingBottom: 24 },
+});

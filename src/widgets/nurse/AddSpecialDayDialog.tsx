@@ -1,0 +1,119 @@
+import { startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { TimeSlot } from '@/model/TimeSlot';
+import { DateField } from '@/platform/datePicker';
+import { ymd } from '@/platform/datePickerShared';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+import { showPlainToast } from '@/widgets/feedback/feedback';
+import { SlotCell } from '@/widgets/nurse/SlotCell';
+import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
+
+/** The catalogue entry that stands for a date without any slot. */
+export const NOT_AVAILABLE_ENTRY: TimeSlot = {
+  id: 'NotAvailable',
+  time: 'NotAvailable',
+  title: 'Not available for full day',
+  isSelected: false,
+};
+
+export const LAST_SELECTABLE_DATE = new Date(2101, 0, 1);
+export const PICK_DATE_OR_SLOT = 'Please select Date or Timeslot';
+
+/**
+ * Adds a special day: a date (today to 1 January 2101), then its slots. Hands back the date
+ * as "yyyy-MM-dd" with the selected ids joined by "," in catalogue order, or with "N/A"
+ * when "Not available for full day" is tapped. Its state starts afresh on every opening.
+ */
+export function AddSpecialDayDialog({
+  catalogue,
+  onClose,
+  onSave,
+}: {
+  catalogue: readonly TimeSlot[];
+  onClose: () => void;
+  onSave: (date: string, value: string) => void;
+}) {
+  const [date, setDate] = useState<Date | null>(null);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const slotsShown = date !== null;
+
+  const pick = (d: Date) => {
+    if (date && ymd(d) === ymd(date)) return;
+    setDate(d);
+  };
+  const tap = (slot: TimeSlot) => {
+    if (slot.id === NOT_AVAILABLE_ENTRY.id) {
+      if (date) onSave(ymd(date), 'N/A');
+      return;
+    }
+    setSelected((prev) => {
+      const next = new Set(prev);
+      if (next.has(slot.id)) next.delete(slot.id);
+      else next.add(slot.id);
+      return next;
+    });
+  };
+  const save = () => {
+    const ids = catalogue
+      .filter((s) => selected.has(s.id))
+      .map((s) => s.id)
+      .join(',');
+    if (ids && date) onSave(ymd(date), ids);
+    else showPlainToast(PICK_DATE_OR_SLOT);
+  };
+
+  return (
+    <SlotDialogFrame heightRatio={1 / 1.8} inset={8} testID="special-day-dialog">
+      <AppText preset="bold" style={styles.label}>
+        Select Date
+      </AppText>
+      <DateField
+        text={date ? ymd(date) : 'yyyy-MM-dd'}
+        value={date}
+        minimumDate={startOfDay(new Date())}
+        maximumDate={LAST_SELECTABLE_DATE}
+        onPick={pick}
+        testID="special-day-date"
+      />
+      <View style={styles.grow}>
+        {slotsShown && (
+          <>
+            <AppText preset="bold" style={styles.heading}>
+              Select time slots when you are available for the selected date
+            </AppText>
+            <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>
+              {catalogue.map((s) => (
+                <SlotCell
+                  key={s.id}
+                  title={s.title}
+                  selected={selected.has(s.id)}
+                  outlined
+                  onPress={() => tap(s)}
+                />
+              ))}
+            </ScrollView>
+          </>
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.grow}>
+          <MainButton label="SAVE" inDialog onPress={save} />
+        </View>
+        <View style={styles.grow}>
+          <MainButton label="CLOSE" inDialog onPress={onClose} />
+        </View>
+      </View>
+    </SlotDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, marginBottom: 8 },
+  heading: { marginTop: 12, marginBottom: 6 },
+  grow: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+});

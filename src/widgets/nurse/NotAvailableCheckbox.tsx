@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+
+/** The "Not Available" checkbox of a day; a tap reports the value it would change to. */
+export function NotAvailableCheckbox({
+  checked,
+  onToggle,
+  label = 'Not Available',
+}: {
+  checked: boolean;
+  onToggle: (next: boolean) => void;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => onToggle(!checked)}
+      style={styles.row}
+      hitSlop={6}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={22}
+        color={colors.brand}
+      />
+      <AppText preset="small">{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+});

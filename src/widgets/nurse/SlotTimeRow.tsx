@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/theme';
+import { slotStartEnd } from '@/model/TimeSlot';
+import { AppText } from '@/widgets/AppText';
+
+/** One slot of a day: its start and end in two outlined boxes, then a dustbin. */
+export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () => void }) {
+  const [start, end] = slotStartEnd(title);
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <AppText preset="small" numberOfLines={1}>
+          {start}
+        </AppText>
+      </View>
+      <View style={styles.box}>
+        <AppText preset="small" numberOfLines={1}>
+          {end}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${title}`}
+        onPress={onDelete}
+        hitSlop={6}
+      >
+        <MaterialIcons name="delete-outline" size={22} color={colors.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  box: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 8,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { TimeSlot } from '@/model/TimeSlot';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+import { SlotCell } from '@/widgets/nurse/SlotCell';
+import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
+
+/**
+ * "Select Time slot": every catalogue slot as a cell, those of `daySlots` selected at
+ * first. "SAVE" hands back the catalogue with each slot's selection; "CLOSE" nothing.
+ */
+export function WeeklySlotDialog({
+  catalogue,
+  daySlots,
+  onClose,
+  onSave,
+}: {
+  catalogue: readonly TimeSlot[];
+  daySlots: readonly TimeSlot[];
+  onClose: () => void;
+  onSave: (slots: TimeSlot[]) => void;
+}) {
+  const [selected, setSelected] = useState(
+    () => new Set(catalogue.filter((s) => daySlots.some((d) => d.id === s.id)).map((s) => s.id)),
+  );
+  const flip = (id: string) =>
+    setSelected((prev) => {
+      const next = new Set(prev);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  return (
+    <SlotDialogFrame heightRatio={0.5} testID="slot-dialog">
+      <AppText preset="bold" style={styles.title}>
+        Select Time slot
+      </AppText>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>
+        {catalogue.map((s) => (
+          <SlotCell
+            key={s.id}
+            title={s.title}
+            selected={selected.has(s.id)}
+            onPress={() => flip(s.id)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <View style={styles.grow}>
+          <MainButton label="CLOSE" inDialog onPress={onClose} />
+        </View>
+        <View style={styles.grow}>
+          <MainButton
+            label="SAVE"
+            inDialog
+            onPress={() => onSave(catalogue.map((s) => ({ ...s, isSelected: selected.has(s.id) })))}
+          />
+        </View>
+      </View>
+    </SlotDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, marginBottom: 8 },
+  grow: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+});
