@@ -1,25 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { CreatedAppointmentDetails } from '@/Screens/CreatedAppointmentDetails';
 import { DashboardScreen } from '@/Screens/DashboardScreen';
-import { AddDigitalRecordPage } from '@/Screens/doctor/AddDigitalRecordPage';
-import { DigitalRecordDetails } from '@/Screens/doctor/DigitalRecordDetails';
-import { DigitalRecordsList } from '@/Screens/doctor/DigitalRecordsList';
 import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
 import { TodayConsult } from '@/Screens/doctor/TodayConsult';
 import { ForgotPass } from '@/Screens/ForgotPass';
-import { HelpPage } from '@/Screens/HelpPage';
 import { LoginScreen } from '@/Screens/LoginScreen';
-import { NotificationScreen } from '@/Screens/NotificationScreen';
-import { NurseAppointmentDetails } from '@/Screens/nurse/NurseAppointmentDetails';
 import { AvailableStocksScreen } from '@/Screens/nurse/AvailableStocksScreen';
 import { PlaceholderScreen } from '@/Screens/PlaceholderScreen';
-import { ProfileScreen } from '@/Screens/ProfileScreen';
 import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
 import { VerifyOTP } from '@/Screens/VerifyOTP';
-import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
-import { SpecialDayScreen } from '@/Screens/nurse/SpecialDayScreen';
 import { MyPaymentsScreen } from '@/widgets/nurse/MyPaymentsScreen';
 
 import type { RootStackParamList } from './routes';
@@ -34,21 +24,21 @@ export const screens: Screens = {
   verifyOTP: VerifyOTP,
   forgotPass: ForgotPass,
   DashboardScreen: DashboardScreen,
-  CreatedAppointmentDetails: CreatedAppointmentDetails,
+  CreatedAppointmentDetails: PlaceholderScreen,
   AppointmentListScreen: PlaceholderScreen,
-  NurseAppointmentDetails: NurseAppointmentDetails,
-  AvailabilityScreen: AvailabilityScreen,
-  SpecialDayScreen: SpecialDayScreen,
+  NurseAppointmentDetails: PlaceholderScreen,
+  AvailabilityScreen: PlaceholderScreen,
+  SpecialDayScreen: PlaceholderScreen,
   TodayConsult: TodayConsult,
   docConsultDetails: DocConsultDetails,
-  DigitalRecordsList: DigitalRecordsList,
-  DigitalRecordDetails: DigitalRecordDetails,
-  AddDigitalRecordPage: AddDigitalRecordPage,
-  ProfileScreen: ProfileScreen,
+  DigitalRecordsList: PlaceholderScreen,
+  DigitalRecordDetails: PlaceholderScreen,
+  AddDigitalRecordPage: PlaceholderScreen,
+  ProfileScreen: PlaceholderScreen,
   MyPaymentsScreen: MyPaymentsScreen,
   AvailableStocksScreen: AvailableStocksScreen,
-  notificationScreen: NotificationScreen,
-  helpPage: HelpPage,
+  notificationScreen: PlaceholderScreen,
+  helpPage: PlaceholderScreen,
 };
 
 /** Screens reached only by replacement; the back gesture is off there. */
