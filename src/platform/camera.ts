@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 export type PickImageOptions = {
   source: 'camera' | 'gallery';
@@ -52,4 +52,13 @@ export async function pickImage(o: PickImageOptions): Promise<PickedImage | null
   }
   const uri = result.canceled ? null : result.assets?.[0]?.uri;
   return uri ? { path: uri } : null;
+}
+
+/** The app's page in the system settings, where the camera can be allowed. */
+export async function openAppSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch (e) {
+    console.log('[camera] settings cannot be opened:', String(e));
+  }
 }

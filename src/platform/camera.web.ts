@@ -44,3 +44,6 @@ export function pickImage(o: PickImageOptions): Promise<PickedImage | null> {
     input.click();
   });
 }
+
+/** A page cannot open the browser's settings. */
+export async function openAppSettings(): Promise<void> {}

@@ -1,0 +1,114 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getPreferences } from '@/constants/sessionStore';
+import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
+import type { RootStackParamList } from '@/navigation/routes';
+import { openLink } from '@/platform/links';
+import { shareText } from '@/platform/share';
+import { useVisitAction } from '@/Screens/nurse/useVisitAction';
+import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
+import { showPlainToast } from '@/widgets/feedback/feedback';
+import { MainButton } from '@/widgets/MainButton';
+import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
+import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+import { usePending } from '@/widgets/usePending';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NurseAppointmentDetails'>;
+
+export const NUMBER_NOT_FOUND = 'Number not found';
+
+async function call(number: string) {
+  const url = `tel:${number}`;
+  if (!(await openLink(url))) console.log(`[visit] Could not call ${url}`);
+}
+
+async function launch(url: string) {
+  if (!(await openLink(url))) console.log(`[visit] Could not launch ${url}`);
+}
+
+/** One appointment of the nurse, and the button that carries the visit to its next step. */
+export function NurseAppointmentDetails({ route }: Props) {
+  const id = route.params.id;
+  const [screen] = useState(() => ({ name: 'NurseAppointmentDetails' }));
+  const { pending, reload } = usePending(async () => {
+    await getPreferences();
+    return getNurseAppointmentDetails(id, screen);
+  }, [id]);
+  const reloadDetails = useCallback(() => reload(), [reload]);
+  const visit = useVisitAction(id, reloadDetails, screen);
+
+  useEffect(() => {
+    void visit.determinePosition();
+  }, [visit]);
+
+  const details = pending.state === 'done' ? (pending.data?.data ?? null) : null;
+
+  const links = (d: AppointmentsDetailsData) => ({
+    onCall: () => {
+      const number = d.phone_number ?? '';
+      if (number === '') showPlainToast(NUMBER_NOT_FOUND);
+      else void call(number);
+    },
+    onCallManager: () => {
+      const number = d.op_manager_number ?? '';
+      if (number !== '') void call(number);
+    },
+    onOpenAddress: () => {
+      if (d.address_url) void launch(d.address_url);
+    },
+    onOpenConsent: () => {
+      if (d.consent_url) void launch(d.consent_url);
+    },
+    onSharePayment: () => {
+      if (!d.payment_url) return;
+      void shareText(d.payment_url).then((r) => {
+        if (r === 'copied') showPlainToast('Payment link copied');
+      });
+    },
+  });
+
+  let body;
+  if (pending.state === 'loading') body = <CenteredSpinner />;
+  else if (pending.state === 'failed')
+    body = <CenteredMessage text={pending.error} onRetry={reloadDetails} />;
+  else if (!details) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={reloadDetails} />;
+  else
+    body = (
+      <View style={styles.content}>
+        <AppointmentDetailSections data={details} links={links(details)} />
+        {details.show_action_button === 'Yes' && (
+          <MainButton
+            testID="visit-action"
+            label={details.action_button_text ?? ''}
+            inDialog
+            height={50}
+            onPress={() => visit.onAction(details)}
+            style={styles.action}
+          />
+        )}
+      </View>
+    );
+
+  return (
+    <View style={styles.screen} testID="nurse-appointment-details">
+      <TitleBar title="Appointments Details" />
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reloadDetails} />}
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F7FA' },
+  grow: { flexGrow: 1 },
+  content: { paddingBottom: 24 },
+  action: { marginHorizontal: 15, marginTop: 20, width: 'auto' },
+});

@@ -1,0 +1,236 @@
+import { createElement, useEffect, useState } from 'react';
+
+import { failureText } from '@/http/failure';
+import type { AppointmentsDetailsData, BatchNumber } from '@/model/AppointmentDetailModel';
+import {
+  CameraPermissionDenied,
+  openAppSettings,
+  pickImage,
+  requestPhotoPermissions,
+} from '@/platform/camera';
+import {
+  checkLocationPermission,
+  getCurrentPosition,
+  isLocationServiceEnabled,
+  openLocationSettings,
+  requestLocationPermission,
+} from '@/platform/location';
+import type { ScreenContext } from '@/services/dashboard_service';
+import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
+import { loadingOverlay, openDialog, showPlainToast } from '@/widgets/feedback/feedback';
+import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
+import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
+
+export const LOCATION_DENIED = 'Location permissions are denied';
+export const LOCATION_DENIED_FOREVER =
+  'Location permissions are permanently denied, we cannot request permissions.';
+export const LOCATION_DISABLED = 'Location services are disabled.';
+export const PROCEED = 'Would you like to proceed?';
+export const CAMERA_DENIED = 'Camera permission is denied, the photo cannot be taken.';
+export const NO_POSITION = 'Your location could not be found. Please try again.';
+
+/** Statuses whose step needs a photo taken on the spot. */
+const PHOTO_STEPS = new Set(['Start-Vaccination', 'Out-For-Vaccination']);
+const AFTER_SUCCESS_MS = 1000;
+
+function settingsDialog(title: string, message: string, openSettings: () => Promise<void>) {
+  openDialog({
+    title,
+    message: `${message}\n${PROCEED}`,
+    style: 'ios',
+    actions: [
+      { label: 'Cancel' },
+      { label: 'OK', isDefault: true, onPress: () => void openSettings() },
+    ],
+  });
+}
+
+export const showLocationDisabledDialog = () =>
+  settingsDialog('Location Denied!', LOCATION_DISABLED, openLocationSettings);
+export const showLocationPermissionDialog = (message: string) =>
+  settingsDialog('Location Permission!', message, openLocationSettings);
+
+/** The three location checks; true when a position may be asked for. */
+async function locationAllowed(): Promise<boolean> {
+  if (!(await isLocationServiceEnabled())) {
+    showLocationDisabledDialog();
+    return false;
+  }
+  let permission = await checkLocationPermission();
+  if (permission === 'denied') {
+    permission = await requestLocationPermission();
+    if (permission === 'denied') {
+      showLocationPermissionDialog(LOCATION_DENIED);
+      return false;
+    }
+  }
+  if (permission === 'deniedForever') {
+    showLocationPermissionDialog(LOCATION_DENIED_FOREVER);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * The visit action of the details screen: gathers what the next status needs (a photo, or
+ * the batch), the phone's position, posts the update and reloads a second after success.
+ * The position and the chosen batch live as long as the screen; steps still running when
+ * it closes send nothing.
+ */
+export class VisitAction {
+  latitude = 0;
+  longitude = 0;
+  chosenBatch: BatchNumber | null = null;
+  chosenBatchId = '';
+  private live = true;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly appointmentId: string,
+    private readonly reload: () => void,
+    private readonly context: ScreenContext,
+  ) {}
+
+  /** The screen closed: drop the pending reload and stop every step still running. */
+  close() {
+    this.live = false;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** The tap on the action button. */
+  onAction(details: AppointmentsDetailsData) {
+    const next = details.action_button_return ?? '';
+    if (PHOTO_STEPS.has(next)) void this.captureImage(details);
+    else if (next === 'Completed') this.openBatchNumberDialog(details);
+    else void this.getLocation(details, '');
+  }
+
+  /** At opening: asks for location access and reports a switched-off service at once. */
+  async determinePosition() {
+    try {
+      if (await locationAllowed()) await getCurrentPosition('best');
+    } catch (e) {
+      console.log('[visit] position at opening:', String(e));
+    }
+  }
+
+  async captureImage(details: AppointmentsDetailsData): Promise<void> {
+    let picked;
+    try {
+      // The answers are not looked at here: the camera says itself when it may not open.
+      await requestPhotoPermissions();
+      picked = await pickImage({ source: 'camera', front: true, quality: 50 });
+    } catch (e) {
+      if (!this.live) return;
+      if (e instanceof CameraPermissionDenied) {
+        settingsDialog('Camera Permission!', CAMERA_DENIED, openAppSettings);
+      } else {
+        console.log('[visit] camera failed:', String(e));
+        showPlainToast(failureText(e));
+      }
+      return;
+    }
+    if (!picked || !this.live) return;
+    this.openImagePreviewDialog(details, picked.path);
+  }
+
+  openImagePreviewDialog(details: AppointmentsDetailsData, path: string) {
+    const close = openDialog({
+      style: 'material',
+      actions: [],
+      render: () =>
+        createElement(ImagePreviewDialog, {
+          path,
+          onRecapture: () => {
+            close();
+            void this.captureImage(details);
+          },
+          onSubmit: () => {
+            close();
+            void this.getLocation(details, path);
+          },
+        }),
+    });
+  }
+
+  openBatchNumberDialog(details: AppointmentsDetailsData) {
+    const close = openDialog({
+      style: 'material',
+      actions: [],
+      render: () =>
+        createElement(BatchNumberDialog, {
+          batches: details.batchList ?? [],
+          initial: this.chosenBatch,
+          onChoose: (b: BatchNumber) => {
+            this.chosenBatch = b;
+            this.chosenBatchId = b.id ?? '';
+          },
+          onClose: () => close(),
+          onComplete: () => {
+            close();
+            void this.getLocation(details, '');
+          },
+        }),
+    });
+  }
+
+  async getLocation(details: AppointmentsDetailsData, photoPath: string) {
+    const status = details.action_button_return ?? '';
+    try {
+      if (!(await locationAllowed()) || !this.live) return;
+    } catch (e) {
+      console.log('[visit] location checks failed:', String(e));
+      if (this.live) showPlainToast(NO_POSITION);
+      return;
+    }
+    loadingOverlay.show();
+    try {
+      const here = await getCurrentPosition('low');
+      this.latitude = here.latitude;
+      this.longitude = here.longitude;
+    } catch (e) {
+      console.log('[visit] no position:', String(e));
+      loadingOverlay.dismiss();
+      if (this.live) showPlainToast(NO_POSITION);
+      return;
+    }
+    loadingOverlay.dismiss();
+    if (!this.live) return;
+    await this.updateAppointmentDetailsData(details.id ?? this.appointmentId, photoPath, status);
+  }
+
+  async updateAppointmentDetailsData(id: string, photoPath: string, status: string) {
+    loadingOverlay.show();
+    let result;
+    try {
+      result = await updateNurseAppointmentDetail(
+        id,
+        status,
+        photoPath,
+        this.latitude,
+        this.longitude,
+        this.chosenBatchId,
+        this.context,
+      );
+    } catch (e) {
+      loadingOverlay.dismiss();
+      if (this.live) showPlainToast(failureText(e));
+      return;
+    }
+    loadingOverlay.dismiss();
+    if (result === 'Success' && this.live) {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        if (this.live) this.reload();
+      }, AFTER_SUCCESS_MS);
+    }
+  }
+}
+
+/** One VisitAction per opened screen, closed with it. */
+export function useVisitAction(appointmentId: string, reload: () => void, context: ScreenContext) {
+  const [action] = useState(() => new VisitAction(appointmentId, reload, context));
+  useEffect(() => () => action.close(), [action]);
+  return action;
+}

@@ -1,0 +1,234 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
+import { AppText } from '@/widgets/AppText';
+
+export type DetailLinks = {
+  onCall: () => void;
+  onCallManager: () => void;
+  onOpenAddress: () => void;
+  onOpenConsent: () => void;
+  onSharePayment: () => void;
+};
+
+/** How the record prints a value the backend left out. */
+const shown = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : v);
+const present = (v: string | null | undefined): v is string => !!v;
+const stateColour = (v: string | null) => (v === 'Pending' ? colors.red : colors.brand);
+
+function Card({ title, children }: { title?: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      {typeof title === 'string' ? <AppText style={styles.cardTitle}>{title}</AppText> : title}
+      {children}
+    </View>
+  );
+}
+
+function Row({ label, value, onPress }: { label: string; value: string; onPress?: () => void }) {
+  const text = <AppText style={styles.value}>{`: ${value}`}</AppText>;
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{label}</AppText>
+      {onPress ? (
+        <Pressable accessibilityRole="link" onPress={onPress} style={styles.valueBox}>
+          {text}
+        </Pressable>
+      ) : (
+        <View style={styles.valueBox}>{text}</View>
+      )}
+    </View>
+  );
+}
+
+/** The appointment's sections: header, patient, address, vaccines and fee. */
+export function AppointmentDetailSections({
+  data,
+  links,
+}: {
+  data: AppointmentsDetailsData;
+  links: DetailLinks;
+}) {
+  const patient = data.patient_information;
+  const done = data.status === 'Completed';
+  return (
+    <View>
+      <View style={[styles.card, styles.header]}>
+        <View style={styles.headRow}>
+          {present(data.image) ? (
+            <Image source={{ uri: data.image }} style={styles.picture} resizeMode="stretch" />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <View style={styles.headText}>
+            <AppText style={styles.name}>{shown(data.name)}</AppText>
+            <AppText style={styles.small}>{`Op. Manager :${data.op_manager_name ?? ''}`}</AppText>
+            <View style={styles.inline}>
+              <MaterialIcons name="calendar-today" size={14} color={colors.brand} />
+              <AppText style={styles.small}>{shown(data.date_time_lable)}</AppText>
+            </View>
+          </View>
+          <View style={styles.headEnd}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Call"
+              onPress={links.onCall}
+              style={styles.callButton}
+            >
+              <MaterialIcons name="call" size={18} color={colors.brand} />
+            </Pressable>
+            <View
+              testID="status-chip"
+              style={[styles.chip, { backgroundColor: done ? '#D5EACB' : '#FFF3CD' }]}
+            >
+              <AppText style={[styles.chipText, { color: done ? colors.green : '#FFC107' }]}>
+                {data.status ?? ''}
+              </AppText>
+            </View>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.halves}>
+          <View style={styles.half}>
+            <View style={styles.inline}>
+              <MaterialIcons name="edit" size={16} color={colors.brand} />
+              <AppText style={styles.small}>Consent</AppText>
+            </View>
+            <View style={styles.inline}>
+              <AppText style={[styles.stateText, { color: stateColour(data.consent_status) }]}>
+                {shown(data.consent_status)}
+              </AppText>
+              {present(data.consent_url) && (
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel="Open consent"
+                  onPress={links.onOpenConsent}
+                >
+                  <MaterialIcons name="open-in-new" size={18} color={colors.red} />
+                </Pressable>
+              )}
+            </View>
+          </View>
+          <View style={styles.half}>
+            <View style={styles.inline}>
+              <MaterialCommunityIcons name="cash-clock" size={16} color={colors.brand} />
+              <AppText style={styles.small}>{`Payment (₹${shown(data.payment)})`}</AppText>
+            </View>
+            <View style={styles.inline}>
+              <AppText style={[styles.stateText, { color: stateColour(data.payment_status) }]}>
+                {shown(data.payment_status)}
+              </AppText>
+              {present(data.payment_url) && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Share payment link"
+                  onPress={links.onSharePayment}
+                >
+                  <MaterialIcons name="share" size={18} color={colors.red} />
+                </Pressable>
+              )}
+            </View>
+          </View>
+        </View>
+      </View>
+
+      <Card title="Patient Info">
+        <Row label="Full Name" value={patient?.name ?? ''} />
+        <Row label="Age" value={patient?.age ?? ''} />
+        <Row label="Gender" value={patient?.gender ?? ''} />
+        <Row label="Op. Manager" value={data.op_manager_name ?? ''} />
+        <Row
+          label="Op. M. Contact"
+          value={data.op_manager_number ?? ''}
+          onPress={links.onCallManager}
+        />
+      </Card>
+
+      <Card
+        title={
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Open address in maps"
+            onPress={links.onOpenAddress}
+            style={styles.inline}
+          >
+            <AppText style={styles.cardTitle}>Address</AppText>
+            <MaterialIcons name="location-on" size={18} color={colors.brand} />
+          </Pressable>
+        }
+      >
+        <Row label="Address" value={shown(data.address)} />
+        <Row label="Building / House no." value={shown(data.address_2)} />
+        <Row label="Pincode" value={patient?.pincode ?? ''} />
+      </Card>
+
+      <Card title="Vaccine">
+        {(data.itemList ?? []).map((v, i) => (
+          <View key={i} style={styles.row} testID="vaccine-row">
+            <AppText style={styles.label}>{`${i + 1}. ${shown(v.title)}`}</AppText>
+            <View style={[styles.valueBox, styles.inline]}>
+              <AppText style={styles.value}>{`: ${shown(v.brand)}`}</AppText>
+              {v.status === 'Vaccinated' && (
+                <MaterialIcons
+                  name="done-all"
+                  size={18}
+                  color={colors.green}
+                  accessibilityLabel="Vaccinated"
+                />
+              )}
+            </View>
+          </View>
+        ))}
+      </Card>
+
+      <Card title="Fee Information">
+        <Row label="Nurse Charges" value={`₹${shown(data.nursing_charges)}`} />
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 15,
+    marginTop: 12,
+    padding: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  header: {},
+  headRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  picture: { width: 60, height: 60, borderRadius: 8, backgroundColor: colors.greyLight },
+  headText: { flex: 1, marginHorizontal: 10, gap: 2 },
+  name: { fontSize: 14, fontFamily: fonts.bold, color: colors.text },
+  small: { fontSize: 12, color: colors.text },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headEnd: { alignItems: 'center', gap: 6 },
+  callButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#CFF4FC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontSize: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
+  halves: { flexDirection: 'row' },
+  half: { flex: 1, gap: 2 },
+  stateText: { fontSize: 13, fontFamily: fonts.bold },
+  cardTitle: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.brand, marginBottom: 6 },
+  row: { flexDirection: 'row', paddingVertical: 3 },
+  label: { flex: 1, fontSize: 12, color: colors.text },
+  valueBox: { flex: 2 },
+  value: { fontSize: 12, color: colors.text },
+});

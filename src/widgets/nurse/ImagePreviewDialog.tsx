@@ -1,0 +1,36 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { MainButton } from '@/widgets/MainButton';
+
+/** The photo just taken, with "Re-Capture" and "Submit" under it. */
+export function ImagePreviewDialog({
+  path,
+  onRecapture,
+  onSubmit,
+}: {
+  path: string;
+  onRecapture: () => void;
+  onSubmit: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { height: height / 2 }]} testID="image-preview">
+      <Image source={{ uri: path }} style={styles.picture} resizeMode="contain" />
+      <View style={styles.buttons}>
+        <MainButton label="Re-Capture" inDialog onPress={onRecapture} style={styles.button} />
+        <MainButton label="Submit" inDialog onPress={onSubmit} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  box: { width: '100%', borderRadius: 12 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  button: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  ...dialogStyles,
+  picture: { flex: 1, width: '100%' },
+});
