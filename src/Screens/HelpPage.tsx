@@ -1,0 +1,103 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import type { Data, GeneralDataResponseModel } from '@/model/GeneralDataResponseModel';
+import type { RootStackParamList } from '@/navigation/routes';
+import { openLink } from '@/platform/links';
+import { fetchGeneralData } from '@/services/help_service';
+import { AppText } from '@/widgets/AppText';
+import { ThreeStateBody } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+import { usePending } from '@/widgets/usePending';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'helpPage'>;
+
+/** A member the backend left out reads as "null", and is shown and used so. */
+const textOf = (v: string | null) => String(v);
+
+function ContactRow({
+  icon,
+  label,
+  value,
+  link,
+}: {
+  icon: number;
+  label: string;
+  value: string;
+  link: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <ImageBackground
+        source={require('../../assets/images/help_icon_bg.png')}
+        style={styles.iconBg}
+        imageStyle={styles.contain}
+      >
+        <Image source={icon} style={styles.icon} />
+      </ImageBackground>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        onPress={() => {
+          if (value !== '') void openLink(link);
+        }}
+        style={styles.texts}
+      >
+        <AppText preset="small" style={styles.label}>
+          {label}
+        </AppText>
+        <AppText style={styles.value}>{value}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function _buildDetails(data: Data) {
+  const phone = textOf(data.contact_number);
+  const email = textOf(data.contact_email);
+  return (
+    <View style={styles.details} testID="help-details">
+      <ContactRow
+        icon={require('../../assets/images/call.png')}
+        label="Contact Number"
+        value={phone}
+        link={`tel://${phone}`}
+      />
+      {/* "mailto:" takes the address right after the colon; slashes would become part of it. */}
+      <ContactRow
+        icon={require('../../assets/images/mail.png')}
+        label="Email"
+        value={email}
+        link={`mailto:${email}`}
+      />
+    </View>
+  );
+}
+
+/** Help & Support: the service's phone number and e-mail address, one tap to call or write. */
+export function HelpPage({ navigation }: Props) {
+  const { pending } = usePending<GeneralDataResponseModel>(() => fetchGeneralData(navigation));
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Help & Support" />
+      <ThreeStateBody pending={pending} isEmpty={(a) => a.data === null} emptyText="">
+        {(answer) => _buildDetails(answer.data!)}
+      </ThreeStateBody>
+    </View>
+  );
+}
+
+export { HelpPage as helpPage };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  details: { padding: 16, gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  iconBg: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  contain: { resizeMode: 'contain' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  texts: { flex: 1 },
+  label: { color: colors.grey },
+  value: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+});

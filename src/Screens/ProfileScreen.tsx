@@ -1,0 +1,346 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { APIService } from '@/api/APIService';
+import { loadingOverlay } from '@/constants/common';
+import { getPreferences } from '@/constants/sessionStore';
+import { colors, fonts } from '@/constants/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { pickImage } from '@/platform/camera';
+import { useHolder } from '@/provider/holders';
+import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
+import { AppText } from '@/widgets/AppText';
+import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
+import { openDialog } from '@/widgets/feedback/feedback';
+import { AadharDialog } from '@/widgets/profile/AadharDialog';
+import { FullImageDialog } from '@/widgets/profile/FullImageDialog';
+import { NameDialog } from '@/widgets/profile/NameDialog';
+import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
+import { ProfileListTile } from '@/widgets/profile/ProfileListTile';
+import { UpiDialog } from '@/widgets/profile/UpiDialog';
+import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
+
+const ignore = () => undefined;
+const api = new APIService();
+
+/** Opens the gallery; the picked file's path, or null when the user cancelled. */
+async function pickFromGallery(): Promise<string | null> {
+  try {
+    return (await pickImage({ source: 'gallery' }))?.path ?? null;
+  } catch (e) {
+    console.log('[profile] gallery failed:', String(e));
+    return null;
+  }
+}
+
+/**
+ * What the screen keeps for its life without drawing from it: the typed name and UPI id, the
+ * picked images (sent again with every later update), the token and its open dialogs.
+ */
+class ProfileState {
+  nameText = '';
+  upiText = '';
+  picked = { upi: '', front: '', back: '' };
+  token: string | null = null;
+  live = true;
+  readonly dialogs = new Set<() => void>();
+
+  set(patch: Partial<Omit<ProfileState, 'dialogs' | 'set'>>) {
+    Object.assign(this, patch);
+  }
+}
+
+/**
+ * The worker's own profile: availability, name, UPI id and QR image, Aadhaar images and the
+ * picture. Every change is sent, then the profile is read again from the backend.
+ */
+export function ProfileScreen({ navigation }: Props) {
+  const profiles = useHolder('MyProfliesProvider');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [started, setStarted] = useState(false);
+  // Typed and picked values live as long as the screen; later updates send them again.
+  const [kept] = useState(() => new ProfileState());
+
+  const _init = useCallback(async () => {
+    profiles.getProfile(navigation).catch(ignore);
+    const stored = (await getPreferences()).getString('token');
+    if (!kept.live) return;
+    kept.set({ token: stored });
+    if (!stored) return;
+    const held = profiles.profileResponse?.data;
+    if (held) {
+      kept.set({ nameText: held.name });
+      kept.set({ upiText: held.upi_id });
+    }
+  }, [profiles, navigation, kept]);
+
+  /** Runs _init and draws at once, so the loading state the holder set is seen. */
+  const refresh = useCallback(() => {
+    void _init();
+    rebuild();
+  }, [_init]);
+
+  useEffect(() => {
+    kept.set({ live: true });
+    const open = kept.dialogs;
+    void _init();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+    return () => {
+      kept.set({ live: false });
+      // Dialogs are drawn above every screen: take this screen's down with it.
+      open.forEach((close) => close());
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const show = (render: (close: () => void) => ReactNode) => {
+    let closeIt: () => void = ignore;
+    const close = () => {
+      kept.dialogs.delete(closeIt);
+      closeIt();
+    };
+    closeIt = openDialog({ style: 'material', actions: [], render: () => render(close) });
+    kept.dialogs.add(closeIt);
+  };
+
+  const updateAvailability = async (on: boolean) => {
+    loadingOverlay.show();
+    try {
+      await updateIsAvailability({ is_available: on ? '1' : '0' });
+    } finally {
+      loadingOverlay.dismiss();
+    }
+    if (kept.live) refresh();
+  };
+
+  const updateProfileDetailsData = async () => {
+    loadingOverlay.show();
+    try {
+      await updateProfileDetail(
+        kept.nameText.trim(),
+        kept.upiText.trim(),
+        kept.picked.upi,
+        kept.picked.front,
+        kept.picked.back,
+        navigation,
+      );
+    } catch (e) {
+      // The backend's answer could not be read; the reload below shows what it holds.
+      console.log('[profile] update failed:', String(e));
+    } finally {
+      loadingOverlay.dismiss();
+    }
+    if (kept.live) refresh();
+  };
+
+  const UpdateName = () =>
+    show((close) =>
+      createElement(NameDialog, {
+        initial: kept.nameText,
+        onChange: (t: string) => kept.set({ nameText: t }),
+        onUpdate: () => void updateProfileDetailsData(),
+        close,
+      }),
+    );
+
+  const pickInto = async (slot: 'upi' | 'front' | 'back') => {
+    const path = await pickFromGallery();
+    if (path) kept.set({ picked: { ...kept.picked, [slot]: path } });
+    return path;
+  };
+
+  const updateUPIDetails = (upiId: string, upiImage: string) => {
+    kept.set({ upiText: upiId });
+    show((close) =>
+      createElement(UpiDialog, {
+        upiId,
+        upiImage,
+        picked: kept.picked.upi,
+        pick: () => pickInto('upi'),
+        onChange: (t: string) => kept.set({ upiText: t }),
+        onSubmit: () => void updateProfileDetailsData(),
+        close,
+      }),
+    );
+  };
+
+  const updateAadharDetails = (frontImage: string, backImage: string) =>
+    show((close) =>
+      createElement(AadharDialog, {
+        frontImage,
+        backImage,
+        picked: { front: kept.picked.front, back: kept.picked.back },
+        pick: (side: 'front' | 'back') => pickInto(side),
+        onSubmit: () => void updateProfileDetailsData(),
+        close,
+      }),
+    );
+
+  const showFullImage = (url: string) =>
+    show((close) => createElement(FullImageDialog, { url, close }));
+
+  const uploadImageToFirestoreAndStorange = async (path: string) => {
+    const result = await api.uploadImage({ path }, kept.token ?? '');
+    if (result !== undefined && kept.live) refresh();
+  };
+
+  const getImage = async () => {
+    const path = await pickFromGallery();
+    if (path) await uploadImageToFirestoreAndStorange(path);
+  };
+
+  const profile = profiles.profileResponse?.data ?? null;
+  if (!started || profiles.isLoading || !profile) {
+    // With no profile at all and the fetch over, the failure is shown instead of a spinner.
+    if (started && !profiles.isLoading && !profile) {
+      return (
+        <View style={styles.page}>
+          <TitleBar title="Profile" />
+          <CenteredMessage text={profiles.error ?? 'Data Not Found!'} onRetry={refresh} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.page}>
+        <CenteredSpinner />
+      </View>
+    );
+  }
+
+  const available = profile.is_available === '1';
+  const rows: ProfileListModel[] = [
+    {
+      title: 'Name',
+      value: profile.name,
+      icon: require('../../assets/images/ic_usr.png'),
+      editable: true,
+      onEdit: UpdateName,
+    },
+    {
+      title: 'Mobile Number',
+      value: profile.phone_number,
+      icon: require('../../assets/images/call.png'),
+      editable: false,
+    },
+    {
+      title: 'Email',
+      value: profile.email,
+      icon: require('../../assets/images/mail.png'),
+      editable: false,
+    },
+    {
+      title: 'UPI',
+      value: profile.upi_id,
+      icon: require('../../assets/images/upi.png'),
+      editable: true,
+      onEdit: () => updateUPIDetails(profile.upi_id, profile.upi_image),
+    },
+  ];
+  const aadhar: ProfileListModel = {
+    title: 'Aadhar',
+    value: '',
+    icon: require('../../assets/images/aadhaar.png'),
+    editable: true,
+    onEdit: () => updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
+  };
+
+  const tappableImage = (url: string, style: object, label: string) => (
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={() => showFullImage(url)}>
+      <Image source={{ uri: url }} style={style} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <TitleBar title="Profile" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <View>
+            <ProfilePicture url={profile.profile_image} size={100} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change picture"
+              onPress={() => void getImage()}
+              style={styles.badge}
+            >
+              <Image source={require('../../assets/images/ic_edit.png')} style={styles.badgeIcon} />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.availability}>
+          <AppText style={styles.availabilityText}>Availability</AppText>
+          <Switch
+            accessibilityLabel="Availability"
+            value={available}
+            onValueChange={(on) => void updateAvailability(on)}
+            trackColor={{ true: colors.green, false: colors.red }}
+            thumbColor={colors.white}
+          />
+        </View>
+        {rows.map((row) => (
+          <View key={row.title}>
+            <ProfileListTile row={row} />
+            <View style={styles.divider} />
+          </View>
+        ))}
+        {profile.upi_image !== '' && (
+          <View style={styles.qr}>
+            {tappableImage(profile.upi_image, styles.qrImage, 'UPI QR')}
+          </View>
+        )}
+        <ProfileListTile row={aadhar} />
+        <View style={styles.cards}>
+          {profile.aadhar_card_front_side !== '' &&
+            tappableImage(profile.aadhar_card_front_side, styles.cardImage, 'Aadhar front')}
+          {profile.aadhar_card_back_side !== '' &&
+            tappableImage(profile.aadhar_card_back_side, styles.cardImage, 'Aadhar back')}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 20 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeIcon: { width: 18, height: 18, resizeMode: 'contain' },
+  availability: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    margin: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.card,
+  },
+  availabilityText: { fontFamily: fonts.semiBold, fontSize: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 16 },
+  qr: { paddingHorizontal: 58, paddingBottom: 8 },
+  qrImage: { width: 100, height: 150, resizeMode: 'contain' },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
+  cardImage: { width: 180, height: 100, resizeMode: 'cover', borderRadius: 6 },
+});

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+import { MainButton } from '@/widgets/MainButton';
+
+/** The name field and "Update Name"; the dialog stays open after an update. */
+export function NameDialog({
+  initial,
+  onChange,
+  onUpdate,
+  close,
+}: {
+  initial: string;
+  onChange: (name: string) => void;
+  onUpdate: () => void;
+  close: () => void;
+}) {
+  const [name, setName] = useState(initial);
+  return (
+    <View style={styles.body} testID="name-dialog">
+      <TextInput
+        accessibilityLabel="Enter name"
+        placeholder="Enter name"
+        placeholderTextColor={colors.grey}
+        value={name}
+        onChangeText={(t) => {
+          setName(t);
+          onChange(t);
+        }}
+        style={styles.input}
+      />
+      <MainButton label="Update Name" inDialog onPress={onUpdate} />
+      <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
+        <AppText style={styles.closeText}>Close</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+  },
+  close: { alignSelf: 'center', padding: 4 },
+  closeText: { color: colors.brand, fontFamily: fonts.semiBold },
+});

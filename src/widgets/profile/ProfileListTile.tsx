@@ -1,0 +1,37 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
+
+/** A profile row: icon, title, the value beneath, and the edit icon when it can be edited. */
+export function ProfileListTile({ row }: { row: ProfileListModel }) {
+  return (
+    <View style={styles.row} testID={`profile-row-${row.title}`}>
+      <Image source={row.icon} style={styles.icon} />
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{row.title}</AppText>
+        {row.value !== '' && <AppText style={styles.value}>{row.value}</AppText>}
+      </View>
+      {row.editable && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${row.title}`}
+          onPress={row.onEdit}
+          hitSlop={8}
+        >
+          <Image source={require('../../../assets/images/ic_edit.png')} style={styles.edit} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  icon: { width: 28, height: 28, resizeMode: 'contain', marginRight: 14 },
+  texts: { flex: 1 },
+  title: { fontFamily: fonts.medium, color: colors.brand },
+  value: { color: colors.text },
+  edit: { width: 24, height: 24, resizeMode: 'contain' },
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+import { DialogButtons } from '@/widgets/profile/DialogButtons';
+import { PickBlock } from '@/widgets/profile/PickBlock';
+
+/** The UPI QR image (picked or stored) or the UPI id, then Cancel / Submit. */
+export function UpiDialog({
+  upiId,
+  upiImage,
+  picked: initialPick,
+  pick,
+  onChange,
+  onSubmit,
+  close,
+}: {
+  upiId: string;
+  upiImage: string;
+  picked: string;
+  pick: () => Promise<string | null>;
+  onChange: (upi: string) => void;
+  onSubmit: () => void;
+  close: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const [upi, setUpi] = useState(upiId);
+  const [picked, setPicked] = useState(initialPick);
+  return (
+    <ScrollView style={{ maxHeight: (height * 2) / 3 }} testID="upi-dialog">
+      <PickBlock
+        picked={picked}
+        stored={upiImage}
+        caption="UPLOAD YOUR UPI QR"
+        onPress={() => {
+          void pick().then((path) => path && setPicked(path));
+        }}
+      />
+      <AppText style={styles.or}>- - - - OR - - - -</AppText>
+      <TextInput
+        accessibilityLabel="Enter UPI id"
+        placeholder="Enter UPI id"
+        placeholderTextColor={colors.grey}
+        autoCapitalize="none"
+        value={upi}
+        onChangeText={(t) => {
+          setUpi(t);
+          onChange(t);
+        }}
+        style={styles.input}
+      />
+      <DialogButtons close={close} onSubmit={onSubmit} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  or: { textAlign: 'center', marginVertical: 12, color: colors.grey },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+  },
+});
