@@ -63,7 +63,7 @@ describe.each(reads)('%s', (_name, call, path, data) => {
     ],
   ])('%s', async (_n, reply, failure) => {
     const sent = routeFetch(() => reply);
-    const { value, error } = await settle(call(null));
+    const { value, error } = await settle<unknown>(call(null));
     expect(sent).toEqual([{ method: 'GET', path, body: undefined }]);
     if (failure === null) expect(value).toMatchObject({ data });
     else expect(failureText(error)).toBe(failure);
