@@ -6,6 +6,8 @@ import { TodayConsult } from '@/Screens/doctor/TodayConsult';
 import { ForgotPass } from '@/Screens/ForgotPass';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { AvailableStocksScreen } from '@/Screens/nurse/AvailableStocksScreen';
+import { NurseAppointmentDetails } from '@/Screens/nurse/NurseAppointmentDetails';
+import { AppointmentListScreen } from '@/Screens/nurse/AppointmentListScreen';
 import { PlaceholderScreen } from '@/Screens/PlaceholderScreen';
 import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
@@ -25,8 +27,8 @@ export const screens: Screens = {
   forgotPass: ForgotPass,
   DashboardScreen: DashboardScreen,
   CreatedAppointmentDetails: PlaceholderScreen,
-  AppointmentListScreen: PlaceholderScreen,
-  NurseAppointmentDetails: PlaceholderScreen,
+  AppointmentListScreen: AppointmentListScreen,
+  NurseAppointmentDetails: NurseAppointmentDetails,
   AvailabilityScreen: PlaceholderScreen,
   SpecialDayScreen: PlaceholderScreen,
   TodayConsult: TodayConsult,

@@ -105,7 +105,6 @@ export function NurseAppointmentDetails({ route }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F7FA' },
   grow: { flexGrow: 1 },

@@ -1,0 +1,109 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getPreferences } from '@/constants/sessionStore';
+import { failureText } from '@/http/failure';
+import type { NurseAppointment } from '@/model/NurseAppointment';
+import type { RootStackParamList } from '@/navigation/routes';
+import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
+import { getNurseAppointment } from '@/services/NurseAppointmentServices';
+import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
+import { NurseAppointmentWidgets } from '@/widgets/nurse/NurseAppointmentWidgets';
+import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import { TitleBar } from '@/widgets/TitleBar';
+import { usePending } from '@/widgets/usePending';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AppointmentListScreen'>;
+
+/** Open leads are read again this often while their list is open. */
+export const LEADS_REFRESH_MS = 20_000;
+const AFTER_ACCEPT_MS = 1000;
+
+/** One list of appointments by kind; open leads can be accepted and refresh themselves. */
+export function AppointmentListScreen({ navigation, route }: Props) {
+  const kind = route.params.kind;
+  const [screen] = useState(() => ({ name: 'AppointmentListScreen' }));
+  const { pending, reload } = usePending(async () => {
+    await getPreferences();
+    return getNurseAppointment(kind, screen);
+  }, [kind]);
+  const live = useRef(true);
+  const acceptTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    live.current = true;
+    // A refresh keeps the cards on screen until the new list is there.
+    const tick =
+      kind === 'Available' ? setInterval(() => reload({ quiet: true }), LEADS_REFRESH_MS) : null;
+    return () => {
+      live.current = false;
+      if (tick) clearInterval(tick);
+      if (acceptTimer.current) clearTimeout(acceptTimer.current);
+    };
+  }, [kind, reload]);
+
+  const acceptAppointment = useCallback(
+    async (id: string) => {
+      loadingOverlay.show();
+      let result;
+      try {
+        result = await updateNurseAppointmentDetail(id, 'NurseAcceptLead', '', 0, 0, '', screen);
+      } catch (e) {
+        loadingOverlay.dismiss();
+        if (live.current) showPlainToast(failureText(e));
+        return;
+      }
+      loadingOverlay.dismiss();
+      if (result !== 'Success' || !live.current) return;
+      acceptTimer.current = setTimeout(() => {
+        acceptTimer.current = null;
+        if (live.current) reload({ quiet: true });
+      }, AFTER_ACCEPT_MS);
+    },
+    [reload, screen],
+  );
+
+  const viewDetails = useCallback(
+    (id: string) => navigation.push('NurseAppointmentDetails', { id }),
+    [navigation],
+  );
+
+  let body;
+  if (pending.state === 'loading') body = <CenteredSpinner />;
+  else if (pending.state === 'failed')
+    body = <CenteredMessage text={pending.error} onRetry={() => reload()} />;
+  else if (!pending.data) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={() => reload()} />;
+  else
+    body = (
+      <FlatList
+        data={pending.data.data}
+        keyExtractor={(a: NurseAppointment, i) => `${a.id}-${i}`}
+        renderItem={({ item }) => (
+          <NurseAppointmentWidgets
+            id={item.id}
+            img={item.image}
+            pName={item.name}
+            date_time_lable={item.date_time_lable}
+            address={item.address}
+            nursingCharges={item.nursing_charges}
+            kind={kind}
+            onAccept={(id) => void acceptAppointment(id)}
+            onViewDetails={viewDetails}
+          />
+        )}
+      />
+    );
+
+  return (
+    <View style={styles.screen} testID="appointment-list">
+      <TitleBar title={kind} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

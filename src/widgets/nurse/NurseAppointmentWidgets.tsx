@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/constants/theme';
+import { AppText } from '@/widgets/AppText';
+
+export type NurseAppointmentWidgetsProps = {
+  id: string;
+  img: string;
+  pName: string;
+  date_time_lable: string;
+  address: string;
+  nursingCharges: string;
+  /** The list the card is in; "Available" cards offer "Accept", all others "View Details". */
+  kind: string;
+  onAccept?: (id: string) => void;
+  onViewDetails: (id: string) => void;
+};
+
+/** One appointment of a nurse's list: patient, time, address, charges and its button. */
+export function NurseAppointmentWidgets(p: NurseAppointmentWidgetsProps) {
+  const lead = p.kind === 'Available';
+  return (
+    <View style={styles.card} testID={`appointment-${p.id}`}>
+      <View style={styles.row}>
+        {p.img ? (
+          <Image source={{ uri: p.img }} style={styles.avatar} />
+        ) : (
+          <View style={styles.avatar} />
+        )}
+        <View style={styles.grow}>
+          <AppText style={styles.name}>{p.pName}</AppText>
+          <View style={styles.inline}>
+            <MaterialIcons name="calendar-today" size={13} color={colors.brand} />
+            <AppText style={styles.brandSmall}>{p.date_time_lable}</AppText>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => (lead ? p.onAccept?.(p.id) : p.onViewDetails(p.id))}
+        >
+          <ImageBackground
+            source={require('../../../assets/images/btn_bg.png')}
+            resizeMode="stretch"
+            style={styles.button}
+            imageStyle={styles.buttonImage}
+          >
+            <AppText style={styles.buttonText}>{lead ? 'Accept' : 'View Details'}</AppText>
+          </ImageBackground>
+        </Pressable>
+      </View>
+      <View style={[styles.row, styles.second]}>
+        <MaterialIcons name="location-on" size={16} color={colors.brand} />
+        <AppText style={[styles.brandSmall, styles.grow]}>{p.address}</AppText>
+        <Image source={require('../../../assets/images/nurse_charge.png')} style={styles.icon} />
+        <View>
+          <AppText style={styles.small}>Nursing Charges</AppText>
+          <AppText style={styles.charges}>{`₹${p.nursingCharges}`}</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    padding: 10,
+    borderRadius: 7,
+    backgroundColor: colors.card,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  second: { marginTop: 10 },
+  grow: { flex: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.greyLight },
+  name: { fontSize: 14, color: colors.text },
+  brandSmall: { fontSize: 12, color: colors.brand },
+  small: { fontSize: 12, color: colors.text },
+  charges: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.text },
+  icon: { width: 20, height: 20 },
+  button: {
+    width: 112,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 7,
+    overflow: 'hidden',
+  },
+  buttonImage: { borderRadius: 7 },
+  buttonText: { color: colors.white, fontSize: 12, fontFamily: fonts.semiBold },
+});
