@@ -1,14 +1,18 @@
 import type { ComponentType } from 'react';
 
+import { CreatedAppointmentDetails } from '@/Screens/CreatedAppointmentDetails';
 import { DashboardScreen } from '@/Screens/DashboardScreen';
 import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
 import { TodayConsult } from '@/Screens/doctor/TodayConsult';
 import { ForgotPass } from '@/Screens/ForgotPass';
+import { HelpPage } from '@/Screens/HelpPage';
 import { LoginScreen } from '@/Screens/LoginScreen';
+import { NotificationScreen } from '@/Screens/NotificationScreen';
 import { AvailableStocksScreen } from '@/Screens/nurse/AvailableStocksScreen';
 import { NurseAppointmentDetails } from '@/Screens/nurse/NurseAppointmentDetails';
 import { AppointmentListScreen } from '@/Screens/nurse/AppointmentListScreen';
 import { PlaceholderScreen } from '@/Screens/PlaceholderScreen';
+import { ProfileScreen } from '@/Screens/ProfileScreen';
 import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
 import { VerifyOTP } from '@/Screens/VerifyOTP';
@@ -26,7 +30,7 @@ export const screens: Screens = {
   verifyOTP: VerifyOTP,
   forgotPass: ForgotPass,
   DashboardScreen: DashboardScreen,
-  CreatedAppointmentDetails: PlaceholderScreen,
+  CreatedAppointmentDetails: CreatedAppointmentDetails,
   AppointmentListScreen: AppointmentListScreen,
   NurseAppointmentDetails: NurseAppointmentDetails,
   AvailabilityScreen: PlaceholderScreen,
@@ -36,11 +40,11 @@ export const screens: Screens = {
   DigitalRecordsList: PlaceholderScreen,
   DigitalRecordDetails: PlaceholderScreen,
   AddDigitalRecordPage: PlaceholderScreen,
-  ProfileScreen: PlaceholderScreen,
+  ProfileScreen: ProfileScreen,
   MyPaymentsScreen: MyPaymentsScreen,
   AvailableStocksScreen: AvailableStocksScreen,
-  notificationScreen: PlaceholderScreen,
-  helpPage: PlaceholderScreen,
+  notificationScreen: NotificationScreen,
+  helpPage: HelpPage,
 };
 
 /** Screens reached only by replacement; the back gesture is off there. */
