@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';

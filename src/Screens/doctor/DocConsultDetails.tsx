@@ -182,14 +182,8 @@ export function DocConsultDetails({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="consult-details">
       <TitleBar title="Appointments Details" onBack={() => navigation.goBack()} />
-      <ThreeStateBody
-        pending={pending}
-        isEmpty={(m) => !m.data}
-        onRetry={() => reload()}
-      >
-        {(m) => (
-          <ScrollView contentContainerStyle={styles.scroll}>{content(m.data!)}</ScrollView>
-        )}
+      <ThreeStateBody pending={pending} isEmpty={(m) => !m.data} onRetry={() => reload()}>
+        {(m) => <ScrollView contentContainerStyle={styles.scroll}>{content(m.data!)}</ScrollView>}
       </ThreeStateBody>
     </View>
   );

@@ -26,7 +26,11 @@ export function DoctorBody({
   const dashboard = useHolder('DashboardProvider');
   return (
     <View style={styles.body} testID="doctor-body">
-      <DoctorProfileCard name={name} picture={picture} onPress={() => pushScreen('ProfileScreen')} />
+      <DoctorProfileCard
+        name={name}
+        picture={picture}
+        onPress={() => pushScreen('ProfileScreen')}
+      />
       <View style={styles.counters}>
         <DoctorCountCard
           title={"Today's \nAppointments"}
