@@ -1,18 +1,22 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/constants/theme';
 import type { Data } from '@/model/DashaboardResponseModel';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useHolder } from '@/provider/holders';
 import { AppText } from '@/widgets/AppText';
 import { EditorTile } from '@/widgets/dashboard/EditorTile';
-import { TodaysLeads } from '@/widgets/dashboard/TodaysLeads';
+import { CurrentOrders } from '@/widgets/nurse/CurrentOrders';
 
-type Opens = { push: (name: 'AppointmentListScreen', params: { kind: string }) => void };
+type Opens = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
 
 /**
  * The editor's page (drawn from the nurse dashboard data): accepted and follow-up counters
  * opening their lists, and today's leads. The add button floats above it (EditorAddButton).
  */
 export function EditorBody({ data, navigation }: { data: Data; navigation: Opens }) {
+  const dashboard = useHolder('DashboardProvider');
   return (
     <View style={styles.body} testID="editor-body">
       <View style={styles.grid}>
@@ -29,7 +33,7 @@ export function EditorBody({ data, navigation }: { data: Data; navigation: Opens
       </View>
       <View style={styles.gap} />
       <AppText style={styles.label}>Today&apos;s Leads</AppText>
-      <TodaysLeads list={data.appointment_list} />
+      <CurrentOrders dashboard={dashboard} navigation={navigation} />
     </View>
   );
 }
