@@ -78,11 +78,9 @@ it("lists today's appointments in order; View Details opens the appointment", ()
     appointment_list: [appointment('31', 'Riya Shah'), appointment('32', 'Kabir Rao')],
   });
   expect(screen.getByText("Today's Appointments")).toBeTruthy();
-  const rows = screen.getAllByTestId('today-appointment');
-  expect(rows.map((r) => within(r).getAllByText(/Shah|Rao/)[0].props.children)).toEqual([
-    'Riya Shah',
-    'Kabir Rao',
-  ]);
+  const rows = screen.getAllByTestId(/^appointment-/);
+  expect(rows.map((r) => r.props.testID)).toEqual(['appointment-31', 'appointment-32']);
+  expect(within(rows[0]).getByText('Riya Shah')).toBeTruthy();
   expect(within(rows[0]).getByText('₹350')).toBeTruthy();
   expect(within(rows[0]).queryByText('Accept')).toBeNull();
   fireEvent.press(within(rows[1]).getByText('View Details'));
@@ -92,6 +90,6 @@ it("lists today's appointments in order; View Details opens the appointment", ()
 it('an empty list leaves the label with nothing under it', () => {
   show({ appointment_list: [] });
   expect(screen.getByText("Today's Appointments")).toBeTruthy();
-  expect(screen.queryAllByTestId('today-appointment')).toHaveLength(0);
+  expect(screen.queryAllByTestId(/^appointment-/)).toHaveLength(0);
   expect(screen.queryByText('Data Not Found!')).toBeNull();
 });

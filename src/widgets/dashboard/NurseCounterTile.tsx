@@ -77,11 +77,19 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pressed: { opacity: 0.85 },
-  bg: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
+  bg: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 7, overflow: 'hidden' },
   bgImage: { borderRadius: 7 },
   top: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bottom: { flex: 2, justifyContent: 'center' },
   count: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 28, color: colors.white },
-  iconBox: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // A light square under the icon keeps brand-coloured icons readable on the tile.
+  iconBox: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontFamily: fonts.medium, fontSize: 12, color: colors.white },
 });

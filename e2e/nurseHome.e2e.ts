@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { accounts, e2eTest, seeText, setupApp } from './fixtures';
+
+const app = setupApp();
+
+type Counts = {
+  available: string;
+  ongoing: string;
+  completed: string;
+  payments: string;
+  stock_count: string;
+};
+
+/** What the stand-in itself answers for the nurse's dashboard, read over the API. */
+async function backendCounts(): Promise<Counts> {
+  const { token } = await app.login(accounts.nurse.phone);
+  const res = await fetch(`${app.url}api/backend/get_dashboard_data`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await res.json()).data as Counts;
+}
+
+async function nurseDashboard(): Promise<Page> {
+  const page = await app.page({ signedInAs: accounts.nurse.phone });
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  await page.getByTestId('nurse-body').waitFor();
+  return page;
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
+
+e2eTest('the nurse dashboard shows the counts the backend sent', async () => {
+  const page = await nurseDashboard();
+  const counts = await backendCounts();
+  assert.equal(await text(page, 'tile-count-Available'), counts.available);
+  assert.equal(await text(page, 'tile-count-Accepted'), counts.ongoing);
+  assert.equal(await text(page, 'tile-count-Completed'), counts.completed);
+  assert.equal(await text(page, 'tile-count-Payments'), `₹${counts.payments}`);
+  assert.equal(await text(page, 'stock-count'), counts.stock_count);
+  await seeText(page, "Today's Appointments");
+  await app.shot(page, 'nurse-home');
+});
+
+e2eTest('"Payments" opens the wallet with rupee amounts, and back returns', async () => {
+  const page = await nurseDashboard();
+  await page.getByRole('button', { name: 'Payments', exact: true }).click();
+  await page.getByTestId('wallet-balance').waitFor({ timeout: 15000 });
+  assert.match(await text(page, 'wallet-balance'), /^₹ \d/);
+  await seeText(page, 'Available Balance');
+  await seeText(page, /^\+ ₹\d/);
+  const rows = await page.getByTestId('wallet-row').count();
+  assert.ok(rows > 0, 'the seeded wallet has movements');
+  const [wallet] = await app.requests('api/backend/wallet');
+  assert.equal(wallet.method, 'GET');
+  await app.shot(page, 'nurse-payments');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('nurse-body').waitFor();
+  // Coming back shows the dashboard as it was, without a reload.
+  assert.equal((await app.requests('api/backend/get_dashboard_data')).length, 1);
+});
+
+e2eTest('the stock bar opens the stock list', async () => {
+  const page = await nurseDashboard();
+  await page.getByTestId('stock-bar').click();
+  await page.getByTestId('stock-card').first().waitFor({ timeout: 15000 });
+  await seeText(page, 'Total Provided (All time) :');
+  await seeText(page, 'Available Stock :');
+  await seeText(page, 'Used Today :');
+  await seeText(page, 'Updated at :');
+  const [stock] = await app.requests('api/backend/available-stock');
+  assert.equal(stock.method, 'POST');
+  await app.shot(page, 'nurse-stock');
+});
+
+e2eTest('a 500 on the wallet shows "Data Not Found!" and Retry recovers', async () => {
+  const page = await nurseDashboard();
+  await app.fault({
+    path: 'api/backend/wallet',
+    count: 1,
+    status: 500,
+    body: JSON.stringify({ success: '0', status: '500', message: 'Wallet service down' }),
+    contentType: 'application/json',
+  });
+  await page.getByRole('button', { name: 'Payments', exact: true }).click();
+  await seeText(page, 'Data Not Found!');
+  // Another HTTP status shows no toast.
+  assert.equal(await page.getByTestId('toast').count(), 0);
+  await app.shot(page, 'nurse-payments-failed');
+  await page.getByText('Retry', { exact: true }).click();
+  await page.getByTestId('wallet-balance').waitFor({ timeout: 15000 });
+  assert.equal((await app.requests('api/backend/wallet')).length, 2);
+});
