@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
+import {
+  CATALOGUE,
+  ok,
+  openScreen,
+  slot,
+  type Backend,
+} from '@/Screens/nurse/availabilityTestKit.testutil';
+import { later, type PathReply } from '@/services/fakeBackend.testutil';
+import { feedbackHistory, getFeedbackState } from '@/widgets/feedback/feedback';
+
+jest.mock('@/navigation/navigationRef', () => ({
+  replaceTopWithLogin: jest.fn(),
+  closeScreen: jest.fn(),
+}));
+
+const PLAN = 'api/backend/get-my-time-slots';
+const SLOTS = 'api/backend/get-tavu-time-slots';
+const SAVE = 'api/backend/save-my-time-slots';
+const PROFILE = 'api/backend/get_myProfile';
+const SWITCH = 'api/backend/update-availability';
+const NOTE = 'Note: Switch this off only if you are not available for a long time.';
+
+const [s1, s2, s3, s4] = CATALOGUE;
+const week = (over: Record<string, unknown> = {}) => ({
+  Monday: [s1, s2, s3],
+  Tuesday: null,
+  Wednesday: [slot('99', '06:00 PM-07:00 PM'), s4],
+  Thursday: [s2],
+  Friday: [],
+  Saturday: [],
+  Sunday: [],
+  ...over,
+});
+const profile = (is_available: string) => ({
+  status: 200,
+  body: ok({ id: '1', user_type: 'Nurse', is_available }),
+});
+const saved = () => ({ status: 200, body: { success: '1', status: '200', message: 'Saved.' } });
+
+function backend(over: Partial<Backend> = {}): Backend {
+  return {
+    [PLAN]: () => ({ status: 200, body: ok(week()) }),
+    [SLOTS]: () => ({ status: 200, body: ok(CATALOGUE) }),
+    [PROFILE]: () => profile('1'),
+    [SAVE]: saved,
+    [SWITCH]: () => profile('0'),
+    ...over,
+  };
+}
+
+const day = (name: string) => within(screen.getByTestId(`day-${name}`));
+const tapNotAvailable = (name: string) => fireEvent.press(day(name).getByText('Not Available'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+it('keeps the week hidden and the switch off until a profile that is available arrives', async () => {
+  const answer = later();
+  await openScreen(AvailabilityScreen, backend({ [PROFILE]: () => answer.reply }));
+  await screen.findByText(NOTE);
+  expect(screen.getByLabelText('Available').props.value).toBe(false);
+  expect(screen.queryByTestId('day-Monday')).toBeNull();
+  await act(async () => answer.send(profile('1')));
+  await screen.findByTestId('day-Monday');
+  expect(screen.getByLabelText('Available').props.value).toBe(true);
+  const names = screen.getAllByTestId(/^day-/).map((n) => n.props.testID);
+  expect(names).toEqual([
+    'day-Monday',
+    'day-Tuesday',
+    'day-Wednesday',
+    'day-Thursday',
+    'day-Friday',
+    'day-Saturday',
+    'day-Sunday',
+  ]);
+  expect(day('Monday').getByText('08:00 AM')).toBeTruthy();
+  expect(day('Monday').getAllByText('09:00 AM')).toHaveLength(2);
+  expect(day('Wednesday').getByText('07:00 PM')).toBeTruthy();
+  expect(day('Tuesday').getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+  expect(day('Tuesday').queryByLabelText('Add slots for Tuesday')).toBeNull();
+  expect(day('Friday').getByLabelText('Add slots for Friday')).toBeTruthy();
+});
+
+it.each<[string, string, string]>([
+  ['checking a day with slots', 'Monday', 'N/A'],
+  ['unchecking a day that is not available', 'Tuesday', '0'],
+])('%s saves it at once, under the overlay, and reads the week again', async (_n, name, value) => {
+  const answer = later();
+  const { posts, gets } = await openScreen(
+    AvailabilityScreen,
+    backend({ [SAVE]: () => answer.reply }),
+  );
+  await screen.findByTestId('day-Monday');
+  tapNotAvailable(name);
+  expect(getFeedbackState().loading).toBe(true);
+  // The local edit shows while the save runs.
+  expect(day(name).getByRole('checkbox').props.accessibilityState.checked).toBe(value === 'N/A');
+  await act(async () => answer.send(saved()));
+  await waitFor(() => expect(gets(PLAN)).toBe(2));
+  expect(getFeedbackState().loading).toBe(false);
+  expect(posts(SAVE)).toEqual([{ day: name, value }]);
+  expect(feedbackHistory().map((h) => h.text)).toContain('Saved.');
+  await screen.findByTestId('day-Monday');
+});
+
+it.each<[string, string, string, string]>([
+  ['one of three slots', 'Monday', '09:00 AM-10:00 AM', '1,3'],
+  ['the only slot', 'Thursday', '09:00 AM-10:00 AM', 'Delete'],
+  ['a slot beside one the catalogue lacks', 'Wednesday', '11:00 AM-12:00 PM', 'Delete'],
+])('deleting %s sends what remains, in catalogue order', async (_n, name, title, value) => {
+  const { posts } = await openScreen(AvailabilityScreen, backend());
+  await screen.findByTestId('day-Monday');
+  fireEvent.press(day(name).getByLabelText(`Delete ${title}`));
+  await waitFor(() => expect(posts(SAVE)).toEqual([{ day: name, value }]));
+});
+
+it('the dialog preselects the day, "CLOSE" saves nothing and "SAVE" sends the choice', async () => {
+  const { posts } = await openScreen(AvailabilityScreen, backend());
+  await screen.findByTestId('day-Monday');
+  fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+  const dialog = within(screen.getByTestId('slot-dialog'));
+  expect(dialog.getByText('Select Time slot')).toBeTruthy();
+  const checked = CATALOGUE.map(
+    (s) => dialog.getByLabelText(s.title).props.accessibilityState.checked,
+  );
+  expect(checked).toEqual([true, true, true, false]);
+  fireEvent.press(dialog.getByText('CLOSE'));
+  expect(screen.queryByTestId('slot-dialog')).toBeNull();
+  expect(posts(SAVE)).toEqual([]);
+
+  fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+  const again = within(screen.getByTestId('slot-dialog'));
+  fireEvent.press(again.getByLabelText(s4.title));
+  fireEvent.press(again.getByLabelText(s1.title));
+  fireEvent.press(again.getByText('SAVE'));
+  expect(screen.queryByTestId('slot-dialog')).toBeNull();
+  await waitFor(() => expect(posts(SAVE)).toEqual([{ day: 'Monday', value: '2,3,4' }]));
+});
+
+it('saving the dialog with nothing selected sends "Delete"; with no catalogue "0"', async () => {
+  const first = await openScreen(AvailabilityScreen, backend());
+  await screen.findByTestId('day-Thursday');
+  fireEvent.press(screen.getByLabelText('Add slots for Thursday'));
+  fireEvent.press(screen.getByLabelText(s2.title));
+  fireEvent.press(screen.getByText('SAVE'));
+  await waitFor(() => expect(first.posts(SAVE)).toEqual([{ day: 'Thursday', value: 'Delete' }]));
+  screen.unmount();
+
+  const bare = await openScreen(
+    AvailabilityScreen,
+    backend({ [SLOTS]: () => ({ status: 500, body: {} }) }),
+  );
+  await screen.findByTestId('day-Monday');
+  fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
+  fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+  fireEvent.press(screen.getByText('SAVE'));
+  await waitFor(() => expect(bare.posts(SAVE)).toEqual([{ day: 'Monday', value: '0' }]));
+});
+
+it('turning the switch off sends "0", hides the days, keeps the note, and holds on refusal', async () => {
+  const { posts } = await openScreen(
+    AvailabilityScreen,
+    backend({
+      [SWITCH]: () => ({ status: 200, body: { success: '0', status: '200', message: 'Not now' } }),
+    }),
+  );
+  await screen.findByTestId('day-Monday');
+  fireEvent(screen.getByLabelText('Available'), 'valueChange', false);
+  expect(getFeedbackState().loading).toBe(true);
+  await waitFor(() => expect(getFeedbackState().loading).toBe(false));
+  expect(posts(SWITCH)).toEqual([{ is_available: '0' }]);
+  expect(screen.getByLabelText('Available').props.value).toBe(false);
+  expect(screen.queryByTestId('day-Monday')).toBeNull();
+  expect(screen.getByText(NOTE)).toBeTruthy();
+  expect(feedbackHistory().map((h) => h.text)).toContain('Not now');
+});
+
+it.each<[string, PathReply, string]>([
+  ['HTTP 500', { status: 500, body: {} }, 'Internal Server Error'],
+  ['a refused envelope', { status: 200, body: { success: '0', status: '200' } }, ' Server Error'],
+  ['no plan in the answer', { status: 200, body: ok(null) }, 'Data Not Found!'],
+])('shows %s in place of the week; the switch stays usable', async (_n, reply, text) => {
+  const { posts } = await openScreen(AvailabilityScreen, backend({ [PLAN]: () => reply }));
+  await waitFor(() => expect(screen.getByTestId('data-not-found').props.children).toBe(text));
+  fireEvent(screen.getByLabelText('Available'), 'valueChange', false);
+  await waitFor(() => expect(posts(SWITCH)).toEqual([{ is_available: '0' }]));
+});
+
+it('a save the backend fails still hides the overlay and reads the week again', async () => {
+  const { gets } = await openScreen(
+    AvailabilityScreen,
+    backend({ [SAVE]: () => ({ status: 500, body: '<html></html>' }) }),
+  );
+  await screen.findByTestId('day-Monday');
+  tapNotAvailable('Monday');
+  await waitFor(() => expect(gets(PLAN)).toBe(2));
+  expect(getFeedbackState().loading).toBe(false);
+  expect(feedbackHistory()).toEqual([]);
+});
