@@ -42,7 +42,7 @@ export function DigitalRecordWidget({
   onDelete: () => void;
 }) {
   return (
-    <AppCard style={styles.card} testID={`record-${record.id ?? ''}`}>
+    <AppCard style={styles.card} testID={`record-card-${record.id ?? ''}`}>
       <View style={styles.top}>
         <ProfilePicture url={record.image} size={44} />
         <View style={styles.texts}>
