@@ -17,9 +17,10 @@ async function choose(page: Page, field: string, entry: string) {
 }
 
 /** Opens a date field's picker, types the day into the browser's date input, confirms. */
-async function pickDay(page: Page, field: string, day: string) {
+async function pickDay(page: Page, field: string, day: string, shot?: string) {
   await page.getByTestId(field).click();
   await page.getByTestId('date-picker-input').fill(day);
+  if (shot) await app.shot(page, shot);
   await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
   await seeText(page, day);
 }
@@ -48,7 +49,7 @@ e2eTest('a doctor opens a user, adds a record, sees it listed and deletes it', a
   await page.getByTestId('dose-input').fill(' 2 ');
   await page.getByTestId('batch-input').fill('5521');
   await page.getByTestId('description-input').fill('Second dose after exposure');
-  await pickDay(page, 'date-field', '2024-03-05');
+  await pickDay(page, 'date-field', '2024-03-05', 'records-date-picker');
   await pickDay(page, 'due-date-field', '2031-03-05');
   await app.shot(page, 'records-add-form');
 
