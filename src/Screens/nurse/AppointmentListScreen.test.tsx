@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { AppointmentListScreen, LEADS_REFRESH_MS } from '@/Screens/nurse/AppointmentListScreen';
+import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
+import {
+  feedbackHistory,
+  getFeedbackState,
+  resetFeedbackForTests,
+} from '@/widgets/feedback/feedback';
+import { renderScreenWith } from '@/Screens/nurse/listTestKit.testutil';
+
+jest.mock('@/navigation/navigationRef', () => ({
+  replaceTopWithLogin: jest.fn(),
+  closeScreen: jest.fn(),
+}));
+
+const LIST = 'api/backend/appointment-list';
+const UPDATE = 'api/backend/update_appointment';
+
+const lead = (id: string, name = `Patient ${id}`) => ({
+  id,
+  image: '',
+  name,
+  phone_number: '98',
+  consultation_type: 'Home',
+  booking_date: 'd',
+  booking_time: 't',
+  status: 'Available',
+  date_time_lable: '02 Jan, 05:00 PM',
+  address: 'MG Road',
+  nursing_charges: '350',
+});
+
+type Route = (sent: Sent) => PathReply | Promise<PathReply>;
+
+function open(kind: string, list: Route, update?: Route) {
+  const sent = routeFetch((path, s) =>
+    path === LIST ? list(s) : path === UPDATE && update ? update(s) : { status: 404, body: {} },
+  );
+  const navigation = renderScreenWith(AppointmentListScreen, 'AppointmentListScreen', { kind });
+  return { sent, navigation, lists: () => sent.filter((s) => s.path === LIST) };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFeedbackForTests();
+  resetPreferencesForTests();
+  (await getPreferences()).setString('token', 'tok');
+});
+
+afterEach(() => jest.useRealTimers());
+afterAll(resetFeedbackForTests);
+
+it.each(['Accepted', 'Completed', 'Follow-Ups'])(
+  '"%s" posts its kind, shows "View Details" on every card, which opens the details',
+  async (kind) => {
+    const { sent, navigation } = open(kind, () => ({
+      status: 200,
+      body: ok([lead('7'), lead('8')]),
+    }));
+    await screen.findByText('Patient 7');
+    expect(sent[0].body).toEqual({ status: kind });
+    expect(screen.getByText(kind)).toBeTruthy();
+    expect(screen.getAllByText('View Details')).toHaveLength(2);
+    expect(screen.queryByText('Accept')).toBeNull();
+    fireEvent.press(screen.getAllByText('View Details')[1]);
+    expect(navigation.push).toHaveBeenCalledWith('NurseAppointmentDetails', { id: '8' });
+  },
+);
+
+it('accepting a lead: overlay, the update, the toast, and the list read again a second later', async () => {
+  const { sent, lists } = open(
+    'Available',
+    () => ({ status: 200, body: ok([lead('7')]) }),
+    () => ({ status: 200, body: ok({}, 'Lead accepted') }),
+  );
+  fireEvent.press(await screen.findByText('Accept'));
+  expect(getFeedbackState().loading).toBe(true);
+  await waitFor(() =>
+    expect(feedbackHistory()).toEqual([{ kind: 'plain', text: 'Lead accepted' }]),
+  );
+  const form = Object.fromEntries(
+    (sent.find((s) => s.path === UPDATE)!.body as FormData).entries(),
+  );
+  expect(form).toEqual({
+    appointment_id: '7',
+    status: 'NurseAcceptLead',
+    notes: '',
+    latitude: '0.0',
+    longitude: '0.0',
+    batch_number_id: '',
+  });
+  expect(getFeedbackState().loading).toBe(false);
+  expect(lists()).toHaveLength(1);
+  await waitFor(() => expect(lists()).toHaveLength(2), { timeout: 2000 });
+  // The cards stay while the list is read again.
+  expect(screen.getByText('Patient 7')).toBeTruthy();
+});
+
+it('a refused acceptance shows "Failed!" and does not read the list again', async () => {
+  const { lists } = open(
+    'Available',
+    () => ({ status: 200, body: ok([lead('7')]) }),
+    () => ({
+      status: 200,
+      body: { success: '0', status: '409', message: 'Taken by another nurse' },
+    }),
+  );
+  fireEvent.press(await screen.findByText('Accept'));
+  await waitFor(() =>
+    expect(feedbackHistory()).toEqual([
+      { kind: 'dialog', text: 'Failed!: Taken by another nurse' },
+    ]),
+  );
+  await new Promise((r) => setTimeout(r, 1100));
+  expect(lists()).toHaveLength(1);
+});
+
+describe('the open leads', () => {
+  it('are read again every 20 seconds without a spinner over the cards, until the screen closes', async () => {
+    jest.useFakeTimers();
+    let n = 0;
+    const { lists } = open('Available', () => ({
+      status: 200,
+      body: ok([lead('7', `Lead round ${++n}`)]),
+    }));
+    await screen.findByText('Lead round 1');
+    expect(lists()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+    });
+    expect(lists()).toHaveLength(2);
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
+    await screen.findByText('Lead round 2');
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+    });
+    await screen.findByText('Lead round 3');
+    await act(async () => {
+      screen.unmount();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS * 3);
+    });
+    expect(lists()).toHaveLength(3);
+  });
+
+  it('other lists are never read again by themselves', async () => {
+    jest.useFakeTimers();
+    const { lists } = open('Accepted', () => ({ status: 200, body: ok([lead('7')]) }));
+    await screen.findByText('Patient 7');
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS * 2);
+    });
+    expect(lists()).toHaveLength(1);
+  });
+
+  it('a failed refresh shows its text; the next tick brings the list back', async () => {
+    jest.useFakeTimers();
+    let n = 0;
+    open('Available', () =>
+      ++n === 2 ? { status: 500, body: {} } : { status: 200, body: ok([lead('7')]) },
+    );
+    await screen.findByText('Patient 7');
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+    });
+    await screen.findByText('Internal Server Error');
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+    });
+    await screen.findByText('Patient 7');
+  });
+
+  it('an older answer arriving after a newer one is dropped', async () => {
+    jest.useFakeTimers();
+    const first = later();
+    let n = 0;
+    open('Available', () =>
+      ++n === 1 ? first.reply : { status: 200, body: ok([lead('8', 'Newer')]) },
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+    });
+    await screen.findByText('Newer');
+    await act(async () => {
+      first.send({ status: 200, body: ok([lead('7', 'Older')]) });
+    });
+    expect(screen.queryByText('Older')).toBeNull();
+  });
+});
+
+it.each<[string, PathReply, string]>([
+  ['status " 200"', { status: 200, body: { ...ok([]), status: ' 200' } }, ' Server Error'],
+  [
+    'success as a number',
+    { status: 200, body: { ...ok([]), success: 1 } },
+    'Exception: Invalid data at "success": expected text, found a number',
+  ],
+])(
+  'a list answer with %s shows its failure text, and Retry reads again',
+  async (_n, reply, text) => {
+    let n = 0;
+    open('Completed', () => (++n === 1 ? reply : { status: 200, body: ok([lead('7')]) }));
+    await screen.findByText(text);
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Patient 7');
+  },
+);
+
+it('an empty list shows no cards and no message', async () => {
+  open('Completed', () => ({ status: 200, body: ok([]) }));
+  await waitFor(() => expect(screen.queryByTestId('screen-spinner')).toBeNull());
+  expect(screen.queryByText('Data Not Found!')).toBeNull();
+  expect(screen.queryByText('View Details')).toBeNull();
+});
