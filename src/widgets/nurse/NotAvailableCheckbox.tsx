@@ -18,6 +18,7 @@ export function NotAvailableCheckbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onToggle(!checked)}
       style={styles.row}
       hitSlop={6}

@@ -27,6 +27,7 @@ export function SlotCell({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
       style={styles.cell}
