@@ -73,16 +73,17 @@ export function ProfileScreen({ navigation }: Props) {
   const [kept] = useState(() => new ProfileState());
 
   const _init = useCallback(async () => {
-    profiles.getProfile(navigation).catch(ignore);
+    const fill = () => {
+      const held = profiles.profileResponse?.data;
+      if (kept.token && held) kept.set({ nameText: held.name, upiText: held.upi_id });
+    };
+    // Once the fresh profile is in, the texts follow it too: a later update must not send
+    // the values from before the last change (or empty ones when none was held yet).
+    profiles.getProfile(navigation).then(() => kept.live && fill(), ignore);
     const stored = (await getPreferences()).getString('token');
     if (!kept.live) return;
     kept.set({ token: stored });
-    if (!stored) return;
-    const held = profiles.profileResponse?.data;
-    if (held) {
-      kept.set({ nameText: held.name });
-      kept.set({ upiText: held.upi_id });
-    }
+    fill();
   }, [profiles, navigation, kept]);
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
