@@ -211,9 +211,9 @@ describe('addDigitalRecord', () => {
     ],
     [
       'another status',
-      { status: 200, body: { success: '0', status: '422', message: 'x' } },
+      { status: 200, body: { success: '0', status: '422', message: 'Batch number is required' } },
       'ignored',
-      [],
+      ['Batch number is required'],
     ],
     [
       'no "message"',

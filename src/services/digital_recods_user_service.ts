@@ -77,7 +77,7 @@ export type DigitalRecordInput = {
 /**
  * 'saved': the backend stored the record; 'refused': it answered "200" with another
  * "success" (its message was shown); 'unauthorized': "status" "401", the session is over;
- * 'ignored': any other status; 'failed': sending or reading failed (its text was shown).
+ * 'ignored': any other status (its message, if any, was shown); 'failed': sending or reading failed (its text was shown).
  */
 export type AddRecordOutcome = 'saved' | 'refused' | 'unauthorized' | 'ignored' | 'failed';
 
@@ -122,7 +122,10 @@ export async function addDigitalRecord(input: DigitalRecordInput): Promise<AddRe
       showPlainToast(o.message);
       return success === '1' ? 'saved' : 'refused';
     }
-    return status === '401' ? 'unauthorized' : 'ignored';
+    if (status === '401') return 'unauthorized';
+    // Any other refusal still says why, so the save button never looks dead.
+    if (typeof o.message === 'string' && o.message.trim()) showPlainToast(o.message);
+    return 'ignored';
   } catch (e) {
     showPlainToast(failureText(e));
     return 'failed';
