@@ -38,8 +38,13 @@ e2eTest('the editor books an appointment, sees its confirmation and the new lead
 
   await seeText(page, 'Booked successfully!!', 20000);
   const [booked] = await app.requests('api/backend/create-appointment');
-  assert.equal(booked.body.name, 'Kiran Desai');
-  assert.equal(booked.body.phone_number, '9811122233');
+  assert.deepEqual(booked.body, {
+    name: 'Kiran Desai',
+    phone_number: '9811122233',
+    age: '7',
+    pincode: '560001',
+    vaccine_id: '1',
+  });
   const bookingId = /Booking ID #(\S+)/.exec(await page.getByTestId('toast').innerText())?.[1];
   assert.ok(bookingId, 'the backend message names the booking');
   await seeText(page, bookingId);
@@ -91,8 +96,9 @@ e2eTest('the nurse renames herself from the profile, switches availability, open
   await page.getByText('Update Name', { exact: true }).click();
   await seeText(page, /updated/i);
   const [update] = await app.requests('api/backend/updateProfile');
-  assert.equal(update.body.name, 'Priya S. Sharma');
-  assert.equal(update.body.upi_id, 'priya.sharma@okaxis');
+  const sentForm = update.body as Record<string, unknown>;
+  assert.equal(sentForm.name, 'Priya S. Sharma');
+  assert.equal(sentForm.upi_id, 'priya.sharma@okaxis');
   await page.getByText('Close', { exact: true }).click();
   await page.getByTestId('profile-screen').getByText('Priya S. Sharma').waitFor();
   await app.shot(page, 'profile-renamed');

@@ -288,6 +288,8 @@ export function ProfileScreen({ navigation }: Props) {
             onValueChange={(on) => void updateAvailability(on)}
             trackColor={{ true: colors.green, false: colors.red }}
             thumbColor={colors.white}
+            // The browser's switch has its own colour for the thumb when on.
+            {...({ activeThumbColor: colors.white } as object)}
           />
         </View>
         {rows.map((row) => (
