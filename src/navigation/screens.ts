@@ -2,20 +2,24 @@ import type { ComponentType } from 'react';
 
 import { CreatedAppointmentDetails } from '@/Screens/CreatedAppointmentDetails';
 import { DashboardScreen } from '@/Screens/DashboardScreen';
+import { AddDigitalRecordPage } from '@/Screens/doctor/AddDigitalRecordPage';
+import { DigitalRecordDetails } from '@/Screens/doctor/DigitalRecordDetails';
+import { DigitalRecordsList } from '@/Screens/doctor/DigitalRecordsList';
 import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
 import { TodayConsult } from '@/Screens/doctor/TodayConsult';
 import { ForgotPass } from '@/Screens/ForgotPass';
 import { HelpPage } from '@/Screens/HelpPage';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { NotificationScreen } from '@/Screens/NotificationScreen';
-import { AvailableStocksScreen } from '@/Screens/nurse/AvailableStocksScreen';
 import { NurseAppointmentDetails } from '@/Screens/nurse/NurseAppointmentDetails';
+import { AvailableStocksScreen } from '@/Screens/nurse/AvailableStocksScreen';
 import { AppointmentListScreen } from '@/Screens/nurse/AppointmentListScreen';
-import { PlaceholderScreen } from '@/Screens/PlaceholderScreen';
 import { ProfileScreen } from '@/Screens/ProfileScreen';
 import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
 import { VerifyOTP } from '@/Screens/VerifyOTP';
+import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
+import { SpecialDayScreen } from '@/Screens/nurse/SpecialDayScreen';
 import { MyPaymentsScreen } from '@/widgets/nurse/MyPaymentsScreen';
 
 import type { RootStackParamList } from './routes';
@@ -33,13 +37,13 @@ export const screens: Screens = {
   CreatedAppointmentDetails: CreatedAppointmentDetails,
   AppointmentListScreen: AppointmentListScreen,
   NurseAppointmentDetails: NurseAppointmentDetails,
-  AvailabilityScreen: PlaceholderScreen,
-  SpecialDayScreen: PlaceholderScreen,
+  AvailabilityScreen: AvailabilityScreen,
+  SpecialDayScreen: SpecialDayScreen,
   TodayConsult: TodayConsult,
   docConsultDetails: DocConsultDetails,
-  DigitalRecordsList: PlaceholderScreen,
-  DigitalRecordDetails: PlaceholderScreen,
-  AddDigitalRecordPage: PlaceholderScreen,
+  DigitalRecordsList: DigitalRecordsList,
+  DigitalRecordDetails: DigitalRecordDetails,
+  AddDigitalRecordPage: AddDigitalRecordPage,
   ProfileScreen: ProfileScreen,
   MyPaymentsScreen: MyPaymentsScreen,
   AvailableStocksScreen: AvailableStocksScreen,
