@@ -83,7 +83,7 @@ e2eTest('an editor has the notification bell', async () => {
   assert.equal((await app.requests('api/backend/categories')).length, 1);
   await app.shot(page, 'dashboard-editor');
   await button(page, 'Notification').click();
-  await seeText(page, 'notificationScreen');
+  await page.getByText('Notifications', { exact: true }).waitFor();
 });
 
 e2eTest('the update notice opens again on every reload', async () => {
