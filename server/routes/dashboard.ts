@@ -6,6 +6,7 @@ import type { Api, AuthedCtx } from '../http';
 import type { Visit } from '../types';
 import { addNotice } from './notices';
 import { consultationEntry, nurseAppointment, ONGOING, order } from './visitViews';
+import { avatarFor } from '../avatar';
 
 const count = (list: unknown[]) => String(list.length);
 
@@ -83,7 +84,7 @@ export function dashboardRoutes(api: Api): void {
       createdBy: user.id,
       stage: 'Available',
       followUp: false,
-      image: `/site/avatar/${id}.svg`,
+      image: avatarFor(name),
       name,
       phone_number: phone,
       consultation_type: 'Home Vaccination',
