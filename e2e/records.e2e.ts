@@ -16,13 +16,11 @@ async function choose(page: Page, field: string, entry: string) {
   await page.getByTestId('dialog').waitFor({ state: 'detached' });
 }
 
-/** Opens a date field's picker, types the day into the browser's date input, confirms. */
+/** Types the day into the browser's date input laid over a date field. */
 async function pickDay(page: Page, field: string, day: string, shot?: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId('date-picker-input').fill(day);
-  if (shot) await app.shot(page, shot);
-  await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+  await page.getByTestId(field).fill(day);
   await seeText(page, day);
+  if (shot) await app.shot(page, shot);
 }
 
 e2eTest('a doctor opens a user, adds a record, sees it listed and deletes it', async () => {

@@ -2,31 +2,24 @@ import type { ChangeEvent, MouseEvent } from 'react';
 import { View } from 'react-native';
 
 import {
-  dateFieldStyles as styles,
-  dayInRange,
+  dateFieldBox,
+  DateFieldFace,
+  pickWithin,
   ymd,
   type DateFieldProps,
 } from '@/platform/datePickerShared';
-import { AppText } from '@/widgets/AppText';
 
 /**
  * The browser's date input laid invisibly over an outlined field, so the field shows our
  * own text and a click opens the browser's calendar.
  */
-export function DateField({
-  text,
-  value,
-  minimumDate,
-  maximumDate,
-  onPick,
-  testID,
-}: DateFieldProps) {
+export function DateField(props: DateFieldProps) {
+  const { value, minimumDate, maximumDate, testID } = props;
+  // Typed dates can leave the range that the calendar keeps to.
+  const within = pickWithin(props);
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-    if (!m) return;
-    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    // Typed dates can leave the range that the calendar keeps to.
-    if (dayInRange(d, minimumDate, maximumDate)) onPick(d);
+    if (m) within(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   };
   const click = (e: MouseEvent<HTMLInputElement>) => {
     try {
@@ -36,8 +29,8 @@ export function DateField({
     }
   };
   return (
-    <View style={styles.box}>
-      <AppText>{text}</AppText>
+    <View style={dateFieldBox(props)}>
+      <DateFieldFace {...props} />
       <input
         type="date"
         data-testid={testID}

@@ -8,12 +8,46 @@ import {
   SELECT_ALL,
 } from '@/Screens/doctor/AddDigitalRecordPage';
 import { routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
-import { pickDate } from '@/widgets/doctor/pickDate';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
-jest.mock('@/widgets/doctor/pickDate', () => ({ pickDate: jest.fn() }));
+type Range = { initial?: Date; min?: Date; max?: Date };
+type MockFieldProps = {
+  text: string;
+  value: Date | null;
+  initial?: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onPick: (d: Date) => void;
+  testID?: string;
+};
+// The picker stands in as a field that answers each press with the next queued day
+// (null: cancelled) and records the range and the day it would open on.
+jest.mock('@/platform/datePicker', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text } = require('react-native');
+  const pickDate = jest.fn();
+  return {
+    pickDate,
+    DateField: (p: MockFieldProps) =>
+      createElement(
+        Pressable,
+        {
+          testID: p.testID,
+          onPress: async () => {
+            const range = { initial: p.value ?? p.initial, min: p.minimumDate, max: p.maximumDate };
+            const d: Date | null = await pickDate(range);
+            if (d) p.onPick(d);
+          },
+        },
+        createElement(Text, null, p.text),
+      ),
+  };
+});
+const { pickDate } = jest.requireMock<{
+  pickDate: jest.Mock<Promise<Date | null>, [Range]>;
+}>('@/platform/datePicker');
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

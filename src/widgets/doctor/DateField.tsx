@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
-import { AppText } from '@/widgets/AppText';
+import { DateField as PlatformDateField } from '@/platform/datePicker';
+import { ymd } from '@/platform/datePickerShared';
 import { fieldStyles } from '@/widgets/doctor/DropDownField';
-import { pickDate } from '@/widgets/doctor/pickDate';
 
 /**
- * A read-only date field: tapping it opens the picker at `initial` (whatever the field
- * holds); a picked day is written "yyyy-MM-dd", a cancelled picker leaves the field as it is.
+ * A read-only date field in the look of the form's other fields: the picker opens at
+ * `initial` whatever the field holds; a picked day is written "yyyy-MM-dd", a cancelled
+ * picker leaves the field as it is.
  */
 export function DateField({
   value,
@@ -26,15 +26,20 @@ export function DateField({
   max: Date;
   testID?: string;
 }) {
-  const open = async () => {
-    const d = await pickDate({ initial, min, max });
-    if (d) onChange(format(d, 'yyyy-MM-dd'));
-  };
   return (
-    <Pressable accessibilityRole="button" onPress={open} testID={testID} style={fieldStyles.field}>
-      <AppText style={[styles.text, !value && styles.hint]}>{value || 'Select Date'}</AppText>
-      <MaterialIcons name="calendar-today" size={20} color={colors.brand} />
-    </Pressable>
+    <PlatformDateField
+      text={value || 'Select Date'}
+      // The field's text is not handed back, so the picker always starts at `initial`.
+      value={null}
+      initial={initial}
+      minimumDate={min}
+      maximumDate={max}
+      onPick={(d) => onChange(ymd(d))}
+      testID={testID}
+      style={fieldStyles.field}
+      textStyle={[styles.text, !value && styles.hint]}
+      accessory={<MaterialIcons name="calendar-today" size={20} color={colors.brand} />}
+    />
   );
 }
 
