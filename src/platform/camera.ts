@@ -1,22 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 
-export type PickImageOptions = {
-  source: 'camera' | 'gallery';
-  /** Prefer the front camera. */
-  front?: boolean;
-  /** 0..100; 100 unless given. */
-  quality?: number;
-};
-export type PickedImage = { path: string };
+import {
+  CameraPermissionDenied,
+  type PickedImage,
+  type PickImageOptions,
+} from '@/platform/cameraShared';
 
-/** The camera could not be opened because its permission was refused. */
-export class CameraPermissionDenied extends Error {
-  constructor() {
-    super('Camera permission denied');
-    this.name = 'CameraPermissionDenied';
-  }
-}
+export { CameraPermissionDenied, type PickedImage, type PickImageOptions };
 
 /**
  * Asks for the camera, then for the photo library (storage on Android 12 and older is

@@ -1,16 +1,10 @@
-export type PickImageOptions = {
-  source: 'camera' | 'gallery';
-  front?: boolean;
-  quality?: number;
-};
-export type PickedImage = { path: string };
+import type { PickedImage, PickImageOptions } from '@/platform/cameraShared';
 
-export class CameraPermissionDenied extends Error {
-  constructor() {
-    super('Camera permission denied');
-    this.name = 'CameraPermissionDenied';
-  }
-}
+export {
+  CameraPermissionDenied,
+  type PickedImage,
+  type PickImageOptions,
+} from '@/platform/cameraShared';
 
 /** The browser asks itself when the file chooser opens the camera. */
 export async function requestPhotoPermissions(): Promise<boolean> {
