@@ -6,8 +6,10 @@ import type { Data } from '@/model/DashaboardResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
 import { AppText } from '@/widgets/AppText';
-import { EditorTile } from '@/widgets/dashboard/EditorTile';
+import { CounterTile } from '@/widgets/dashboard/CounterTile';
 import { CurrentOrders } from '@/widgets/nurse/CurrentOrders';
+
+const icon = { source: require('../../../assets/images/ic_cancel.png'), size: 56 };
 
 type Opens = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
 
@@ -20,14 +22,16 @@ export function EditorBody({ data, navigation }: { data: Data; navigation: Opens
   return (
     <View style={styles.body} testID="editor-body">
       <View style={styles.grid}>
-        <EditorTile
+        <CounterTile
           title="Accepted"
           count={data.accepted_count}
+          icon={icon}
           onPress={() => navigation.push('AppointmentListScreen', { kind: 'Accepted' })}
         />
-        <EditorTile
+        <CounterTile
           title="Follow-Ups"
           count={data.folloups_count}
+          icon={icon}
           onPress={() => navigation.push('AppointmentListScreen', { kind: 'Follow-Ups' })}
         />
       </View>

@@ -6,7 +6,7 @@ import type { Data } from '@/model/DashaboardResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { AppText } from '@/widgets/AppText';
-import { NurseCounterTile } from '@/widgets/dashboard/NurseCounterTile';
+import { CounterTile } from '@/widgets/dashboard/CounterTile';
 import { StockBar } from '@/widgets/dashboard/StockBar';
 import { CurrentOrders } from '@/widgets/nurse/CurrentOrders';
 
@@ -35,13 +35,13 @@ export function NurseBody({
   return (
     <View style={styles.body} testID="nurse-body">
       <View style={styles.gridRow}>
-        <NurseCounterTile
+        <CounterTile
           title="Available"
           count={data.available}
           icon={icons.available}
           onPress={list('Available')}
         />
-        <NurseCounterTile
+        <CounterTile
           title="Accepted"
           // The nurse's "Accepted" counts the visits under way, not accepted_count.
           count={data.ongoing}
@@ -50,13 +50,13 @@ export function NurseBody({
         />
       </View>
       <View style={styles.gridRow}>
-        <NurseCounterTile
+        <CounterTile
           title="Completed"
           count={data.completed}
           icon={icons.completed}
           onPress={list('Completed')}
         />
-        <NurseCounterTile
+        <CounterTile
           title="Payments"
           count={`₹${data.payments}`}
           onPress={() => navigation.push('MyPaymentsScreen')}

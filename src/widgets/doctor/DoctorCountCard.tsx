@@ -9,6 +9,7 @@ import {
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { counterSurface } from '@/widgets/dashboard/CounterTile';
 
 /** A counter of the doctor dashboard: the count as sent, its icon and a two-line title. */
 export function DoctorCountCard({
@@ -29,7 +30,7 @@ export function DoctorCountCard({
       accessibilityRole={onPress ? 'button' : undefined}
       onPress={onPress}
       disabled={!onPress}
-      style={styles.card}
+      style={[counterSurface.box, styles.card]}
       testID={testID}
     >
       <View style={styles.top}>
@@ -52,14 +53,8 @@ const styles = StyleSheet.create({
     width: 163,
     height: 120,
     borderRadius: 8,
-    backgroundColor: colors.brand,
     padding: 12,
     justifyContent: 'space-between',
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { fontFamily: fonts.bold, fontSize: 40, lineHeight: 48, color: colors.white },

@@ -10,11 +10,23 @@ import {
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 
+/** The brand-coloured surface with a soft shadow that every dashboard counter sits on. */
+export const counterSurface = StyleSheet.create({
+  box: {
+    backgroundColor: colors.brand,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+});
+
 /**
- * A counter tile of the nurse dashboard: the count as the backend sent it beside the tile's
- * icon, the title under it, on the brand-coloured tile background.
+ * A counter tile of the nurse and editor dashboards: the count as the backend sent it
+ * beside the tile's icon, the title under it, on the brand-coloured tile background.
  */
-export function NurseCounterTile({
+export function CounterTile({
   title,
   count,
   icon,
@@ -30,7 +42,7 @@ export function NurseCounterTile({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [counterSurface.box, styles.tile, pressed && styles.pressed]}
       testID={`tile-${title}`}
     >
       <ImageBackground
@@ -69,12 +81,6 @@ const styles = StyleSheet.create({
     height: 104,
     margin: 8,
     borderRadius: 7,
-    backgroundColor: colors.brand,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
   },
   pressed: { opacity: 0.85 },
   bg: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 7, overflow: 'hidden' },
