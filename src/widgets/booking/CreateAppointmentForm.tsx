@@ -16,13 +16,13 @@ import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentRe
 import type { VaccineData } from '@/model/VaccineResponseModel';
 import { createAppointment } from '@/services/dashboard_service';
 import { AppText } from '@/widgets/AppText';
+import { DialogButtonRow } from '@/widgets/DialogButtonRow';
 import {
   checkBooking,
   digitsOnly,
   emptyBookingForm,
   type BookingForm,
 } from '@/widgets/booking/bookingValidation';
-import { MainButton } from '@/widgets/MainButton';
 
 function Field({ flex, ...input }: TextInputProps & { flex: number }) {
   return (
@@ -139,14 +139,12 @@ export function CreateAppointmentForm({
           </ScrollView>
         )}
       </ScrollView>
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <MainButton label="SAVE" height={36} inDialog onPress={() => void save()} />
-        </View>
-        <Pressable accessibilityRole="button" onPress={close} style={[styles.half, styles.close]}>
-          <AppText style={styles.closeText}>CLOSE</AppText>
-        </Pressable>
-      </View>
+      <DialogButtonRow
+        mainFirst
+        main={{ label: 'SAVE', onPress: () => void save() }}
+        other={{ label: 'CLOSE', onPress: close }}
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -180,15 +178,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.greyLight,
   },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  half: { flex: 1 },
-  close: {
-    height: 36,
-    borderWidth: 1,
-    borderColor: colors.brand,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: colors.brand, fontFamily: fonts.bold, fontSize: 16 },
+  buttons: { marginTop: 10 },
 });
