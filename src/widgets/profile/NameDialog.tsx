@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
+import { dialogInput } from '@/widgets/profile/dialogInput';
 
 /** The name field and "Update Name"; the dialog stays open after an update. */
 export function NameDialog({
@@ -29,7 +30,7 @@ export function NameDialog({
           setName(t);
           onChange(t);
         }}
-        style={styles.input}
+        style={dialogInput.field}
       />
       <MainButton label="Update Name" inDialog onPress={onUpdate} />
       <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
@@ -41,16 +42,6 @@ export function NameDialog({
 
 const styles = StyleSheet.create({
   body: { gap: 12 },
-  input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-  },
   close: { alignSelf: 'center', padding: 4 },
   closeText: { color: colors.brand, fontFamily: fonts.semiBold },
 });

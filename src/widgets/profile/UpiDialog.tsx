@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '@/constants/theme';
+import { colors } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { DialogButtons } from '@/widgets/profile/DialogButtons';
 import { PickBlock } from '@/widgets/profile/PickBlock';
+import { dialogInput } from '@/widgets/profile/dialogInput';
 
 /** The UPI QR image (picked or stored) or the UPI id, then Cancel / Submit. */
 export function UpiDialog({
@@ -48,7 +49,7 @@ export function UpiDialog({
           setUpi(t);
           onChange(t);
         }}
-        style={styles.input}
+        style={dialogInput.field}
       />
       <DialogButtons close={close} onSubmit={onSubmit} />
     </ScrollView>
@@ -57,14 +58,4 @@ export function UpiDialog({
 
 const styles = StyleSheet.create({
   or: { textAlign: 'center', marginVertical: 12, color: colors.grey },
-  input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-  },
 });
