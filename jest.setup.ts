@@ -68,3 +68,9 @@ jest.mock('expo-notifications', () => ({
   AndroidNotificationPriority: { HIGH: 'high', MAX: 'max' },
   PermissionStatus: { DENIED: 'denied', GRANTED: 'granted', UNDETERMINED: 'undetermined' },
 }));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
+});
