@@ -74,3 +74,6 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
 });
+
+// A cold transform cache on a loaded CI machine makes the first renders slow.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
