@@ -46,11 +46,14 @@ async function open(profile: Record<string, unknown>, reply?: (path: string) => 
   let current = profile;
   const sent = backend((path, body) => {
     if (path === PROFILE) return { status: 200, body: ok(profileData(current)) };
+    // A reply given by the test is one the backend stored nothing for.
+    const given = reply?.(path);
+    if (given) return given;
     if (path === 'api/backend/update-availability') {
       current = { ...current, is_available: (body as { is_available: string }).is_available };
     }
     if (path === 'api/backend/updateProfile') current = { ...current, name: (body as { name: string }).name };
-    return reply?.(path) ?? { status: 200, body: ok(profileData(current), 'Updated') };
+    return { status: 200, body: ok(profileData(current), 'Updated') };
   });
   const holders = createHolders();
   render(
@@ -131,6 +134,26 @@ it('"Update Name" sends the name, the UPI text and images picked earlier in the 
     name: 'Asha K',
     upi_id: 'asha@upi',
   });
+});
+
+it('after a refused name update, "Update Name" again sends the name still in the field', async () => {
+  let refusals = 1;
+  const { sent } = await open(base, (path) =>
+    path === 'api/backend/updateProfile' && refusals-- > 0
+      ? { status: 200, body: { success: '0', status: '200', message: 'Try again' } }
+      : undefined,
+  );
+  const updates = () => sent.filter((s) => s.path === 'api/backend/updateProfile');
+  await screen.findByTestId('profile-screen');
+  fireEvent.press(screen.getByLabelText('Edit Name'));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter name'), 'Asha K');
+  await act(async () => fireEvent.press(screen.getByText('Update Name')));
+  await waitFor(() => expect(sent.filter((s) => s.path === PROFILE)).toHaveLength(2));
+  await screen.findByTestId('profile-screen');
+  expect(screen.getByPlaceholderText('Enter name').props.value).toBe('Asha K');
+  await act(async () => fireEvent.press(screen.getByText('Update Name')));
+  await waitFor(() => expect(updates()).toHaveLength(2));
+  expect(updates().map((s) => (s.body as { name: string }).name)).toEqual(['Asha K', 'Asha K']);
 });
 
 it('an update the backend answers with another status shows "Failed!" and hides the overlay', async () => {

@@ -151,7 +151,11 @@ export function ProfileScreen({ navigation }: Props) {
       createElement(NameDialog, {
         initial: kept.nameText,
         onChange: (t: string) => kept.set({ nameText: t }),
-        onUpdate: () => void updateProfileDetailsData(),
+        // The reload after a failed update puts the held name back into the name text.
+        onUpdate: (name: string) => {
+          kept.set({ nameText: name });
+          void updateProfileDetailsData();
+        },
         close,
       }),
     );

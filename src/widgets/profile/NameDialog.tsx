@@ -6,7 +6,10 @@ import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { dialogInput } from '@/widgets/profile/dialogInput';
 
-/** The name field and "Update Name"; the dialog stays open after an update. */
+/**
+ * The name field and "Update Name"; the dialog stays open after an update. `onUpdate` gets
+ * the text in the field, so a second try after a failed update sends what is shown.
+ */
 export function NameDialog({
   initial,
   onChange,
@@ -15,7 +18,7 @@ export function NameDialog({
 }: {
   initial: string;
   onChange: (name: string) => void;
-  onUpdate: () => void;
+  onUpdate: (name: string) => void;
   close: () => void;
 }) {
   const [name, setName] = useState(initial);
@@ -32,7 +35,7 @@ export function NameDialog({
         }}
         style={dialogInput.field}
       />
-      <MainButton label="Update Name" inDialog onPress={onUpdate} />
+      <MainButton label="Update Name" inDialog onPress={() => onUpdate(name)} />
       <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
         <AppText style={styles.closeText}>Close</AppText>
       </Pressable>
