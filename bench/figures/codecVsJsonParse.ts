@@ -1,12 +1,14 @@
 import { z } from 'zod';
 
+import { AppointmentResponseModel } from '@/model/AppointmentResponseModel';
 import { defaultList, model, optionalText, text, setCompiledReaders } from '@/model/codec';
 
 import { fmt, medians } from '../timing';
 
 const ENTRIES = 10_000;
 
-// An appointment list answer as the backend sends it: every value a text.
+// The same field table as the app's AppointmentResponseModel, built anew so that it can be
+// made with the generic readers (the app's model is made once, when its module loads).
 function appointmentList() {
   const Appointment = model({
     id: text(),
@@ -71,7 +73,8 @@ function body(): string {
 
 export async function codecVsJsonParse(): Promise<string[]> {
   const json = body();
-  const AppointmentList = appointmentList();
+  // The app's own model of the appointment-list answer.
+  const AppointmentList = AppointmentResponseModel;
   // Both validators must accept the body before their times mean anything.
   if (AppointmentList.fromJson(JSON.parse(json)).data.length !== ENTRIES) throw new Error('codec');
   zAppointmentList.parse(JSON.parse(json));
