@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 
-import { loadingOverlay } from '@/constants/common';
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
@@ -9,7 +8,7 @@ import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import { VaccineResponseModel } from '@/model/VaccineResponseModel';
 import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { loadingOverlay, openDialog } from '@/widgets/feedback/feedback';
 
 /** The screen that asked; a 401 replaces it with the login screen, dialogs open over it. */
 export type ScreenContext = unknown;
