@@ -28,6 +28,45 @@ function Card({ title, children }: { title?: ReactNode; children: ReactNode }) {
   );
 }
 
+/** A labelled state ("Pending", ...) with an optional icon action beside it. */
+function StatusBlock({
+  icon,
+  label,
+  state,
+  action,
+}: {
+  icon: ReactNode;
+  label: string;
+  state: string | null;
+  action: {
+    icon: 'open-in-new' | 'share';
+    role: 'link' | 'button';
+    label: string;
+    onPress: () => void;
+  } | null;
+}) {
+  return (
+    <View style={styles.half}>
+      <View style={styles.inline}>
+        {icon}
+        <AppText style={styles.small}>{label}</AppText>
+      </View>
+      <View style={styles.inline}>
+        <AppText style={[styles.stateText, { color: stateColour(state) }]}>{shown(state)}</AppText>
+        {action && (
+          <Pressable
+            accessibilityRole={action.role}
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+          >
+            <MaterialIcons name={action.icon} size={18} color={colors.red} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
 function Row({ label, value, onPress }: { label: string; value: string; onPress?: () => void }) {
   const text = <AppText style={styles.value}>{`: ${value}`}</AppText>;
   return (
@@ -92,46 +131,36 @@ export function AppointmentDetailSections({
         </View>
         <View style={styles.divider} />
         <View style={styles.halves}>
-          <View style={styles.half}>
-            <View style={styles.inline}>
-              <MaterialIcons name="edit" size={16} color={colors.brand} />
-              <AppText style={styles.small}>Consent</AppText>
-            </View>
-            <View style={styles.inline}>
-              <AppText style={[styles.stateText, { color: stateColour(data.consent_status) }]}>
-                {shown(data.consent_status)}
-              </AppText>
-              {present(data.consent_url) && (
-                <Pressable
-                  accessibilityRole="link"
-                  accessibilityLabel="Open consent"
-                  onPress={links.onOpenConsent}
-                >
-                  <MaterialIcons name="open-in-new" size={18} color={colors.red} />
-                </Pressable>
-              )}
-            </View>
-          </View>
-          <View style={styles.half}>
-            <View style={styles.inline}>
-              <MaterialCommunityIcons name="cash-clock" size={16} color={colors.brand} />
-              <AppText style={styles.small}>{`Payment (₹${shown(data.payment)})`}</AppText>
-            </View>
-            <View style={styles.inline}>
-              <AppText style={[styles.stateText, { color: stateColour(data.payment_status) }]}>
-                {shown(data.payment_status)}
-              </AppText>
-              {present(data.payment_url) && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Share payment link"
-                  onPress={links.onSharePayment}
-                >
-                  <MaterialIcons name="share" size={18} color={colors.red} />
-                </Pressable>
-              )}
-            </View>
-          </View>
+          <StatusBlock
+            icon={<MaterialIcons name="edit" size={16} color={colors.brand} />}
+            label="Consent"
+            state={data.consent_status}
+            action={
+              present(data.consent_url)
+                ? {
+                    icon: 'open-in-new',
+                    role: 'link',
+                    label: 'Open consent',
+                    onPress: links.onOpenConsent,
+                  }
+                : null
+            }
+          />
+          <StatusBlock
+            icon={<MaterialCommunityIcons name="cash-clock" size={16} color={colors.brand} />}
+            label={`Payment (₹${shown(data.payment)})`}
+            state={data.payment_status}
+            action={
+              present(data.payment_url)
+                ? {
+                    icon: 'share',
+                    role: 'button',
+                    label: 'Share payment link',
+                    onPress: links.onSharePayment,
+                  }
+                : null
+            }
+          />
         </View>
       </View>
 
