@@ -5,6 +5,8 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
+import type { Fault } from '../server/faults';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = process.env.E2E_WEB_ROOT || path.join(ROOT, 'dist-web');
@@ -21,15 +23,7 @@ export const accounts = {
   unknownRole: { phone: '9876543250', email: 'pharma@demo.test' },
 } as const;
 
-export type Fault = {
-  path: string;
-  count?: number;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-};
+export type { Fault } from '../server/faults';
 
 export type LoggedRequest = {
   method: string;
@@ -58,16 +52,9 @@ export function setupApp() {
       quiet: true,
     })) as Server;
     browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: process.env.CHROMIUM_PATH || findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
   });
 
