@@ -72,7 +72,12 @@ jest.mock('expo-notifications', () => ({
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
+  return {
+    ...actual,
+    isLoaded: () => true,
+    loadAsync: async () => undefined,
+    useFonts: () => [true, null],
+  };
 });
 
 // A cold transform cache on a loaded CI machine makes the first renders slow.

@@ -73,42 +73,45 @@ e2eTest('the editor books an appointment, sees its confirmation and the new lead
   await app.shot(page, 'editor-notifications');
 });
 
-e2eTest('the nurse renames herself from the profile, switches availability, opens help', async () => {
-  const page = await signedIn(accounts.nurse.phone);
-  await button(page, 'Priya Sharma').click();
-  await page.getByTestId('profile-screen').waitFor({ timeout: 15000 });
-  await seeText(page, 'priya.sharma@okaxis');
-  await app.shot(page, 'profile');
+e2eTest(
+  'the nurse renames herself from the profile, switches availability, opens help',
+  async () => {
+    const page = await signedIn(accounts.nurse.phone);
+    await button(page, 'Priya Sharma').click();
+    await page.getByTestId('profile-screen').waitFor({ timeout: 15000 });
+    await seeText(page, 'priya.sharma@okaxis');
+    await app.shot(page, 'profile');
 
-  const toggle = page.getByRole('switch', { name: 'Availability' });
-  assert.equal(await toggle.isChecked(), true);
-  await toggle.click();
-  await page.getByTestId('profile-screen').waitFor();
-  await page.waitForFunction(
-    () => !(document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked,
-  );
-  const [availability] = await app.requests('api/backend/update-availability');
-  assert.deepEqual(availability.body, { is_available: '0' });
+    const toggle = page.getByRole('switch', { name: 'Availability' });
+    assert.equal(await toggle.isChecked(), true);
+    await toggle.click();
+    await page.getByTestId('profile-screen').waitFor();
+    await page.waitForFunction(
+      () => !(document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked,
+    );
+    const [availability] = await app.requests('api/backend/update-availability');
+    assert.deepEqual(availability.body, { is_available: '0' });
 
-  await button(page, 'Edit Name').click();
-  await page.getByPlaceholder('Enter name').fill('Priya S. Sharma');
-  await app.shot(page, 'profile-name-dialog');
-  await page.getByText('Update Name', { exact: true }).click();
-  await seeText(page, /updated/i);
-  const [update] = await app.requests('api/backend/updateProfile');
-  const sentForm = update.body as Record<string, unknown>;
-  assert.equal(sentForm.name, 'Priya S. Sharma');
-  assert.equal(sentForm.upi_id, 'priya.sharma@okaxis');
-  await page.getByText('Close', { exact: true }).click();
-  await page.getByTestId('profile-screen').getByText('Priya S. Sharma').waitFor();
-  await app.shot(page, 'profile-renamed');
+    await button(page, 'Edit Name').click();
+    await page.getByPlaceholder('Enter name').fill('Priya S. Sharma');
+    await app.shot(page, 'profile-name-dialog');
+    await page.getByText('Update Name', { exact: true }).click();
+    await seeText(page, /updated/i);
+    const [update] = await app.requests('api/backend/updateProfile');
+    const sentForm = update.body as Record<string, unknown>;
+    assert.equal(sentForm.name, 'Priya S. Sharma');
+    assert.equal(sentForm.upi_id, 'priya.sharma@okaxis');
+    await page.getByText('Close', { exact: true }).click();
+    await page.getByTestId('profile-screen').getByText('Priya S. Sharma').waitFor();
+    await app.shot(page, 'profile-renamed');
 
-  await button(page, 'Back').click();
-  await button(page, 'Priya S. Sharma').waitFor();
+    await button(page, 'Back').click();
+    await button(page, 'Priya S. Sharma').waitFor();
 
-  await button(page, 'Help').click();
-  await seeText(page, 'Help & Support');
-  await seeText(page, '8047182200');
-  await seeText(page, 'support@demo.test');
-  await app.shot(page, 'help');
-});
+    await button(page, 'Help').click();
+    await seeText(page, 'Help & Support');
+    await seeText(page, '8047182200');
+    await seeText(page, 'support@demo.test');
+    await app.shot(page, 'help');
+  },
+);

@@ -58,15 +58,26 @@ function addBodyParsers(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(textBody));
     } catch {
-      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+      done(
+        Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
+        undefined,
+      );
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 }
 
-async function applyFault(server: ServerContext, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+async function applyFault(
+  server: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
   const fault = server.faults.take(pathOf(req));
   if (!fault) return undefined;
   if (fault.delayMs) await sleep(fault.delayMs);
@@ -77,12 +88,20 @@ async function applyFault(server: ServerContext, req: FastifyRequest, reply: Fas
   }
   if (fault.status === undefined && fault.body === undefined) return undefined;
   const status = fault.status ?? 200;
-  const body = fault.body ?? JSON.stringify(refused(`Injected fault (HTTP ${status}).`, String(status)));
-  return reply
-    .code(status)
-    .type(fault.contentType ?? (fault.body === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'))
-    // As bytes, so the Content-Type goes out exactly as asked (no charset added to it).
-    .send(Buffer.from(body, 'utf8'));
+  const body =
+    fault.body ?? JSON.stringify(refused(`Injected fault (HTTP ${status}).`, String(status)));
+  return (
+    reply
+      .code(status)
+      .type(
+        fault.contentType ??
+          (fault.body === undefined
+            ? 'application/json; charset=utf-8'
+            : 'text/plain; charset=utf-8'),
+      )
+      // As bytes, so the Content-Type goes out exactly as asked (no charset added to it).
+      .send(Buffer.from(body, 'utf8'))
+  );
 }
 
 function addHooks(app: FastifyInstance, server: ServerContext): void {
@@ -93,13 +112,22 @@ function addHooks(app: FastifyInstance, server: ServerContext): void {
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? '*'))
+        .header(
+          'Access-Control-Allow-Headers',
+          String(req.headers['access-control-request-headers'] ?? '*'),
+        )
         .send();
     }
     const p = pathOf(req);
     if (p.startsWith('__test/')) return;
     if (LOGGED.test(p)) {
-      req.logEntry = server.log.add({ method: req.method, path: p, headers: redactHeaders(req.raw.rawHeaders), body: {}, auth: authState(server, req) });
+      req.logEntry = server.log.add({
+        method: req.method,
+        path: p,
+        headers: redactHeaders(req.raw.rawHeaders),
+        body: {},
+        auth: authState(server, req),
+      });
     }
     return applyFault(server, req, reply);
   });
@@ -114,12 +142,19 @@ function authState(server: ServerContext, req: FastifyRequest): string {
   return server.userOf(req) ? 'valid' : 'unknown';
 }
 
-function addErrorHandling(app: FastifyInstance, server: ServerContext, webRoot: string | undefined): void {
+function addErrorHandling(
+  app: FastifyInstance,
+  server: ServerContext,
+  webRoot: string | undefined,
+): void {
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    if (err instanceof Refusal) return reply.code(err.httpStatus).send(refused(err.message, err.status));
-    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (err instanceof Refusal)
+      return reply.code(err.httpStatus).send(refused(err.message, err.status));
+    const code =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) server.say(`[error] ${req.method} ${pathOf(req)}: ${err.message}`);
-    const message = code === 500 ? 'Something went wrong on our side. Please try again.' : err.message;
+    const message =
+      code === 500 ? 'Something went wrong on our side. Please try again.' : err.message;
     return reply.code(code).send(refused(message, String(code)));
   });
   app.setNotFoundHandler((req, reply) => {
@@ -131,7 +166,9 @@ function addErrorHandling(app: FastifyInstance, server: ServerContext, webRoot: 
 }
 
 /** Builds the stand-in backend without listening; startServer is the usual way in. */
-export async function buildApp(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; context: ServerContext }> {
+export async function buildApp(
+  opts: ServerOptions = {},
+): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const dataDir = path.resolve(opts.dataDir ?? path.join(__dirname, '.data'));
   const uploadsDir = path.join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
@@ -148,7 +185,16 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   addHooks(app, context);
   addErrorHandling(app, context, webRoot);
   const api = apiRoutes(app, context);
-  for (const routes of [accountRoutes, dashboardRoutes, nurseRoutes, availabilityRoutes, doctorRoutes, profileRoutes, walletRoutes]) routes(api);
+  for (const routes of [
+    accountRoutes,
+    dashboardRoutes,
+    nurseRoutes,
+    availabilityRoutes,
+    doctorRoutes,
+    profileRoutes,
+    walletRoutes,
+  ])
+    routes(api);
   siteRoutes(app, context);
   uploadRoutes(app, context);
   if (context.testMode) testControlRoutes(app, context);
@@ -165,7 +211,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   } catch (err) {
     await app.close();
     if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      throw Object.assign(new Error(`Port ${wantedPort} on ${host} is already in use. Stop the other server or set PORT to a free port.`), { code: 'EADDRINUSE' });
+      throw Object.assign(
+        new Error(
+          `Port ${wantedPort} on ${host} is already in use. Stop the other server or set PORT to a free port.`,
+        ),
+        { code: 'EADDRINUSE' },
+      );
     }
     throw err;
   }

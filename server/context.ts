@@ -50,7 +50,9 @@ declare module 'fastify' {
 
 /** Scheme and host of the request, for absolute URLs of uploads and pages. */
 export function originOf(req: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9a-fA-F:.]+\](:\d+)?$/.test(req.host) ? req.host : `127.0.0.1:${req.socket.localPort}`;
+  const host = /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9a-fA-F:.]+\](:\d+)?$/.test(req.host)
+    ? req.host
+    : `127.0.0.1:${req.socket.localPort}`;
   return `${req.protocol}://${host}`;
 }
 

@@ -13,23 +13,50 @@ afterAll(() => server.close());
 afterEach(() => fetch(`${server.url}/__test/faults`, { method: 'DELETE' }));
 
 const addFault = (fault: Record<string, unknown>) =>
-  fetch(`${server.url}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+  fetch(`${server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
 const profile = () => send(server.url, token, 'GET', 'api/backend/get_myProfile');
 
 describe('fault route', () => {
   test.each([
-    ['a status with the default envelope', { status: 500 }, 500, 'application/json; charset=utf-8', { success: '0', status: '500' }],
-    ['an HTML body', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, 502, 'text/html', '<html><body>Bad gateway</body></html>'],
-    ['a 401', { status: 401 }, 401, 'application/json; charset=utf-8', { success: '0', status: '401' }],
-  ])('%s reaches the client once, then the real answer returns', async (_name, fault, status, type, body) => {
-    expect((await addFault({ path: 'api/backend/get_myProfile', count: 1, ...fault })).status).toBe(200);
-    const faulty = await profile();
-    expect(faulty.status).toBe(status);
-    expect(faulty.contentType).toBe(type);
-    expect(faulty.json).toEqual(typeof body === 'string' ? body : expect.objectContaining(body));
-    const real = await profile();
-    expect([real.status, real.json.success]).toEqual([200, '1']);
-  });
+    [
+      'a status with the default envelope',
+      { status: 500 },
+      500,
+      'application/json; charset=utf-8',
+      { success: '0', status: '500' },
+    ],
+    [
+      'an HTML body',
+      { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      502,
+      'text/html',
+      '<html><body>Bad gateway</body></html>',
+    ],
+    [
+      'a 401',
+      { status: 401 },
+      401,
+      'application/json; charset=utf-8',
+      { success: '0', status: '401' },
+    ],
+  ])(
+    '%s reaches the client once, then the real answer returns',
+    async (_name, fault, status, type, body) => {
+      expect(
+        (await addFault({ path: 'api/backend/get_myProfile', count: 1, ...fault })).status,
+      ).toBe(200);
+      const faulty = await profile();
+      expect(faulty.status).toBe(status);
+      expect(faulty.contentType).toBe(type);
+      expect(faulty.json).toEqual(typeof body === 'string' ? body : expect.objectContaining(body));
+      const real = await profile();
+      expect([real.status, real.json.success]).toEqual([200, '1']);
+    },
+  );
 
   test('a delay alone holds back the real answer', async () => {
     await addFault({ path: 'api/backend/get_myProfile', count: 1, delayMs: 300 });
@@ -49,10 +76,16 @@ describe('fault route', () => {
 
   test('a path ending in "*" matches by prefix and leaves other paths alone', async () => {
     await addFault({ path: 'api/backend/nurse-appointment/*', count: 2, status: 503 });
-    expect((await send(server.url, token, 'GET', 'api/backend/nurse-appointment/2304')).status).toBe(503);
+    expect(
+      (await send(server.url, token, 'GET', 'api/backend/nurse-appointment/2304')).status,
+    ).toBe(503);
     expect((await profile()).status).toBe(200);
-    expect((await send(server.url, token, 'GET', 'api/backend/nurse-appointment/2305')).status).toBe(503);
-    expect((await send(server.url, token, 'GET', 'api/backend/nurse-appointment/2305')).status).toBe(200);
+    expect(
+      (await send(server.url, token, 'GET', 'api/backend/nurse-appointment/2305')).status,
+    ).toBe(503);
+    expect(
+      (await send(server.url, token, 'GET', 'api/backend/nurse-appointment/2305')).status,
+    ).toBe(200);
   });
 
   test('a malformed fault is refused', async () => {
@@ -65,16 +98,27 @@ describe('test control', () => {
   test('the request log keeps headers and fields without passwords or tokens', async () => {
     await signIn(server.url, '9876543230');
     await send(server.url, token, 'POST', 'api/backend/center-list');
-    const logins = await (await fetch(`${server.url}/__test/requests?path=api/backend/login`)).json();
-    expect(logins.at(-1).body).toMatchObject({ username: '9876543230', password: '***', device_type: 'android' });
-    const [centres] = await (await fetch(`${server.url}/__test/requests?path=api/backend/center-list`)).json();
+    const logins = await (
+      await fetch(`${server.url}/__test/requests?path=api/backend/login`)
+    ).json();
+    expect(logins.at(-1).body).toMatchObject({
+      username: '9876543230',
+      password: '***',
+      device_type: 'android',
+    });
+    const [centres] = await (
+      await fetch(`${server.url}/__test/requests?path=api/backend/center-list`)
+    ).json();
     expect(centres.headers).toMatchObject({ ...appHeaders('x'), Authorization: 'Bearer ***' });
     expect(centres.auth).toBe('valid');
     expect(JSON.stringify(centres)).not.toContain(token);
   });
 
   test('reset reseeds state and ends every session', async () => {
-    await send(server.url, token, 'POST', 'api/backend/update-availability', { kind: 'json', value: { is_available: '0' } });
+    await send(server.url, token, 'POST', 'api/backend/update-availability', {
+      kind: 'json',
+      value: { is_available: '0' },
+    });
     await fetch(`${server.url}/__test/reset`, { method: 'POST' });
     expect((await profile()).status).toBe(401);
     token = await signIn(server.url, 'nurse@demo.test');

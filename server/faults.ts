@@ -16,7 +16,8 @@ export function parseFault(input: unknown): Fault | string {
   if (!input || typeof input !== 'object') return 'A JSON object is required.';
   const f = input as Record<string, unknown>;
   if (typeof f.path !== 'string' || f.path.replace(/^\//, '') === '') return '"path" is required.';
-  const num = (k: string) => (f[k] === undefined ? undefined : typeof f[k] === 'number' ? (f[k] as number) : NaN);
+  const num = (k: string) =>
+    f[k] === undefined ? undefined : typeof f[k] === 'number' ? (f[k] as number) : NaN;
   const fault: Fault = {
     path: f.path.replace(/^\//, ''),
     count: num('count'),
@@ -30,7 +31,8 @@ export function parseFault(input: unknown): Fault | string {
     const v = fault[k];
     if (v !== undefined && (!Number.isInteger(v) || v < 0)) return `"${k}" must be a whole number.`;
   }
-  if (fault.status !== undefined && (fault.status < 100 || fault.status > 599)) return '"status" must be an HTTP status.';
+  if (fault.status !== undefined && (fault.status < 100 || fault.status > 599))
+    return '"status" must be an HTTP status.';
   return fault;
 }
 
@@ -51,7 +53,9 @@ export class FaultStore {
 
   /** The first fault matching the path, used up by one answer. */
   take(path: string): Fault | null {
-    const i = this.faults.findIndex((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path));
+    const i = this.faults.findIndex((f) =>
+      f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
+    );
     if (i < 0) return null;
     const fault = this.faults[i];
     if (fault.count !== undefined) {

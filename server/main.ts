@@ -15,8 +15,11 @@ startServer({
   dataDir: process.env.DATA_DIR || undefined,
 })
   .then((server) => {
-    console.log(`Stand-in backend listening at ${server.url}/ (API base ${server.url}/, site ${server.url}/site/)`);
-    if (process.env.STANDIN_TEST === '1') console.log('Test mode: /__test/ control routes are on (loopback only).');
+    console.log(
+      `Stand-in backend listening at ${server.url}/ (API base ${server.url}/, site ${server.url}/site/)`,
+    );
+    if (process.env.STANDIN_TEST === '1')
+      console.log('Test mode: /__test/ control routes are on (loopback only).');
     console.log(`Demo accounts:\n${describeAccounts()}`);
     const stop = () => {
       server.close().then(() => process.exit(0));

@@ -28,7 +28,8 @@ export function redactHeaders(rawHeaders: string[]): Record<string, string> {
     let value = rawHeaders[i + 1];
     if (name.toLowerCase() === 'authorization') {
       const token = value.replace(/^Bearer\s*/i, '');
-      if (token !== '' && token !== 'null') value = value.slice(0, value.length - token.length) + '***';
+      if (token !== '' && token !== 'null')
+        value = value.slice(0, value.length - token.length) + '***';
     }
     out[name] = value;
   }
@@ -45,7 +46,9 @@ export class RequestLog {
   }
 
   list(path?: string): LoggedRequest[] {
-    return path ? this.entries.filter((e) => e.path === path.replace(/^\//, '')) : [...this.entries];
+    return path
+      ? this.entries.filter((e) => e.path === path.replace(/^\//, ''))
+      : [...this.entries];
   }
 
   clear(): void {

@@ -49,9 +49,16 @@ export interface Answer {
 }
 
 /** A small PNG-like blob; the server keeps whatever bytes arrive. */
-export const photo = (mime = 'image/png') => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: mime });
+export const photo = (mime = 'image/png') =>
+  new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: mime });
 
-export async function send(baseUrl: string, token: string | null, method: string, apiPath: string, body: Body = { kind: 'none' }): Promise<Answer> {
+export async function send(
+  baseUrl: string,
+  token: string | null,
+  method: string,
+  apiPath: string,
+  body: Body = { kind: 'none' },
+): Promise<Answer> {
   const headers = appHeaders(token);
   let payload: BodyInit | undefined;
   if (body.kind === 'json') payload = JSON.stringify(body.value);
@@ -63,7 +70,8 @@ export async function send(baseUrl: string, token: string | null, method: string
     delete headers['content-type'];
     const form = new FormData();
     for (const [k, v] of Object.entries(body.fields)) form.append(k, v);
-    for (const [k, mime] of Object.entries(body.files ?? {})) form.append(k, photo(mime), 'picture.png');
+    for (const [k, mime] of Object.entries(body.files ?? {}))
+      form.append(k, photo(mime), 'picture.png');
     payload = form;
   }
   const res = await fetch(`${baseUrl}/${apiPath}`, { method, headers, body: payload });
@@ -77,32 +85,53 @@ export async function send(baseUrl: string, token: string | null, method: string
   return { status: res.status, contentType: res.headers.get('content-type') ?? '', json };
 }
 
-export async function signIn(baseUrl: string, username: string, password = 'Demo@1234'): Promise<string> {
-  const answer = await send(baseUrl, null, 'POST', 'api/backend/login', { kind: 'json', value: { username, password, device_token: null, device_type: 'android' } });
-  if (answer.json?.success !== '1') throw new Error(`sign-in of ${username} failed: ${JSON.stringify(answer.json)}`);
+export async function signIn(
+  baseUrl: string,
+  username: string,
+  password = 'Demo@1234',
+): Promise<string> {
+  const answer = await send(baseUrl, null, 'POST', 'api/backend/login', {
+    kind: 'json',
+    value: { username, password, device_token: null, device_type: 'android' },
+  });
+  if (answer.json?.success !== '1')
+    throw new Error(`sign-in of ${username} failed: ${JSON.stringify(answer.json)}`);
   return answer.json.data.token;
 }
 
 /** Describes the kinds of an answer: "text", "text?" (text or null), lists, objects, maps. */
-export type Shape = 'text' | 'text?' | 'object' | Shape[] | { [key: string]: Shape } | { __nullable: Shape } | { __map: Shape };
+export type Shape =
+  | 'text'
+  | 'text?'
+  | 'object'
+  | Shape[]
+  | { [key: string]: Shape }
+  | { __nullable: Shape }
+  | { __map: Shape };
 
 export const nullable = (s: Shape): Shape => ({ __nullable: s });
 export const mapOf = (s: Shape): Shape => ({ __map: s });
 
 /** Every place where the value does not have the kind the shape names (empty when it fits). */
 export function shapeErrors(value: unknown, shape: Shape, at = 'body'): string[] {
-  if (shape === 'text') return typeof value === 'string' ? [] : [`${at}: expected text, got ${JSON.stringify(value)}`];
-  if (shape === 'text?') return value === null || typeof value === 'string' ? [] : [`${at}: expected text or null`];
+  if (shape === 'text')
+    return typeof value === 'string' ? [] : [`${at}: expected text, got ${JSON.stringify(value)}`];
+  if (shape === 'text?')
+    return value === null || typeof value === 'string' ? [] : [`${at}: expected text or null`];
   const isObject = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v);
   if (shape === 'object') return isObject(value) ? [] : [`${at}: expected an object`];
   if (Array.isArray(shape)) {
     if (!Array.isArray(value)) return [`${at}: expected a list`];
     return value.flatMap((v, i) => shapeErrors(v, shape[0], `${at}[${i}]`));
   }
-  if ('__nullable' in shape) return value === null ? [] : shapeErrors(value, shape.__nullable as Shape, at);
+  if ('__nullable' in shape)
+    return value === null ? [] : shapeErrors(value, shape.__nullable as Shape, at);
   if (!isObject(value)) return [`${at}: expected an object`];
   const obj = value as Record<string, unknown>;
-  if ('__map' in shape) return Object.entries(obj).flatMap(([k, v]) => shapeErrors(v, shape.__map as Shape, `${at}.${k}`));
+  if ('__map' in shape)
+    return Object.entries(obj).flatMap(([k, v]) =>
+      shapeErrors(v, shape.__map as Shape, `${at}.${k}`),
+    );
   return Object.entries(shape as Record<string, Shape>).flatMap(([k, s]) =>
     k in obj ? shapeErrors(obj[k], s, `${at}.${k}`) : [`${at}.${k}: missing`],
   );

@@ -45,7 +45,8 @@ export interface VisitVaccine {
 }
 
 /** The steps of a home visit, in order. */
-export type VisitStage = 'Available' | 'Accepted' | 'Out-For-Vaccination' | 'Start-Vaccination' | 'Completed';
+export type VisitStage =
+  'Available' | 'Accepted' | 'Out-For-Vaccination' | 'Start-Vaccination' | 'Completed';
 
 export interface VisitStep {
   status: string;
@@ -142,7 +143,15 @@ export interface TimeSlot {
   title: string;
 }
 
-export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+export const WEEKDAYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
 /** Slot ids per weekday; null means not available that day. */
 export type WeeklyPlan = Record<Weekday, string[] | null>;

@@ -33,12 +33,16 @@ const EXTENSIONS: Record<string, string> = {
  * Reads a multipart form: text fields, and file parts written to the uploads folder under a
  * name the server makes up (the client's file name never reaches a path).
  */
-export async function readMultipart(ctx: OpenCtx): Promise<{ fields: Fields; files: Record<string, StoredFile> }> {
+export async function readMultipart(
+  ctx: OpenCtx,
+): Promise<{ fields: Fields; files: Record<string, StoredFile> }> {
   const fields: Fields = {};
   const files: Record<string, StoredFile> = {};
   const written: string[] = [];
   try {
-    for await (const part of ctx.req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 30 } })) {
+    for await (const part of ctx.req.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 30 },
+    })) {
       if (part.type === 'field') {
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
         continue;
@@ -55,7 +59,8 @@ export async function readMultipart(ctx: OpenCtx): Promise<{ fields: Fields; fil
       part.file.on('data', (chunk: Buffer) => (size += chunk.length));
       await pipeline(part.file, createWriteStream(target));
       if (part.file.truncated) throw new Refusal('The picture is too large (at most 10 MB).');
-      if (size > 0) files[part.fieldname] = { url: `/uploads/${name}`, mimetype: part.mimetype, size };
+      if (size > 0)
+        files[part.fieldname] = { url: `/uploads/${name}`, mimetype: part.mimetype, size };
       else await unlink(target).catch(() => undefined);
     }
   } catch (err) {
@@ -63,14 +68,22 @@ export async function readMultipart(ctx: OpenCtx): Promise<{ fields: Fields; fil
     throw err;
   }
   if (ctx.req.logEntry) {
-    const described = Object.fromEntries(Object.entries(files).map(([k, f]) => [k, `<file ${f.mimetype}, ${f.size} bytes>`]));
+    const described = Object.fromEntries(
+      Object.entries(files).map(([k, f]) => [k, `<file ${f.mimetype}, ${f.size} bytes>`]),
+    );
     ctx.req.logEntry.body = { ...redactBody(fields), ...described };
   }
   return { fields, files };
 }
 
 const STORED_NAME = /^[0-9a-f]{32}(\.[a-z]+)$/;
-const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.gif': 'image/gif', '.heic': 'image/heic' };
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.heic': 'image/heic',
+};
 
 /** Serves uploaded files back at "/uploads/<generated name>". */
 export function uploadRoutes(app: FastifyInstance, server: ServerContext): void {
@@ -80,6 +93,10 @@ export function uploadRoutes(app: FastifyInstance, server: ServerContext): void 
     const file = path.join(server.uploadsDir, name);
     const info = m && TYPES[m[1]] ? await stat(file).catch(() => null) : null;
     if (!m || !info?.isFile()) return reply.code(404).send(refused('Not found.', '404'));
-    return reply.type(TYPES[m[1]]).header('Content-Length', info.size).header('X-Content-Type-Options', 'nosniff').send(createReadStream(file));
+    return reply
+      .type(TYPES[m[1]])
+      .header('Content-Length', info.size)
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(createReadStream(file));
   });
 }

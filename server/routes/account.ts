@@ -11,17 +11,41 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Finds an account by e-mail (any case) or mobile number (with or without "+91" / "0"). */
 export function findAccount(state: State, username: string): User | null {
   const name = username.trim();
-  if (name.includes('@')) return state.users.find((u) => u.email.toLowerCase() === name.toLowerCase()) ?? null;
+  if (name.includes('@'))
+    return state.users.find((u) => u.email.toLowerCase() === name.toLowerCase()) ?? null;
   const digits = name.replace(/^\+91/, '').replace(/^0(?=\d{10}$)/, '');
   return state.users.find((u) => u.phone_number === digits) ?? null;
 }
 
-const LOGIN_KEYS = ['token', 'id', 'name', 'email', 'country_code', 'phone_number', 'gender', 'dob', 'status', 'user_type', 'app_download_url'] as const;
+const LOGIN_KEYS = [
+  'token',
+  'id',
+  'name',
+  'email',
+  'country_code',
+  'phone_number',
+  'gender',
+  'dob',
+  'status',
+  'user_type',
+  'app_download_url',
+] as const;
 
 function loginData(user: User | null, token: string, downloadUrl = ''): Record<string, string> {
   const data: Record<string, string> = Object.fromEntries(LOGIN_KEYS.map((k) => [k, '']));
   if (user) {
-    for (const k of ['id', 'name', 'email', 'country_code', 'phone_number', 'gender', 'dob', 'status', 'user_type'] as const) data[k] = user[k];
+    for (const k of [
+      'id',
+      'name',
+      'email',
+      'country_code',
+      'phone_number',
+      'gender',
+      'dob',
+      'status',
+      'user_type',
+    ] as const)
+      data[k] = user[k];
   }
   data.token = token;
   data.app_download_url = downloadUrl;
@@ -35,7 +59,11 @@ export function accountRoutes(api: Api): void {
       return refused('Invalid username or password', '401', loginData(null, ''));
     }
     if (user.forcedUpdate) {
-      return refused('This version of the app is no longer supported. Please download the latest version to continue.', '555', loginData(null, '', FORCED_UPDATE_URL));
+      return refused(
+        'This version of the app is no longer supported. Please download the latest version to continue.',
+        '555',
+        loginData(null, '', FORCED_UPDATE_URL),
+      );
     }
     const token = randomBytes(24).toString('hex');
     state.sessions.set(token, user.id);
@@ -56,7 +84,9 @@ export function accountRoutes(api: Api): void {
     const code = String(randomInt(100000, 1000000));
     state.codes.set(username, { code, userId: user.id, expiresAt: Date.now() + CODE_LIFETIME_MS });
     server.say(`[otp] ${username} -> ${code}`);
-    return ok(`A 6 digit code has been sent to ${username.includes('@') ? 'your email' : 'your mobile number'}.`);
+    return ok(
+      `A 6 digit code has been sent to ${username.includes('@') ? 'your email' : 'your mobile number'}.`,
+    );
   });
 
   api.open('POST', '/api/backend/reset-password', ({ body, state }) => {
@@ -71,7 +101,8 @@ export function accountRoutes(api: Api): void {
     const user = state.users.find((u) => u.id === entry.userId)!;
     user.passwordHash = hashPassword(password);
     state.codes.delete(username);
-    for (const [token, userId] of state.sessions) if (userId === user.id) state.sessions.delete(token);
+    for (const [token, userId] of state.sessions)
+      if (userId === user.id) state.sessions.delete(token);
     return ok('Your password has been reset. Please sign in with the new password.');
   });
 }

@@ -4,10 +4,12 @@ import type { Api, AuthedCtx } from '../http';
 import { WEEKDAYS, type State, type TimeSlot, type Weekday, type WeeklyPlan } from '../types';
 
 function requireNurse({ user }: AuthedCtx): void {
-  if (user.user_type !== 'Nurse') throw new Refusal('Only nurses keep an availability plan.', '403');
+  if (user.user_type !== 'Nurse')
+    throw new Refusal('Only nurses keep an availability plan.', '403');
 }
 
-const slotsOf = (state: State, ids: string[]): TimeSlot[] => ids.map((id) => ({ ...state.slots.find((s) => s.id === id)! }));
+const slotsOf = (state: State, ids: string[]): TimeSlot[] =>
+  ids.map((id) => ({ ...state.slots.find((s) => s.id === id)! }));
 
 /** Reads a slot value: "N/A" -> not available, "0" / "Delete" -> no slots, else a list of slot ids. */
 function parseValue(state: State, value: string): string[] | null | 'delete' {
@@ -22,15 +24,24 @@ function parseValue(state: State, value: string): string[] | null | 'delete' {
 }
 
 const plan = (ctx: AuthedCtx): WeeklyPlan =>
-  (ctx.state.weekly[ctx.user.id] ??= Object.fromEntries(WEEKDAYS.map((d) => [d, null])) as WeeklyPlan);
+  (ctx.state.weekly[ctx.user.id] ??= Object.fromEntries(
+    WEEKDAYS.map((d) => [d, null]),
+  ) as WeeklyPlan);
 
 export function availabilityRoutes(api: Api): void {
-  api.authed('GET', '/api/backend/get-tavu-time-slots', ({ state }) => ok('Time slots fetched successfully.', state.slots.map((s) => ({ ...s }))));
+  api.authed('GET', '/api/backend/get-tavu-time-slots', ({ state }) =>
+    ok(
+      'Time slots fetched successfully.',
+      state.slots.map((s) => ({ ...s })),
+    ),
+  );
 
   api.authed('GET', '/api/backend/get-my-time-slots', (ctx) => {
     requireNurse(ctx);
     const week = plan(ctx);
-    const data = Object.fromEntries(WEEKDAYS.map((d) => [d, week[d] === null ? null : slotsOf(ctx.state, week[d]!)]));
+    const data = Object.fromEntries(
+      WEEKDAYS.map((d) => [d, week[d] === null ? null : slotsOf(ctx.state, week[d]!)]),
+    );
     return ok('Weekly availability fetched successfully.', data);
   });
 

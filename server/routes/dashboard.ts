@@ -16,7 +16,9 @@ function nurseDashboard({ user, state, origin }: AuthedCtx) {
   const ongoing = mine.filter((v) => ONGOING.includes(v.stage));
   const available = state.visits.filter((v) => v.stage === 'Available');
   const today = ymd(new Date());
-  const shown: Visit[] = isEditor ? state.visits.filter((v) => v.booking_date === today && v.stage !== 'Completed') : ongoing;
+  const shown: Visit[] = isEditor
+    ? state.visits.filter((v) => v.booking_date === today && v.stage !== 'Completed')
+    : ongoing;
   const batches = state.batches.filter((b) => b.nurseId === user.id);
   return ok('Dashboard data fetched successfully.', {
     today_orders: mine.filter((v) => v.booking_date === today).map((v) => order(v, origin)),
@@ -42,7 +44,9 @@ function doctorDashboard({ user, state, origin }: AuthedCtx) {
   const today = ymd(new Date());
   const mine = state.consultations.filter((c) => c.doctorId === user.id);
   const todays = mine.filter((c) => c.booking_date === today);
-  const upcoming = mine.filter((c) => c.booking_date > today && (c.status === 'Pending' || c.status === 'Accepted'));
+  const upcoming = mine.filter(
+    (c) => c.booking_date > today && (c.status === 'Pending' || c.status === 'Accepted'),
+  );
   const previous = mine.filter((c) => c.booking_date < today);
   return ok('Dashboard data fetched successfully.', {
     todays_appointments: count(todays),
@@ -54,12 +58,17 @@ function doctorDashboard({ user, state, origin }: AuthedCtx) {
 }
 
 export function dashboardRoutes(api: Api): void {
-  api.authed('GET', '/api/backend/get_dashboard_data', (ctx) => (ctx.user.user_type === 'Doctor' ? doctorDashboard(ctx) : nurseDashboard(ctx)));
+  api.authed('GET', '/api/backend/get_dashboard_data', (ctx) =>
+    ctx.user.user_type === 'Doctor' ? doctorDashboard(ctx) : nurseDashboard(ctx),
+  );
 
   api.authed('POST', '/api/backend/categories', ({ body, state, origin }) => {
     const search = (body.search ?? '').trim().toLowerCase();
     const list = state.vaccines.filter((v) => v.title.toLowerCase().includes(search));
-    return ok('Vaccine categories fetched successfully.', list.map((v) => ({ id: v.id, title: v.title, image: absolute(origin, v.image) })));
+    return ok(
+      'Vaccine categories fetched successfully.',
+      list.map((v) => ({ id: v.id, title: v.title, image: absolute(origin, v.image) })),
+    );
   });
 
   api.authed('POST', '/api/backend/save-terms-conditions-status', ({ user }) => {
@@ -68,12 +77,16 @@ export function dashboardRoutes(api: Api): void {
   });
 
   api.authed('POST', '/api/backend/create-appointment', ({ body, user, state, server, origin }) => {
-    if (user.user_type !== 'Editor') throw new Refusal('Only the back office can book appointments.', '403');
-    const [name, phone, age, pincode] = [body.name, body.phone_number, body.age, body.pincode].map((x) => (x ?? '').trim());
+    if (user.user_type !== 'Editor')
+      throw new Refusal('Only the back office can book appointments.', '403');
+    const [name, phone, age, pincode] = [body.name, body.phone_number, body.age, body.pincode].map(
+      (x) => (x ?? '').trim(),
+    );
     const vaccine = state.vaccines.find((v) => v.id === body.vaccine_id);
     if (!name) throw new Refusal('Please enter name');
     if (!/^\d{1,3}$/.test(age)) throw new Refusal('Please enter a valid age');
-    if (!/^[6-9]\d{9}$/.test(phone)) throw new Refusal('Please enter a valid 10 digit mobile number');
+    if (!/^[6-9]\d{9}$/.test(phone))
+      throw new Refusal('Please enter a valid 10 digit mobile number');
     if (!vaccine) throw new Refusal('Please select vaccination');
     if (!/^[1-9]\d{5}$/.test(pincode)) throw new Refusal('Please enter a valid 6 digit pincode');
     const id = server.newId();
@@ -100,12 +113,27 @@ export function dashboardRoutes(api: Api): void {
       address_2: '',
       latitude: '12.9716',
       longitude: '77.5946',
-      vaccines: [{ vaccineId: vaccine.id, title: vaccine.title, brand: vaccine.brand, batch_number: '', status: 'Pending' }],
+      vaccines: [
+        {
+          vaccineId: vaccine.id,
+          title: vaccine.title,
+          brand: vaccine.brand,
+          batch_number: '',
+          status: 'Pending',
+        },
+      ],
       nursing_charges: '350',
       steps: [],
     };
     state.visits.push(visit);
-    addNotice(server, user.id, 'Booking created', `Booking #${visit.booking_id} for ${name} (${vaccine.title}) is created. Pre-payment ₹1000 pending.`, 'Booking', visit.booking_id);
+    addNotice(
+      server,
+      user.id,
+      'Booking created',
+      `Booking #${visit.booking_id} for ${name} (${vaccine.title}) is created. Pre-payment ₹1000 pending.`,
+      'Booking',
+      visit.booking_id,
+    );
     return ok(`Appointment booked successfully. Booking ID #${visit.booking_id}`, {
       booking_id: visit.booking_id,
       vaccine: vaccine.title,

@@ -31,9 +31,14 @@ export function updateConsultation(ctx: AuthedCtx): unknown {
   const c = state.consultations.find((x) => x.id === body.appointment_id && x.doctorId === user.id);
   if (!c) throw new Refusal('Appointment not found.', '404');
   const next = (body.status ?? '') as ConsultationStatus;
-  if (!MOVES[c.status].includes(next)) throw new Refusal(`A consultation that is ${c.status} cannot be marked ${next || 'blank'}.`, '409');
+  if (!MOVES[c.status].includes(next))
+    throw new Refusal(
+      `A consultation that is ${c.status} cannot be marked ${next || 'blank'}.`,
+      '409',
+    );
   const link = (body.meeting_url ?? '').trim();
-  if (link && !/^https?:\/\/\S+$/i.test(link)) throw new Refusal('Please enter a valid meeting link (http:// or https://).', '422');
+  if (link && !/^https?:\/\/\S+$/i.test(link))
+    throw new Refusal('Please enter a valid meeting link (http:// or https://).', '422');
   c.status = next;
   if (body.notes !== undefined) c.notes = body.notes;
   if (body.meeting_url !== undefined) c.meeting_url = link;
@@ -63,20 +68,37 @@ export function doctorRoutes(api: Api): void {
     return ok('Appointment details fetched successfully.', consultationDetail(c, ctx.origin));
   });
 
-  api.authed('POST', '/api/backend/center-list', ({ state }) => ok('Centres fetched successfully.', state.centres.map((c) => ({ ...c }))));
+  api.authed('POST', '/api/backend/center-list', ({ state }) =>
+    ok(
+      'Centres fetched successfully.',
+      state.centres.map((c) => ({ ...c })),
+    ),
+  );
 
   api.authed('GET', '/api/backend/get_digitalRecord_users', ({ state, origin }) =>
     ok(
       'Users fetched successfully.',
-      state.recordCustomers.map((c) => ({ ...c, profile_image: absolute(origin, c.profile_image), user_type: 'Customer', status: 'Active' })),
+      state.recordCustomers.map((c) => ({
+        ...c,
+        profile_image: absolute(origin, c.profile_image),
+        user_type: 'Customer',
+        status: 'Active',
+      })),
     ),
   );
 
   api.authed('POST', '/api/backend/get_digitalRecords', ({ body, state, origin }) => {
     const customer = state.recordCustomers.find((c) => c.id === body.user_id);
-    const categories = state.diseases.map((d) => ({ id: d.id, title: d.title, image: absolute(origin, d.image), products: d.products.map((p) => ({ ...p })) }));
+    const categories = state.diseases.map((d) => ({
+      id: d.id,
+      title: d.title,
+      image: absolute(origin, d.image),
+      products: d.products.map((p) => ({ ...p })),
+    }));
     if (!customer) return refused('User not found.', '404', { categories, records: [] });
-    const records = state.records.filter((r) => r.userId === customer.id).map((r) => recordView(state, r, origin));
+    const records = state.records
+      .filter((r) => r.userId === customer.id)
+      .map((r) => recordView(state, r, origin));
     return ok('Records fetched successfully.', { categories, records });
   });
 
@@ -90,10 +112,13 @@ export function doctorRoutes(api: Api): void {
   api.authed('POST', '/api/backend/add_digital_record', ({ body, state, server }) => {
     const disease = state.diseases.find((d) => d.id === body.category_id);
     if (!disease) throw new Refusal('Please select a disease.', '422');
-    if (!disease.products.some((p) => p.id === body.product_id)) throw new Refusal('Please select a vaccine.', '422');
-    if (!state.recordCustomers.some((c) => c.id === body.user_id)) throw new Refusal('User not found.', '404');
+    if (!disease.products.some((p) => p.id === body.product_id))
+      throw new Refusal('Please select a vaccine.', '422');
+    if (!state.recordCustomers.some((c) => c.id === body.user_id))
+      throw new Refusal('User not found.', '404');
     if (!parseYmd(body.date ?? '')) throw new Refusal('Please select the vaccination date.', '422');
-    if (!state.centres.some((c) => c.id === body.center_id)) throw new Refusal('Please select a centre.', '422');
+    if (!state.centres.some((c) => c.id === body.center_id))
+      throw new Refusal('Please select a centre.', '422');
     const due = (body.due_date ?? '').trim();
     if (due && !parseYmd(due)) throw new Refusal('Please select a valid due date.', '422');
     state.records.push({

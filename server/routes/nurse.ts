@@ -17,7 +17,11 @@ const LIST_KINDS: Record<string, (v: Visit, user: User) => boolean> = {
 
 /** Who may read a visit: the editor, the nurse it belongs to, and any nurse while it is an open lead. */
 function visibleTo(v: Visit, user: User): boolean {
-  return user.user_type === 'Editor' || v.nurseId === user.id || (v.stage === 'Available' && user.user_type === 'Nurse');
+  return (
+    user.user_type === 'Editor' ||
+    v.nurseId === user.id ||
+    (v.stage === 'Available' && user.user_type === 'Nurse')
+  );
 }
 
 const STEP_MESSAGES: Partial<Record<string, string>> = {
@@ -36,7 +40,8 @@ async function nurseUpdate(ctx: AuthedCtx): Promise<unknown> {
   const wanted = fields.status ?? '';
   const step = NEXT_STEP[visit.stage];
   if (!step || step.next !== wanted) {
-    if (wanted === 'NurseAcceptLead') throw new Refusal('This lead has already been accepted by another nurse.', '409');
+    if (wanted === 'NurseAcceptLead')
+      throw new Refusal('This lead has already been accepted by another nurse.', '409');
     throw new Refusal(`"${wanted}" is not the next step of this visit.`, '409');
   }
   const photo: StoredFile | undefined = files.nurse_action_image;
@@ -47,15 +52,33 @@ async function nurseUpdate(ctx: AuthedCtx): Promise<unknown> {
   if (wanted === 'NurseAcceptLead') visit.nurseId = user.id;
   if (wanted === 'Completed') message = completeVisit(ctx, visit, fields);
   visit.stage = (wanted === 'NurseAcceptLead' ? 'Accepted' : wanted) as VisitStage;
-  visit.steps.push({ status: wanted, latitude: fields.latitude ?? '', longitude: fields.longitude ?? '', image: photo?.url ?? '', at: stampLabel(new Date()) });
-  if (wanted === 'NurseAcceptLead') addNotice(server, user.id, 'Lead accepted', `You accepted booking #${visit.booking_id} (${visit.name}).`, 'Lead', visit.id);
+  visit.steps.push({
+    status: wanted,
+    latitude: fields.latitude ?? '',
+    longitude: fields.longitude ?? '',
+    image: photo?.url ?? '',
+    at: stampLabel(new Date()),
+  });
+  if (wanted === 'NurseAcceptLead')
+    addNotice(
+      server,
+      user.id,
+      'Lead accepted',
+      `You accepted booking #${visit.booking_id} (${visit.name}).`,
+      'Lead',
+      visit.id,
+    );
   return ok(message);
 }
 
 function completeVisit({ user, state, server }: AuthedCtx, visit: Visit, fields: Fields): string {
   const batch = state.batches.find((b) => b.id === fields.batch_number_id && b.nurseId === user.id);
   if (!batch) throw new Refusal('Please select the batch number of the vaccine you used.', '422');
-  if (batch.available <= 0) throw new Refusal(`Batch ${batch.batch_number} has no stock left. Please select another batch.`, '422');
+  if (batch.available <= 0)
+    throw new Refusal(
+      `Batch ${batch.batch_number} has no stock left. Please select another batch.`,
+      '422',
+    );
   batch.available -= 1;
   batch.used_today += 1;
   batch.updated_at = stampLabel(new Date());
@@ -68,8 +91,24 @@ function completeVisit({ user, state, server }: AuthedCtx, visit: Visit, fields:
   wallet.balance += amount;
   const now = new Date();
   const [date, time] = stampLabel(now).split(', ');
-  wallet.history.unshift({ id: server.newId(), title: `Nursing charges — booking #${visit.booking_id}`, amount: visit.nursing_charges, type: 'Credit', status: 'Success', date: ymd(now), date_label: date, time });
-  addNotice(server, user.id, 'Payment credited', `₹${visit.nursing_charges} nursing charges for booking #${visit.booking_id} have been credited to your wallet.`, 'Payment', visit.id);
+  wallet.history.unshift({
+    id: server.newId(),
+    title: `Nursing charges — booking #${visit.booking_id}`,
+    amount: visit.nursing_charges,
+    type: 'Credit',
+    status: 'Success',
+    date: ymd(now),
+    date_label: date,
+    time,
+  });
+  addNotice(
+    server,
+    user.id,
+    'Payment credited',
+    `₹${visit.nursing_charges} nursing charges for booking #${visit.booking_id} have been credited to your wallet.`,
+    'Payment',
+    visit.id,
+  );
   return `Vaccination completed. ₹${visit.nursing_charges} has been added to your wallet.`;
 }
 
@@ -78,7 +117,10 @@ export function nurseRoutes(api: Api): void {
     const kind = LIST_KINDS[body.status ?? ''];
     if (!kind) throw new Refusal('Unknown appointment list.', '422', 200);
     const list = state.visits.filter((v) => kind(v, user));
-    return ok('Appointments fetched successfully.', list.map((v) => nurseAppointment(v, origin)));
+    return ok(
+      'Appointments fetched successfully.',
+      list.map((v) => nurseAppointment(v, origin)),
+    );
   });
 
   api.authed('GET', '/api/backend/nurse-appointment/:id', ({ req, user, state, origin }) => {
@@ -89,5 +131,7 @@ export function nurseRoutes(api: Api): void {
   });
 
   /** One path for both roles: the nurse sends a multipart form, the doctor a JSON body. */
-  api.authed('POST', '/api/backend/update_appointment', (ctx) => (ctx.req.isMultipart() ? nurseUpdate(ctx) : updateConsultation(ctx)));
+  api.authed('POST', '/api/backend/update_appointment', (ctx) =>
+    ctx.req.isMultipart() ? nurseUpdate(ctx) : updateConsultation(ctx),
+  );
 }

@@ -26,13 +26,21 @@ export function profileData(u: User, origin: string) {
 }
 
 export function profileRoutes(api: Api): void {
-  api.authed('GET', '/api/backend/get_myProfile', ({ user, origin }) => ok('Profile fetched successfully.', profileData(user, origin)));
+  api.authed('GET', '/api/backend/get_myProfile', ({ user, origin }) =>
+    ok('Profile fetched successfully.', profileData(user, origin)),
+  );
 
   api.authed('POST', '/api/backend/update-availability', ({ body, user, origin }) => {
     const value = body.is_available ?? '';
-    if (value !== '0' && value !== '1') throw new Refusal('Please choose available or not available.', '422');
+    if (value !== '0' && value !== '1')
+      throw new Refusal('Please choose available or not available.', '422');
     user.is_available = value;
-    return ok(value === '1' ? 'You are now available for new leads.' : 'You will not receive new leads until you switch availability on.', profileData(user, origin));
+    return ok(
+      value === '1'
+        ? 'You are now available for new leads.'
+        : 'You will not receive new leads until you switch availability on.',
+      profileData(user, origin),
+    );
   });
 
   api.authed('POST', '/api/backend/updateProfile', async (ctx) => {
@@ -41,12 +49,14 @@ export function profileRoutes(api: Api): void {
     const name = (fields.name ?? '').trim();
     if (!name) throw new Refusal('Please enter your name.', '422');
     const upi = (fields.upi_id ?? '').trim();
-    if (upi && !/^[\w.-]{2,256}@[A-Za-z]{2,64}$/.test(upi)) throw new Refusal('Please enter a valid UPI id (for example name@okaxis).', '422');
+    if (upi && !/^[\w.-]{2,256}@[A-Za-z]{2,64}$/.test(upi))
+      throw new Refusal('Please enter a valid UPI id (for example name@okaxis).', '422');
     const { user } = ctx;
     user.name = name;
     user.upi_id = upi;
     if (files.upi_image) user.upi_image = files.upi_image.url;
-    if (files.aadhar_card_front_side) user.aadhar_card_front_side = files.aadhar_card_front_side.url;
+    if (files.aadhar_card_front_side)
+      user.aadhar_card_front_side = files.aadhar_card_front_side.url;
     if (files.aadhar_card_back_side) user.aadhar_card_back_side = files.aadhar_card_back_side.url;
     return ok('Profile updated successfully.', profileData(user, ctx.origin));
   });

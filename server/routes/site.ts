@@ -26,7 +26,9 @@ const INITIAL = /^[A-Za-z0-9_-]{1,40}$/;
 
 /** Pages of the service's web site that the app opens: agreement, tracking, payment, consent, pictures. */
 export function siteRoutes(app: FastifyInstance, server: ServerContext): void {
-  app.get('/site/nurse-partner-agreement', (_req, reply) => reply.type('text/html; charset=utf-8').send(AGREEMENT));
+  app.get('/site/nurse-partner-agreement', (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(AGREEMENT),
+  );
 
   for (const [kind, heading] of [
     ['track', 'Track your appointment'],
@@ -35,10 +37,18 @@ export function siteRoutes(app: FastifyInstance, server: ServerContext): void {
   ] as const) {
     app.get(`/site/${kind}/:id`, (req, reply) => {
       const { id } = req.params as { id: string };
-      if (!INITIAL.test(id)) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Not found</h1>'));
+      if (!INITIAL.test(id))
+        return reply
+          .code(404)
+          .type('text/html; charset=utf-8')
+          .send(page('Not found', '<h1>Not found</h1>'));
       const visit = server.state.visits.find((v) => v.booking_id === id || v.id === id);
-      const detail = visit ? `<p>Booking #${escapeHtml(visit.booking_id)} for ${escapeHtml(visit.name)}.</p>` : '<p>Booking not found.</p>';
-      return reply.type('text/html; charset=utf-8').send(page(heading, `<h1>${heading}</h1>${detail}`));
+      const detail = visit
+        ? `<p>Booking #${escapeHtml(visit.booking_id)} for ${escapeHtml(visit.name)}.</p>`
+        : '<p>Booking not found.</p>';
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(page(heading, `<h1>${heading}</h1>${detail}`));
     });
   }
 

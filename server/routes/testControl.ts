@@ -14,7 +14,8 @@ export function isLoopback(address: string | undefined): boolean {
 export function testControlRoutes(app: FastifyInstance, server: ServerContext): void {
   app.register(async (scope) => {
     scope.addHook('onRequest', async (req, reply) => {
-      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ error: 'Test control answers loopback callers only.' });
+      if (!isLoopback(req.socket.remoteAddress))
+        return reply.code(403).send({ error: 'Test control answers loopback callers only.' });
     });
 
     scope.post('/__test/reset', async () => {

@@ -22,7 +22,8 @@ export const STAGE_LABEL: Record<VisitStage, string> = {
 
 export const ONGOING: VisitStage[] = ['Accepted', 'Out-For-Vaccination', 'Start-Vaccination'];
 
-export const dateTimeLabel = (v: { booking_date: string; booking_time: string }) => visitLabel(v.booking_date, v.booking_time);
+export const dateTimeLabel = (v: { booking_date: string; booking_time: string }) =>
+  visitLabel(v.booking_date, v.booking_time);
 
 /** One entry of an appointment list (`NurseAppointment`). */
 export function nurseAppointment(v: Visit, origin: string) {
@@ -71,8 +72,13 @@ const EMPTY_PATIENT = { name: '', dob: '', age: '', pincode: '', gender: '' };
 /** The full appointment record (`AppointmentsDetailsData`) for the nurse's visit screen. */
 export function visitDetail(v: Visit, viewer: User, state: State, origin: string) {
   const step = NEXT_STEP[v.stage];
-  const mayAct = viewer.user_type === 'Nurse' && step !== null && (v.nurseId === viewer.id || v.stage === 'Available');
-  const batches = state.batches.filter((b) => b.nurseId === (v.nurseId ?? viewer.id) && b.available > 0);
+  const mayAct =
+    viewer.user_type === 'Nurse' &&
+    step !== null &&
+    (v.nurseId === viewer.id || v.stage === 'Available');
+  const batches = state.batches.filter(
+    (b) => b.nurseId === (v.nurseId ?? viewer.id) && b.available > 0,
+  );
   return {
     id: v.id,
     image: absolute(origin, v.image),
@@ -101,8 +107,18 @@ export function visitDetail(v: Visit, viewer: User, state: State, origin: string
     action_button_text: mayAct ? step!.text : '',
     action_button_return: mayAct ? step!.next : '',
     address_url: `https://www.google.com/maps/search/?api=1&query=${v.latitude},${v.longitude}`,
-    batchList: batches.map((b) => ({ id: b.id, title: b.title, batch_number: b.batch_number, available_stock: String(b.available) })),
-    itemList: v.vaccines.map((x) => ({ title: x.title, brand: x.brand, batch_number: x.batch_number, status: x.status })),
+    batchList: batches.map((b) => ({
+      id: b.id,
+      title: b.title,
+      batch_number: b.batch_number,
+      available_stock: String(b.available),
+    })),
+    itemList: v.vaccines.map((x) => ({
+      title: x.title,
+      brand: x.brand,
+      batch_number: x.batch_number,
+      status: x.status,
+    })),
     /** Beyond what the app reads: each step taken, with its position and photo. */
     visit_steps: v.steps.map((s) => ({ ...s, image: absolute(origin, s.image) })),
   };

@@ -20,7 +20,10 @@ export function walletRoutes(api: Api): void {
   api.authed('GET', '/api/backend/wallet', ({ user, state }) => {
     const wallet = state.wallets[user.id];
     if (!wallet) throw new Refusal('No wallet is kept for this account.', '404');
-    return ok('Wallet fetched successfully.', { balance: String(wallet.balance), history: wallet.history.map((h) => ({ ...h })) });
+    return ok('Wallet fetched successfully.', {
+      balance: String(wallet.balance),
+      history: wallet.history.map((h) => ({ ...h })),
+    });
   });
 
   api.authed('POST', '/api/backend/available-stock', ({ user, state }) => {
@@ -39,8 +42,13 @@ export function walletRoutes(api: Api): void {
   });
 
   api.authed('GET', '/api/backend/notifications', ({ user, state }) =>
-    ok('Notifications fetched successfully.', (state.notifications[user.id] ?? []).map((n) => ({ ...n }))),
+    ok(
+      'Notifications fetched successfully.',
+      (state.notifications[user.id] ?? []).map((n) => ({ ...n })),
+    ),
   );
 
-  api.authed('GET', '/api/customer/get_general_info', () => ok('General information fetched successfully.', { ...GENERAL_INFO }));
+  api.authed('GET', '/api/customer/get_general_info', () =>
+    ok('General information fetched successfully.', { ...GENERAL_INFO }),
+  );
 }

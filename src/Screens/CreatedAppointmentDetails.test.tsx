@@ -36,7 +36,13 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 
 it('shows the booking and opens its two pages; a page that cannot open ends quietly', async () => {
   show({ success: '1', status: '200', message: 'ok', data });
-  for (const text of ['Booked successfully!!', 'TV9', 'Polio', '9812345678', 'Click here to Track']) {
+  for (const text of [
+    'Booked successfully!!',
+    'TV9',
+    'Polio',
+    '9812345678',
+    'Click here to Track',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getByText(/Rs 1000/)).toBeTruthy();

@@ -117,7 +117,9 @@ export function DashboardScreen({ navigation }: Props) {
   }
 
   const role = profile.user_type;
-  const missing = () => <CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />;
+  const missing = () => (
+    <CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />
+  );
   let body: ReactNode;
   if (role === 'Nurse') {
     body = nurseData ? (

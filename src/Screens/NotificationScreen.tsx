@@ -4,7 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
-import type { NotificationModel, NotificationResponseModel } from '@/model/NotificationResponseModel';
+import type {
+  NotificationModel,
+  NotificationResponseModel,
+} from '@/model/NotificationResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { getNotification } from '@/services/NotificationServices';

@@ -9,7 +9,10 @@ import { later, ok, profileData, type PathReply } from '@/services/fakeBackend.t
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { loadingOverlay, resetFeedbackForTests } from '@/widgets/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn(), closeScreen: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({
+  replaceTopWithLogin: jest.fn(),
+  closeScreen: jest.fn(),
+}));
 jest.mock('@/platform/camera', () => ({ pickImage: jest.fn() }));
 // In tests a picked file's path is sent as its name only.
 jest.mock('@/platform/formFile', () => ({
@@ -31,7 +34,8 @@ function backend(reply: (path: string, body: unknown) => PathReply | Promise<Pat
     const path = url.replace(/^https?:\/\/[^/]+\//, '');
     let body: unknown = init.body;
     if (typeof body === 'string') body = JSON.parse(body);
-    else if (body instanceof FormData) body = Object.fromEntries(body as unknown as Iterable<[string, string]>);
+    else if (body instanceof FormData)
+      body = Object.fromEntries(body as unknown as Iterable<[string, string]>);
     sent.push({ path, body });
     const r = await reply(path, body);
     return new Response(JSON.stringify(r.body ?? {}), { status: r.status });
@@ -39,7 +43,10 @@ function backend(reply: (path: string, body: unknown) => PathReply | Promise<Pat
   return sent;
 }
 
-async function open(profile: Record<string, unknown>, reply?: (path: string) => PathReply | undefined) {
+async function open(
+  profile: Record<string, unknown>,
+  reply?: (path: string) => PathReply | undefined,
+) {
   resetPreferencesForTests();
   resetFeedbackForTests();
   (await getPreferences()).setString('token', 'tok');
@@ -52,14 +59,18 @@ async function open(profile: Record<string, unknown>, reply?: (path: string) => 
     if (path === 'api/backend/update-availability') {
       current = { ...current, is_available: (body as { is_available: string }).is_available };
     }
-    if (path === 'api/backend/updateProfile') current = { ...current, name: (body as { name: string }).name };
+    if (path === 'api/backend/updateProfile')
+      current = { ...current, name: (body as { name: string }).name };
     return { status: 200, body: ok(profileData(current), 'Updated') };
   });
   const holders = createHolders();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <HoldersProvider holders={holders}>
-        <ProfileScreen navigation={{} as never} route={{ key: 'p', name: 'ProfileScreen' } as never} />
+        <ProfileScreen
+          navigation={{} as never}
+          route={{ key: 'p', name: 'ProfileScreen' } as never}
+        />
       </HoldersProvider>
       <FeedbackHost />
     </SafeAreaProvider>,
@@ -82,12 +93,17 @@ it('shows the spinner until the profile arrives, then every row; "null" picture 
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <HoldersProvider holders={createHolders()}>
-        <ProfileScreen navigation={{} as never} route={{ key: 'p', name: 'ProfileScreen' } as never} />
+        <ProfileScreen
+          navigation={{} as never}
+          route={{ key: 'p', name: 'ProfileScreen' } as never}
+        />
       </HoldersProvider>
     </SafeAreaProvider>,
   );
   expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-  await act(async () => answer.send({ status: 200, body: ok(profileData({ ...base, profile_image: 'null' })) }));
+  await act(async () =>
+    answer.send({ status: 200, body: ok(profileData({ ...base, profile_image: 'null' })) }),
+  );
   await screen.findByTestId('profile-screen');
   for (const t of ['Profile', 'Asha Kumari', '9876543210', 'asha@x.test', 'asha@upi', 'Aadhar']) {
     expect(screen.getByText(t)).toBeTruthy();
@@ -101,7 +117,9 @@ it('turning availability off sends "0"; the switch follows the reloaded profile'
   expect(toggle.props.value).toBe(true);
   await act(async () => fireEvent(toggle, 'valueChange', false));
   await waitFor(() => expect(screen.getByLabelText('Availability').props.value).toBe(false));
-  expect(sent.find((s) => s.path === 'api/backend/update-availability')?.body).toEqual({ is_available: '0' });
+  expect(sent.find((s) => s.path === 'api/backend/update-availability')?.body).toEqual({
+    is_available: '0',
+  });
   expect(sent.filter((s) => s.path === PROFILE)).toHaveLength(2);
   expect(loadingOverlay.isShown()).toBe(false);
 });
@@ -129,7 +147,9 @@ it('"Update Name" sends the name, the UPI text and images picked earlier in the 
   fireEvent.press(screen.getByText('Close'));
   fireEvent.press(screen.getByLabelText('Edit UPI'));
   await act(async () => fireEvent.press(screen.getByText('Submit')));
-  await waitFor(() => expect(sent.filter((s) => s.path === 'api/backend/updateProfile')).toHaveLength(2));
+  await waitFor(() =>
+    expect(sent.filter((s) => s.path === 'api/backend/updateProfile')).toHaveLength(2),
+  );
   expect(sent.filter((s) => s.path === 'api/backend/updateProfile')[1].body).toMatchObject({
     name: 'Asha K',
     upi_id: 'asha@upi',
@@ -157,7 +177,11 @@ it('after a refused name update, "Update Name" again sends the name still in the
 });
 
 it('an update the backend answers with another status shows "Failed!" and hides the overlay', async () => {
-  await open(base, (path) => (path === 'api/backend/updateProfile' ? { status: 500, body: { success: '0', status: '500', message: 'x' } } : undefined));
+  await open(base, (path) =>
+    path === 'api/backend/updateProfile'
+      ? { status: 500, body: { success: '0', status: '500', message: 'x' } }
+      : undefined,
+  );
   await screen.findByTestId('profile-screen');
   fireEvent.press(screen.getByLabelText('Edit UPI'));
   await act(async () => fireEvent.press(screen.getByText('Submit')));
@@ -173,9 +197,7 @@ it.each([
   const { sent } = await open(base);
   await screen.findByTestId('profile-screen');
   await act(async () => fireEvent.press(screen.getByLabelText('Change picture')));
-  await waitFor(() =>
-    expect(sent.filter((s) => s.path === PROFILE)).toHaveLength(1 + uploads),
-  );
+  await waitFor(() => expect(sent.filter((s) => s.path === PROFILE)).toHaveLength(1 + uploads));
   expect(sent.filter((s) => s.path === 'api/backend/update_profilePicture')).toHaveLength(uploads);
 });
 
@@ -183,7 +205,9 @@ it('the UPI dialog shows the scan placeholder without images; the stored QR open
   await open({ ...base, upi_image: 'https://s.test/qr.png' });
   await screen.findByTestId('profile-screen');
   fireEvent.press(screen.getByLabelText('Edit Aadhar'));
-  expect(screen.getByTestId('pick-Upload aadhar back image').props.source).not.toHaveProperty('uri');
+  expect(screen.getByTestId('pick-Upload aadhar back image').props.source).not.toHaveProperty(
+    'uri',
+  );
   fireEvent.press(screen.getByText('Cancel'));
   fireEvent.press(screen.getByLabelText('UPI QR'));
   expect(screen.getByTestId('full-image')).toBeTruthy();
@@ -196,7 +220,10 @@ it('a profile that never came shows the failure with Retry instead of spinning',
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <HoldersProvider holders={createHolders()}>
-        <ProfileScreen navigation={{} as never} route={{ key: 'p', name: 'ProfileScreen' } as never} />
+        <ProfileScreen
+          navigation={{} as never}
+          route={{ key: 'p', name: 'ProfileScreen' } as never}
+        />
       </HoldersProvider>
     </SafeAreaProvider>,
   );

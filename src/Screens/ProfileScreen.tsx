@@ -1,12 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useReducer,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createElement, useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { APIService } from '@/api/APIService';
@@ -258,11 +251,16 @@ export function ProfileScreen({ navigation }: Props) {
     value: '',
     icon: require('../../assets/images/aadhaar.png'),
     editable: true,
-    onEdit: () => updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
+    onEdit: () =>
+      updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
   };
 
   const tappableImage = (url: string, style: object, label: string) => (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={() => showFullImage(url)}>
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+      onPress={() => showFullImage(url)}
+    >
       <Image source={{ uri: url }} style={style} />
     </Pressable>
   );

@@ -9,7 +9,10 @@ import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedb
 import { renderScreen } from '@/widgets/nurse/screenTestKit.testutil';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn(), closeScreen: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({
+  replaceTopWithLogin: jest.fn(),
+  closeScreen: jest.fn(),
+}));
 
 const notice = (over: Record<string, unknown> = {}) => ({
   notification_id: '1',
@@ -36,14 +39,28 @@ describe('notifications', () => {
   };
 
   it.each<[string, PathReply, string]>([
-    ['an answer without data', { status: 200, body: { success: '1', status: '200', message: 'm' } }, 'Data Not Found!'],
+    [
+      'an answer without data',
+      { status: 200, body: { success: '1', status: '200', message: 'm' } },
+      'Data Not Found!',
+    ],
     ['an empty list', { status: 200, body: ok([]) }, 'Data Not Found!'],
-    ['a refusal', { status: 200, body: { success: '0', status: '200', message: 'Nothing for you' } }, ' Server Error'],
-    ['an entry without type_id', { status: 200, body: ok([notice(), notice({ type_id: undefined })]) }, 'type_id'],
+    [
+      'a refusal',
+      { status: 200, body: { success: '0', status: '200', message: 'Nothing for you' } },
+      ' Server Error',
+    ],
+    [
+      'an entry without type_id',
+      { status: 200, body: ok([notice(), notice({ type_id: undefined })]) },
+      'type_id',
+    ],
   ])('%s', async (_name, reply, text) => {
     open(reply);
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('data-not-found')).toHaveTextContent(text, { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('data-not-found')).toHaveTextContent(text, { exact: false }),
+    );
   });
 
   it('a refusal also shows its message in a toast', async () => {
@@ -62,7 +79,11 @@ describe('notifications', () => {
       ]),
     });
     await screen.findByTestId('notification-list');
-    expect(screen.getAllByText(/First|Second|Third/).map((t) => t.props.children)).toEqual(['First', 'Second', 'Third']);
+    expect(screen.getAllByText(/First|Second|Third/).map((t) => t.props.children)).toEqual([
+      'First',
+      'Second',
+      'Third',
+    ]);
     expect(screen.getAllByText('12 Jan 10:00 AM')).toHaveLength(3);
     expect(screen.queryByLabelText('Call Second')).toBeNull();
     fireEvent.press(screen.getByLabelText('Call First'));
@@ -86,7 +107,10 @@ describe('help', () => {
     expect(screen.getByText('Help & Support')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Contact Number'));
     fireEvent.press(screen.getByLabelText('Email'));
-    expect((openLink as jest.Mock).mock.calls).toEqual([['tel://18001234'], ['mailto:help@s.test']]);
+    expect((openLink as jest.Mock).mock.calls).toEqual([
+      ['tel://18001234'],
+      ['mailto:help@s.test'],
+    ]);
   });
 
   it('a missing number reads "null" and is used so; an empty e-mail does nothing', async () => {

@@ -1,4 +1,11 @@
-import { local, model, optionalList, optionalObject, optionalText, type Infer } from '@/model/codec';
+import {
+  local,
+  model,
+  optionalList,
+  optionalObject,
+  optionalText,
+  type Infer,
+} from '@/model/codec';
 
 /** The patient of an appointment. */
 export type PatientInformation = Infer<typeof PatientInformation>;

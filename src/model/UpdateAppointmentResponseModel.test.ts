@@ -8,11 +8,7 @@ describe('UpdateAppointmentResponseModel', () => {
       { success: '1', status: '200', message: 'ok', data: { id: '4', notes: 'x' } },
       { success: '1', status: '200', message: 'ok', data: {} },
     ],
-    [
-      'absent members read as null',
-      {},
-      { success: null, status: null, message: null, data: null },
-    ],
+    ['absent members read as null', {}, { success: null, status: null, message: null, data: null }],
   ])('%s and writes back the same way', (_n, json, expected) => {
     const parsed = UpdateAppointmentResponseModel.fromJson(json);
     expect(parsed).toEqual(expected);

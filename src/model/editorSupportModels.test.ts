@@ -36,11 +36,31 @@ describe.each([
 });
 
 it.each([
-  ['booking without booking_id', CreateAppointmentResponseModel, { data: { ...booking, booking_id: undefined } }, 'data.booking_id'],
-  ['booking with a numeric phone', CreateAppointmentResponseModel, { data: { ...booking, phone_number: 98 } }, 'data.phone_number'],
-  ['notice without type_id', NotificationResponseModel, { data: [notice, { ...notice, type_id: undefined }] }, 'data[1].type_id'],
+  [
+    'booking without booking_id',
+    CreateAppointmentResponseModel,
+    { data: { ...booking, booking_id: undefined } },
+    'data.booking_id',
+  ],
+  [
+    'booking with a numeric phone',
+    CreateAppointmentResponseModel,
+    { data: { ...booking, phone_number: 98 } },
+    'data.phone_number',
+  ],
+  [
+    'notice without type_id',
+    NotificationResponseModel,
+    { data: [notice, { ...notice, type_id: undefined }] },
+    'data[1].type_id',
+  ],
   ['notices that are not a list', NotificationResponseModel, { data: { a: notice } }, 'data'],
-  ['a numeric contact number', GeneralDataResponseModel, { data: { contact_number: 1800 } }, 'data.contact_number'],
+  [
+    'a numeric contact number',
+    GeneralDataResponseModel,
+    { data: { contact_number: 1800 } },
+    'data.contact_number',
+  ],
 ])('%s fails the parse naming the key', (_name, codec, json, key) => {
   expect(() => codec.fromJson({ ...envelope, ...json })).toThrow(key);
 });

@@ -43,7 +43,10 @@ export class DashboardProvider extends LoadingHolder {
       );
     }
     // A role of none of the three fetches nothing.
-    return this.track(async () => undefined, () => undefined);
+    return this.track(
+      async () => undefined,
+      () => undefined,
+    );
   }
 
   /** Fetches the vaccine categories when the stored role is "Editor"; notifies in any case. */

@@ -53,22 +53,34 @@ export class DigitalRecordUserProvider extends LoadingHolder {
   }
 
   getDigitalRecordUserList(context: ScreenContext): Promise<void> {
-    return this.fetchInto('users', () => getDigitalRecordsUserList(context), (answer) => {
-      this.digitalRecordUsers = answer;
-    });
+    return this.fetchInto(
+      'users',
+      () => getDigitalRecordsUserList(context),
+      (answer) => {
+        this.digitalRecordUsers = answer;
+      },
+    );
   }
 
   /** Records of `userId`; a user opened after another never gets the first one's records. */
   getDigitalRecordDetails(userId: string): Promise<void> {
-    return this.fetchInto('details', () => getDigitalRecordsDetails(userId), (answer) => {
-      this.digitalRecordDetails = answer;
-      this.digitalRecordDetailsUserId = userId;
-    });
+    return this.fetchInto(
+      'details',
+      () => getDigitalRecordsDetails(userId),
+      (answer) => {
+        this.digitalRecordDetails = answer;
+        this.digitalRecordDetailsUserId = userId;
+      },
+    );
   }
 
   getCenterList(context: ScreenContext): Promise<void> {
-    return this.fetchInto('centres', () => getCenterlistService(context), (answer) => {
-      this.centerList = answer;
-    });
+    return this.fetchInto(
+      'centres',
+      () => getCenterlistService(context),
+      (answer) => {
+        this.centerList = answer;
+      },
+    );
   }
 }

@@ -44,7 +44,12 @@ export function getCenterlistService(context: ScreenContext) {
  * A 401 is not special here.
  */
 async function postForOk<T>(path: string, body: JsonObject, model: Model<T>): Promise<T> {
-  const answer = await sendRequest({ path, method: 'POST', headers: await getHeader(), json: body });
+  const answer = await sendRequest({
+    path,
+    method: 'POST',
+    headers: await getHeader(),
+    json: body,
+  });
   if (answer.status !== 200) {
     throw new RequestFailure('status', SOMETHING_WENT_WRONG, { status: answer.status });
   }

@@ -39,18 +39,50 @@ beforeEach(async () => {
 
 describe('createAppointment', () => {
   it.each<[string, PathReply, 'answer' | 'nothing', string[], boolean]>([
-    ['an accepted booking (201)', { status: 201, body: ok(made, 'Booked') }, 'answer', ['Booked'], true],
-    ['trimmed envelope texts', { status: 200, body: { success: ' 1 ', status: ' 200', message: 'Booked', data: made } }, 'answer', ['Booked'], true],
-    ['a refusal', { status: 200, body: { success: '0', status: '200', message: 'Please enter a valid age' } }, 'nothing', ['Please enter a valid age'], false],
+    [
+      'an accepted booking (201)',
+      { status: 201, body: ok(made, 'Booked') },
+      'answer',
+      ['Booked'],
+      true,
+    ],
+    [
+      'trimmed envelope texts',
+      { status: 200, body: { success: ' 1 ', status: ' 200', message: 'Booked', data: made } },
+      'answer',
+      ['Booked'],
+      true,
+    ],
+    [
+      'a refusal',
+      { status: 200, body: { success: '0', status: '200', message: 'Please enter a valid age' } },
+      'nothing',
+      ['Please enter a valid age'],
+      false,
+    ],
     ['another HTTP status', { status: 500, body: ok(made, 'Booked') }, 'nothing', [], false],
-    ['a 401', { status: 401, body: { success: '0', status: '401', message: 'Unauthorized' } }, 'nothing', [], false],
+    [
+      'a 401',
+      { status: 401, body: { success: '0', status: '401', message: 'Unauthorized' } },
+      'nothing',
+      [],
+      false,
+    ],
     ['a body that is not JSON', { status: 200, body: '<html>' }, 'nothing', [], false],
-    ['a data that does not parse', { status: 200, body: ok({ ...made, booking_id: 9 }) }, 'nothing', ['ok'], false],
+    [
+      'a data that does not parse',
+      { status: 200, body: ok({ ...made, booking_id: 9 }) },
+      'nothing',
+      ['ok'],
+      false,
+    ],
   ])('%s', async (_name, reply, outcome, shown, overlayKept) => {
     const sent = routeFetch(() => reply);
     loadingOverlay.show();
     const answer = await createAppointment(booking);
-    expect(sent).toEqual([{ method: 'POST', path: 'api/backend/create-appointment', body: booking }]);
+    expect(sent).toEqual([
+      { method: 'POST', path: 'api/backend/create-appointment', body: booking },
+    ]);
     if (outcome === 'answer') expect(answer?.data).toEqual(made);
     else expect(answer).toBeUndefined();
     expect(toasts()).toEqual(shown);
@@ -63,8 +95,18 @@ describe('createAppointment', () => {
 describe('getNotification', () => {
   it.each<[string, PathReply, string | null, string[]]>([
     ['an accepted envelope', { status: 200, body: ok([]) }, null, []],
-    ['a refusal', { status: 200, body: { success: '0', status: '200', message: 'No access' } }, ' Server Error', ['No access']],
-    ['a status with blanks (compared untrimmed)', { status: 200, body: { success: '1', status: ' 200', message: 'm' } }, ' Server Error', ['m']],
+    [
+      'a refusal',
+      { status: 200, body: { success: '0', status: '200', message: 'No access' } },
+      ' Server Error',
+      ['No access'],
+    ],
+    [
+      'a status with blanks (compared untrimmed)',
+      { status: 200, body: { success: '1', status: ' 200', message: 'm' } },
+      ' Server Error',
+      ['m'],
+    ],
     ['a server failure', { status: 500, body: {} }, 'Internal Server Error', []],
   ])('%s', async (_name, reply, failure, shown) => {
     const sent = routeFetch(() => reply);

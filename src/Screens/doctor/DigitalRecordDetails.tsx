@@ -50,8 +50,7 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
     if (open.current) start();
   };
 
-  const details =
-    holder.digitalRecordDetailsUserId === userId ? holder.digitalRecordDetails : null;
+  const details = holder.digitalRecordDetailsUserId === userId ? holder.digitalRecordDetails : null;
   const failure = holder.errors.details ?? holder.errors.centres;
 
   let body;

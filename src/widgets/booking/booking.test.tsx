@@ -14,7 +14,11 @@ import {
   type Sent,
 } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { feedbackHistory, loadingOverlay, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import {
+  feedbackHistory,
+  loadingOverlay,
+  resetFeedbackForTests,
+} from '@/widgets/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
@@ -60,7 +64,10 @@ async function openEditor(create: (s: Sent) => PathReply, categories = vaccines,
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <HoldersProvider holders={createHolders()}>
-        <DashboardScreen navigation={navigation as never} route={{ key: 'd', name: 'DashboardScreen' } as never} />
+        <DashboardScreen
+          navigation={navigation as never}
+          route={{ key: 'd', name: 'DashboardScreen' } as never}
+        />
       </HoldersProvider>
       <FeedbackHost />
     </SafeAreaProvider>,
@@ -72,7 +79,8 @@ async function openEditor(create: (s: Sent) => PathReply, categories = vaccines,
   return { navigation, sent };
 }
 
-const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+const type = (hint: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 const save = async () => {
   await act(async () => {
     fireEvent.press(screen.getByText('SAVE'));
@@ -92,7 +100,11 @@ describe('booking checks', () => {
     ['a name of blanks', { ...full, name: '   ' }, 'Please enter name'],
     ['no age', { ...full, age: ' ' }, 'Please enter age'],
     ['no mobile number', { ...full, mobile: '' }, 'Please enter mobile number'],
-    ['no vaccine and no pincode', { ...full, vaccineId: null, pincode: '' }, 'Please select vaccination'],
+    [
+      'no vaccine and no pincode',
+      { ...full, vaccineId: null, pincode: '' },
+      'Please select vaccination',
+    ],
     ['the vaccine id "null"', { ...full, vaccineId: 'null' }, 'Please select vaccination'],
     ['an empty vaccine id', { ...full, vaccineId: '' }, 'Please select vaccination'],
     ['no pincode', { ...full, pincode: '' }, 'Please enter pincode'],
@@ -166,7 +178,10 @@ describe('booking dialog', () => {
   };
 
   it('a refused booking shows the message and keeps what was typed', async () => {
-    await openEditor(() => ({ status: 200, body: { success: '0', status: '200', message: 'Bad pincode' } }));
+    await openEditor(() => ({
+      status: 200,
+      body: { success: '0', status: '200', message: 'Bad pincode' },
+    }));
     fill();
     await save();
     await waitFor(() => expect(lastToast()).toBe('Bad pincode'));
@@ -176,7 +191,10 @@ describe('booking dialog', () => {
   });
 
   it('a booking closes the dialog, reloads the dashboard and opens the confirmation', async () => {
-    const { navigation, sent } = await openEditor(() => ({ status: 200, body: ok(made, 'Booked') }));
+    const { navigation, sent } = await openEditor(() => ({
+      status: 200,
+      body: ok(made, 'Booked'),
+    }));
     fill();
     const dashboardReads = () => sent.filter((s) => s.path === DASH).length;
     const before = dashboardReads();

@@ -81,7 +81,10 @@ export function FeedbackHost() {
           onStartShouldSetResponder={() => look.blockTouches}
         >
           <View
-            style={[styles.spinnerBox, { borderRadius: look.radius, backgroundColor: look.boxColor }]}
+            style={[
+              styles.spinnerBox,
+              { borderRadius: look.radius, backgroundColor: look.boxColor },
+            ]}
           >
             <DualRingSpinner
               size={look.size}

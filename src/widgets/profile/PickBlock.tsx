@@ -25,7 +25,12 @@ export function PickBlock({
         ? require('../../../assets/images/qr_scan.png')
         : { uri: stored };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.block}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={styles.block}
+    >
       <Image source={source} style={styles.image} testID={`pick-${caption}`} />
       <AppText style={styles.caption}>{caption}</AppText>
     </Pressable>
