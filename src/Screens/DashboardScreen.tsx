@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadingOverlay } from '@/constants/common';
@@ -20,6 +19,7 @@ import { drawerTilesFor, type DrawerTile } from '@/widgets/dashboard/drawerTiles
 import { EditorAddButton } from '@/widgets/dashboard/EditorAddButton';
 import { EditorBody } from '@/widgets/dashboard/EditorBody';
 import { NurseBody } from '@/widgets/dashboard/NurseBody';
+import { SideDrawer } from '@/widgets/dashboard/SideDrawer';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 
@@ -117,33 +117,47 @@ export function DashboardScreen({ navigation }: Props) {
   }
 
   const role = profile.user_type;
-  const missing = () => (
-    <CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />
-  );
+  const missing = () =>
+    refreshable(<CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />);
+  // Each body is one scrolling list with its sections as the list's header.
+  const pull = <RefreshControl refreshing={false} onRefresh={_init} />;
   let body: ReactNode;
   if (role === 'Nurse') {
     body = nurseData ? (
-      <NurseBody data={nurseData} dashboard={dashboard} navigation={navigation} />
+      <NurseBody
+        data={nurseData}
+        dashboard={dashboard}
+        navigation={navigation}
+        refreshControl={pull}
+      />
     ) : (
       missing()
     );
   } else if (role === 'Editor') {
-    body = nurseData ? <EditorBody data={nurseData} navigation={navigation} /> : missing();
+    body = nurseData ? (
+      <EditorBody data={nurseData} navigation={navigation} refreshControl={pull} />
+    ) : (
+      missing()
+    );
   } else {
     const doctorData = dashboard.doctorDashboard?.data;
     body = doctorData ? (
-      <DoctorBody name={profile.name} picture={profile.profile_image} data={doctorData} />
+      <DoctorBody
+        name={profile.name}
+        picture={profile.profile_image}
+        data={doctorData}
+        refreshControl={pull}
+      />
     ) : (
       missing()
     );
   }
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerType="front"
       renderDrawerContent={() => (
         <DashboardDrawer
           tiles={drawerTilesFor(role)}
@@ -165,7 +179,7 @@ export function DashboardScreen({ navigation }: Props) {
           onAction={() => navigation.push(role === 'Editor' ? 'notificationScreen' : 'helpPage')}
           onRefresh={_init}
         />
-        {refreshable(body)}
+        {body}
         {role === 'Editor' && nurseData && (
           <EditorAddButton
             onPress={() =>
@@ -177,7 +191,7 @@ export function DashboardScreen({ navigation }: Props) {
           />
         )}
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

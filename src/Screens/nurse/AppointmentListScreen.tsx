@@ -4,12 +4,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getPreferences } from '@/constants/sessionStore';
 import { failureText } from '@/http/failure';
-import type { NurseAppointment } from '@/model/NurseAppointment';
 import type { RootStackParamList } from '@/navigation/routes';
 import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
 import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
-import { NurseAppointmentWidgets } from '@/widgets/nurse/NurseAppointmentWidgets';
+import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
+import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -68,6 +68,8 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     (id: string) => navigation.push('NurseAppointmentDetails', { id }),
     [navigation],
   );
+  const accept = useCallback((id: string) => void acceptAppointment(id), [acceptAppointment]);
+  const renderItem = useAppointmentRows(kind, viewDetails, accept);
 
   let body;
   if (pending.state === 'loading') body = <CenteredSpinner />;
@@ -78,20 +80,9 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     body = (
       <FlatList
         data={pending.data.data}
-        keyExtractor={(a: NurseAppointment, i) => `${a.id}-${i}`}
-        renderItem={({ item }) => (
-          <NurseAppointmentWidgets
-            id={item.id}
-            img={item.image}
-            pName={item.name}
-            date_time_lable={item.date_time_lable}
-            address={item.address}
-            nursingCharges={item.nursing_charges}
-            kind={kind}
-            onAccept={(id) => void acceptAppointment(id)}
-            onViewDetails={viewDetails}
-          />
-        )}
+        keyExtractor={entryKeys(pending.data.data)}
+        renderItem={renderItem}
+        {...LIST_WINDOW}
       />
     );
 
