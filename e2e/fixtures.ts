@@ -91,6 +91,8 @@ export function setupApp() {
       (await control('GET', `otp?username=${encodeURIComponent(username)}`)).code,
     fault: (f: Fault) => control('POST', 'faults', f),
     clearFaults: () => control('DELETE', 'faults'),
+    /** Every list of the backend holds `count` generated entries (after the page's reset). */
+    lists: (count: number) => control('POST', 'lists', { count }),
 
     /** Signs in over the API (not through the app) and gives the session token and role. */
     async login(username: string, password: string = PASSWORD) {

@@ -26,7 +26,7 @@ const tapText = (text: string) => async (page: Page) => {
 };
 
 export const LIST_SCREENS: ListScreen[] = [
-  { name: 'nurse dashboard, today', role: 'nurse', card: '[data-testid^="appointment-2"]' },
+  { name: 'nurse dashboard (today)', role: 'nurse', card: '[data-testid^="appointment-2"]' },
   {
     name: 'open leads',
     role: 'nurse',
@@ -39,16 +39,16 @@ export const LIST_SCREENS: ListScreen[] = [
     open: tapText('Payments'),
     card: '[data-testid="wallet-row"]',
   },
-  { name: 'editor dashboard, today', role: 'editor', card: '[data-testid^="appointment-2"]' },
+  { name: 'editor dashboard (today)', role: 'editor', card: '[data-testid^="appointment-2"]' },
   {
     name: 'notifications',
     role: 'editor',
     open: tap('[aria-label="Notification"]'),
     card: '[data-testid^="notification-"]',
   },
-  { name: 'doctor dashboard, earlier', role: 'doctor', card: '[data-testid^="consultation-4"]' },
+  { name: 'doctor dashboard (earlier)', role: 'doctor', card: '[data-testid^="consultation-4"]' },
   {
-    name: 'doctor, today',
+    name: 'doctor today',
     role: 'doctor',
     open: tap('[data-testid="count-today"]'),
     card: '[data-testid^="consultation-3"]',

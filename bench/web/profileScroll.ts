@@ -1,5 +1,5 @@
 /**
- * Where one scroll step of a list spends its script time: a CPU profile of one wheel step
+ * Where a scroll step of a list spends its script time: a CPU profile of ten wheel steps
  * with 2,000 entries (the dashboard before it kept short), printed as the functions with the
  * most own time.
  *   npx tsx bench/web/profileScroll.ts <web build> [screen name] [count]
@@ -7,6 +7,8 @@
 import { startBackend } from './backend';
 import { launch, openPage, settle } from './browser';
 import { LIST_SCREENS } from './lists';
+
+const STEPS = 10;
 
 type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number } };
 
@@ -35,8 +37,10 @@ async function main() {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await page.mouse.wheel(0, 600);
-    await settle(page, 500);
+    for (let i = 0; i < STEPS; i++) {
+      await page.mouse.wheel(0, 600);
+      await settle(page, 500);
+    }
     const { profile } = await cdp.send('Profiler.stop');
     const self = new Map<number, number>();
     const dt = profile.timeDeltas ?? [];
@@ -49,9 +53,11 @@ async function main() {
       byName.set(key, (byName.get(key) ?? 0) + (self.get(n.id) ?? 0));
     }
     const total = [...byName.values()].reduce((a, b) => a + b, 0);
-    console.log(`${screen.name}, ${count} entries: ${(total / 1000).toFixed(1)} ms sampled`);
+    console.log(
+      `${screen.name}, ${count} entries: ${(total / 1000 / STEPS).toFixed(1)} ms sampled per step (${STEPS} steps of 600 px)`,
+    );
     for (const [k, us] of [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
-      console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${k}`);
+      console.log(`${(us / 1000 / STEPS).toFixed(1).padStart(8)} ms  ${k}`);
     }
     await close();
   } finally {
