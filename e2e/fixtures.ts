@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -56,6 +56,11 @@ export function setupApp() {
       headless: true,
       args: CHROMIUM_ARGS,
     });
+  });
+
+  // A page left open would go on asking the backend during the next test.
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
   });
 
   after(async () => {

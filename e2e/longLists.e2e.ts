@@ -31,9 +31,14 @@ e2eTest(
     assert.ok(pictures.size < 100, `${pictures.size} pictures fetched`);
     // The tiles scroll away with the list; cards further down are drawn as they come near.
     await page.mouse.move(195, 600);
-    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
-    await page.getByTestId('appointment-200030').waitFor({ timeout: 20000 });
-    assert.equal(await page.getByTestId('appointment-200000').count(), 0, 'the first card left');
+    for (let i = 0; i < 15; i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await page.getByTestId('appointment-200080').waitFor({ timeout: 20000 });
+    // The first few cards stay for a quick way back to the top; those after them leave.
+    assert.equal(await page.getByTestId('appointment-200015').count(), 0, 'a passed card left');
+    assert.ok((await cards(page, 'appointment-2').count()) < 100);
     await app.shot(page, 'long-list-dashboard');
   },
 );

@@ -43,4 +43,5 @@ export type PageListProps = {
   header?: ReactElement;
   refreshControl?: ReactElement<RefreshControlProps>;
   contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };

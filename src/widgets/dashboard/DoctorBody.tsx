@@ -28,7 +28,7 @@ export function DoctorBody({
 }) {
   const dashboard = useHolder('DashboardProvider');
   const header = (
-    <View testID="doctor-body">
+    <View>
       <DoctorProfileCard
         name={name}
         picture={picture}
@@ -61,6 +61,7 @@ export function DoctorBody({
       header={header}
       refreshControl={refreshControl}
       contentStyle={styles.body}
+      testID="doctor-body"
     />
   );
 }

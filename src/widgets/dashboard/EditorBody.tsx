@@ -29,7 +29,7 @@ export function EditorBody({
 }) {
   const dashboard = useHolder('DashboardProvider');
   const header = (
-    <View testID="editor-body">
+    <View>
       <View style={styles.grid}>
         <CounterTile
           title="Accepted"
@@ -55,6 +55,7 @@ export function EditorBody({
       header={header}
       refreshControl={refreshControl}
       contentStyle={styles.body}
+      testID="editor-body"
     />
   );
 }

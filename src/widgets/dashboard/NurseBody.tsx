@@ -36,7 +36,7 @@ export function NurseBody({
 }) {
   const list = (kind: string) => () => navigation.push('AppointmentListScreen', { kind });
   const header = (
-    <View testID="nurse-body">
+    <View>
       <View style={styles.gridRow}>
         <CounterTile
           title="Available"
@@ -77,6 +77,7 @@ export function NurseBody({
       header={header}
       refreshControl={refreshControl}
       contentStyle={styles.body}
+      testID="nurse-body"
     />
   );
 }

@@ -25,7 +25,7 @@ export function ConsultationList({
   header,
   refreshControl,
   contentStyle,
-}: { entries: SAppointmentList[]; testID: string } & PageListProps) {
+}: { entries: SAppointmentList[] } & PageListProps) {
   return (
     <FlatList
       testID={testID}

@@ -19,6 +19,7 @@ export function CurrentOrders({
   header,
   refreshControl,
   contentStyle,
+  testID = 'current-orders',
 }: {
   dashboard: Pick<DashboardProvider, 'nurseDashboard'>;
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
@@ -31,7 +32,7 @@ export function CurrentOrders({
   const renderItem = useAppointmentRows('', viewDetails);
   return (
     <FlatList
-      testID="current-orders"
+      testID={testID}
       data={list}
       keyExtractor={entryKeys(list)}
       renderItem={renderItem}
