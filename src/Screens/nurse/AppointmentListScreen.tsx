@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPreferences } from '@/constants/sessionStore';
 import { failureText } from '@/http/failure';
@@ -9,7 +9,7 @@ import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailS
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
 import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
 import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
-import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
+import { PageList } from '@/widgets/PageList';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -77,14 +77,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     body = <CenteredMessage text={pending.error} onRetry={() => reload()} />;
   else if (!pending.data) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={() => reload()} />;
   else
-    body = (
-      <FlatList
-        data={pending.data.data}
-        keyExtractor={entryKeys(pending.data.data)}
-        renderItem={renderItem}
-        {...LIST_WINDOW}
-      />
-    );
+    body = <PageList data={pending.data.data} renderItem={renderItem} />;
 
   return (
     <View style={styles.screen} testID="appointment-list">

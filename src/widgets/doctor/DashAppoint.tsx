@@ -1,9 +1,10 @@
-import { FlatList, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import type { SAppointmentList } from '@/model/DoctorDashaboardResponseModel';
 import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { Consultation } from '@/widgets/doctor/Consultation';
-import { entryKeys, LIST_WINDOW, type PageListProps } from '@/widgets/listWindow';
+import type { PageListProps } from '@/widgets/listWindow';
+import { PageList } from '@/widgets/PageList';
 
 /** The card of one consultation entry of the doctor dashboard, as a list row. */
 export const consultationRow: ListRenderItem<SAppointmentList> = ({ item: a }) => (
@@ -21,24 +22,9 @@ export const consultationRow: ListRenderItem<SAppointmentList> = ({ item: a }) =
 /** Consultation entries as one virtualised list; `header` scrolls with them. */
 export function ConsultationList({
   entries,
-  testID,
-  header,
-  refreshControl,
-  contentStyle,
+  ...page
 }: { entries: SAppointmentList[] } & PageListProps) {
-  return (
-    <FlatList
-      testID={testID}
-      data={entries}
-      keyExtractor={entryKeys(entries)}
-      renderItem={consultationRow}
-      ListHeaderComponent={header}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={contentStyle}
-      {...LIST_WINDOW}
-    />
-  );
+  return <PageList data={entries} renderItem={consultationRow} {...page} />;
 }
 
 /**

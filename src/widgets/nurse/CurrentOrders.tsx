@@ -1,11 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { DashboardProvider } from '@/provider/DashboardProvider';
-import { entryKeys, LIST_WINDOW, type PageListProps } from '@/widgets/listWindow';
+import type { PageListProps } from '@/widgets/listWindow';
 import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
+import { PageList } from '@/widgets/PageList';
 
 /**
  * Today's appointments from the nurse dashboard data, in the order received, as the page's
@@ -31,16 +31,13 @@ export function CurrentOrders({
   );
   const renderItem = useAppointmentRows('', viewDetails);
   return (
-    <FlatList
+    <PageList
       testID={testID}
       data={list}
-      keyExtractor={entryKeys(list)}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      header={header}
       refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={contentStyle}
-      {...LIST_WINDOW}
+      contentStyle={contentStyle}
     />
   );
 }
