@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/http/failure';
-import { CenteredMessage } from '@/widgets/ThreeStateBody';
+import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 
 export const SCREEN_NOT_LOADED = 'This screen could not be loaded.';
 
@@ -34,7 +34,7 @@ class LoadFailure extends Component<
 
 /**
  * A screen whose code is fetched when it is first opened (in the browser it is a file of its
- * own, so the first load carries only what the login needs). A white page shows meanwhile;
+ * own, so the first load carries only what the login needs). A spinner shows meanwhile;
  * a failed fetch shows its words and "Retry", which fetches again.
  */
 export function onDemand<P extends object>(
@@ -51,7 +51,13 @@ export function onDemand<P extends object>(
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={<View style={styles.page} />}>
+        <Suspense
+          fallback={
+            <View style={styles.page}>
+              <CenteredSpinner />
+            </View>
+          }
+        >
           <Lazy {...props} />
         </Suspense>
       </LoadFailure>
