@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -146,7 +146,9 @@ export function setupApp() {
       await page.getByText('LogIn', { exact: true }).click();
     },
 
+    /** Screenshot into e2e/.artifacts/, after the accessibility check of what is shown. */
     async shot(page: Page, name: string) {
+      await checkAccessibility(page, name);
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path: file });
@@ -154,6 +156,50 @@ export function setupApp() {
     },
   };
   return app;
+}
+
+const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+const BLOCKING = new Set(['serious', 'critical']);
+
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
+
+/**
+ * Runs axe-core over the page as it stands. Every violation is written to
+ * e2e/.artifacts/axe.jsonl (one line per screen); a serious or critical one fails the test,
+ * unless E2E_AXE=report asks for the figures only.
+ */
+export async function checkAccessibility(page: Page, screen: string) {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations: AxeViolation[] = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(o: unknown): Promise<{ violations: unknown }> } })
+      .axe;
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations as AxeViolation[];
+  });
+  const counts: Record<string, number> = {};
+  for (const v of violations) counts[v.impact ?? 'none'] = (counts[v.impact ?? 'none'] ?? 0) + 1;
+  mkdirSync(ARTIFACTS, { recursive: true });
+  appendFileSync(
+    path.join(ARTIFACTS, 'axe.jsonl'),
+    JSON.stringify({
+      screen,
+      counts,
+      violations: violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.length,
+        targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+      })),
+    }) + '\n',
+  );
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  if (blocking.length > 0 && process.env.E2E_AXE !== 'report') {
+    const lines = blocking.map(
+      (v) => `${v.impact} ${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+    throw new Error(`accessibility on "${screen}":\n${lines.join('\n')}`);
+  }
 }
 
 /** A test with a time limit that fits a browser journey. */
