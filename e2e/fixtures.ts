@@ -207,6 +207,14 @@ export function e2eTest(name: string, fn: () => Promise<void>, timeout = 90000) 
   return test(name, { timeout }, fn);
 }
 
+/** True when the element shows all of its text: nothing cut, no ellipsis. */
+export async function showsWhole(page: Page, text: string) {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+}
+
 /** Waits until the text is visible on the page. */
 export async function seeText(page: Page, text: string | RegExp, timeout = 15000) {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });

@@ -103,11 +103,13 @@ export function CreateAppointmentForm({
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Select vaccination"
+            accessibilityLabel={
+              chosen ? `Select vaccination, ${chosen.title}` : 'Select vaccination'
+            }
             onPress={() => setListOpen((o) => !o)}
             style={[styles.box, styles.select]}
           >
-            <AppText numberOfLines={1} style={[styles.selectText, !chosen && styles.hint]}>
+            <AppText style={[styles.selectText, !chosen && styles.hint]}>
               {chosen ? chosen.title : 'Select vaccination'}
             </AppText>
             <MaterialIcons name="arrow-drop-down" size={22} color={colors.brand} />

@@ -18,13 +18,17 @@ function DialogView({ dialog }: { dialog: Dialog }) {
   return (
     // The dimmed area takes touches but does nothing with them.
     <View
-      style={styles.dialogMask}
+      style={[styles.dialogMask, dialog.inset !== undefined && { padding: dialog.inset }]}
       testID="dialog-mask"
       accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
     >
       <View
-        style={[styles.dialog, ios ? styles.iosDialog : styles.materialDialog]}
+        style={[
+          styles.dialog,
+          ios ? styles.iosDialog : styles.materialDialog,
+          dialog.inset !== undefined && styles.insetDialog,
+        ]}
         accessibilityRole="alert"
         testID="dialog"
       >
@@ -126,6 +130,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, width: '100%', maxWidth: 340 },
   iosDialog: { borderRadius: 14, paddingTop: 18, overflow: 'hidden' },
   materialDialog: { borderRadius: 8, padding: 20 },
+  insetDialog: { maxWidth: '100%', borderRadius: 12 },
   dialogTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 6 },
   dialogMessage: { fontSize: 14, color: colors.text, paddingHorizontal: 16, marginBottom: 16 },
   center: { textAlign: 'center', paddingHorizontal: 16 },

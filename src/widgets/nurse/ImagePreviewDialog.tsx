@@ -1,5 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fonts } from '@/constants/theme';
 import { MainButton } from '@/widgets/MainButton';
 
 /** The photo just taken, with "Re-Capture" and "Submit" under it. */
@@ -17,8 +18,20 @@ export function ImagePreviewDialog({
     <View style={[styles.box, { height: height / 2 }]} testID="image-preview">
       <Image source={{ uri: path }} style={styles.picture} resizeMode="contain" />
       <View style={styles.buttons}>
-        <MainButton label="Re-Capture" inDialog onPress={onRecapture} style={styles.button} />
-        <MainButton label="Submit" inDialog onPress={onSubmit} style={styles.button} />
+        <MainButton
+          label="Re-Capture"
+          inDialog
+          onPress={onRecapture}
+          style={styles.button}
+          labelStyle={styles.label}
+        />
+        <MainButton
+          label="Submit"
+          inDialog
+          onPress={onSubmit}
+          style={styles.button}
+          labelStyle={styles.label}
+        />
       </View>
     </View>
   );
@@ -33,4 +46,5 @@ export const dialogStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...dialogStyles,
   picture: { flex: 1, width: '100%' },
+  label: { fontFamily: fonts.regular, fontSize: 12 },
 });
