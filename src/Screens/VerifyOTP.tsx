@@ -95,9 +95,16 @@ export function VerifyOTP({ navigation, route }: Props) {
       <AppText preset="small" style={styles.muted}>
         {`A 6 digit code has been sent on your mobile number or email ${_username}.`}
       </AppText>
-      <AppText preset="small" style={styles.change}>
-        Change
-      </AppText>
+      {/* Back to the first step, whose field still holds what was typed. */}
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => navigation.goBack()}
+        style={styles.changeLink}
+      >
+        <AppText preset="small" style={styles.change}>
+          Change
+        </AppText>
+      </Pressable>
       <AppText style={styles.prompt}>Enter the verification code here</AppText>
       <CodeField
         value={code}
@@ -140,7 +147,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
   subtitle: { fontFamily: fonts.semiBold, marginTop: 4 },
   muted: { color: colors.grey, marginTop: 2 },
-  change: { color: colors.brand, fontFamily: fonts.semiBold, marginTop: 2 },
+  changeLink: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  change: { color: colors.brand, fontFamily: fonts.semiBold },
   prompt: { marginTop: 16, marginBottom: 10 },
   cells: { marginVertical: 8 },
   cell: {

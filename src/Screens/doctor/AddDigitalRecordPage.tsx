@@ -11,6 +11,7 @@ import { DateField } from '@/widgets/doctor/DateField';
 import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
 import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddDigitalRecordPage'>;
 
@@ -42,7 +43,7 @@ function Label({ text }: { text: string }) {
   );
 }
 
-function FieldError({ text }: { text?: string }) {
+function FieldError({ text }: { text?: string | null }) {
   return text ? (
     <AppText preset="small" style={styles.error}>
       {text}
@@ -65,17 +66,18 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
     date: '',
     due: '',
   });
-  const [errors, setErrors] = useState<Errors>({});
+  const { errors, show, recheck } = useFieldErrors<keyof Errors>();
   const sending = useRef(false);
 
-  const set = (key: keyof Texts) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
+  const set = (key: keyof Texts) => (v: string) => {
+    setTexts((t) => ({ ...t, [key]: v }));
+    if (key !== 'description') recheck(key, validateRecordForm({ ...texts, [key]: v })[key]);
+  };
   const products =
     categoryId === null ? [] : (categories.find((c) => c.id === categoryId)?.products ?? []);
 
   const _onSubmit = async () => {
-    const found = validateRecordForm(texts);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!show(validateRecordForm(texts))) return;
     if (categoryId === null || productId === null || centerId === null) {
       showPlainToast(SELECT_ALL);
       return;

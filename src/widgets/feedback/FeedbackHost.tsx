@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   materialAction: { paddingVertical: 8, paddingHorizontal: 12 },
   actionText: { fontSize: 17, color: '#007AFF' },
   defaultAction: { fontFamily: fonts.semiBold },
-  toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  // Low enough to leave the links and fields of a form's lower half in sight.
+  toastRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toastBg,
     borderRadius: 20,
