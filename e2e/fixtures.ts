@@ -2,7 +2,13 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startServer } from '../server/app';
 import type { Fault } from '../server/faults';
@@ -161,7 +167,12 @@ export function setupApp() {
 const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
 const BLOCKING = new Set(['serious', 'critical']);
 
-type AxeViolation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
+type AxeViolation = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+};
 
 /**
  * Runs axe-core over the page as it stands. Every violation is written to
@@ -172,8 +183,9 @@ export async function checkAccessibility(page: Page, screen: string) {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations: AxeViolation[] = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(o: unknown): Promise<{ violations: unknown }> } })
-      .axe;
+    const axe = (
+      window as unknown as { axe: { run(o: unknown): Promise<{ violations: unknown }> } }
+    ).axe;
     const result = await axe.run({ resultTypes: ['violations'] });
     return result.violations as AxeViolation[];
   });
@@ -196,7 +208,8 @@ export async function checkAccessibility(page: Page, screen: string) {
   const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
   if (blocking.length > 0 && process.env.E2E_AXE !== 'report') {
     const lines = blocking.map(
-      (v) => `${v.impact} ${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      (v) =>
+        `${v.impact} ${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
     );
     throw new Error(`accessibility on "${screen}":\n${lines.join('\n')}`);
   }
@@ -205,6 +218,16 @@ export async function checkAccessibility(page: Page, screen: string) {
 /** A test with a time limit that fits a browser journey. */
 export function e2eTest(name: string, fn: () => Promise<void>, timeout = 90000) {
   return test(name, { timeout }, fn);
+}
+
+/** True when the element lies wholly inside the viewport (no scrolling needed to reach it). */
+export async function inView(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  const view = page.viewportSize();
+  if (!box || !view) return false;
+  return (
+    box.y >= 0 && box.y + box.height <= view.height && box.x >= 0 && box.x + box.width <= view.width
+  );
 }
 
 /** True when the element shows all of its text: nothing cut, no ellipsis. */

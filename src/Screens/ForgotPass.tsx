@@ -24,7 +24,7 @@ export function ForgotPass({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [hidden, setHidden] = useState(true);
-  const { errors, show, recheck } = useFieldErrors<'password' | 'confirm'>();
+  const { errors, show, recheck, failedChecks } = useFieldErrors<'password' | 'confirm'>();
   // The new password as last found valid; the confirmation is compared with it.
   const kept = useRef('');
 
@@ -58,7 +58,7 @@ export function ForgotPass({ navigation, route }: Props) {
   };
 
   return (
-    <AccountScroll logoSize={150}>
+    <AccountScroll logoSize={150} revealEnd={failedChecks}>
       <AppText preset="heading" accessibilityRole="header" style={styles.title}>
         Reset Password
       </AppText>

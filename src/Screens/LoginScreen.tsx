@@ -29,7 +29,7 @@ export function LoginScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const { errors, show, recheck } = useFieldErrors<'username' | 'password'>();
+  const { errors, show, recheck, failedChecks } = useFieldErrors<'username' | 'password'>();
   const [, setLastResponse] = useState<LoginResponseModel | null>(null);
 
   useEffect(() => {
@@ -89,7 +89,7 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <ProgressHUD inAsyncCall={false} opacity={0.3} color="grey">
-      <AccountScroll logoSize={175}>
+      <AccountScroll logoSize={175} revealEnd={failedChecks}>
         <AppText preset="heading" accessibilityRole="header" style={styles.title}>
           Sign In
         </AppText>

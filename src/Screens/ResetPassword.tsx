@@ -20,7 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
 /** Step 1 of password recovery ("Forgot Password"): has a one-time code sent. */
 export function ResetPassword({ navigation }: Props) {
   const [input, setInput] = useState('');
-  const { errors, show, recheck } = useFieldErrors<'input'>();
+  const { errors, show, recheck, failedChecks } = useFieldErrors<'input'>();
 
   useBackKey(
     useCallback(() => {
@@ -40,7 +40,7 @@ export function ResetPassword({ navigation }: Props) {
   };
 
   return (
-    <AccountScroll logoSize={150}>
+    <AccountScroll logoSize={150} revealEnd={failedChecks}>
       <AppText preset="heading" accessibilityRole="header" style={styles.title}>
         Forgot Password
       </AppText>

@@ -8,11 +8,15 @@ type Found<K extends string> = Partial<Record<K, string | null | undefined>>;
  */
 export function useFieldErrors<K extends string>() {
   const [errors, setErrors] = useState<Found<K>>({});
+  /** How many whole-form checks found something (a screen can bring its button back then). */
+  const [failedChecks, setFailedChecks] = useState(0);
 
   /** Shows what a check of the whole form found; true when it found nothing. */
   const show = useCallback((found: Found<K>) => {
     setErrors(found);
-    return Object.values(found).every((v) => v == null);
+    const none = Object.values(found).every((v) => v == null);
+    if (!none) setFailedChecks((n) => n + 1);
+    return none;
   }, []);
 
   /** After an edit: `problem` is the field's check of its new value. */
@@ -21,5 +25,5 @@ export function useFieldErrors<K extends string>() {
     setErrors((e) => (e[key] == null ? e : { ...e, [key]: null }));
   }, []);
 
-  return { errors, show, recheck };
+  return { errors, show, recheck, failedChecks };
 }

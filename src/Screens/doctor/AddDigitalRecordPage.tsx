@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { addDigitalRecord } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { DateField } from '@/widgets/doctor/DateField';
 import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
 import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
@@ -139,7 +140,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
         <View style={styles.row}>
           <View style={styles.half}>
             <Label text="Dose" />
-            <TextInput
+            <AppTextInput
               testID="dose-input"
               accessibilityLabel="Dose"
               value={texts.dose}
@@ -151,7 +152,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           </View>
           <View style={styles.half}>
             <Label text="Batch Number" />
-            <TextInput
+            <AppTextInput
               testID="batch-input"
               accessibilityLabel="Batch Number"
               value={texts.batch}
@@ -163,7 +164,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           </View>
         </View>
         <Label text="Description" />
-        <TextInput
+        <AppTextInput
           testID="description-input"
           accessibilityLabel="Description"
           value={texts.description}

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
 
 /**
@@ -33,7 +34,7 @@ export function MeetingLinkDialog({
       >
         <MaterialIcons name="close" size={22} color={colors.grey} />
       </Pressable>
-      <TextInput
+      <AppTextInput
         value={value}
         onChangeText={(t) => {
           setValue(t);
