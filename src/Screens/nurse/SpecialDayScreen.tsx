@@ -81,7 +81,7 @@ export function SpecialDayScreen({ navigation }: Props) {
           </Pressable>
         }
       />
-      <ThreeStateBody pending={pending}>
+      <ThreeStateBody pending={pending} onRetry={() => reload()}>
         {(days) => (
           <View style={styles.fill}>
             <AppText preset="small" style={styles.note}>
