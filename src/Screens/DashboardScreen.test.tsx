@@ -152,6 +152,22 @@ it('a failed profile shows its text and recovers on "Retry"', async () => {
   await screen.findByTestId('nurse-body');
 });
 
+it('with the profile failed, "Logout" still signs out', async () => {
+  const { navigation } = await open('Nurse', {
+    [DASH]: nurseDash(),
+    [PROFILE]: () => ({ status: 500, body: {} }),
+    'api/backend/logout': () => ({
+      status: 200,
+      body: { success: '1', status: '200', message: 'Bye', data: {} },
+    }),
+  });
+  await screen.findByText('Exception: Profile Failed to load');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  });
+  await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('login_screen'));
+});
+
 it('a dashboard that never came shows its failure on the page, with "Retry"', async () => {
   let fail = true;
   await open('Nurse', {
