@@ -40,6 +40,7 @@ export function MainButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
@@ -48,7 +49,8 @@ export function MainButton({
       <ImageBackground
         source={require('../../assets/images/btn_bg.png')}
         resizeMode="stretch"
-        style={[styles.bg, { height: height ?? (inDialog ? 36 : 50), borderRadius: radius }]}
+        // A least height: larger system text makes the button taller rather than cut.
+        style={[styles.bg, { minHeight: height ?? (inDialog ? 36 : 50), borderRadius: radius }]}
         imageStyle={{ borderRadius: radius }}
       >
         {icon}
@@ -65,6 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
   },
-  label: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16 },
+  label: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
 });

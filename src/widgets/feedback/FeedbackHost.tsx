@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
   iosAction: { paddingVertical: 12, alignItems: 'center' },
   materialActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   materialAction: { paddingVertical: 8, paddingHorizontal: 12 },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  // iOS's system blue, a shade darker so that it reads on white (contrast 4.5:1 or more).
+  actionText: { fontSize: 17, color: '#0062CC' },
   defaultAction: { fontFamily: fonts.semiBold },
   // Low enough to leave the links and fields of a form's lower half in sight.
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },

@@ -41,6 +41,7 @@ export function BatchNumberDialog({
               key={`${b.id ?? ''}-${i}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 setChosen(b);
                 onChoose(b);
