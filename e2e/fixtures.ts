@@ -189,6 +189,21 @@ export async function checkAccessibility(page: Page, screen: string) {
     const result = await axe.run({ resultTypes: ['violations'] });
     return result.violations as AxeViolation[];
   });
+  const small: string[] = await page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      '[role="button"],[role="link"],[role="checkbox"],[role="radio"],[role="switch"],[role="menuitem"],[role="imagebutton"],input',
+    );
+    const out: string[] = [];
+    for (const el of Array.from(controls)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue; // not shown
+      if (r.width < 44 || r.height < 44) {
+        const name = el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.tagName;
+        out.push(`${name.trim().slice(0, 30)} ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  });
   const counts: Record<string, number> = {};
   for (const v of violations) counts[v.impact ?? 'none'] = (counts[v.impact ?? 'none'] ?? 0) + 1;
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -197,6 +212,7 @@ export async function checkAccessibility(page: Page, screen: string) {
     JSON.stringify({
       screen,
       counts,
+      small,
       violations: violations.map((v) => ({
         id: v.id,
         impact: v.impact,
