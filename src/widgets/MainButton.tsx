@@ -9,6 +9,7 @@ import {
 
 import { fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { MIN_TOUCH, slopFor } from '@/widgets/touchTarget';
 
 /** The main button, drawn on "assets/images/btn_bg.png". */
 export function MainButton({
@@ -44,6 +45,8 @@ export function MainButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
+      // Drawn as low as 30 in cards and 36 in dialogs; the taps still land over 44 points.
+      hitSlop={slopFor(MIN_TOUCH, height ?? (inDialog ? 36 : 50))}
       style={[{ width: width ?? '100%', opacity: disabled ? 0.5 : 1 }, style]}
     >
       <ImageBackground

@@ -21,6 +21,7 @@ import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { touchTarget } from '@/widgets/touchTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SpecialDayScreen'>;
 
@@ -75,7 +76,7 @@ export function SpecialDayScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Add special day"
             onPress={() => setAdding(catalogue.current.map((s) => ({ ...s, isSelected: false })))}
-            hitSlop={8}
+            style={touchTarget}
           >
             <MaterialIcons name="add" size={26} color={colors.white} />
           </Pressable>

@@ -40,7 +40,6 @@ export function CounterTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${count} ${title}`}
       onPress={onPress}
       style={({ pressed }) => [counterSurface.box, styles.tile, pressed && styles.pressed]}
       testID={`tile-${title}`}
@@ -82,7 +81,13 @@ const styles = StyleSheet.create({
     borderRadius: 7,
   },
   pressed: { opacity: 0.85 },
-  bg: { flexGrow: 1, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 7, overflow: 'hidden' },
+  bg: {
+    flexGrow: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 7,
+    overflow: 'hidden',
+  },
   bgImage: { borderRadius: 7 },
   top: { flexGrow: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bottom: { flexGrow: 2, justifyContent: 'center' },

@@ -6,6 +6,7 @@ import type { TimeSlot } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
 import { NotAvailableCheckbox } from '@/widgets/nurse/NotAvailableCheckbox';
 import { SlotTimeRow } from '@/widgets/nurse/SlotTimeRow';
+import { slopFor } from '@/widgets/touchTarget';
 
 /**
  * A weekday or a special day: on the left (two fifths) its name, the add button when it
@@ -37,7 +38,7 @@ export function DayAvailabilityRow({
                 accessibilityLabel={`Add slots for ${label}`}
                 onPress={onAdd}
                 style={styles.add}
-                hitSlop={6}
+                hitSlop={slopFor(24)}
               >
                 <MaterialIcons name="add" size={16} color={colors.brand} />
               </Pressable>

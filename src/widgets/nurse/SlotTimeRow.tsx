@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/theme';
 import { slotStartEnd } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /** One slot of a day: its start and end in two outlined boxes, then a dustbin. */
 export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () => void }) {
@@ -24,7 +25,7 @@ export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () =
         accessibilityRole="button"
         accessibilityLabel={`Delete ${title}`}
         onPress={onDelete}
-        hitSlop={6}
+        style={touchTarget}
       >
         <MaterialIcons name="delete-outline" size={22} color={colors.red} />
       </Pressable>
