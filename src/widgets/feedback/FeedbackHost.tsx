@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
@@ -71,6 +72,7 @@ function DialogView({ dialog }: { dialog: Dialog }) {
 /** Draws the toast, the open dialogs and the loading overlay above every screen. */
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {state.dialogs.map((d) => (
@@ -100,7 +102,7 @@ export function FeedbackHost() {
         </View>
       )}
       {state.toast && (
-        <View style={styles.toastRow} pointerEvents="none">
+        <View style={[styles.toastRow, { top: top + 8 }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
@@ -141,8 +143,9 @@ const styles = StyleSheet.create({
   // iOS's system blue, a shade darker so that it reads on white (contrast 4.5:1 or more).
   actionText: { fontSize: 17, color: '#0062CC' },
   defaultAction: { fontFamily: fonts.semiBold },
-  // Low enough to leave the links and fields of a form's lower half in sight.
-  toastRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  // At the top: the lower half is where forms have their links and buttons and screens their
+  // bottom bars, which a toast there would cover just when they are needed.
+  toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toastBg,
     borderRadius: 20,

@@ -12,14 +12,10 @@ export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () =
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <AppText preset="small" numberOfLines={1}>
-          {start}
-        </AppText>
+        <AppText preset="small">{start}</AppText>
       </View>
       <View style={styles.box}>
-        <AppText preset="small" numberOfLines={1}>
-          {end}
-        </AppText>
+        <AppText preset="small">{end}</AppText>
       </View>
       <Pressable
         accessibilityRole="button"
