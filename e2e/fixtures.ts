@@ -1,4 +1,5 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -112,22 +113,32 @@ export function setupApp() {
     /**
      * A new page on the app, on a freshly seeded backend. `storage` is put in localStorage
      * before the app starts; `signedInAs` seeds the session of that account.
+     * `minimumFontSize` runs the page in a browser profile whose text is never smaller than
+     * that (Chromium's own setting, as a user with large text has it).
      */
     async page(
-      opts: { storage?: Record<string, string>; signedInAs?: string; open?: boolean } = {},
+      opts: {
+        storage?: Record<string, string>;
+        signedInAs?: string;
+        open?: boolean;
+        minimumFontSize?: number;
+      } = {},
     ): Promise<Page> {
       if (!browser) throw new Error('browser not started');
       await app.reset();
       if (opts.signedInAs) {
         opts = { ...opts, storage: { ...opts.storage, ...(await app.login(opts.signedInAs)) } };
       }
-      const context = await browser.newContext({
+      const contextOptions = {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
         hasTouch: true,
         geolocation: { latitude: 19.076, longitude: 72.8777 },
         permissions: ['geolocation'],
-      });
+      };
+      const context = opts.minimumFontSize
+        ? await largeTextContext(opts.minimumFontSize, contextOptions)
+        : await browser.newContext(contextOptions);
       contexts.push(context);
       if (opts.storage) {
         await context.addInitScript((s: Record<string, string>) => {
@@ -162,6 +173,24 @@ export function setupApp() {
     },
   };
   return app;
+}
+
+/** A browser of its own whose profile sets Chromium's minimum font size. */
+async function largeTextContext(size: number, options: Parameters<Browser['newContext']>[0]) {
+  const profile = mkdtempSync(path.join(tmpdir(), 'tavu-large-text-'));
+  mkdirSync(path.join(profile, 'Default'));
+  writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({
+      webkit: { webprefs: { minimum_font_size: size, minimum_logical_font_size: size } },
+    }),
+  );
+  return chromium.launchPersistentContext(profile, {
+    ...options,
+    executablePath: process.env.CHROMIUM_PATH || findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
 }
 
 const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');

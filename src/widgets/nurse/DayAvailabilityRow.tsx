@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 16 },
   left: { flex: 2, paddingRight: 8 },
   right: { flex: 3 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   add: {
     width: 24,
     height: 24,

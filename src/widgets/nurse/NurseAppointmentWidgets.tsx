@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { slopFor } from '@/widgets/touchTarget';
 
 export type NurseAppointmentWidgetsProps = {
   id: string;
@@ -38,6 +39,7 @@ export function NurseAppointmentWidgets(p: NurseAppointmentWidgetsProps) {
         <Pressable
           accessibilityRole="button"
           onPress={() => (lead ? p.onAccept?.(p.id) : p.onViewDetails(p.id))}
+          hitSlop={slopFor(112, 30)}
         >
           <ImageBackground
             source={require('../../../assets/images/btn_bg.png')}
@@ -86,12 +88,18 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   button: {
     width: 112,
-    height: 30,
+    minHeight: 30,
+    paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 7,
     overflow: 'hidden',
   },
   buttonImage: { borderRadius: 7 },
-  buttonText: { color: colors.white, fontSize: 12, fontFamily: fonts.semiBold },
+  buttonText: {
+    color: colors.white,
+    fontSize: 12,
+    fontFamily: fonts.semiBold,
+    textAlign: 'center',
+  },
 });

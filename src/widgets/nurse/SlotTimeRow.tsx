@@ -12,10 +12,14 @@ export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () =
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <AppText preset="small">{start}</AppText>
+        <AppText preset="small" style={styles.time}>
+          {start}
+        </AppText>
       </View>
       <View style={styles.box}>
-        <AppText preset="small">{end}</AppText>
+        <AppText preset="small" style={styles.time}>
+          {end}
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -39,4 +43,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
+  time: { textAlign: 'center' },
 });
