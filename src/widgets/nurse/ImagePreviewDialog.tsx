@@ -16,22 +16,28 @@ export function ImagePreviewDialog({
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.box, { height: height / 2 }]} testID="image-preview">
-      <Image source={{ uri: path }} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={{ uri: path }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="Photo taken"
+      />
       <View style={styles.buttons}>
-        <MainButton
-          label="Re-Capture"
-          inDialog
-          onPress={onRecapture}
-          style={styles.button}
-          labelStyle={styles.label}
-        />
-        <MainButton
-          label="Submit"
-          inDialog
-          onPress={onSubmit}
-          style={styles.button}
-          labelStyle={styles.label}
-        />
+        {(
+          [
+            ['Re-Capture', onRecapture],
+            ['Submit', onSubmit],
+          ] as const
+        ).map(([label, onPress]) => (
+          <MainButton
+            key={label}
+            label={label}
+            inDialog
+            onPress={onPress}
+            style={styles.button}
+            labelStyle={styles.label}
+          />
+        ))}
       </View>
     </View>
   );
