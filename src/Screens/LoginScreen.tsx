@@ -17,6 +17,7 @@ import { EyeButton } from '@/widgets/account/EyeButton';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { ProgressHUD } from '@/widgets/ProgressHUD';
+import { textLinkSlop } from '@/widgets/touchTarget';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { selectEnvironment, validatePassword, validateUsername } from './loginValidation';
@@ -128,7 +129,7 @@ export function LoginScreen({ navigation }: Props) {
           accessibilityRole="link"
           onPress={() => navigation.push('ResetPassword')}
           style={styles.forgot}
-          hitSlop={6}
+          hitSlop={textLinkSlop}
         >
           <AppText preset="small" style={styles.forgotText}>
             Forgot password?

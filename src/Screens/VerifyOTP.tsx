@@ -11,6 +11,7 @@ import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { openDialog } from '@/widgets/feedback/feedback';
+import { textLinkSlop } from '@/widgets/touchTarget';
 
 import { isNumeric } from './loginValidation';
 
@@ -124,7 +125,7 @@ export function VerifyOTP({ navigation, route }: Props) {
       />
       <View style={styles.resendRow}>
         <AppText>{"Didn't get the code? "}</AppText>
-        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={6}>
+        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={textLinkSlop}>
           <AppText style={styles.link}>
             {countdown > 0 ? `Resend in ${countdown}` : 'Resend OTP'}
           </AppText>

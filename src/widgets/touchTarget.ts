@@ -11,6 +11,9 @@ export const touchTarget: ViewStyle = {
   justifyContent: 'center',
 };
 
+/** Around a link that is a line of small text. */
+export const textLinkSlop: Insets = { top: 13, bottom: 13, left: 8, right: 8 };
+
 /** For a control whose drawn size is fixed: the margin that widens its taps to 44 × 44. */
 export function slopFor(width: number, height: number = width): Insets {
   const x = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
