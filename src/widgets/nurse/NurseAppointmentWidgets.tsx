@@ -55,7 +55,7 @@ export function NurseAppointmentWidgets(p: NurseAppointmentWidgetsProps) {
         <MaterialIcons name="location-on" size={16} color={colors.brand} />
         <AppText style={[styles.brandSmall, styles.grow]}>{p.address}</AppText>
         <Image source={require('../../../assets/images/nurse_charge.png')} style={styles.icon} />
-        <View>
+        <View style={styles.chargesBox}>
           <AppText style={styles.small}>Nursing Charges</AppText>
           <AppText style={styles.charges}>{`₹${p.nursingCharges}`}</AppText>
         </View>
@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.text },
   brandSmall: { fontSize: 12, color: colors.brand },
   small: { fontSize: 12, color: colors.text },
+  // Wraps with larger text instead of running past the card's edge.
+  chargesBox: { flexShrink: 1, maxWidth: '45%' },
   charges: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.text },
   icon: { width: 20, height: 20 },
   button: {
