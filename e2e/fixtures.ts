@@ -1,4 +1,4 @@
-import { appendFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -67,6 +67,9 @@ export function setupApp() {
 
   after(async () => {
     for (const c of contexts) await c.close().catch(() => undefined);
+    for (const p of largeTextProfiles.splice(0)) {
+      rmSync(p, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    }
     await browser?.close();
     await server?.close();
   });
@@ -175,6 +178,8 @@ export function setupApp() {
   return app;
 }
 
+const largeTextProfiles: string[] = [];
+
 /** A browser of its own whose profile sets Chromium's minimum font size. */
 async function largeTextContext(size: number, options: Parameters<Browser['newContext']>[0]) {
   const profile = mkdtempSync(path.join(tmpdir(), 'tavu-large-text-'));
@@ -185,12 +190,14 @@ async function largeTextContext(size: number, options: Parameters<Browser['newCo
       webkit: { webprefs: { minimum_font_size: size, minimum_logical_font_size: size } },
     }),
   );
-  return chromium.launchPersistentContext(profile, {
+  const context = await chromium.launchPersistentContext(profile, {
     ...options,
     executablePath: process.env.CHROMIUM_PATH || findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
+  largeTextProfiles.push(profile);
+  return context;
 }
 
 const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
