@@ -1,5 +1,5 @@
-import { useContext, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
@@ -73,6 +73,11 @@ function DialogView({ dialog }: { dialog: Dialog }) {
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Android reads the toast through its live region; iOS has to be told.
+  const toast = state.toast;
+  useEffect(() => {
+    if (toast && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.message);
+  }, [toast]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {state.dialogs.map((d) => (
