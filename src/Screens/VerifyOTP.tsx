@@ -100,6 +100,7 @@ export function VerifyOTP({ navigation, route }: Props) {
       <Pressable
         accessibilityRole="link"
         onPress={() => navigation.goBack()}
+        hitSlop={textLinkSlop}
         style={styles.changeLink}
       >
         <AppText preset="small" style={styles.change}>
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
   subtitle: { fontFamily: fonts.semiBold, marginTop: 4 },
   muted: { color: colors.grey, marginTop: 2 },
-  changeLink: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  changeLink: { alignSelf: 'flex-start', marginTop: 2 },
   change: { color: colors.brand, fontFamily: fonts.semiBold },
   prompt: { marginTop: 16, marginBottom: 10 },
   cells: { marginVertical: 8 },
