@@ -35,7 +35,7 @@ export function App() {
       <SafeAreaProvider>
         <HoldersProvider>
           <StatusBar style="light" />
-          <View style={styles.fill}>
+          <View style={styles.fill} role="main">
             <RootStack />
           </View>
           <FeedbackHost />

@@ -8,7 +8,7 @@ import type { Datum } from '@/model/DigitalRecordUsersModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
-import { DigitalRecodUser, USER_CARD_HEIGHT } from '@/widgets/doctor/DigitalRecodUser';
+import { DigitalRecodUser } from '@/widgets/doctor/DigitalRecodUser';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { TitleBar } from '@/widgets/TitleBar';
 
@@ -52,19 +52,12 @@ export function DigitalRecordsList({ navigation }: Props) {
           keyExtractor={entryKeys(users)}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
           renderItem={renderItem}
-          getItemLayout={userLayout}
           {...LIST_WINDOW}
         />
       )}
     </View>
   );
 }
-
-const userLayout = (_: unknown, index: number) => ({
-  length: USER_CARD_HEIGHT,
-  offset: USER_CARD_HEIGHT * index,
-  index,
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

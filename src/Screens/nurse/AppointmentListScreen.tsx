@@ -76,8 +76,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
   else if (pending.state === 'failed')
     body = <CenteredMessage text={pending.error} onRetry={() => reload()} />;
   else if (!pending.data) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={() => reload()} />;
-  else
-    body = <PageList data={pending.data.data} renderItem={renderItem} />;
+  else body = <PageList data={pending.data.data} renderItem={renderItem} />;
 
   return (
     <View style={styles.screen} testID="appointment-list">

@@ -7,11 +7,6 @@ import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { MainButton } from '@/widgets/MainButton';
 
-const ROW_HEIGHT = 68;
-const DIVIDER = StyleSheet.hairlineWidth;
-/** Every user card is this tall (one line each for name and number), so lists can skip measuring. */
-export const USER_CARD_HEIGHT = ROW_HEIGHT + DIVIDER;
-
 /** One user offered for digital records, with "View Details" (given the user's id). */
 export const DigitalRecodUser = memo(function DigitalRecodUser({
   user,
@@ -45,8 +40,8 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   texts: { flex: 1 },
   phone: { color: colors.brand },
-  divider: { height: DIVIDER, backgroundColor: colors.grey },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });
