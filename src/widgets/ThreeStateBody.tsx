@@ -48,7 +48,7 @@ export function DataNotFound({ text, onRetry }: { text: string; onRetry?: () => 
 export function CenteredSpinner() {
   return (
     <View style={styles.center} testID="screen-spinner">
-      <ActivityIndicator size="large" color={colors.brand} />
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }
