@@ -1,15 +1,39 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { navigationRef } from './navigationRef';
+import { pressBack } from '@/platform/backKey';
+import { closeDialogsOfGoneScreens } from '@/widgets/feedback/feedback';
+
+import { listenForBrowserBack } from './browserBack';
+import { closeScreen, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { ROOT_SCREENS, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+function routeKeys(state: NavigationState | undefined, into = new Set<string>()) {
+  for (const route of state?.routes ?? []) {
+    into.add(route.key);
+    routeKeys(route.state as NavigationState | undefined, into);
+  }
+  return into;
+}
+
+/** A screen that goes takes its dialogs with it. */
+function onStateChange(state: NavigationState | undefined) {
+  closeDialogsOfGoneScreens(routeKeys(state));
+}
+
+/** The browser's back button: what the Android back key does, else the top screen closes. */
+function browserBack() {
+  if (!pressBack()) closeScreen();
+}
+
 export function RootStack() {
+  useEffect(() => listenForBrowserBack(browserBack), []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false }}>
         {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
           <Stack.Screen

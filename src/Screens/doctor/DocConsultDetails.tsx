@@ -91,6 +91,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
   const updateMeetingLinks = (appointmentId: string) => {
     openDialog({
       style: 'material',
+      dismiss: 'outside',
       actions: [],
       render: (closeIt) =>
         createElement(MeetingLinkDialog, {

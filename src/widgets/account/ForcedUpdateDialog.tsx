@@ -31,6 +31,7 @@ export function ForcedUpdateBody({ message, url }: { message: string; url: strin
 export function showForcedUpdateDialog(message: string, url: string) {
   openDialog({
     style: 'material',
+    dismiss: 'never',
     actions: [],
     render: () => <ForcedUpdateBody message={message} url={url} />,
   });

@@ -1,66 +1,89 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { DualRingSpinner } from '@/widgets/DualRingSpinner';
+import { DialogMessage } from '@/widgets/feedback/DialogMessage';
 import { loadingAppearance as look } from '@/widgets/feedback/loadingAppearance';
 import {
   closeDialog,
+  dismissTopDialog,
   getFeedbackState,
   subscribeFeedback,
   type Dialog,
 } from '@/widgets/feedback/feedback';
 
-function DialogView({ dialog }: { dialog: Dialog }) {
+const MASK_PADDING = 24;
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   const close = () => closeDialog(dialog.id);
   const ios = dialog.style === 'ios';
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // The whole dialog stays on the screen; what does not fit scrolls inside it.
+  const maxHeight = height - insets.top - insets.bottom - 2 * MASK_PADDING;
+  // Touches on the dialog stay there; only a tap on the dimmed area around it dismisses.
+  const keepTouches = () => true;
+  const body = dialog.render ? (
+    dialog.render(close)
+  ) : (
+    <>
+      {dialog.message !== undefined && (
+        <DialogMessage text={dialog.message} style={[styles.dialogMessage, ios && styles.center]} />
+      )}
+      <View style={ios ? styles.iosActions : styles.materialActions}>
+        {dialog.actions.map((a) => (
+          <Pressable
+            key={a.label}
+            accessibilityRole="button"
+            onPress={() => {
+              close();
+              a.onPress?.();
+            }}
+            style={ios ? styles.iosAction : styles.materialAction}
+          >
+            <AppText style={[styles.actionText, a.isDefault && styles.defaultAction]}>
+              {a.label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
   return (
-    // The dimmed area takes touches but does nothing with them.
-    <View
-      style={styles.dialogMask}
+    <Pressable
+      style={[
+        styles.dialogMask,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+        dialog.bare && styles.bareMask,
+      ]}
       testID="dialog-mask"
       accessibilityViewIsModal
-      onStartShouldSetResponder={() => true}
+      // Only the top dialog answers; the ones beneath are covered by its mask anyway.
+      onPress={() => top && dismissTopDialog()}
+      accessible={false}
     >
-      <View
-        style={[styles.dialog, ios ? styles.iosDialog : styles.materialDialog]}
-        accessibilityRole="alert"
-        testID="dialog"
-      >
-        {dialog.title !== undefined && (
-          <AppText style={[styles.dialogTitle, ios && styles.center]}>{dialog.title}</AppText>
-        )}
-        {dialog.render ? (
-          dialog.render(close)
-        ) : (
-          <>
-            {dialog.message !== undefined && (
-              <AppText style={[styles.dialogMessage, ios && styles.center]}>
-                {dialog.message}
-              </AppText>
-            )}
-            <View style={ios ? styles.iosActions : styles.materialActions}>
-              {dialog.actions.map((a) => (
-                <Pressable
-                  key={a.label}
-                  accessibilityRole="button"
-                  onPress={() => {
-                    close();
-                    a.onPress?.();
-                  }}
-                  style={ios ? styles.iosAction : styles.materialAction}
-                >
-                  <AppText style={[styles.actionText, a.isDefault && styles.defaultAction]}>
-                    {a.label}
-                  </AppText>
-                </Pressable>
-              ))}
-            </View>
-          </>
-        )}
-      </View>
-    </View>
+      {dialog.bare ? (
+        <View style={[styles.bare, { maxHeight }]} onStartShouldSetResponder={keepTouches}>
+          {body}
+        </View>
+      ) : (
+        <View
+          style={[styles.dialog, ios ? styles.iosDialog : styles.materialDialog, { maxHeight }]}
+          accessibilityRole="alert"
+          testID="dialog"
+          onStartShouldSetResponder={keepTouches}
+        >
+          {dialog.title !== undefined && (
+            <AppText style={[styles.dialogTitle, ios && styles.center]}>{dialog.title}</AppText>
+          )}
+          {body}
+        </View>
+      )}
+    </Pressable>
   );
 }
 
@@ -69,8 +92,8 @@ export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {state.dialogs.map((d) => (
-        <DialogView key={d.id} dialog={d} />
+      {state.dialogs.map((d, i) => (
+        <DialogView key={d.id} dialog={d} top={i === state.dialogs.length - 1} />
       ))}
       {state.loading && (
         <View
@@ -121,9 +144,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    paddingHorizontal: MASK_PADDING,
   },
-  dialog: { backgroundColor: colors.white, width: '100%', maxWidth: 340 },
+  bareMask: { paddingHorizontal: 0 },
+  bare: { alignSelf: 'stretch', marginVertical: MASK_PADDING },
+  dialog: {
+    backgroundColor: colors.white,
+    width: '100%',
+    maxWidth: 340,
+    marginVertical: MASK_PADDING,
+  },
   iosDialog: { borderRadius: 14, paddingTop: 18, overflow: 'hidden' },
   materialDialog: { borderRadius: 8, padding: 20 },
   dialogTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 6 },

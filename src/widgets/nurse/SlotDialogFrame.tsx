@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '@/constants/theme';
 
 /**
- * A dialog panel over a dimmed screen, `heightRatio` of the window's height, across the
- * window's width less `inset` on each side. A tap outside does nothing.
+ * The panel of a slot dialog (opened bare: the dialog host dims the screen around it),
+ * `heightRatio` of the window's height, across the window's width less `inset` on each side.
  */
 export function SlotDialogFrame({
   heightRatio,
@@ -20,24 +20,22 @@ export function SlotDialogFrame({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.mask} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-      <View
-        accessibilityRole="alert"
-        testID={testID}
-        style={[styles.panel, { height: height * heightRatio, marginHorizontal: inset }]}
-      >
-        {children}
-      </View>
+    <View
+      accessibilityRole="alert"
+      testID={testID}
+      style={[styles.panel, { height: height * heightRatio, marginHorizontal: inset }]}
+    >
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    zIndex: 10,
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    alignSelf: 'stretch',
+    maxHeight: '100%',
   },
-  panel: { backgroundColor: colors.white, borderRadius: 16, padding: 16, alignSelf: 'stretch' },
 });
