@@ -216,6 +216,28 @@ describe('changes', () => {
     await waitFor(() => expect(details(sent)).toBe(3));
   });
 
+  it('while a reload runs the spinner covers the stale view, whose buttons take no taps', async () => {
+    const slow = later();
+    let reads = 0;
+    const { updates } = backend(consultation(), {
+      details: () =>
+        ++reads === 1 ? { status: 200, body: ok(consultation()) } : (slow.reply as never),
+    });
+    await open();
+    await screen.findByTestId('consult-Pending');
+    press('Cancel');
+    // Cancel reads again at once and once more when its update is done.
+    await waitFor(() => expect(reads).toBe(3));
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Accept', { includeHiddenElements: true }));
+    expect(updates()).toHaveLength(1);
+    await act(async () => {
+      slow.send({ status: 200, body: ok(consultation({ status: 'Rejected' })) });
+    });
+    await screen.findByTestId('consult-Rejected');
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
+  });
+
   it('a refused change shows the message and the unchanged status after the reload', async () => {
     const { sent } = backend(consultation(), { refuse: true });
     await open();
