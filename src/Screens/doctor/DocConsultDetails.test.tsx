@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { androidBackKey } from '@/platform/backKey.testutil';
 import { openLink } from '@/platform/links';
 import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
@@ -276,15 +277,23 @@ describe('changes', () => {
     expect(screen.getByDisplayValue('  Rest, fluids ')).toBeTruthy();
   });
 
-  it('the dialog can be closed without sending anything', async () => {
-    const { updates } = backend(consultation({ status: 'Accepted' }));
-    await open();
-    await screen.findByTestId('consult-Accepted');
-    fireEvent.press(screen.getByLabelText('Add Meeting Link'));
-    fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.queryByTestId('meeting-link-dialog')).toBeNull();
-    expect(updates()).toEqual([]);
-  });
+  it.each(['its close button', 'a tap outside', 'the back key'])(
+    'the dialog closes by %s without sending anything',
+    async (how) => {
+      const backKey = androidBackKey();
+      const { updates } = backend(consultation({ status: 'Accepted' }));
+      await open();
+      await screen.findByTestId('consult-Accepted');
+      fireEvent.press(screen.getByLabelText('Add Meeting Link'));
+      act(() => {
+        if (how === 'the back key') expect(backKey.press()).toBe(true);
+        else if (how === 'a tap outside') fireEvent.press(screen.getByTestId('dialog-mask'));
+        else fireEvent.press(screen.getByLabelText('Close'));
+      });
+      expect(screen.queryByTestId('meeting-link-dialog')).toBeNull();
+      expect(updates()).toEqual([]);
+    },
+  );
 
   it('"Mark as Completed" without the dialog sends an empty link and stays open', async () => {
     const { updates } = backend(

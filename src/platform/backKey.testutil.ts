@@ -1,0 +1,26 @@
+import { BackHandler, Platform } from 'react-native';
+
+/**
+ * The Android back key under Jest: Platform.OS is 'android' and the listeners given to
+ * BackHandler are kept. `press()` runs them newest first, as Android does; false means no
+ * listener took the key, so Android would leave the app.
+ */
+export function androidBackKey() {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+  });
+  return {
+    press(): boolean {
+      for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return true;
+      return false;
+    },
+  };
+}
