@@ -105,7 +105,9 @@ export type DialogRequest = Omit<Dialog, 'id' | 'owner'> & { owner?: string | nu
  */
 export function openDialog(dialog: DialogRequest): () => void {
   const d: Dialog = { ...dialog, owner: dialog.owner ?? ownerSource(), id: nextId++ };
-  history.push({ kind: 'dialog', text: [d.title, d.message].filter(Boolean).join(': ') });
+  const text = [d.title, d.message].filter(Boolean).join(': ');
+  // Dialogs that only draw a body (forms, pickers) have no text to remember.
+  if (text !== '' || !d.render) history.push({ kind: 'dialog', text });
   set({ dialogs: [...state.dialogs, d] });
   claimBackKey();
   return () => closeDialog(d.id);
