@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { pressBack } from '@/platform/backKey';
-import { closeDialogsOfGoneScreens } from '@/widgets/feedback/feedback';
+import { closeDialogsOfGoneScreens, dismissTopDialog } from '@/widgets/feedback/feedback';
 
-import { listenForBrowserBack } from './browserBack';
+import { listenForBrowserBack, listenForEscape } from './browserBack';
 import { closeScreen, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { ROOT_SCREENS, screens } from './screens';
@@ -32,6 +32,7 @@ function browserBack() {
 
 export function RootStack() {
   useEffect(() => listenForBrowserBack(browserBack), []);
+  useEffect(() => listenForEscape(dismissTopDialog), []);
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false }}>

@@ -2,3 +2,8 @@
 export function listenForBrowserBack(_onBack: () => void): () => void {
   return () => undefined;
 }
+
+/** No Escape key on a phone. */
+export function listenForEscape(_onEscape: () => void): () => void {
+  return () => undefined;
+}

@@ -36,3 +36,13 @@ export function listenForBrowserBack(onBack: () => void): () => void {
     window.removeEventListener('keydown', onGesture, true);
   };
 }
+
+/** The Escape key: dismisses the top dialog where its rule allows (and only dialogs). */
+export function listenForEscape(onEscape: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') onEscape();
+  };
+  window.addEventListener('keydown', onKey);
+  return () => window.removeEventListener('keydown', onKey);
+}

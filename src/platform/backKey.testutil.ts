@@ -7,7 +7,8 @@ import { BackHandler, Platform } from 'react-native';
  */
 export function androidBackKey() {
   jest.replaceProperty(Platform, 'OS', 'android');
-  const listeners: (() => boolean | null | undefined)[] = [];
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  const listeners: Listener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return {
@@ -19,7 +20,9 @@ export function androidBackKey() {
   });
   return {
     press(): boolean {
-      for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) return true;
+      for (let i = listeners.length - 1; i >= 0; i--) {
+        if (listeners[i]({} as Parameters<Listener>[0])) return true;
+      }
       return false;
     },
   };

@@ -25,7 +25,7 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   // The whole dialog stays on the screen; what does not fit scrolls inside it.
   const maxHeight = height - insets.top - insets.bottom - 2 * MASK_PADDING;
-  // Touches on the dialog stay there; only a tap on the dimmed area around it dismisses.
+  // Touches on the dialog stay there.
   const keepTouches = () => true;
   const body = dialog.render ? (
     dialog.render(close)
@@ -54,18 +54,23 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
     </>
   );
   return (
-    <Pressable
+    <View
       style={[
         styles.dialogMask,
         { paddingTop: insets.top, paddingBottom: insets.bottom },
         dialog.bare && styles.bareMask,
       ]}
-      testID="dialog-mask"
+      pointerEvents="box-none"
       accessibilityViewIsModal
-      // Only the top dialog answers; the ones beneath are covered by its mask anyway.
-      onPress={() => top && dismissTopDialog()}
-      accessible={false}
     >
+      {/* The dimmed area: it takes every touch beside the dialog. */}
+      <Pressable
+        style={styles.backdrop}
+        testID="dialog-mask"
+        accessible={false}
+        // Only the top dialog answers; the ones beneath are covered by its mask anyway.
+        onPress={() => top && dismissTopDialog()}
+      />
       {dialog.bare ? (
         <View style={[styles.bare, { maxHeight }]} onStartShouldSetResponder={keepTouches}>
           {body}
@@ -83,7 +88,7 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
           {body}
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -141,12 +146,12 @@ const styles = StyleSheet.create({
   spinnerBox: { padding: 12 },
   dialogMask: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: MASK_PADDING,
   },
   bareMask: { paddingHorizontal: 0 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   bare: { alignSelf: 'stretch', marginVertical: MASK_PADDING },
   dialog: {
     backgroundColor: colors.white,
