@@ -165,3 +165,48 @@ e2eTest('the browser back button closes the top dialog first, then the screen', 
   await settle(page);
   await page.getByTestId('doctor-body').waitFor();
 });
+
+e2eTest(
+  'a long unbroken name wraps inside its card; a right-to-left override stays in it',
+  async () => {
+    const page = await signedIn(accounts.nurse.phone);
+    const name = `\u202E${'Wolfeschlegelsteinhausenbergerdorff'.repeat(3)}`;
+    const lead = {
+      id: '9001',
+      image: '',
+      name,
+      phone_number: '9800000000',
+      consultation_type: 'Home',
+      booking_date: '2026-01-02',
+      booking_time: '05:00 PM',
+      status: 'Available',
+      date_time_lable: '02 Jan, 05:00 PM',
+      address: `Flat-${'9'.repeat(90)}`,
+      nursing_charges: '350',
+    };
+    await app.fault({
+      path: 'api/backend/appointment-list',
+      count: 1,
+      status: 200,
+      body: JSON.stringify({ success: '1', status: '200', message: 'ok', data: [lead] }),
+      contentType: 'application/json',
+    });
+    await page.getByTestId('tile-Available').click();
+    const card = page.getByTestId('appointment-9001');
+    await card.waitFor({ timeout: 15000 });
+    const cardBox = (await card.boundingBox())!;
+    const accept = (await card.getByText('Accept', { exact: true }).boundingBox())!;
+    const charges = (await card.getByText('Nursing Charges').boundingBox())!;
+    for (const [what, box] of [
+      ['Accept', accept],
+      ['Nursing Charges', charges],
+    ] as const) {
+      assert.ok(box.x + box.width <= cardBox.x + cardBox.width + 1, `${what} stays in the card`);
+      assert.ok(box.x >= cardBox.x, `${what} stays in the card`);
+    }
+    assert.ok(cardBox.x + cardBox.width <= 390, 'the card fits the screen');
+    const shown = await card.getByText(/Wolfe/).innerText();
+    assert.ok(shown.startsWith('\u2068') && shown.endsWith('\u2069'), 'the name is isolated');
+    await app.shot(page, 'dialogs-long-words');
+  },
+);
