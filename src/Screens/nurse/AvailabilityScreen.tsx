@@ -11,13 +11,15 @@ import { useHolder } from '@/provider/holders';
 import {
   getMySelectedTimeSlot,
   getTimeSlot,
+  isSaved,
   updateTimeSlot,
   weeklySlotValue,
 } from '@/services/NurseAvailibilityServices';
 import { updateIsAvailability } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
-import { loadingOverlay, openDialog } from '@/widgets/feedback/feedback';
+import { loadingOverlay } from '@/widgets/feedback/feedback';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
+import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { WeeklySlotDialog } from '@/widgets/nurse/WeeklySlotDialog';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
@@ -79,8 +81,7 @@ export function AvailabilityScreen({ navigation }: Props) {
     loadingOverlay.show();
     let saved = false;
     try {
-      const result = await updateTimeSlot(day, weeklySlotValue(slots, notAvailable));
-      saved = result !== undefined && result !== 'fail';
+      saved = isSaved(await updateTimeSlot(day, weeklySlotValue(slots, notAvailable)));
     } finally {
       loadingOverlay.dismiss();
       reload();
@@ -88,27 +89,22 @@ export function AvailabilityScreen({ navigation }: Props) {
     return saved;
   };
 
-  const openSlotDialog = (day: Weekday, daySlots: TimeSlot[]) => {
+  const openDayDialog = (day: Weekday, daySlots: TimeSlot[]) => {
     const again = unsaved.current?.day === day ? unsaved.current.slots : null;
     unsaved.current = null;
-    const close = openDialog({
-      style: 'material',
-      bare: true,
-      dismiss: 'outside',
-      actions: [],
-      render: () =>
-        createElement(WeeklySlotDialog, {
-          catalogue: catalogue.current,
-          daySlots: again ?? daySlots,
-          onClose: close,
-          onSave: (slots: TimeSlot[]) => {
-            close();
-            void saveSelectedTimeSlot(day, slots, false).then((saved) => {
-              if (!saved) unsaved.current = { day, slots: slots.filter((s) => s.isSelected) };
-            });
-          },
-        }),
-    });
+    openSlotDialog((close) =>
+      createElement(WeeklySlotDialog, {
+        catalogue: catalogue.current,
+        daySlots: again ?? daySlots,
+        onClose: close,
+        onSave: (slots: TimeSlot[]) => {
+          close();
+          void saveSelectedTimeSlot(day, slots, false).then((saved) => {
+            if (!saved) unsaved.current = { day, slots: slots.filter((s) => s.isSelected) };
+          });
+        },
+      }),
+    );
   };
 
   const toggleNotAvailable = (base: DayWiseData, week: DayWiseData, day: Weekday) => {
@@ -141,7 +137,7 @@ export function AvailabilityScreen({ navigation }: Props) {
                 key={day}
                 label={day}
                 slots={week[day]}
-                onAdd={() => openSlotDialog(day, week[day] ?? [])}
+                onAdd={() => openDayDialog(day, week[day] ?? [])}
                 onToggleNotAvailable={() => toggleNotAvailable(base, week, day)}
                 onDelete={(slot) => deleteSlot(week, day, slot)}
               />

@@ -11,17 +11,19 @@ import {
   DELETE,
   getSelectedSpecialDayTimeSlot,
   getTimeSlot,
+  isSaved,
   NOT_AVAILABLE,
   updateSpecialDay,
 } from '@/services/NurseAvailibilityServices';
 import { AppText } from '@/widgets/AppText';
-import { loadingOverlay, openDialog } from '@/widgets/feedback/feedback';
+import { loadingOverlay } from '@/widgets/feedback/feedback';
 import {
   AddSpecialDayDialog,
   NOT_AVAILABLE_ENTRY,
   type SpecialDayDraft,
 } from '@/widgets/nurse/AddSpecialDayDialog';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
+import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -58,8 +60,7 @@ export function SpecialDayScreen({ navigation }: Props) {
     loadingOverlay.show();
     let saved = false;
     try {
-      const result = await updateSpecialDay(date, value);
-      saved = result !== undefined && result !== 'fail';
+      saved = isSaved(await updateSpecialDay(date, value));
     } finally {
       loadingOverlay.dismiss();
       reload();
@@ -70,24 +71,19 @@ export function SpecialDayScreen({ navigation }: Props) {
   const openAddDialog = () => {
     const draft = unsaved.current;
     unsaved.current = null;
-    const close = openDialog({
-      style: 'material',
-      bare: true,
-      dismiss: 'outside',
-      actions: [],
-      render: () =>
-        createElement(AddSpecialDayDialog, {
-          catalogue: catalogue.current.map((s) => ({ ...s, isSelected: false })),
-          initial: draft,
-          onClose: close,
-          onSave: (date: string, value: string, picked: SpecialDayDraft) => {
-            close();
-            void saveSpecialDayApi(date, value).then((saved) => {
-              if (!saved) unsaved.current = picked;
-            });
-          },
-        }),
-    });
+    openSlotDialog((close) =>
+      createElement(AddSpecialDayDialog, {
+        catalogue: catalogue.current.map((s) => ({ ...s, isSelected: false })),
+        initial: draft,
+        onClose: close,
+        onSave: (date: string, value: string, picked: SpecialDayDraft) => {
+          close();
+          void saveSpecialDayApi(date, value).then((saved) => {
+            if (!saved) unsaved.current = picked;
+          });
+        },
+      }),
+    );
   };
 
   const deleteSlot = (day: SpecialDay, slot: TimeSlot) => {

@@ -2,6 +2,22 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { openDialog } from '@/widgets/feedback/feedback';
+
+/**
+ * Opens a slot dialog: its body draws a SlotDialogFrame; a tap outside or the back key
+ * closes it and saves nothing. Gives the function that closes it.
+ */
+export function openSlotDialog(render: (close: () => void) => ReactNode): () => void {
+  const close = openDialog({
+    style: 'material',
+    bare: true,
+    dismiss: 'outside',
+    actions: [],
+    render: () => render(close),
+  });
+  return close;
+}
 
 /**
  * The panel of a slot dialog (opened bare: the dialog host dims the screen around it),
