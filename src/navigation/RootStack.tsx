@@ -20,8 +20,8 @@ function routeKeys(state: NavigationState | undefined, into = new Set<string>())
   return into;
 }
 
-/** A screen that goes takes its dialogs with it. */
-function onStateChange(state: NavigationState | undefined) {
+/** A screen that goes takes its dialogs with it (the root stack's state listener). */
+export function dialogsFollowScreens(state: NavigationState | undefined) {
   closeDialogsOfGoneScreens(routeKeys(state));
 }
 
@@ -34,7 +34,7 @@ export function RootStack() {
   useEffect(() => listenForBrowserBack(browserBack), []);
   useEffect(() => listenForEscape(dismissTopDialog), []);
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+    <NavigationContainer ref={navigationRef} onStateChange={dialogsFollowScreens}>
       <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false }}>
         {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
           <Stack.Screen
