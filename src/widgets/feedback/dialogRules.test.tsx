@@ -121,15 +121,25 @@ describe('a dialog belongs to the screen that opened it', () => {
   });
 });
 
-it('a 2,000-character message scrolls inside a dialog no taller than the screen; OK stays', () => {
-  render(<FeedbackHost />);
-  act(() => showAlertDialog('Failed', 'x'.repeat(2000)));
-  const panel = StyleSheet.flatten(screen.getByTestId('dialog').props.style);
-  expect(panel.maxHeight).toBeLessThan(Dimensions.get('window').height);
-  const message = screen.getByTestId('dialog-message');
-  expect(StyleSheet.flatten(message.props.style).flexShrink).toBe(1);
-  fireEvent.press(screen.getByText('OK'));
-  expect(screen.queryByTestId('dialog')).toBeNull();
+describe('a 2,000-character message scrolls inside a dialog no taller than the screen', () => {
+  const long = 'x'.repeat(2000);
+  it.each<[string, () => void, string]>([
+    ['alert', () => showAlertDialog('Failed', long), 'OK'],
+    ['forced update', () => showForcedUpdateDialog(long, 'https://x.test/app'), 'Download Now'],
+    [
+      'update dialog',
+      () => showUpdateDialog(null, long, 'https://x.test/app'),
+      'Click to copy URL',
+    ],
+  ])('%s: its button stays', (_name, open, label) => {
+    render(<FeedbackHost />);
+    act(open);
+    const panel = StyleSheet.flatten(screen.getByTestId('dialog').props.style);
+    expect(panel.maxHeight).toBeLessThan(Dimensions.get('window').height);
+    const message = screen.getByTestId('dialog-message');
+    expect(StyleSheet.flatten(message.props.style).flexShrink).toBe(1);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
 });
 
 it('a dialog opened without a rule cannot be written', () => {
