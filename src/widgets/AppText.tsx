@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '@/constants/theme';
+import { colors, fonts, MAX_FONT_SCALE } from '@/constants/theme';
 
 type Preset = 'body' | 'bold' | 'title' | 'heading' | 'small';
 
@@ -33,9 +33,9 @@ function isolateAll(children: ReactNode): ReactNode {
 }
 
 /**
- * Text in the app's default font ("Poppins-Regular"). Every text part is isolated (see
- * `isolated`), and a long unbroken word wraps (or is cut, with numberOfLines) inside its
- * box instead of pushing its neighbours away.
+ * Text in the app's default font ("Poppins-Regular"); it grows with the system setting up to
+ * 1.5 times. Every text part is isolated (see `isolated`), and a long unbroken word wraps (or
+ * is cut, with numberOfLines) inside its box instead of pushing its neighbours away.
  */
 export function AppText({
   preset = 'body',
@@ -44,7 +44,11 @@ export function AppText({
   ...rest
 }: TextProps & { preset?: Preset }) {
   return (
-    <Text {...rest} style={StyleSheet.flatten([base, presets[preset], style])}>
+    <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      {...rest}
+      style={StyleSheet.flatten([base, presets[preset], style])}
+    >
       {isolateAll(children)}
     </Text>
   );

@@ -27,6 +27,7 @@ import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { touchTarget } from '@/widgets/touchTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SpecialDayScreen'>;
 
@@ -103,13 +104,13 @@ export function SpecialDayScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Add special day"
             onPress={openAddDialog}
-            hitSlop={8}
+            style={touchTarget}
           >
             <MaterialIcons name="add" size={26} color={colors.white} />
           </Pressable>
         }
       />
-      <ThreeStateBody pending={pending}>
+      <ThreeStateBody pending={pending} onRetry={() => reload()}>
         {(days) => (
           <View style={styles.fill}>
             <AppText preset="small" style={styles.note}>

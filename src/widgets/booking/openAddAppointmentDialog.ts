@@ -17,6 +17,7 @@ export function openAddAppointmentDialog(
   return openDialog({
     style: 'material',
     dismiss: 'outside',
+    inset: 8,
     actions: [],
     render: (close) => createElement(CreateAppointmentForm, { vaccines, close, onBooked }),
   });

@@ -1,5 +1,12 @@
-import { useContext, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
@@ -23,8 +30,10 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   const ios = dialog.style === 'ios';
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // Room left to the screen's edges (a dialog may ask for a narrower margin).
+  const margin = dialog.inset ?? MASK_PADDING;
   // The whole dialog stays on the screen; what does not fit scrolls inside it.
-  const maxHeight = height - insets.top - insets.bottom - 2 * MASK_PADDING;
+  const maxHeight = height - insets.top - insets.bottom - 2 * margin;
   // Touches on the dialog stay there.
   const keepTouches = () => true;
   const body = dialog.render ? (
@@ -57,7 +66,7 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
     <View
       style={[
         styles.dialogMask,
-        { paddingTop: insets.top, paddingBottom: insets.bottom },
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: margin },
         dialog.bare && styles.bareMask,
       ]}
       pointerEvents="box-none"
@@ -72,12 +81,20 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
         onPress={() => top && dismissTopDialog()}
       />
       {dialog.bare ? (
-        <View style={[styles.bare, { maxHeight }]} onStartShouldSetResponder={keepTouches}>
+        <View
+          style={[styles.bare, { maxHeight, marginVertical: margin }]}
+          onStartShouldSetResponder={keepTouches}
+        >
           {body}
         </View>
       ) : (
         <View
-          style={[styles.dialog, ios ? styles.iosDialog : styles.materialDialog, { maxHeight }]}
+          style={[
+            styles.dialog,
+            ios ? styles.iosDialog : styles.materialDialog,
+            dialog.inset !== undefined && styles.insetDialog,
+            { maxHeight, marginVertical: margin },
+          ]}
           accessibilityRole="alert"
           testID="dialog"
           onStartShouldSetResponder={keepTouches}
@@ -95,6 +112,12 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
 /** Draws the toast, the open dialogs and the loading overlay above every screen. */
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Android reads the toast through its live region; iOS has to be told.
+  const toast = state.toast;
+  useEffect(() => {
+    if (toast && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.message);
+  }, [toast]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {state.dialogs.map((d, i) => (
@@ -124,7 +147,7 @@ export function FeedbackHost() {
         </View>
       )}
       {state.toast && (
-        <View style={styles.toastRow} pointerEvents="none">
+        <View style={[styles.toastRow, { top: top + 8 }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
@@ -148,19 +171,18 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: MASK_PADDING,
   },
   bareMask: { paddingHorizontal: 0 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  bare: { alignSelf: 'stretch', marginVertical: MASK_PADDING },
+  bare: { alignSelf: 'stretch' },
   dialog: {
     backgroundColor: colors.white,
     width: '100%',
     maxWidth: 340,
-    marginVertical: MASK_PADDING,
   },
   iosDialog: { borderRadius: 14, paddingTop: 18, overflow: 'hidden' },
   materialDialog: { borderRadius: 8, padding: 20 },
+  insetDialog: { maxWidth: '100%', borderRadius: 12 },
   dialogTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 6 },
   dialogMessage: { fontSize: 14, color: colors.text, paddingHorizontal: 16, marginBottom: 16 },
   center: { textAlign: 'center', paddingHorizontal: 16 },
@@ -168,9 +190,12 @@ const styles = StyleSheet.create({
   iosAction: { paddingVertical: 12, alignItems: 'center' },
   materialActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   materialAction: { paddingVertical: 8, paddingHorizontal: 12 },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  // iOS's system blue, a shade darker so that it reads on white (contrast 4.5:1 or more).
+  actionText: { fontSize: 17, color: '#0062CC' },
   defaultAction: { fontFamily: fonts.semiBold },
-  toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  // At the top: the lower half is where forms have their links and buttons and screens their
+  // bottom bars, which a toast there would cover just when they are needed.
+  toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toastBg,
     borderRadius: 20,
