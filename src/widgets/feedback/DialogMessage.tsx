@@ -8,7 +8,8 @@ import { AppText } from '@/widgets/AppText';
  */
 export function DialogMessage({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
-    <ScrollView style={styles.shrink} testID="dialog-message">
+    // Only text inside: the region itself takes the focus, so keys scroll it.
+    <ScrollView style={styles.shrink} testID="dialog-message" focusable>
       <AppText style={style}>{text}</AppText>
     </ScrollView>
   );
