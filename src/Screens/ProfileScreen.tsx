@@ -3,11 +3,13 @@ import { createElement, useCallback, useEffect, useReducer, useState, type React
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { APIService } from '@/api/APIService';
-import { loadingOverlay } from '@/constants/common';
+import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { failureWords } from '@/http/failure';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { pickImage } from '@/platform/camera';
+import { PROFILE_IMAGE, scaleImage } from '@/platform/imageScale';
 import { useHolder } from '@/provider/holders';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
@@ -27,10 +29,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 const ignore = () => undefined;
 const api = new APIService();
 
-/** Opens the gallery; the picked file's path, or null when the user cancelled. */
+/** Opens the gallery; the picked file's path (scaled for sending), or null when cancelled. */
 async function pickFromGallery(): Promise<string | null> {
   try {
-    return (await pickImage({ source: 'gallery' }))?.path ?? null;
+    const picked = await pickImage({ source: 'gallery' });
+    return picked ? await scaleImage(picked.path, PROFILE_IMAGE) : null;
   } catch (e) {
     console.log('[profile] gallery failed:', String(e));
     return null;
@@ -131,8 +134,8 @@ export function ProfileScreen({ navigation }: Props) {
         navigation,
       );
     } catch (e) {
-      // The backend's answer could not be read; the reload below shows what it holds.
-      console.log('[profile] update failed:', String(e));
+      // Not sent, or its answer could not be read; the reload below shows what it holds.
+      showPlainToast(failureWords(e));
     } finally {
       loadingOverlay.dismiss();
     }

@@ -3,17 +3,51 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import {
+  INTERNAL_SERVER_ERROR,
+  NO_CONNECTION,
+  NO_CONNECTION_WORDS,
+  REFUSED_WORDS,
+  SERVER_ERROR,
+  TIMED_OUT,
+  TIMED_OUT_WORDS,
+} from '@/http/failure';
 import type { Pending } from '@/widgets/usePending';
 
 export const DATA_NOT_FOUND = 'Data Not Found!';
 
-/** A text centred in its space, with "Retry" under it when a retry is offered. */
-export function CenteredMessage({ text, onRetry }: { text: string; onRetry?: () => void }) {
+/** The explaining line under a failure text that says little by itself. */
+const EXPLAINED: Record<string, string> = {
+  [NO_CONNECTION]: NO_CONNECTION_WORDS,
+  [TIMED_OUT]: TIMED_OUT_WORDS,
+  [SERVER_ERROR]: REFUSED_WORDS,
+  [INTERNAL_SERVER_ERROR]: 'The server answered with an error.',
+};
+
+/**
+ * A text centred in its space, with "Retry" under it when a retry is offered. A failure
+ * text gets a line beneath it that says what happened (`detail`, or the known one).
+ */
+export function CenteredMessage({
+  text,
+  detail,
+  onRetry,
+}: {
+  text: string;
+  detail?: string;
+  onRetry?: () => void;
+}) {
+  const explained = detail ?? EXPLAINED[text];
   return (
     <View style={styles.center}>
       <AppText style={styles.text} testID="data-not-found">
         {text}
       </AppText>
+      {explained !== undefined && explained !== text && (
+        <AppText style={styles.detail} testID="failure-detail">
+          {explained}
+        </AppText>
+      )}
       {onRetry && (
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
           <AppText style={styles.retryText}>Retry</AppText>
@@ -24,10 +58,18 @@ export function CenteredMessage({ text, onRetry }: { text: string; onRetry?: () 
 }
 
 /** A text centred on the screen. */
-export function DataNotFound({ text, onRetry }: { text: string; onRetry?: () => void }) {
+export function DataNotFound({
+  text,
+  detail,
+  onRetry,
+}: {
+  text: string;
+  detail?: string;
+  onRetry?: () => void;
+}) {
   return (
     <ScrollView contentContainerStyle={styles.grow}>
-      <CenteredMessage text={text} onRetry={onRetry} />
+      <CenteredMessage text={text} detail={detail} onRetry={onRetry} />
     </ScrollView>
   );
 }
@@ -58,7 +100,9 @@ export function ThreeStateBody<T>({
   onRetry?: () => void;
 }) {
   if (pending.state === 'loading') return <CenteredSpinner />;
-  if (pending.state === 'failed') return <DataNotFound text={pending.error} onRetry={onRetry} />;
+  if (pending.state === 'failed') {
+    return <DataNotFound text={pending.error} detail={pending.detail} onRetry={onRetry} />;
+  }
   const data = pending.data;
   if (data === null || data === undefined || (isEmpty && isEmpty(data))) {
     return <DataNotFound text={emptyText} onRetry={onRetry} />;
@@ -70,6 +114,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', fontSize: 14, color: colors.text },
+  detail: { textAlign: 'center', fontSize: 13, color: colors.text, marginTop: 8, opacity: 0.75 },
   retry: {
     marginTop: 16,
     borderWidth: 1,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { failureText } from '@/http/failure';
+import { failureExplanation, failureText } from '@/http/failure';
 
 export type Pending<T> =
   | { state: 'loading' }
   | { state: 'done'; data: T | null | undefined }
-  | { state: 'failed'; error: string };
+  | { state: 'failed'; error: string; detail?: string };
 
 /**
  * Runs the screen's request when it opens and on reload. Only the latest request's answer
@@ -23,7 +23,9 @@ export function usePending<T>(load: () => Promise<T | null | undefined>, deps: u
         if (live) setPending({ state: 'done', data });
       },
       (e: unknown) => {
-        if (live) setPending({ state: 'failed', error: failureText(e) });
+        if (live) {
+          setPending({ state: 'failed', error: failureText(e), detail: failureExplanation(e) });
+        }
       },
     );
     return () => {

@@ -93,6 +93,15 @@ export function FeedbackHost() {
               turnMs={look.turnMs}
             />
           </View>
+          {state.loadingCaption !== null && (
+            <AppText
+              style={styles.caption}
+              testID="loading-caption"
+              accessibilityLiveRegion="polite"
+            >
+              {state.loadingCaption}
+            </AppText>
+          )}
         </View>
       )}
       {state.toast && (
@@ -116,6 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinnerBox: { padding: 12 },
+  caption: { color: colors.white, fontSize: 14, marginTop: 12, textAlign: 'center' },
   dialogMask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
