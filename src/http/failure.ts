@@ -52,7 +52,8 @@ export class RequestFailure extends Error {
 }
 
 /** The sentences a user reads for a failure no Part gives its own text for. */
-export const NO_CONNECTION_WORDS = 'Could not reach the server. Check the connection and try again.';
+export const NO_CONNECTION_WORDS =
+  'Could not reach the server. Check the connection and try again.';
 export const TIMED_OUT_WORDS = 'The server did not answer in time.';
 export const UNREADABLE_WORDS = "The server's answer could not be read.";
 export const REFUSED_WORDS = 'The server did not carry the request out.';

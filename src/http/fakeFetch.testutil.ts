@@ -78,7 +78,8 @@ export function xhrOver(answer: (url: string, init: RequestInit) => Promise<Resp
       return this.answerHeaders.get(k);
     }
     getAllResponseHeaders() {
-      return [...this.answerHeaders.entries()].map(([k, v]) => `${k}: ${v}`).join('\r\n');
+      const type = this.answerHeaders.get('content-type');
+      return type ? `content-type: ${type}` : '';
     }
     abort() {
       this.controller.abort();
@@ -96,7 +97,10 @@ export function xhrOver(answer: (url: string, init: RequestInit) => Promise<Resp
         async (r) => {
           this.status = r.status;
           this.answerHeaders = r.headers;
-          this.response = await r.arrayBuffer();
+          this.response =
+            typeof r.arrayBuffer === 'function'
+              ? await r.arrayBuffer()
+              : new TextEncoder().encode(await r.text()).buffer;
           this.onload?.({} as ProgressEvent);
         },
         () => this.onerror?.({} as ProgressEvent),

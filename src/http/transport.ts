@@ -141,7 +141,11 @@ function exchangeByXhr(o: SendOptions, body: FormData): Promise<RawAnswer> {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      fn();
+      try {
+        fn();
+      } catch (e) {
+        reject(e);
+      }
     };
     const alive = () => {
       clearTimeout(timer);

@@ -93,7 +93,7 @@ describe('uploadRequest', () => {
       'HTTP 500 with an HTML page',
       { status: 500, body: HTML_PAGE, contentType: 'text/html' },
       {},
-      "Exception: The server's answer is not valid JSON",
+      "The server's answer could not be read.",
       [],
       false,
     ],
@@ -109,15 +109,14 @@ describe('uploadRequest', () => {
       'no connection',
       { fail: new TypeError('Network request failed') },
       {},
-      'Exception: Network request failed',
+      'Could not reach the server. Check the connection and try again.',
       [],
       false,
     ],
   ])('%s', async (_case, reply, opts, expected, shown, overlayStays) => {
     installFetch(reply);
     const { value, error } = await settle(upload(opts));
-    if (typeof expected === 'string' && expected.startsWith('Exception'))
-      expect(failureText(error)).toBe(expected);
+    if (error !== undefined) expect(failureText(error)).toBe(expected);
     else expect(value).toEqual(expected);
     expect(feedbackHistory().map((h) => `${h.kind}:${h.text}`)).toEqual(shown);
     expect(getFeedbackState().loading).toBe(overlayStays);

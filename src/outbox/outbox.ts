@@ -200,11 +200,12 @@ export class Outbox extends Listenable {
     return outcomes;
   }
 
-  /** Starts afresh (tests: a new app instance). */
-  resetForTests() {
+  /** Starts afresh with nothing kept (tests). */
+  async resetForTests() {
     this.steps = [];
     this.loading = null;
     this.sending.clear();
+    await outboxStore.save('[]');
   }
 }
 

@@ -225,7 +225,7 @@ describe('addDigitalRecord', () => {
       'not JSON',
       { status: 502, body: '<html></html>' },
       'failed',
-      ["Exception: The server's answer is not valid JSON"],
+      ["The server's answer could not be read."],
     ],
   ])('%s', async (_n, reply, outcome, shown) => {
     installFetch(reply);

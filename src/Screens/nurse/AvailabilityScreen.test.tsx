@@ -200,5 +200,7 @@ it('a save the backend fails still hides the overlay and reads the week again', 
   tapNotAvailable('Monday');
   await waitFor(() => expect(gets(PLAN)).toBe(2));
   expect(getFeedbackState().loading).toBe(false);
-  expect(feedbackHistory()).toEqual([]);
+  expect(feedbackHistory()).toEqual([
+    { kind: 'plain', text: 'The server answered with status 500.' },
+  ]);
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { UNREADABLE_WORDS } from '@/http/failure';
+import { KEPT_TAIL, outbox } from '@/outbox/outbox';
 import { CameraPermissionDenied, pickImage } from '@/platform/camera';
 import { openLink } from '@/platform/links';
 import {
@@ -122,6 +124,7 @@ beforeEach(async () => {
   resetFeedbackForTests();
   resetPreferencesForTests();
   (await getPreferences()).setString('token', 'tok');
+  await outbox.resetForTests();
 });
 
 afterEach(() => {
@@ -271,12 +274,13 @@ describe('the visit action', () => {
     expect(screen.getByText('Riya Sharma')).toBeTruthy();
   });
 
-  it('an update that cannot be sent takes the overlay down and says why', async () => {
+  it('an update whose answer cannot be read takes the overlay down, says why and waits', async () => {
     open(answer(), () => ({ status: 200, body: '<html>' }));
     fireEvent.press(await screen.findByTestId('visit-action'));
     fireEvent.press(await screen.findByText('Submit'));
-    await waitFor(() => expect(shown().some((t) => t.startsWith('plain:Exception:'))).toBe(true));
+    await waitFor(() => expect(shown()).toContain(`plain:${UNREADABLE_WORDS} ${KEPT_TAIL}`));
     expect(getFeedbackState().loading).toBe(false);
+    expect(await screen.findByText('Not sent yet: Out For Vaccination')).toBeTruthy();
   });
 });
 
