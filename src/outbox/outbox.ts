@@ -26,7 +26,9 @@ export const KEPT_TAIL = 'The step is kept and will be sent when you are back on
 export const notSentText = (label: string) => `Not sent yet: ${label}`;
 
 export function waitingText(count: number) {
-  return count === 1 ? '1 visit step waiting to be sent' : `${count} visit steps waiting to be sent`;
+  return count === 1
+    ? '1 visit step waiting to be sent'
+    : `${count} visit steps waiting to be sent`;
 }
 
 export function signOutQuestion(count: number) {

@@ -17,7 +17,8 @@ const VISIT_SCREENS = new Set<string>(['NurseAppointmentDetails']);
 function useRouteName(): string | undefined {
   const [name, setName] = useState<string | undefined>(undefined);
   useEffect(() => {
-    const read = () => setName(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+    const read = () =>
+      setName(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
     read();
     return navigationRef.addListener('state', read);
   }, []);

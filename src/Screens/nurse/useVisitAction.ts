@@ -258,7 +258,12 @@ export class VisitAction {
    * Posts the step with everything gathered for it. When no answer comes (no connection,
    * no answer in time, an answer that cannot be read) the outbox keeps it, photo included.
    */
-  async updateAppointmentDetailsData(id: string, photoPath: string, status: string, label = status) {
+  async updateAppointmentDetailsData(
+    id: string,
+    photoPath: string,
+    status: string,
+    label = status,
+  ) {
     loadingOverlay.show();
     try {
       await outbox.submit(

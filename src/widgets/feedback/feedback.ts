@@ -101,7 +101,8 @@ export const loadingOverlay = {
     if (!state.loading) set({ loading: true });
   },
   dismiss() {
-    if (state.loading || state.loadingCaption !== null) set({ loading: false, loadingCaption: null });
+    if (state.loading || state.loadingCaption !== null)
+      set({ loading: false, loadingCaption: null });
   },
   /** Sets (or, with null, clears) the caption of the shown overlay; shows it when hidden. */
   setCaption(caption: string | null) {
