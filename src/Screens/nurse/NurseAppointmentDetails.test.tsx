@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
-import { UNREADABLE_WORDS } from '@/http/failure';
+import { NO_CONNECTION_WORDS, UNREADABLE_WORDS } from '@/http/failure';
 import { KEPT_TAIL, outbox } from '@/outbox/outbox';
 import { CameraPermissionDenied, pickImage } from '@/platform/camera';
 import { openLink } from '@/platform/links';
@@ -272,6 +272,37 @@ describe('the visit action', () => {
     await new Promise((r) => setTimeout(r, 1100));
     expect(sent.filter((s) => s.path === DETAILS)).toHaveLength(1);
     expect(screen.getByText('Riya Sharma')).toBeTruthy();
+  });
+
+  it('a step without connection waits; "Send now" posts it unchanged and reloads', async () => {
+    let online = false;
+    const { sent } = open(answer(), () => {
+      if (!online) throw new TypeError('Failed to fetch');
+      return { status: 200, body: ok({}, 'Step saved') };
+    });
+    fireEvent.press(await screen.findByTestId('visit-action'));
+    fireEvent.press(await screen.findByText('Submit'));
+    expect(await screen.findByText('Not sent yet: Out For Vaccination')).toBeTruthy();
+    expect(shown()).toContain(`plain:${NO_CONNECTION_WORDS} ${KEPT_TAIL}`);
+    expect(getFeedbackState().loading).toBe(false);
+
+    // A new step for the same visit asks first; "Cancel" leaves the waiting one alone.
+    fireEvent.press(screen.getByTestId('visit-action'));
+    expect(
+      await screen.findByText('"Out For Vaccination" is not sent yet. Replace it with a new step?'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(pickImage).toHaveBeenCalledTimes(1);
+
+    online = true;
+    fireEvent.press(screen.getByText('Send now'));
+    await screen.findByText('Step saved');
+    await waitFor(() => expect(screen.queryByTestId('step-not-sent')).toBeNull());
+    const [first, again] = updates(sent);
+    expect(again).toEqual(first);
+    await waitFor(() => expect(sent.filter((x) => x.path === DETAILS)).toHaveLength(2), {
+      timeout: 3000,
+    });
   });
 
   it('an update whose answer cannot be read takes the overlay down, says why and waits', async () => {
