@@ -99,18 +99,18 @@ export function NurseAppointmentDetails({ route }: Props) {
   return (
     <View style={styles.screen} testID="nurse-appointment-details">
       <TitleBar title="Appointments Details" />
-      {waiting && (
-        <WaitingStepBar
-          testID="step-not-sent"
-          text={notSentText(waiting.label)}
-          sending={outbox.isSending(id)}
-          onSend={() => void visit.sendWaiting()}
-        />
-      )}
       <ScrollView
         contentContainerStyle={styles.grow}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reloadDetails} />}
       >
+        {waiting && (
+          <WaitingStepBar
+            testID="step-not-sent"
+            text={notSentText(waiting.label)}
+            sending={outbox.isSending(id)}
+            onSend={() => void visit.sendWaiting()}
+          />
+        )}
         {body}
       </ScrollView>
     </View>

@@ -125,7 +125,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinnerBox: { padding: 12 },
-  caption: { color: colors.white, fontSize: 14, marginTop: 12, textAlign: 'center' },
+  caption: {
+    color: colors.white,
+    fontSize: 14,
+    marginTop: 12,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   dialogMask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
