@@ -172,3 +172,49 @@ e2eTest('a step kept when the answer never came survives a restart and is sent a
     /^<file image\/png, \d+ bytes>$/,
   );
 });
+
+e2eTest('a 4000 × 3000 UPI QR picture goes out at 1600 px, with its progress shown', async () => {
+  const page = await app.page({ signedInAs: accounts.nurse.phone });
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  const original = await cameraPhoto(page);
+  await page.getByRole('button', { name: 'Priya Sharma', exact: true }).click();
+  await page.getByTestId('profile-screen').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Edit UPI', exact: true }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByLabel('UPLOAD YOUR UPI QR').click(),
+  ]);
+  await chooser.setFiles({ name: 'qr.jpg', mimeType: 'image/jpeg', buffer: original });
+  // The picked picture is scaled before it shows in the dialog.
+  await page.locator('[data-testid="dialog"] img[src^="blob:"]').first().waitFor({
+    state: 'attached',
+    timeout: 20000,
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 100,
+    downloadThroughput: 1_000_000 / 8,
+    uploadThroughput: 250_000 / 8,
+  });
+  await page.getByText('Submit', { exact: true }).click();
+  await seeText(page, /^Sending images… \d+ %$/, 20000);
+  await app.shot(page, 'field-profile-upload-progress');
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 60000 });
+  const [update] = await app.requests('api/backend/updateProfile');
+  const bytes = Number(/(\d+) bytes/.exec((update.body as Record<string, string>).upi_image)![1]);
+  const { token } = await app.login(accounts.nurse.phone);
+  const profile = await (
+    await fetch(`${app.url}api/backend/get_myProfile`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json();
+  const stored = Buffer.from(await (await fetch(profile.data.upi_image)).arrayBuffer());
+  const size = jpegSize(stored)!;
+  assert.equal(stored.length, bytes);
+  assert.deepEqual(size, { width: 1600, height: 1200 });
+  console.log(
+    `[figure] 4000 × 3000 UPI QR: ${original.length} bytes picked, ${bytes} bytes sent (1600 × 1200)`,
+  );
+});

@@ -33,7 +33,14 @@ const api = new APIService();
 async function pickFromGallery(): Promise<string | null> {
   try {
     const picked = await pickImage({ source: 'gallery' });
-    return picked ? await scaleImage(picked.path, PROFILE_IMAGE) : null;
+    if (!picked) return null;
+    // Held behind the overlay: a Submit while it is being scaled would send without it.
+    loadingOverlay.show();
+    try {
+      return await scaleImage(picked.path, PROFILE_IMAGE);
+    } finally {
+      loadingOverlay.dismiss();
+    }
   } catch (e) {
     console.log('[profile] gallery failed:', String(e));
     return null;

@@ -179,7 +179,10 @@ export class VisitAction {
       return;
     }
     if (!picked || !this.live) return;
-    const scaled = await scaleImage(picked.path, VISIT_PHOTO);
+    loadingOverlay.show();
+    const scaled = await scaleImage(picked.path, VISIT_PHOTO).finally(() =>
+      loadingOverlay.dismiss(),
+    );
     if (!this.live) return;
     this.openImagePreviewDialog(details, scaled);
   }
