@@ -12,6 +12,19 @@ const VISIT = '2301';
 const action = (page: Page) => page.getByTestId('visit-action');
 const tile = (page: Page, title: string) => page.getByText(title, { exact: true }).first();
 
+/** Chromium's network emulation: 250 kbit/s up, 1 Mbit/s down, 100 ms latency. */
+async function fieldLink(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 100,
+    downloadThroughput: 1_000_000 / 8,
+    uploadThroughput: 250_000 / 8,
+  });
+  return cdp;
+}
+
 /** From the "Accepted" list (the dashboard's own list of the visit lies beneath it). */
 async function openDetails(page: Page) {
   await tile(page, 'Accepted').click();
@@ -69,14 +82,7 @@ e2eTest(
     const original = await cameraPhoto(page);
     assert.deepEqual(jpegSize(original), { width: 4000, height: 3000 });
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 100,
-      downloadThroughput: 1_000_000 / 8,
-      uploadThroughput: 250_000 / 8,
-    });
+    const cdp = await fieldLink(page);
 
     const started = Date.now();
     await takeStep(page, 'Out For Vaccination', original);
@@ -190,14 +196,7 @@ e2eTest('a 4000 × 3000 UPI QR picture goes out at 1600 px, with its progress sh
     state: 'attached',
     timeout: 20000,
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 100,
-    downloadThroughput: 1_000_000 / 8,
-    uploadThroughput: 250_000 / 8,
-  });
+  await fieldLink(page);
   await page.getByText('Submit', { exact: true }).click();
   await seeText(page, /^Sending images… \d+ %$/, 20000);
   await app.shot(page, 'field-profile-upload-progress');

@@ -28,15 +28,9 @@ const EXPLAINED: Record<string, string> = {
  * A text centred in its space, with "Retry" under it when a retry is offered. A failure
  * text gets a line beneath it that says what happened (`detail`, or the known one).
  */
-export function CenteredMessage({
-  text,
-  detail,
-  onRetry,
-}: {
-  text: string;
-  detail?: string;
-  onRetry?: () => void;
-}) {
+type MessageProps = { text: string; detail?: string; onRetry?: () => void };
+
+export function CenteredMessage({ text, detail, onRetry }: MessageProps) {
   const explained = detail ?? EXPLAINED[text];
   return (
     <View style={styles.center}>
@@ -58,15 +52,7 @@ export function CenteredMessage({
 }
 
 /** A text centred on the screen. */
-export function DataNotFound({
-  text,
-  detail,
-  onRetry,
-}: {
-  text: string;
-  detail?: string;
-  onRetry?: () => void;
-}) {
+export function DataNotFound({ text, detail, onRetry }: MessageProps) {
   return (
     <ScrollView contentContainerStyle={styles.grow}>
       <CenteredMessage text={text} detail={detail} onRetry={onRetry} />
