@@ -23,6 +23,7 @@ import { ProfileListTile } from '@/widgets/profile/ProfileListTile';
 import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { slopFor } from '@/widgets/touchTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
@@ -287,6 +288,7 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityLabel="Change picture"
               onPress={() => void getImage()}
               style={styles.badge}
+              hitSlop={slopFor(30)}
             >
               <Image source={require('../../assets/images/ic_edit.png')} style={styles.badgeIcon} />
             </Pressable>

@@ -24,13 +24,24 @@ const EXPLAINED: Record<string, string> = {
   [INTERNAL_SERVER_ERROR]: 'The server answered with an error.',
 };
 
-/**
- * A text centred in its space, with "Retry" under it when a retry is offered. A failure
- * text gets a line beneath it that says what happened (`detail`, or the known one).
- */
-type MessageProps = { text: string; detail?: string; onRetry?: () => void };
+function MessageAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.retry}>
+      <AppText style={styles.retryText}>{label}</AppText>
+    </Pressable>
+  );
+}
 
-export function CenteredMessage({ text, detail, onRetry }: MessageProps) {
+type MessageProps = {
+  text: string;
+  /** The line beneath a failure text that says what happened (the known one when absent). */
+  detail?: string;
+  onRetry?: () => void;
+  other?: { label: string; onPress: () => void };
+};
+
+/** A text centred in its space, with "Retry" under it when a retry is offered, and `other` way on. */
+export function CenteredMessage({ text, detail, onRetry, other }: MessageProps) {
   const explained = detail ?? EXPLAINED[text];
   return (
     <View style={styles.center}>
@@ -42,11 +53,8 @@ export function CenteredMessage({ text, detail, onRetry }: MessageProps) {
           {explained}
         </AppText>
       )}
-      {onRetry && (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <AppText style={styles.retryText}>Retry</AppText>
-        </Pressable>
-      )}
+      {onRetry && <MessageAction label="Retry" onPress={onRetry} />}
+      {other && <MessageAction {...other} />}
     </View>
   );
 }
@@ -108,6 +116,10 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     paddingHorizontal: 24,
     paddingVertical: 8,
+    minHeight: 44,
+    minWidth: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   retryText: { color: colors.brand, fontFamily: fonts.semiBold },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { AppText } from '@/widgets/AppText';
+import { slopFor, touchTarget } from '@/widgets/touchTarget';
 
 export type DetailLinks = {
   onCall: () => void;
@@ -58,6 +59,7 @@ function StatusBlock({
             accessibilityRole={action.role}
             accessibilityLabel={action.label}
             onPress={action.onPress}
+            style={touchTarget}
           >
             <MaterialIcons name={action.icon} size={18} color={colors.red} />
           </Pressable>
@@ -116,6 +118,7 @@ export function AppointmentDetailSections({
               accessibilityLabel="Call"
               onPress={links.onCall}
               style={styles.callButton}
+              hitSlop={slopFor(36)}
             >
               <MaterialIcons name="call" size={18} color={colors.brand} />
             </Pressable>

@@ -6,7 +6,7 @@ import { MainButton } from '@/widgets/MainButton';
 export function FullImageDialog({ url, close }: { url: string; close: () => void }) {
   return (
     <View style={styles.body} testID="full-image">
-      <Image source={{ uri: url }} style={styles.image} />
+      <Image source={{ uri: url }} style={styles.image} accessibilityLabel="Full image" />
       <MainButton label="Close" inDialog onPress={close} />
     </View>
   );
