@@ -217,3 +217,19 @@ e2eTest('a 4000 × 3000 UPI QR picture goes out at 1600 px, with its progress sh
     `[figure] 4000 × 3000 UPI QR: ${original.length} bytes picked, ${bytes} bytes sent (1600 × 1200)`,
   );
 });
+
+e2eTest(
+  'a step whose answer does not come 30 s after its last byte is kept, and says so',
+  async () => {
+    const { page } = await openAcceptedVisit();
+    await app.fault({ path: 'api/backend/update_appointment', count: 1, delayMs: 45000 });
+    const started = Date.now();
+    await takeStep(page, 'Out For Vaccination', await cameraPhoto(page, 800, 600));
+    await seeText(page, /^The server did not answer in time\. The step is kept/, 45000);
+    const waited = Date.now() - started;
+    await seeText(page, 'Not sent yet: Out For Vaccination');
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    assert.ok(waited >= 30000 && waited < 40000, `gave up after ${waited} ms`);
+  },
+  120000,
+);
