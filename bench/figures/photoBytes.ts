@@ -29,13 +29,13 @@ export async function photoBytesFigure(): Promise<string[]> {
     const page = await browser.newPage();
     const original = await cameraPhoto(page);
     const lines = [
-      `taken: 4000 × 3000 JPEG q 92, ${original.length} bytes (${kb(original.length)}), ` +
+      `  taken: 4000 × 3000 JPEG q 92, ${original.length} bytes (${kb(original.length)}), ` +
         `${seconds(original.length).toFixed(1)} s at 250 kbit/s`,
     ];
     for (const rule of RULES) {
       const scaled = await scaleInPage(page, original, rule.maxSide, rule.quality);
       lines.push(
-        `${rule.name}: ${scaled.width} × ${scaled.height}, ${scaled.size} bytes ` +
+        `  ${rule.name}: ${scaled.width} × ${scaled.height}, ${scaled.size} bytes ` +
           `(${kb(scaled.size)}), ${seconds(scaled.size).toFixed(2)} s at 250 kbit/s; ` +
           `bytes after / before = ${(scaled.size / original.length).toFixed(4)}`,
       );
