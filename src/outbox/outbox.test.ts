@@ -186,6 +186,13 @@ describe('the outbox', () => {
     );
     await submit(outbox, step({ appointmentId: '1', takenAt: 10 }));
     resetFeedbackForTests();
+    // Signed in as another role, nothing goes out (it would be refused and lost).
+    (await getPreferences()).setString('type', 'Doctor');
+    connection.set(false);
+    connection.set(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent).toHaveLength(2);
+    (await getPreferences()).setString('type', 'Nurse');
     const back = installFetch(
       { status: 200, body: envelope('1', '200', 'Out for vaccination') },
       { status: 200, body: envelope('0', '409', 'Already completed') },

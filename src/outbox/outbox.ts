@@ -1,3 +1,4 @@
+import { getPreferences } from '@/constants/sessionStore';
 import { failureKind, failureWords } from '@/http/failure';
 import type { UploadAnswer } from '@/http/uploadRequest';
 import { outboxStore } from '@/platform/outboxStore';
@@ -190,9 +191,13 @@ export class Outbox extends Listenable {
     return this.submit(step, context);
   }
 
-  /** Sends every waiting step once, oldest first, one after the other. */
+  /**
+   * Sends every waiting step once, oldest first, one after the other; only while a nurse is
+   * signed in (another role's session would have them refused, and lost).
+   */
   async sendAll(context: ScreenContext): Promise<StepOutcome[]> {
     await this.load();
+    if ((await getPreferences()).getString('type') !== 'Nurse') return [];
     const order = [...this.steps].sort((a, b) => a.takenAt - b.takenAt);
     const outcomes: StepOutcome[] = [];
     for (const step of order) {

@@ -179,6 +179,17 @@ describe('sections and links', () => {
   });
 });
 
+it('a call that cannot be placed logs the failure only, not the number', async () => {
+  jest.mocked(openLink).mockResolvedValue(false);
+  open(answer());
+  await screen.findByText('Riya Sharma');
+  fireEvent.press(screen.getByLabelText('Call'));
+  fireEvent.press(screen.getByLabelText('Open address in maps'));
+  await waitFor(() => expect(console.log).toHaveBeenCalledWith('[visit] Could not call'));
+  expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toMatch(/98000|maps\.test/);
+  jest.mocked(openLink).mockResolvedValue(true);
+});
+
 describe('the visit action', () => {
   it('out for vaccination: photo, preview, position, post, and a reload a second later', async () => {
     const { sent } = open(answer());
