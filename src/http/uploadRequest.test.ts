@@ -1,7 +1,7 @@
 import { resetPreferencesForTests } from '@/constants/sessionStore';
 import { envelope, HTML_PAGE, installFetch, settle, type Reply } from '@/http/fakeFetch.testutil';
 import { failureText } from '@/http/failure';
-import { uploadRequest } from '@/http/uploadRequest';
+import { sendingCaption, uploadRequest } from '@/http/uploadRequest';
 import {
   feedbackHistory,
   getFeedbackState,
@@ -120,6 +120,19 @@ describe('uploadRequest', () => {
     else expect(value).toEqual(expected);
     expect(feedbackHistory().map((h) => `${h.kind}:${h.text}`)).toEqual(shown);
     expect(getFeedbackState().loading).toBe(overlayStays);
+  });
+
+  it('the overlay says what is sent and how far it is, and lets go of it at the end', async () => {
+    installFetch({ status: 200, body: envelope('1', '200') });
+    const captions: (string | null)[] = [];
+    const spy = jest.spyOn(loadingOverlay, 'setCaption').mockImplementation((c) => {
+      captions.push(c);
+    });
+    await uploadRequest({ path: 'api/backend/updateProfile', fields: {}, sending: 'images' });
+    spy.mockRestore();
+    expect(captions).toEqual(['Sending images\u2026 100 %', null]);
+    expect(getFeedbackState().loadingCaption).toBeNull();
+    expect(sendingCaption('photo', { sent: 45, total: 100 })).toBe('Sending photo… 45 %');
   });
 
   it('sends the fields, then the file parts in order, without the JSON content type', async () => {
