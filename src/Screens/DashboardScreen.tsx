@@ -116,6 +116,7 @@ export function DashboardScreen({ navigation }: Props) {
           // Without a profile there is no drawer, and so no other way to sign out.
           <CenteredMessage
             text={profiles.error ?? DATA_NOT_FOUND}
+            detail={profiles.errorDetail}
             onRetry={_init}
             other={{ label: 'Logout', onPress: () => void confirmSignOut(navigation) }}
           />,
@@ -126,7 +127,11 @@ export function DashboardScreen({ navigation }: Props) {
 
   const role = profile.user_type;
   const missing = () => (
-    <CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />
+    <CenteredMessage
+      text={dashboard.error ?? DATA_NOT_FOUND}
+      detail={dashboard.errorDetail}
+      onRetry={_init}
+    />
   );
   let body: ReactNode;
   if (role === 'Nurse') {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { failureText } from '@/http/failure';
+import { failureExplanation, failureText } from '@/http/failure';
 
 /** A change-notifying holder: listeners are told when it calls notifyListeners(). */
 export class Listenable {
@@ -37,15 +37,19 @@ export class LoadingHolder extends Listenable {
   isLoading = false;
   /** Text of the last fetch when it failed; null once one succeeds. */
   error: string | null = null;
+  /** What happened, in words, beneath `error` (none when `error` says it already). */
+  errorDetail: string | undefined = undefined;
 
   protected async track<T>(fetch: () => Promise<T>, keep: (value: T) => void): Promise<void> {
     this.isLoading = true;
     try {
       keep(await fetch());
       this.error = null;
+      this.errorDetail = undefined;
     } catch (e) {
       // Without this a screen that waits on the holder would spin for ever.
       this.error = failureText(e);
+      this.errorDetail = failureExplanation(e);
       throw e;
     } finally {
       this.isLoading = false;
