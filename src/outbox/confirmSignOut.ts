@@ -21,6 +21,7 @@ export async function confirmSignOut(navigation: SignOutNavigation): Promise<voi
     title: 'Sign out?',
     message: signOutQuestion(count),
     style: 'ios',
+    dismiss: 'never',
     actions: [
       { label: 'Cancel' },
       { label: 'Sign out', isDefault: true, onPress: () => void signOutAndForget(navigation) },

@@ -41,6 +41,7 @@ function settingsDialog(title: string, message: string, openSettings: () => Prom
     title,
     message: `${message}\n${PROCEED}`,
     style: 'ios',
+    dismiss: 'never',
     actions: [
       { label: 'Cancel' },
       { label: 'OK', isDefault: true, onPress: () => void openSettings() },
@@ -129,6 +130,7 @@ export class VisitAction {
       title: 'Replace the step not sent?',
       message: replaceQuestion(waiting.label),
       style: 'ios',
+      dismiss: 'never',
       actions: [
         { label: 'Cancel' },
         { label: 'Replace', isDefault: true, onPress: () => this.live && this.startStep(details) },
@@ -188,8 +190,10 @@ export class VisitAction {
   }
 
   openImagePreviewDialog(details: AppointmentsDetailsData, path: string) {
+    // A tap outside drops the photo: nothing is sent.
     const close = openDialog({
       style: 'material',
+      dismiss: 'outside',
       actions: [],
       render: () =>
         createElement(ImagePreviewDialog, {
@@ -207,8 +211,10 @@ export class VisitAction {
   }
 
   openBatchNumberDialog(details: AppointmentsDetailsData) {
+    // A tap outside is "CLOSE": nothing is sent, the choice stays.
     const close = openDialog({
       style: 'material',
+      dismiss: 'outside',
       actions: [],
       render: () =>
         createElement(BatchNumberDialog, {
