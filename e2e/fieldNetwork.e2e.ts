@@ -12,15 +12,15 @@ const VISIT = '2301';
 const action = (page: Page) => page.getByTestId('visit-action');
 const tile = (page: Page, title: string) => page.getByText(title, { exact: true }).first();
 
-/** Chromium's network emulation: 250 kbit/s up, 1 Mbit/s down, 100 ms latency. */
-async function fieldLink(page: Page) {
+/** Chromium's network emulation: 250 kbit/s up (unless given), 1 Mbit/s down, 100 ms latency. */
+async function fieldLink(page: Page, upBitsPerS = 250_000) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 100,
     downloadThroughput: 1_000_000 / 8,
-    uploadThroughput: 250_000 / 8,
+    uploadThroughput: upBitsPerS / 8,
   });
   return cdp;
 }
@@ -179,7 +179,8 @@ e2eTest('a step kept when the answer never came survives a restart and is sent a
   );
 });
 
-e2eTest('a 4000 × 3000 UPI QR picture goes out at 1600 px, with its progress shown', async () => {
+/** Opens the profile's UPI dialog and picks a 4000 × 3000 picture; gives the picture. */
+async function pickUpiQr() {
   const page = await app.page({ signedInAs: accounts.nurse.phone });
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   const original = await cameraPhoto(page);
@@ -196,6 +197,11 @@ e2eTest('a 4000 × 3000 UPI QR picture goes out at 1600 px, with its progress sh
     state: 'attached',
     timeout: 20000,
   });
+  return { page, original };
+}
+
+e2eTest('a 4000 × 3000 UPI QR picture goes out at 1600 px, with its progress shown', async () => {
+  const { page, original } = await pickUpiQr();
   await fieldLink(page);
   await page.getByText('Submit', { exact: true }).click();
   await seeText(page, /^Sending images… \d+ %$/, 20000);
@@ -232,4 +238,30 @@ e2eTest(
     assert.ok(waited >= 30000 && waited < 40000, `gave up after ${waited} ms`);
   },
   120000,
+);
+
+e2eTest(
+  'a profile image sent at 32 kbit/s for longer than 30 s goes through',
+  async () => {
+    const { page } = await pickUpiQr();
+    await fieldLink(page, 32_000);
+    const started = Date.now();
+    const seen = new Set<string>();
+    const watch = setInterval(() => {
+      void page
+        .getByTestId('loading-caption')
+        .textContent({ timeout: 200 })
+        .then((t) => t && seen.add(t))
+        .catch(() => undefined);
+    }, 1000);
+    await page.getByText('Submit', { exact: true }).click();
+    await seeText(page, 'Profile updated successfully.', 90000);
+    clearInterval(watch);
+    const took = Date.now() - started;
+    console.log(`[figure] 32 kbit/s upload took ${took} ms; shown: ${[...seen].join(', ')}`);
+    // Longer than the old single 30-second cut, and the overlay followed it all the way.
+    assert.ok(took > 30000, `took ${took} ms`);
+    assert.ok(seen.size >= 5, `progress shown: ${[...seen].join(', ')}`);
+  },
+  150000,
 );
