@@ -10,7 +10,7 @@ import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
 import { useHolder } from '@/provider/holders';
 import { acceptTermsCondition } from '@/services/dashboard_service';
-import { signOut } from '@/services/signOut';
+import { confirmSignOut } from '@/outbox/confirmSignOut';
 import { openAddAppointmentDialog } from '@/widgets/booking/openAddAppointmentDialog';
 import { DashboardAppBar } from '@/widgets/dashboard/DashboardAppBar';
 import { DashboardDrawer } from '@/widgets/dashboard/DashboardDrawer';
@@ -20,6 +20,7 @@ import { EditorAddButton } from '@/widgets/dashboard/EditorAddButton';
 import { EditorBody } from '@/widgets/dashboard/EditorBody';
 import { NurseBody } from '@/widgets/dashboard/NurseBody';
 import { SideDrawer } from '@/widgets/dashboard/SideDrawer';
+import { OutboxBanner } from '@/widgets/nurse/OutboxBanner';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 
@@ -87,7 +88,7 @@ export function DashboardScreen({ navigation }: Props) {
   };
 
   const onTile = (tile: DrawerTile) => {
-    if (tile.action === 'logout') void signOut(navigation);
+    if (tile.action === 'logout') void confirmSignOut(navigation);
     else if (tile.action !== 'none') navigation.push(tile.action.open);
   };
 
@@ -118,8 +119,9 @@ export function DashboardScreen({ navigation }: Props) {
           // Without a profile there is no drawer, and so no other way to sign out.
           <CenteredMessage
             text={profiles.error ?? DATA_NOT_FOUND}
+            detail={profiles.errorDetail}
             onRetry={_init}
-            other={{ label: 'Logout', onPress: () => void signOut(navigation) }}
+            other={{ label: 'Logout', onPress: () => void confirmSignOut(navigation) }}
           />,
         )}
       </View>
@@ -128,18 +130,28 @@ export function DashboardScreen({ navigation }: Props) {
 
   const role = profile.user_type;
   const missing = () =>
-    refreshable(<CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />);
+    refreshable(
+      <CenteredMessage
+        text={dashboard.error ?? DATA_NOT_FOUND}
+        detail={dashboard.errorDetail}
+        onRetry={_init}
+      />,
+    );
   // Each body is one scrolling list with its sections as the list's header.
   const pull = <RefreshControl refreshing={false} onRefresh={_init} />;
   let body: ReactNode;
   if (role === 'Nurse') {
+    // The banner of waiting visit steps stays above the page's list.
     body = nurseData ? (
-      <NurseBody
-        data={nurseData}
-        dashboard={dashboard}
-        navigation={navigation}
-        refreshControl={pull}
-      />
+      <>
+        <OutboxBanner />
+        <NurseBody
+          data={nurseData}
+          dashboard={dashboard}
+          navigation={navigation}
+          refreshControl={pull}
+        />
+      </>
     ) : (
       missing()
     );
