@@ -86,8 +86,8 @@ e2eTest('a 500 on the wallet shows "Data Not Found!" and Retry recovers', async 
   });
   await page.getByTestId('tile-Payments').click();
   await seeText(page, 'Data Not Found!');
-  // Another HTTP status shows no toast.
-  assert.equal(await page.getByTestId('toast').count(), 0);
+  // The status is said in words too, not only the bare "Data Not Found!".
+  await seeText(page, 'The server answered with status 500.');
   await app.shot(page, 'nurse-payments-failed');
   await page.getByText('Retry', { exact: true }).click();
   await page.getByTestId('wallet-balance').waitFor({ timeout: 15000 });
