@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -147,7 +147,7 @@ export function AppointmentDetailSections({
             }
           />
           <StatusBlock
-            icon={<MaterialCommunityIcons name="cash-clock" size={16} color={colors.brand} />}
+            icon={<MaterialIcons name="payments" size={16} color={colors.brand} />}
             label={`Payment (₹${shown(data.payment)})`}
             state={data.payment_status}
             action={
