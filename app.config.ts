@@ -65,11 +65,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
   const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
   const plugins: ExpoConfig['plugins'] = [
+    // Manifest changes run from the last plugin to the first: this one must see the entry
+    // expo-notifications writes, so it comes first.
+    './plugins/withFcmChannelReplace',
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-system-ui',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    ['expo-notifications', { icon: './assets/images/notification_icon.png', color: BRAND }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification_icon.png',
+        color: BRAND,
+        defaultChannel: NOTIFICATION_CHANNEL_ID,
+      },
+    ],
     [
       'expo-splash-screen',
       {
@@ -107,7 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             intent: ANDROID_LINK_SCHEMES.filter((scheme) => scheme !== 'https').map((scheme) => ({
               action: 'VIEW',
               data: { scheme },
-              ...(scheme === 'http' ? { category: 'BROWSABLE' } : {}),
+              ...(scheme === 'http' ? { category: ['BROWSABLE'] } : {}),
             })),
           },
         },
@@ -116,7 +126,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ios: { useFrameworks: 'dynamic' },
       },
     ],
-    ['./plugins/withFcmDefaultChannel', { channelId: NOTIFICATION_CHANNEL_ID }],
   ];
   if (googleServicesAndroid || googleServicesIos) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');

@@ -1,5 +1,6 @@
 import { getMessaging } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { pushScreen } from '@/navigation/navigationRef';
 import { PushNotificationService } from '@/PushNotificationService';
@@ -27,6 +28,16 @@ function captureListeners() {
 }
 
 describe('push notification service', () => {
+  // First in the file: the channel is created once per run.
+  it('creates the Android channel on start, before any message arrives', () => {
+    captureListeners();
+    new PushNotificationService().initialize();
+    const channels = jest.mocked(Notifications.setNotificationChannelAsync).mock.calls;
+    expect(channels.map(([id]) => id)).toEqual(
+      Platform.OS === 'android' ? ['jewellery_app_channel_id'] : [],
+    );
+  });
+
   it('shows a foreground message as notification 0 and ignores data-only messages', () => {
     const { fg } = captureListeners();
     new PushNotificationService().initialize();
