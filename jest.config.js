@@ -5,7 +5,7 @@ const transformIgnorePatterns = [
 // The app's tests run once per phone platform, so Platform.OS branches and .android.ts /
 // .ios.ts files run on both.
 const app = (platform) => ({
-  displayName: { name: `app ${platform}`, color: platform === 'android' ? 'green' : 'blue' },
+  displayName: { name: `app-${platform}`, color: platform === 'android' ? 'green' : 'blue' },
   preset: `jest-expo/${platform}`,
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

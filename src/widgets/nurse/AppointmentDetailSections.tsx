@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { AppText } from '@/widgets/AppText';
+import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 
 export type DetailLinks = {
   onCall: () => void;
@@ -98,7 +99,12 @@ export function AppointmentDetailSections({
       <View style={[styles.card, styles.header]}>
         <View style={styles.headRow}>
           {present(data.image) ? (
-            <Image source={{ uri: data.image }} style={styles.picture} resizeMode="stretch" />
+            <RemoteImage
+              uri={data.image}
+              placeholder={placeholders.person}
+              contentFit="fill"
+              style={styles.picture}
+            />
           ) : (
             <View style={styles.picture} />
           )}

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 
 export type NurseAppointmentWidgetsProps = {
   id: string;
@@ -24,7 +25,7 @@ export function NurseAppointmentWidgets(p: NurseAppointmentWidgetsProps) {
     <View style={styles.card} testID={`appointment-${p.id}`}>
       <View style={styles.row}>
         {p.img ? (
-          <Image source={{ uri: p.img }} style={styles.avatar} />
+          <RemoteImage uri={p.img} placeholder={placeholders.person} style={styles.avatar} />
         ) : (
           <View style={styles.avatar} />
         )}
