@@ -88,7 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         imageWidth: 200,
         resizeMode: 'contain',
         // Android masks the splash icon to a circle of 192 dp: the logo's tile fits whole at 170.
-        android: { image: './assets/images/logo.png', imageWidth: 170 },
+        android: { imageWidth: 170 },
       },
     ],
     [

@@ -3,7 +3,10 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { pushScreen } from '@/navigation/navigationRef';
+import { CHANNEL } from '@/platform/localNotifications';
 import { PushNotificationService } from '@/PushNotificationService';
+
+import { NOTIFICATION_CHANNEL_ID } from '../app.config';
 
 jest.mock('@/navigation/navigationRef', () => ({ pushScreen: jest.fn() }));
 
@@ -36,6 +39,8 @@ describe('push notification service', () => {
     expect(channels.map(([id]) => id)).toEqual(
       Platform.OS === 'android' ? ['jewellery_app_channel_id'] : [],
     );
+    // The manifest names the same channel as FCM's default (app config).
+    expect(NOTIFICATION_CHANNEL_ID).toBe(CHANNEL.id);
   });
 
   it('shows a foreground message as notification 0 and ignores data-only messages', () => {
