@@ -154,6 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
+        monochromeImage: './assets/images/adaptive_icon_monochrome.png',
         backgroundColor: BRAND,
       },
       // Added by the build template and by the picker's video support; this app uses neither.

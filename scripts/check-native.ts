@@ -281,6 +281,10 @@ async function checkAndroid(project: string, env: NodeJS.ProcessEnv) {
       color('iconBackground') === BRAND &&
       existsSync(path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp')),
   );
+  check(
+    'themed (monochrome) icon layer for Android 13+',
+    adaptive.includes('@mipmap/ic_launcher_monochrome'),
+  );
   const strings = readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
   check(
     'expo-system-ui applies the light interface style',

@@ -209,6 +209,13 @@ const appIcon = canvas(
 // its own shape and shows only the middle 66 dp for certain, so the tile stays inside that.
 const adaptiveIcon = canvas(1024, 1024, placedLogo(512, 512, 560));
 
+// Android 13+ themed icon: one flat shape the launcher tints (the cross of the logo).
+const adaptiveIconMonochrome = canvas(
+  1024,
+  1024,
+  `${crossPath(512, 512, 400, 140, 26)} fill="${C.white}"/>`,
+);
+
 const helpIconBg = canvas(
   600,
   600,
@@ -229,6 +236,7 @@ const images = {
   'logo.png': logo,
   'icon.png': appIcon,
   'adaptive_icon.png': adaptiveIcon,
+  'adaptive_icon_monochrome.png': adaptiveIconMonochrome,
   'btn_bg.png': btnBg,
   'help_icon_bg.png': helpIconBg,
 
