@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, e2eTest, PASSWORD, seeText, setupApp, type LoggedRequest } from './fixtures';
+import {
+  accounts,
+  e2eTest,
+  inView,
+  PASSWORD,
+  seeText,
+  setupApp,
+  type LoggedRequest,
+} from './fixtures';
 
 const app = setupApp();
 
@@ -99,6 +107,29 @@ e2eTest('an unknown role shows the toast and stays on the login screen', async (
   assert.ok(await page.getByText('LogIn', { exact: true }).isVisible());
   assert.equal(await stored(page, 'type'), 'Pharmacist');
   await app.shot(page, 'account-unknown-role');
+});
+
+e2eTest('with a message under each field, "LogIn" is brought back into sight', async () => {
+  const page = await app.page();
+  await page.getByPlaceholder('Enter Mobile number or email').waitFor({ timeout: 15000 });
+  await page.getByText('LogIn', { exact: true }).click();
+  await seeText(page, 'Enter a valid email address');
+  await seeText(page, 'Enter a valid password');
+  const login = page.getByRole('button', { name: 'LogIn' });
+  await page.waitForTimeout(600); // the scroll is animated
+  assert.ok(await inView(page, login), '"LogIn" is below the fold');
+  await page.getByPlaceholder('Enter Mobile number or email').fill(accounts.nurse.phone);
+  await page.getByText('Enter a valid email address').waitFor({ state: 'detached' });
+
+  // Focus shows on the rounded box, not as the browser's rectangle over the text.
+  const input = page.getByPlaceholder('Enter Password');
+  await input.focus();
+  assert.equal(await input.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
+  assert.equal(
+    await input.evaluate((el) => getComputedStyle(el.parentElement!).borderTopWidth),
+    '2px',
+  );
+  await app.shot(page, 'account-messages');
 });
 
 e2eTest('a seven-character password sends nothing', async () => {

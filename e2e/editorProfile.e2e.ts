@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, e2eTest, seeText, setupApp } from './fixtures';
+import { accounts, e2eTest, seeText, setupApp, showsWhole } from './fixtures';
 
 const app = setupApp();
 
@@ -22,6 +22,9 @@ e2eTest('the editor books an appointment, sees its confirmation and the new lead
 
   await page.getByTestId('add-appointment').click();
   await seeText(page, 'Create Appointment');
+  // 8 points from each edge of the 390-wide screen, the hint whole
+  assert.equal(Math.round((await page.getByTestId('dialog').boundingBox())!.width), 374);
+  assert.ok(await showsWhole(page, 'Select vaccination'));
   await page.getByText('SAVE', { exact: true }).click();
   await seeText(page, 'Please enter name');
 

@@ -1,8 +1,15 @@
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startServer } from '../server/app';
 import type { Fault } from '../server/faults';
@@ -60,6 +67,9 @@ export function setupApp() {
 
   after(async () => {
     for (const c of contexts) await c.close().catch(() => undefined);
+    for (const p of largeTextProfiles.splice(0)) {
+      rmSync(p, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    }
     await browser?.close();
     await server?.close();
   });
@@ -106,22 +116,32 @@ export function setupApp() {
     /**
      * A new page on the app, on a freshly seeded backend. `storage` is put in localStorage
      * before the app starts; `signedInAs` seeds the session of that account.
+     * `minimumFontSize` runs the page in a browser profile whose text is never smaller than
+     * that (Chromium's own setting, as a user with large text has it).
      */
     async page(
-      opts: { storage?: Record<string, string>; signedInAs?: string; open?: boolean } = {},
+      opts: {
+        storage?: Record<string, string>;
+        signedInAs?: string;
+        open?: boolean;
+        minimumFontSize?: number;
+      } = {},
     ): Promise<Page> {
       if (!browser) throw new Error('browser not started');
       await app.reset();
       if (opts.signedInAs) {
         opts = { ...opts, storage: { ...opts.storage, ...(await app.login(opts.signedInAs)) } };
       }
-      const context = await browser.newContext({
+      const contextOptions = {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
         hasTouch: true,
         geolocation: { latitude: 19.076, longitude: 72.8777 },
         permissions: ['geolocation'],
-      });
+      };
+      const context = opts.minimumFontSize
+        ? await largeTextContext(opts.minimumFontSize, contextOptions)
+        : await browser.newContext(contextOptions);
       contexts.push(context);
       if (opts.storage) {
         await context.addInitScript((s: Record<string, string>) => {
@@ -146,7 +166,9 @@ export function setupApp() {
       await page.getByText('LogIn', { exact: true }).click();
     },
 
+    /** Screenshot into e2e/.artifacts/, after the accessibility check of what is shown. */
     async shot(page: Page, name: string) {
+      await checkAccessibility(page, name);
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path: file });
@@ -156,9 +178,116 @@ export function setupApp() {
   return app;
 }
 
+const largeTextProfiles: string[] = [];
+
+/** A browser of its own whose profile sets Chromium's minimum font size. */
+async function largeTextContext(size: number, options: Parameters<Browser['newContext']>[0]) {
+  const profile = mkdtempSync(path.join(tmpdir(), 'tavu-large-text-'));
+  mkdirSync(path.join(profile, 'Default'));
+  writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({
+      webkit: { webprefs: { minimum_font_size: size, minimum_logical_font_size: size } },
+    }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    ...options,
+    executablePath: process.env.CHROMIUM_PATH || findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  largeTextProfiles.push(profile);
+  return context;
+}
+
+const AXE_SCRIPT = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+const BLOCKING = new Set(['serious', 'critical']);
+
+type AxeViolation = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+};
+
+/**
+ * Runs axe-core over the page as it stands. Every violation is written to
+ * e2e/.artifacts/axe.jsonl (one line per screen); a serious or critical one fails the test,
+ * unless E2E_AXE=report asks for the figures only.
+ */
+export async function checkAccessibility(page: Page, screen: string) {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations: AxeViolation[] = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(o: unknown): Promise<{ violations: unknown }> } }
+    ).axe;
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations as AxeViolation[];
+  });
+  const small: string[] = await page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      '[role="button"],[role="link"],[role="checkbox"],[role="radio"],[role="switch"],[role="menuitem"],[role="imagebutton"],input',
+    );
+    const out: string[] = [];
+    for (const el of Array.from(controls)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue; // not shown
+      if (r.width < 44 || r.height < 44) {
+        const name = el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.tagName;
+        out.push(`${name.trim().slice(0, 30)} ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  });
+  const counts: Record<string, number> = {};
+  for (const v of violations) counts[v.impact ?? 'none'] = (counts[v.impact ?? 'none'] ?? 0) + 1;
+  mkdirSync(ARTIFACTS, { recursive: true });
+  appendFileSync(
+    path.join(ARTIFACTS, 'axe.jsonl'),
+    JSON.stringify({
+      screen,
+      counts,
+      small,
+      violations: violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.length,
+        targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+      })),
+    }) + '\n',
+  );
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  if (blocking.length > 0 && process.env.E2E_AXE !== 'report') {
+    const lines = blocking.map(
+      (v) =>
+        `${v.impact} ${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+    throw new Error(`accessibility on "${screen}":\n${lines.join('\n')}`);
+  }
+}
+
 /** A test with a time limit that fits a browser journey. */
 export function e2eTest(name: string, fn: () => Promise<void>, timeout = 90000) {
   return test(name, { timeout }, fn);
+}
+
+/** True when the element lies wholly inside the viewport (no scrolling needed to reach it). */
+export async function inView(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  const view = page.viewportSize();
+  if (!box || !view) return false;
+  return (
+    box.y >= 0 && box.y + box.height <= view.height && box.x >= 0 && box.x + box.width <= view.width
+  );
+}
+
+/** True when the element shows all of its text: nothing cut, no ellipsis. */
+export async function showsWhole(page: Page, text: string) {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
 }
 
 /** Waits until the text is visible on the page. */

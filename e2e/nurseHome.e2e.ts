@@ -46,7 +46,7 @@ e2eTest('the nurse dashboard shows the counts the backend sent', async () => {
 
 e2eTest('"Payments" opens the wallet with rupee amounts, and back returns', async () => {
   const page = await nurseDashboard();
-  await page.getByRole('button', { name: 'Payments', exact: true }).click();
+  await page.getByTestId('tile-Payments').click();
   await page.getByTestId('wallet-balance').waitFor({ timeout: 15000 });
   assert.match(await text(page, 'wallet-balance'), /^₹ \d/);
   await seeText(page, 'Available Balance');
@@ -84,7 +84,7 @@ e2eTest('a 500 on the wallet shows "Data Not Found!" and Retry recovers', async 
     body: JSON.stringify({ success: '0', status: '500', message: 'Wallet service down' }),
     contentType: 'application/json',
   });
-  await page.getByRole('button', { name: 'Payments', exact: true }).click();
+  await page.getByTestId('tile-Payments').click();
   await seeText(page, 'Data Not Found!');
   // Another HTTP status shows no toast.
   assert.equal(await page.getByTestId('toast').count(), 0);

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, e2eTest, seeText, setupApp } from './fixtures';
+import { accounts, e2eTest, inView, seeText, setupApp } from './fixtures';
 
 const app = setupApp();
 
@@ -79,6 +79,13 @@ e2eTest('a nurse accepts a lead and carries the visit through to completion', as
   await seeText(page, 'Appointments Details');
   await page.getByTestId('nurse-appointment-details').getByText('Sneha Reddy').waitFor();
   await app.shot(page, 'nurse-visit-details-accepted');
+  // On a narrow phone the header's status wraps; the action button stays in sight.
+  await page.setViewportSize({ width: 320, height: 640 });
+  assert.ok(
+    await inView(page, page.getByTestId('visit-action')),
+    'the action button is out of sight',
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await stepWithPhoto(page, 'Out For Vaccination', 'out');
   await seeText(page, 'Marked as out for vaccination. Drive safe!');

@@ -75,6 +75,7 @@ e2eTest('a doctor opens a user, adds a record, sees it listed and deletes it', a
   await app.shot(page, 'records-delete-confirm');
   await page.getByTestId('dialog').getByText('Continue', { exact: true }).click();
   await added.waitFor({ state: 'detached' });
+  await records.first().waitFor(); // the list is read again behind a spinner
   assert.equal(await records.count(), before);
   const deletes = await app.requests('api/backend/delete-digital-record');
   assert.equal(deletes.length, 1);

@@ -70,3 +70,30 @@ e2eTest('recovery by mobile number ends signed in with the new password', async 
   await field(page, 'Enter Mobile number or email').waitFor({ timeout: 15000 });
   await recover(page, accounts.doctor.phone);
 });
+
+e2eTest(
+  'on the code screen the wait toast leaves "Resend in N" in sight, and "Change" goes back to the filled username',
+  async () => {
+    const page = await app.page();
+    await field(page, 'Enter Mobile number or email').waitFor({ timeout: 15000 });
+    await tap(page, 'Forgot password?');
+    await see(page, 'Forgot Password');
+    await field(page, 'Enter Mobile number or email').fill(accounts.nurse.phone);
+    await tap(page, 'Get OTP');
+    await see(page, 'OTP Verification');
+
+    const link = page.getByText(/^Resend in \d+$/).filter({ visible: true });
+    await link.click();
+    const toast = page.getByTestId('toast');
+    await toast.getByText(/^Please wait for \d+ seconds$/).waitFor();
+    const [l, t] = [(await link.boundingBox())!, (await toast.boundingBox())!];
+    assert.ok(t.y >= l.y + l.height || t.y + t.height <= l.y, 'the toast covers the link');
+
+    await tap(page, 'Change');
+    await see(page, 'Forgot Password');
+    assert.equal(
+      await field(page, 'Enter Mobile number or email').inputValue(),
+      accounts.nurse.phone,
+    );
+  },
+);

@@ -35,7 +35,9 @@ export function App() {
       <SafeAreaProvider>
         <HoldersProvider>
           <StatusBar style="light" />
-          <View style={styles.fill}>{ready ? <RootStack /> : null}</View>
+          <View style={styles.fill} role="main">
+            {ready ? <RootStack /> : null}
+          </View>
           <FeedbackHost />
         </HoldersProvider>
       </SafeAreaProvider>

@@ -8,6 +8,7 @@ import { createHolders, HoldersProvider } from '@/provider/holders';
 import { DashboardScreen } from '@/Screens/DashboardScreen';
 import {
   doctorData,
+  later,
   nurseData,
   ok,
   profileData,
@@ -34,7 +35,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type Backend = Partial<Record<string, (sent: Sent) => PathReply>>;
+type Backend = Partial<Record<string, (sent: Sent) => PathReply | Promise<PathReply>>>;
 
 async function open(role: string, backend: Backend) {
   resetPreferencesForTests();
@@ -54,6 +55,9 @@ async function open(role: string, backend: Backend) {
       </HoldersProvider>
     </SafeAreaProvider>,
   );
+  // The screen's start-up goes on after the first frame (the vaccine list, which involves no
+  // request for these roles, notifies at once): let that step run where React expects it.
+  await act(() => Promise.resolve());
   return { navigation, sent };
 }
 
@@ -75,8 +79,10 @@ beforeEach(() => {
 });
 
 it('shows the spinner first, then the nurse page; the back key leaves the app', async () => {
-  await open('Nurse', { [DASH]: nurseDash(), [PROFILE]: profileOf('Nurse') });
+  const answer = later();
+  await open('Nurse', { [DASH]: () => answer.reply, [PROFILE]: profileOf('Nurse') });
   expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+  answer.send(nurseDash()());
   await screen.findByTestId('nurse-body');
   expect(screen.getByText('₹1500')).toBeTruthy();
   expect(screen.getByLabelText('Help')).toBeTruthy();
@@ -150,6 +156,22 @@ it('a failed profile shows its text and recovers on "Retry"', async () => {
   fail = false;
   fireEvent.press(screen.getByText('Retry'));
   await screen.findByTestId('nurse-body');
+});
+
+it('with the profile failed, "Logout" still signs out', async () => {
+  const { navigation } = await open('Nurse', {
+    [DASH]: nurseDash(),
+    [PROFILE]: () => ({ status: 500, body: {} }),
+    'api/backend/logout': () => ({
+      status: 200,
+      body: { success: '1', status: '200', message: 'Bye', data: {} },
+    }),
+  });
+  await screen.findByText('Exception: Profile Failed to load');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  });
+  await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('login_screen'));
 });
 
 it('a dashboard that never came shows its failure on the page, with "Retry"', async () => {

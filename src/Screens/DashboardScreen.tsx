@@ -111,7 +111,14 @@ export function DashboardScreen({ navigation }: Props) {
   if (!profile) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
-        {refreshable(<CenteredMessage text={profiles.error ?? DATA_NOT_FOUND} onRetry={_init} />)}
+        {refreshable(
+          // Without a profile there is no drawer, and so no other way to sign out.
+          <CenteredMessage
+            text={profiles.error ?? DATA_NOT_FOUND}
+            onRetry={_init}
+            other={{ label: 'Logout', onPress: () => void signOut(navigation) }}
+          />,
+        )}
       </View>
     );
   }

@@ -12,11 +12,11 @@ import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { EyeButton } from '@/widgets/account/EyeButton';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
+import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { validateConfirmPassword, validateNewPassword } from './loginValidation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'forgotPass'>;
-type FieldErrors = { password: string | null; confirm: string | null };
 
 /** Step 3 of password recovery ("Reset Password"): sends the new password with the code. */
 export function ForgotPass({ navigation, route }: Props) {
@@ -24,7 +24,7 @@ export function ForgotPass({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [errors, setErrors] = useState<FieldErrors>({ password: null, confirm: null });
+  const { errors, show, recheck, failedChecks } = useFieldErrors<'password' | 'confirm'>();
   // The new password as last found valid; the confirmation is compared with it.
   const kept = useRef('');
 
@@ -40,12 +40,10 @@ export function ForgotPass({ navigation, route }: Props) {
   const validate = () => {
     const passwordError = validateNewPassword(password);
     if (passwordError === null) kept.current = password;
-    const next = {
+    return show({
       password: passwordError,
       confirm: validateConfirmPassword(confirm, kept.current),
-    };
-    setErrors(next);
-    return next.password === null && next.confirm === null;
+    });
   };
 
   const _onSaved = async () => {
@@ -60,7 +58,7 @@ export function ForgotPass({ navigation, route }: Props) {
   };
 
   return (
-    <AccountScroll logoSize={150}>
+    <AccountScroll logoSize={150} revealEnd={failedChecks}>
       <AppText preset="heading" accessibilityRole="header" style={styles.title}>
         Reset Password
       </AppText>
@@ -68,7 +66,10 @@ export function ForgotPass({ navigation, route }: Props) {
         label="Password"
         hint="Enter Password"
         value={password}
-        onChangeText={setPassword}
+        onChangeText={(t) => {
+          setPassword(t);
+          recheck('password', validateNewPassword(t));
+        }}
         error={errors.password}
         secure={hidden}
         trailing={<EyeButton hidden={hidden} onPress={obsecure} />}
@@ -77,7 +78,10 @@ export function ForgotPass({ navigation, route }: Props) {
         label="Confirm Password"
         hint="Confirm Password"
         value={confirm}
-        onChangeText={setConfirm}
+        onChangeText={(t) => {
+          setConfirm(t);
+          recheck('confirm', validateConfirmPassword(t, password));
+        }}
         error={errors.confirm}
         secure={hidden}
         trailing={<EyeButton hidden={hidden} onPress={obsecure} />}

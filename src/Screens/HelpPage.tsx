@@ -38,7 +38,6 @@ function ContactRow({
       </ImageBackground>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={label}
         onPress={() => {
           if (value !== '') void openLink(link);
         }}

@@ -266,6 +266,22 @@ describe('login screen', () => {
     expect(getFeedbackState().loading).toBe(false);
   });
 
+  it('a message goes once its field is valid, and no new one shows before the next LogIn', async () => {
+    fakeBackend({});
+    renderLogin();
+    await signIn('123', 'short');
+    const user = screen.getByPlaceholderText('Enter Mobile number or email');
+    fireEvent.changeText(user, '98765');
+    expect(screen.getByText('Enter a valid email address')).toBeTruthy(); // still not valid
+    fireEvent.changeText(user, '9876543210');
+    expect(screen.queryByText('Enter a valid email address')).toBeNull();
+    expect(screen.getByText('Enter a valid password')).toBeTruthy();
+    fireEvent.changeText(user, '12');
+    expect(screen.queryByText('Enter a valid email address')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'Demo@1234');
+    expect(screen.queryByText('Enter a valid password')).toBeNull();
+  });
+
   it('"Download Now" opens the download link and the dialog stays', async () => {
     fakeBackend({
       'api/backend/login': {

@@ -17,19 +17,20 @@ import { EyeButton } from '@/widgets/account/EyeButton';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { ProgressHUD } from '@/widgets/ProgressHUD';
+import { textLinkSlop } from '@/widgets/touchTarget';
+import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { selectEnvironment, validatePassword, validateUsername } from './loginValidation';
 
 const KNOWN_ROLES = ['Nurse', 'Doctor', 'Editor'];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'login_screen'>;
-type FieldErrors = { username: string | null; password: string | null };
 
 export function LoginScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [errors, setErrors] = useState<FieldErrors>({ username: null, password: null });
+  const { errors, show, recheck, failedChecks } = useFieldErrors<'username' | 'password'>();
   const [, setLastResponse] = useState<LoginResponseModel | null>(null);
 
   useEffect(() => {
@@ -45,9 +46,7 @@ export function LoginScreen({ navigation }: Props) {
   );
 
   const validateForm = () => {
-    const next = { username: validateUsername(username), password: validatePassword(password) };
-    setErrors(next);
-    return next.username === null && next.password === null;
+    return show({ username: validateUsername(username), password: validatePassword(password) });
   };
 
   const obsecure = () => setPasswordHidden((h) => !h);
@@ -91,7 +90,7 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <ProgressHUD inAsyncCall={false} opacity={0.3} color="grey">
-      <AccountScroll logoSize={175}>
+      <AccountScroll logoSize={175} revealEnd={failedChecks}>
         <AppText preset="heading" accessibilityRole="header" style={styles.title}>
           Sign In
         </AppText>
@@ -100,7 +99,10 @@ export function LoginScreen({ navigation }: Props) {
           label="Username"
           hint="Enter Mobile number or email"
           value={username}
-          onChangeText={setUsername}
+          onChangeText={(t) => {
+            setUsername(t);
+            recheck('username', validateUsername(t));
+          }}
           error={errors.username}
           keyboardType="email-address"
           trailing={
@@ -115,7 +117,10 @@ export function LoginScreen({ navigation }: Props) {
           label="Password"
           hint="Enter Password"
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(t) => {
+            setPassword(t);
+            recheck('password', validatePassword(t));
+          }}
           error={errors.password}
           secure={passwordHidden}
           trailing={<EyeButton hidden={passwordHidden} onPress={obsecure} />}
@@ -124,7 +129,7 @@ export function LoginScreen({ navigation }: Props) {
           accessibilityRole="link"
           onPress={() => navigation.push('ResetPassword')}
           style={styles.forgot}
-          hitSlop={6}
+          hitSlop={textLinkSlop}
         >
           <AppText preset="small" style={styles.forgotText}>
             Forgot password?

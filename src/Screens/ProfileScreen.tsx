@@ -22,6 +22,7 @@ import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { slopFor } from '@/widgets/touchTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
@@ -278,6 +279,7 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityLabel="Change picture"
               onPress={() => void getImage()}
               style={styles.badge}
+              hitSlop={slopFor(30)}
             >
               <Image source={require('../../assets/images/ic_edit.png')} style={styles.badgeIcon} />
             </Pressable>

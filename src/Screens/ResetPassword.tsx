@@ -11,6 +11,7 @@ import { AccountField } from '@/widgets/account/AccountField';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
+import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { isNumeric, validateRecoveryUsername } from './loginValidation';
 
@@ -19,7 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
 /** Step 1 of password recovery ("Forgot Password"): has a one-time code sent. */
 export function ResetPassword({ navigation }: Props) {
   const [input, setInput] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const { errors, show, recheck, failedChecks } = useFieldErrors<'input'>();
 
   useBackKey(
     useCallback(() => {
@@ -29,9 +30,7 @@ export function ResetPassword({ navigation }: Props) {
   );
 
   const validateForgotPassword = async () => {
-    const problem = validateRecoveryUsername(input);
-    setError(problem);
-    if (problem) return;
+    if (!show({ input: validateRecoveryUsername(input) })) return;
     const username = input.trim();
     // Only a mobile number waits behind the overlay.
     if (isNumeric(username)) loadingOverlay.show();
@@ -41,7 +40,7 @@ export function ResetPassword({ navigation }: Props) {
   };
 
   return (
-    <AccountScroll logoSize={150}>
+    <AccountScroll logoSize={150} revealEnd={failedChecks}>
       <AppText preset="heading" accessibilityRole="header" style={styles.title}>
         Forgot Password
       </AppText>
@@ -53,8 +52,11 @@ export function ResetPassword({ navigation }: Props) {
         label="Mobile number or email"
         hint="Enter Mobile number or email"
         value={input}
-        onChangeText={setInput}
-        error={error}
+        onChangeText={(t) => {
+          setInput(t);
+          recheck('input', validateRecoveryUsername(t));
+        }}
+        error={errors.input}
         keyboardType="email-address"
       />
       <View style={styles.button}>

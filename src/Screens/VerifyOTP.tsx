@@ -11,6 +11,7 @@ import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { openDialog } from '@/widgets/feedback/feedback';
+import { textLinkSlop } from '@/widgets/touchTarget';
 
 import { isNumeric } from './loginValidation';
 
@@ -95,9 +96,17 @@ export function VerifyOTP({ navigation, route }: Props) {
       <AppText preset="small" style={styles.muted}>
         {`A 6 digit code has been sent on your mobile number or email ${_username}.`}
       </AppText>
-      <AppText preset="small" style={styles.change}>
-        Change
-      </AppText>
+      {/* Back to the first step, whose field still holds what was typed. */}
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => navigation.goBack()}
+        hitSlop={textLinkSlop}
+        style={styles.changeLink}
+      >
+        <AppText preset="small" style={styles.change}>
+          Change
+        </AppText>
+      </Pressable>
       <AppText style={styles.prompt}>Enter the verification code here</AppText>
       <CodeField
         value={code}
@@ -117,7 +126,7 @@ export function VerifyOTP({ navigation, route }: Props) {
       />
       <View style={styles.resendRow}>
         <AppText>{"Didn't get the code? "}</AppText>
-        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={6}>
+        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={textLinkSlop}>
           <AppText style={styles.link}>
             {countdown > 0 ? `Resend in ${countdown}` : 'Resend OTP'}
           </AppText>
@@ -140,7 +149,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
   subtitle: { fontFamily: fonts.semiBold, marginTop: 4 },
   muted: { color: colors.grey, marginTop: 2 },
-  change: { color: colors.brand, fontFamily: fonts.semiBold, marginTop: 2 },
+  changeLink: { alignSelf: 'flex-start', marginTop: 2 },
+  change: { color: colors.brand, fontFamily: fonts.semiBold },
   prompt: { marginTop: 16, marginBottom: 10 },
   cells: { marginVertical: 8 },
   cell: {

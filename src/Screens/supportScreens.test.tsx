@@ -105,8 +105,8 @@ describe('help', () => {
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     await screen.findByText('18001234');
     expect(screen.getByText('Help & Support')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Contact Number'));
-    fireEvent.press(screen.getByLabelText('Email'));
+    fireEvent.press(screen.getByText('Contact Number'));
+    fireEvent.press(screen.getByText('Email'));
     expect((openLink as jest.Mock).mock.calls).toEqual([
       ['tel://18001234'],
       ['mailto:help@s.test'],
@@ -116,8 +116,8 @@ describe('help', () => {
   it('a missing number reads "null" and is used so; an empty e-mail does nothing', async () => {
     open({ status: 200, body: ok({ contact_email: '' }) });
     await screen.findByText('null');
-    fireEvent.press(screen.getByLabelText('Email'));
-    fireEvent.press(screen.getByLabelText('Contact Number'));
+    fireEvent.press(screen.getByText('Email'));
+    fireEvent.press(screen.getByText('Contact Number'));
     expect((openLink as jest.Mock).mock.calls).toEqual([['tel://null']]);
   });
 

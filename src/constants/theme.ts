@@ -22,3 +22,6 @@ export const fonts = {
 } as const;
 
 export const radii = { card: 8, button: 7, dialogButton: 8 } as const;
+
+/** The largest text scale the app follows from the system setting; layouts grow to fit it. */
+export const MAX_FONT_SCALE = 1.5;

@@ -27,14 +27,14 @@ it('keeps the records of the user asked for last, whichever answer arrives last'
   const a = holder.getDigitalRecordDetails('A');
   const b = holder.getDigitalRecordDetails('B');
   expect(holder.isLoading).toBe(true);
-  expect(heard).not.toHaveBeenCalled();
+  expect(heard).toHaveBeenCalledTimes(2); // each start is told
   second.send(records('Bea'));
   await b;
   first.send(records('Ann'));
   await a;
   expect(holder.digitalRecordDetailsUserId).toBe('B');
   expect(holder.digitalRecordDetails?.data?.records?.[0].user).toBe('Bea');
-  expect(heard).toHaveBeenCalledTimes(2);
+  expect(heard).toHaveBeenCalledTimes(4);
 });
 
 it('keeps each kind of failure apart and clears the flags', async () => {

@@ -16,8 +16,8 @@ type Kind = 'users' | 'details' | 'centres';
  * The doctor's digital records: the user list, one user's records with the catalogue, and
  * the centre list. The user list and the records share `isLoading` (the first fetch to end
  * clears it); the centres have `isCenterLoading`. Each fetch tells the listeners when it
- * ends, whichever way, and leaves its failure's text in `errors` until one of its kind
- * succeeds. Of overlapping fetches of one kind only the latest request's answer is kept.
+ * starts and when it ends, whichever way, and leaves its failure's text in `errors` until
+ * the next one of its kind starts. Of overlapping fetches of one kind only the latest request's answer is kept.
  */
 export class DigitalRecordUserProvider extends LoadingHolder {
   digitalRecordUsers: DigitalRecordUsersModel | null = null;
@@ -35,6 +35,10 @@ export class DigitalRecordUserProvider extends LoadingHolder {
     const latest = () => ask === this.asked[kind];
     if (kind === 'centres') this.isCenterLoading = true;
     else this.isLoading = true;
+    // Told at once, so that a waiting screen shows its spinner rather than an empty list or
+    // the text of an earlier failure while the new answer is on its way.
+    this.errors[kind] = null;
+    this.notifyListeners();
     try {
       const answer = await fetch();
       if (latest()) {

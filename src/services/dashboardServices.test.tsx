@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { copyText } from '@/platform/clipboard';
@@ -123,7 +123,8 @@ describe('dashboard fetches', () => {
       ),
     }));
     render(<FeedbackHost />);
-    await fetchNurseDashboard(null);
+    // The fetch opens the dialog in the host drawn above: the test's own update.
+    await act(() => fetchNurseDashboard(null));
     await screen.findByText('App Update');
     expect(screen.getByText('Please update')).toBeTruthy();
     fireEvent.press(screen.getByText('Click to copy URL'));

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '@/constants/theme';
+import { colors, fonts, MAX_FONT_SCALE } from '@/constants/theme';
 
 type Preset = 'body' | 'bold' | 'title' | 'heading' | 'small';
 
@@ -12,7 +12,13 @@ const presets: Record<Preset, TextStyle> = {
   small: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
 };
 
-/** Text in the app's default font ("Poppins-Regular"). */
+/** Text in the app's default font ("Poppins-Regular"); it grows with the system setting up to 1.5 times. */
 export function AppText({ preset = 'body', style, ...rest }: TextProps & { preset?: Preset }) {
-  return <Text {...rest} style={StyleSheet.flatten([presets[preset], style])} />;
+  return (
+    <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      {...rest}
+      style={StyleSheet.flatten([presets[preset], style])}
+    />
+  );
 }

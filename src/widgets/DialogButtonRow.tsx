@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
+import { MIN_TOUCH, slopFor } from '@/widgets/touchTarget';
 
 type Action = { label: string; onPress: () => void };
 
@@ -31,6 +32,7 @@ export function DialogButtonRow({
       key="other"
       accessibilityRole="button"
       onPress={other.onPress}
+      hitSlop={slopFor(MIN_TOUCH, 36)}
       style={[styles.half, styles.outlined]}
     >
       <AppText style={styles.outlinedText}>{other.label}</AppText>

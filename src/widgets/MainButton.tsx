@@ -9,6 +9,7 @@ import {
 
 import { fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { MIN_TOUCH, slopFor } from '@/widgets/touchTarget';
 
 /** The main button, drawn on "assets/images/btn_bg.png". */
 export function MainButton({
@@ -40,15 +41,19 @@ export function MainButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
+      // Drawn as low as 30 in cards and 36 in dialogs; the taps still land over 44 points.
+      hitSlop={slopFor(MIN_TOUCH, height ?? (inDialog ? 36 : 50))}
       style={[{ width: width ?? '100%', opacity: disabled ? 0.5 : 1 }, style]}
     >
       <ImageBackground
         source={require('../../assets/images/btn_bg.png')}
         resizeMode="stretch"
-        style={[styles.bg, { height: height ?? (inDialog ? 36 : 50), borderRadius: radius }]}
+        // A least height: larger system text makes the button taller rather than cut.
+        style={[styles.bg, { minHeight: height ?? (inDialog ? 36 : 50), borderRadius: radius }]}
         imageStyle={{ borderRadius: radius }}
       >
         {icon}
@@ -65,6 +70,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
   },
-  label: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16 },
+  label: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
 });

@@ -7,18 +7,31 @@ import type { Pending } from '@/widgets/usePending';
 
 export const DATA_NOT_FOUND = 'Data Not Found!';
 
-/** A text centred in its space, with "Retry" under it when a retry is offered. */
-export function CenteredMessage({ text, onRetry }: { text: string; onRetry?: () => void }) {
+function MessageAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.retry}>
+      <AppText style={styles.retryText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** A text centred in its space, with "Retry" under it when a retry is offered, and `other` way on. */
+export function CenteredMessage({
+  text,
+  onRetry,
+  other,
+}: {
+  text: string;
+  onRetry?: () => void;
+  other?: { label: string; onPress: () => void };
+}) {
   return (
     <View style={styles.center}>
       <AppText style={styles.text} testID="data-not-found">
         {text}
       </AppText>
-      {onRetry && (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <AppText style={styles.retryText}>Retry</AppText>
-        </Pressable>
-      )}
+      {onRetry && <MessageAction label="Retry" onPress={onRetry} />}
+      {other && <MessageAction {...other} />}
     </View>
   );
 }
@@ -77,6 +90,10 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     paddingHorizontal: 24,
     paddingVertical: 8,
+    minHeight: 44,
+    minWidth: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   retryText: { color: colors.brand, fontFamily: fonts.semiBold },
 });

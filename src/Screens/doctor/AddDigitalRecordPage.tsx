@@ -1,16 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { addDigitalRecord } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { DateField } from '@/widgets/doctor/DateField';
 import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
 import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddDigitalRecordPage'>;
 
@@ -42,7 +44,7 @@ function Label({ text }: { text: string }) {
   );
 }
 
-function FieldError({ text }: { text?: string }) {
+function FieldError({ text }: { text?: string | null }) {
   return text ? (
     <AppText preset="small" style={styles.error}>
       {text}
@@ -65,17 +67,18 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
     date: '',
     due: '',
   });
-  const [errors, setErrors] = useState<Errors>({});
+  const { errors, show, recheck } = useFieldErrors<keyof Errors>();
   const sending = useRef(false);
 
-  const set = (key: keyof Texts) => (v: string) => setTexts((t) => ({ ...t, [key]: v }));
+  const set = (key: keyof Texts) => (v: string) => {
+    setTexts((t) => ({ ...t, [key]: v }));
+    if (key !== 'description') recheck(key, validateRecordForm({ ...texts, [key]: v })[key]);
+  };
   const products =
     categoryId === null ? [] : (categories.find((c) => c.id === categoryId)?.products ?? []);
 
   const _onSubmit = async () => {
-    const found = validateRecordForm(texts);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!show(validateRecordForm(texts))) return;
     if (categoryId === null || productId === null || centerId === null) {
       showPlainToast(SELECT_ALL);
       return;
@@ -137,7 +140,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
         <View style={styles.row}>
           <View style={styles.half}>
             <Label text="Dose" />
-            <TextInput
+            <AppTextInput
               testID="dose-input"
               accessibilityLabel="Dose"
               value={texts.dose}
@@ -149,7 +152,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           </View>
           <View style={styles.half}>
             <Label text="Batch Number" />
-            <TextInput
+            <AppTextInput
               testID="batch-input"
               accessibilityLabel="Batch Number"
               value={texts.batch}
@@ -161,7 +164,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           </View>
         </View>
         <Label text="Description" />
-        <TextInput
+        <AppTextInput
           testID="description-input"
           accessibilityLabel="Description"
           value={texts.description}

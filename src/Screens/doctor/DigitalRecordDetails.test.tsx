@@ -76,7 +76,8 @@ it('shows the records with long names shortened, and the add bar passes what the
   }));
   expect(screen.getByTestId('screen-spinner')).toBeTruthy();
   await screen.findByText('Hepatiti...');
-  expect(screen.getByText('Vaxigrip Tetra')).toBeTruthy(); // 14 characters
+  // 14 characters: shown whole, so the card may not cut it to one line either
+  expect(screen.getByText('Vaxigrip Tetra').props.numberOfLines).toBeUndefined();
   expect(screen.getByText('Measles')).toBeTruthy();
   expect(screen.getByText('Engerix-...')).toBeTruthy(); // 15 characters
   fireEvent.press(screen.getByText('Add Digital Record'));

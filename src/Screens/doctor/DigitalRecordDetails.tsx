@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.brand,
     borderRadius: 8,
-    height: 50,
+    minHeight: 50,
     paddingHorizontal: 16,
     marginBottom: 16,
   },

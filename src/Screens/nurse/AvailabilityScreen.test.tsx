@@ -185,12 +185,19 @@ it.each<[string, PathReply, string]>([
   ['HTTP 500', { status: 500, body: {} }, 'Internal Server Error'],
   ['a refused envelope', { status: 200, body: { success: '0', status: '200' } }, ' Server Error'],
   ['no plan in the answer', { status: 200, body: ok(null) }, 'Data Not Found!'],
-])('shows %s in place of the week; the switch stays usable', async (_n, reply, text) => {
-  const { posts } = await openScreen(AvailabilityScreen, backend({ [PLAN]: () => reply }));
-  await waitFor(() => expect(screen.getByTestId('data-not-found').props.children).toBe(text));
-  fireEvent(screen.getByLabelText('Available'), 'valueChange', false);
-  await waitFor(() => expect(posts(SWITCH)).toEqual([{ is_available: '0' }]));
-});
+])(
+  'shows %s in place of the week with "Retry"; the switch stays usable',
+  async (_n, reply, text) => {
+    const { posts, gets } = await openScreen(AvailabilityScreen, backend({ [PLAN]: () => reply }));
+    await waitFor(() => expect(screen.getByTestId('data-not-found').props.children).toBe(text));
+    const reads = gets(PLAN);
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(gets(PLAN)).toBe(reads + 1));
+    await screen.findByTestId('data-not-found');
+    fireEvent(screen.getByLabelText('Available'), 'valueChange', false);
+    await waitFor(() => expect(posts(SWITCH)).toEqual([{ is_available: '0' }]));
+  },
+);
 
 it('a save the backend fails still hides the overlay and reads the week again', async () => {
   const { gets } = await openScreen(

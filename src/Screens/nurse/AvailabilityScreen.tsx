@@ -145,7 +145,11 @@ export function AvailabilityScreen({ navigation }: Props) {
           />
         }
       />
-      <ThreeStateBody pending={pending} isEmpty={(answer) => answer.data === null}>
+      <ThreeStateBody
+        pending={pending}
+        isEmpty={(answer) => answer.data === null}
+        onRetry={() => reload()}
+      >
         {(answer) => drawWeek(answer.data!)}
       </ThreeStateBody>
       {dialog && (

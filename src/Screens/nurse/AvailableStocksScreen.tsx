@@ -32,6 +32,8 @@ export function AvailableStocksScreen({ navigation }: Props) {
       <ThreeStateBody pending={pending} onRetry={reload} isEmpty={(list) => list.length === 0}>
         {(list) => (
           <FlatList
+            // Nothing in the cards takes the focus: the list itself does, so keys scroll it.
+            focusable
             data={list}
             keyExtractor={(s, i) => s.id ?? `stock-${i}`}
             contentContainerStyle={styles.list}

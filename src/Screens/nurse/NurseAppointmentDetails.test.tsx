@@ -182,6 +182,9 @@ describe('the visit action', () => {
     fireEvent.press(await screen.findByTestId('visit-action'));
     await screen.findByTestId('image-preview');
     expect(pickImage).toHaveBeenCalledWith({ source: 'camera', front: true, quality: 50 });
+    for (const label of ['Re-Capture', 'Submit']) {
+      expect(screen.getByText(label)).toHaveStyle({ color: '#FFFFFF', fontSize: 12 });
+    }
     jest.useFakeTimers();
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(updates(sent)).toHaveLength(1));

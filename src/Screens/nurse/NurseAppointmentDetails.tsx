@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPreferences } from '@/constants/sessionStore';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
@@ -44,6 +45,7 @@ export function NurseAppointmentDetails({ route }: Props) {
     void visit.determinePosition();
   }, [visit]);
 
+  const insets = useSafeAreaInsets();
   const details = pending.state === 'done' ? (pending.data?.data ?? null) : null;
 
   const links = (d: AppointmentsDetailsData) => ({
@@ -79,16 +81,6 @@ export function NurseAppointmentDetails({ route }: Props) {
     body = (
       <View style={styles.content}>
         <AppointmentDetailSections data={details} links={links(details)} />
-        {details.show_action_button === 'Yes' && (
-          <MainButton
-            testID="visit-action"
-            label={details.action_button_text ?? ''}
-            inDialog
-            height={50}
-            onPress={() => visit.onAction(details)}
-            style={styles.action}
-          />
-        )}
       </View>
     );
 
@@ -101,6 +93,18 @@ export function NurseAppointmentDetails({ route }: Props) {
       >
         {body}
       </ScrollView>
+      {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}
+      {details?.show_action_button === 'Yes' && (
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 10 }]}>
+          <MainButton
+            testID="visit-action"
+            label={details.action_button_text ?? ''}
+            inDialog
+            height={50}
+            onPress={() => visit.onAction(details)}
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -109,5 +113,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F7FA' },
   grow: { flexGrow: 1 },
   content: { paddingBottom: 24 },
-  action: { marginHorizontal: 15, marginTop: 20, width: 'auto' },
+  bottomBar: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    backgroundColor: '#F5F7FA',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D5DD',
+  },
 });

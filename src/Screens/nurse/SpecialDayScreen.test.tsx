@@ -205,9 +205,13 @@ it.each<[string, PathReply, string]>([
     { status: 200, body: ok({ '2030-04-02': 'N/A' }) },
     'Exception: Invalid data at "data.2030-04-02": expected a list of slots',
   ],
-])('shows %s in place of the list; "+" stays usable', async (_n, reply, text) => {
-  await openScreen(SpecialDayScreen, backend({ [DAYS]: () => reply }));
+])('shows %s in place of the list with "Retry"; "+" stays usable', async (_n, reply, text) => {
+  const { gets } = await openScreen(SpecialDayScreen, backend({ [DAYS]: () => reply }));
   await waitFor(() => expect(screen.getByTestId('data-not-found').props.children).toBe(text));
+  const reads = gets(DAYS);
+  fireEvent.press(screen.getByText('Retry'));
+  await waitFor(() => expect(gets(DAYS)).toBe(reads + 1));
+  await screen.findByTestId('data-not-found');
   fireEvent.press(screen.getByLabelText('Add special day'));
   expect(screen.getByTestId('special-day-dialog')).toBeTruthy();
 });

@@ -21,6 +21,7 @@ import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { touchTarget } from '@/widgets/touchTarget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SpecialDayScreen'>;
 
@@ -75,13 +76,13 @@ export function SpecialDayScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Add special day"
             onPress={() => setAdding(catalogue.current.map((s) => ({ ...s, isSelected: false })))}
-            hitSlop={8}
+            style={touchTarget}
           >
             <MaterialIcons name="add" size={26} color={colors.white} />
           </Pressable>
         }
       />
-      <ThreeStateBody pending={pending}>
+      <ThreeStateBody pending={pending} onRetry={() => reload()}>
         {(days) => (
           <View style={styles.fill}>
             <AppText preset="small" style={styles.note}>

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
 
 /** A labelled text field with a trailing icon and its validation message beneath. */
 export function AccountField({
@@ -26,11 +27,14 @@ export function AccountField({
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.wrap}>
       <AppText style={styles.label}>{label}</AppText>
-      <View style={[styles.box, !!error && styles.boxError]}>
-        <TextInput
+      <View style={[styles.box, focused && focusedBox, !!error && styles.boxError]}>
+        <AppTextInput
+          framed={false}
+          onFocusChange={setFocused}
           accessibilityLabel={label}
           placeholder={hint}
           placeholderTextColor={colors.grey}

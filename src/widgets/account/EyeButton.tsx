@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { touchTarget } from '@/widgets/touchTarget';
+
 /** Trailing button of a password field: the lock while hidden, the open lock while shown. */
 export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   return (
@@ -7,7 +9,7 @@ export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () =>
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       onPress={onPress}
-      hitSlop={8}
+      style={touchTarget}
     >
       <Image
         source={

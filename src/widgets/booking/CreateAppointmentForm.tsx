@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
   type TextInputProps,
@@ -16,6 +15,7 @@ import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentRe
 import type { VaccineData } from '@/model/VaccineResponseModel';
 import { createAppointment } from '@/services/dashboard_service';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
 import { DialogButtonRow } from '@/widgets/DialogButtonRow';
 import {
   checkBooking,
@@ -25,9 +25,12 @@ import {
 } from '@/widgets/booking/bookingValidation';
 
 function Field({ flex, ...input }: TextInputProps & { flex: number }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, { flex }]}>
-      <TextInput
+    <View style={[styles.box, { flex }, focused && focusedBox]}>
+      <AppTextInput
+        framed={false}
+        onFocusChange={setFocused}
         {...input}
         accessibilityLabel={input.placeholder}
         placeholderTextColor={colors.grey}
@@ -103,11 +106,13 @@ export function CreateAppointmentForm({
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Select vaccination"
+            accessibilityLabel={
+              chosen ? `Select vaccination, ${chosen.title}` : 'Select vaccination'
+            }
             onPress={() => setListOpen((o) => !o)}
             style={[styles.box, styles.select]}
           >
-            <AppText numberOfLines={1} style={[styles.selectText, !chosen && styles.hint]}>
+            <AppText style={[styles.selectText, !chosen && styles.hint]}>
               {chosen ? chosen.title : 'Select vaccination'}
             </AppText>
             <MaterialIcons name="arrow-drop-down" size={22} color={colors.brand} />

@@ -40,7 +40,6 @@ export function CounterTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [counterSurface.box, styles.tile, pressed && styles.pressed]}
       testID={`tile-${title}`}
@@ -52,7 +51,7 @@ export function CounterTile({
         imageStyle={styles.bgImage}
       >
         <View style={styles.top}>
-          <AppText style={styles.count} numberOfLines={1} testID={`tile-count-${title}`}>
+          <AppText style={styles.count} testID={`tile-count-${title}`}>
             {count}
           </AppText>
           {icon && (
@@ -66,9 +65,7 @@ export function CounterTile({
           )}
         </View>
         <View style={styles.bottom}>
-          <AppText style={styles.title} numberOfLines={1}>
-            {title}
-          </AppText>
+          <AppText style={styles.title}>{title}</AppText>
         </View>
       </ImageBackground>
     </Pressable>
@@ -78,15 +75,22 @@ export function CounterTile({
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    height: 104,
+    // Grows with larger system text instead of cutting the title.
+    minHeight: 104,
     margin: 8,
     borderRadius: 7,
   },
   pressed: { opacity: 0.85 },
-  bg: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 7, overflow: 'hidden' },
+  bg: {
+    flexGrow: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 7,
+    overflow: 'hidden',
+  },
   bgImage: { borderRadius: 7 },
-  top: { flex: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bottom: { flex: 2, justifyContent: 'center' },
+  top: { flexGrow: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottom: { flexGrow: 2, justifyContent: 'center' },
   count: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 28, color: colors.white },
   // A light square under the icon keeps brand-coloured icons readable on the tile.
   iconBox: {

@@ -39,7 +39,7 @@ export function DashboardDrawer({
       <ScrollView style={styles.fill} testID="drawer">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open profile"
+          accessibilityHint="Opens the profile"
           onPress={onHeader}
           style={styles.header}
         >

@@ -44,7 +44,7 @@ it.each<[string, unknown[]]>([
   ['Available Stocks', ['AvailableStocksScreen']],
 ])('"%s" pushes its screen', (label, pushed) => {
   const navigation = show();
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByText(label));
   expect(navigation.push).toHaveBeenCalledTimes(1);
   expect(navigation.push).toHaveBeenCalledWith(...pushed);
 });

@@ -8,7 +8,6 @@ export function StockBar({ count, onPress }: { count: string; onPress: () => voi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Available Stocks"
       onPress={onPress}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
       testID="stock-bar"
@@ -23,7 +22,7 @@ export function StockBar({ count, onPress }: { count: string; onPress: () => voi
 
 const styles = StyleSheet.create({
   bar: {
-    height: 50,
+    minHeight: 50,
     marginHorizontal: 8,
     paddingHorizontal: 16,
     borderRadius: 7,

@@ -1,7 +1,8 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 
 /** The doctor's call notes, typed in a borderless one-line field. */
@@ -17,7 +18,7 @@ export function CallNotesInput({
       <AppText preset="bold" style={styles.heading}>
         Call Notes
       </AppText>
-      <TextInput
+      <AppTextInput
         value={value}
         onChangeText={onChange}
         placeholder="Write Call Notes Here.."

@@ -24,7 +24,7 @@ export function DigitalRecordBar({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 8,
     backgroundColor: colors.brand,
     flexDirection: 'row',

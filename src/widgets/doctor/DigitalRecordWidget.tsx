@@ -25,9 +25,8 @@ function Labelled({ label, value }: { label: string; value: string }) {
       <AppText preset="small" style={styles.label}>
         {label}
       </AppText>
-      <AppText preset="bold" numberOfLines={1}>
-        {value}
-      </AppText>
+      {/* Wraps rather than cutting: the value is already as short as it is meant to be. */}
+      <AppText preset="bold">{value}</AppText>
     </View>
   );
 }

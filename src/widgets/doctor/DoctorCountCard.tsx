@@ -51,7 +51,7 @@ export function DoctorCountCard({
 const styles = StyleSheet.create({
   card: {
     width: 163,
-    height: 120,
+    minHeight: 120,
     borderRadius: 8,
     padding: 12,
     justifyContent: 'space-between',

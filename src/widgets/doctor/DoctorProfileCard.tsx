@@ -36,7 +36,7 @@ export function DoctorProfileCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: 90,
+    minHeight: 90,
     borderRadius: 8,
     backgroundColor: colors.brand,
     flexDirection: 'row',

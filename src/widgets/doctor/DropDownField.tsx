@@ -48,7 +48,7 @@ export function DropDownField({
   };
   return (
     <Pressable accessibilityRole="button" onPress={open} testID={testID} style={styles.field}>
-      <AppText style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
+      <AppText style={[styles.text, !chosen && styles.hint]}>
         {chosen ? chosen.label : hint}
       </AppText>
       <View>

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /**
  * The meeting link dialog's body: one field and "Add Meeting Links". The field starts from
@@ -28,12 +30,11 @@ export function MeetingLinkDialog({
         accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={onClose}
-        style={styles.close}
-        hitSlop={10}
+        style={[styles.close, touchTarget]}
       >
         <MaterialIcons name="close" size={22} color={colors.grey} />
       </Pressable>
-      <TextInput
+      <AppTextInput
         value={value}
         onChangeText={(t) => {
           setValue(t);

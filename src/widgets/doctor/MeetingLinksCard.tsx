@@ -5,6 +5,7 @@ import { colors } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 import { MeetingUrlLink } from '@/widgets/doctor/MeetingUrlLink';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /**
  * "Meeting URLs": with `onAdd` the heading has the add icon that opens the link dialog; the
@@ -20,7 +21,7 @@ export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: (
             accessibilityRole="button"
             accessibilityLabel="Add Meeting Link"
             onPress={onAdd}
-            hitSlop={10}
+            style={touchTarget}
           >
             <MaterialIcons name="add-circle-outline" size={20} color={colors.brand} />
           </Pressable>

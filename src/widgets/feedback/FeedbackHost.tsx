@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
@@ -18,13 +19,17 @@ function DialogView({ dialog }: { dialog: Dialog }) {
   return (
     // The dimmed area takes touches but does nothing with them.
     <View
-      style={styles.dialogMask}
+      style={[styles.dialogMask, dialog.inset !== undefined && { padding: dialog.inset }]}
       testID="dialog-mask"
       accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
     >
       <View
-        style={[styles.dialog, ios ? styles.iosDialog : styles.materialDialog]}
+        style={[
+          styles.dialog,
+          ios ? styles.iosDialog : styles.materialDialog,
+          dialog.inset !== undefined && styles.insetDialog,
+        ]}
         accessibilityRole="alert"
         testID="dialog"
       >
@@ -67,6 +72,12 @@ function DialogView({ dialog }: { dialog: Dialog }) {
 /** Draws the toast, the open dialogs and the loading overlay above every screen. */
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Android reads the toast through its live region; iOS has to be told.
+  const toast = state.toast;
+  useEffect(() => {
+    if (toast && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.message);
+  }, [toast]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {state.dialogs.map((d) => (
@@ -96,7 +107,7 @@ export function FeedbackHost() {
         </View>
       )}
       {state.toast && (
-        <View style={styles.toastRow} pointerEvents="none">
+        <View style={[styles.toastRow, { top: top + 8 }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
@@ -126,6 +137,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, width: '100%', maxWidth: 340 },
   iosDialog: { borderRadius: 14, paddingTop: 18, overflow: 'hidden' },
   materialDialog: { borderRadius: 8, padding: 20 },
+  insetDialog: { maxWidth: '100%', borderRadius: 12 },
   dialogTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 6 },
   dialogMessage: { fontSize: 14, color: colors.text, paddingHorizontal: 16, marginBottom: 16 },
   center: { textAlign: 'center', paddingHorizontal: 16 },
@@ -133,9 +145,12 @@ const styles = StyleSheet.create({
   iosAction: { paddingVertical: 12, alignItems: 'center' },
   materialActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   materialAction: { paddingVertical: 8, paddingHorizontal: 12 },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  // iOS's system blue, a shade darker so that it reads on white (contrast 4.5:1 or more).
+  actionText: { fontSize: 17, color: '#0062CC' },
   defaultAction: { fontFamily: fonts.semiBold },
-  toastRow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  // At the top: the lower half is where forms have their links and buttons and screens their
+  // bottom bars, which a toast there would cover just when they are needed.
+  toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toastBg,
     borderRadius: 20,

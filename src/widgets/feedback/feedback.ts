@@ -18,6 +18,8 @@ export type Dialog = {
   actions: DialogAction[];
   /** iOS-style alert (centred, thin separators) or a plain material dialog. */
   style: 'ios' | 'material';
+  /** Margin to the screen edges of a dialog as wide as that margin allows. */
+  inset?: number;
 };
 
 export type FeedbackState = {

@@ -6,6 +6,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { AppText } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
+import { slopFor, touchTarget } from '@/widgets/touchTarget';
 
 export type DetailLinks = {
   onCall: () => void;
@@ -59,6 +60,7 @@ function StatusBlock({
             accessibilityRole={action.role}
             accessibilityLabel={action.label}
             onPress={action.onPress}
+            style={touchTarget}
           >
             <MaterialIcons name={action.icon} size={18} color={colors.red} />
           </Pressable>
@@ -122,6 +124,7 @@ export function AppointmentDetailSections({
               accessibilityLabel="Call"
               onPress={links.onCall}
               style={styles.callButton}
+              hitSlop={slopFor(36)}
             >
               <MaterialIcons name="call" size={18} color={colors.brand} />
             </Pressable>

@@ -41,6 +41,7 @@ export function BatchNumberDialog({
               key={`${b.id ?? ''}-${i}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 setChosen(b);
                 onChoose(b);
@@ -68,6 +69,6 @@ export function BatchNumberDialog({
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontFamily: fonts.bold, color: colors.text, marginBottom: 8 },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, minHeight: 44 },
   rowText: { color: '#000000', fontSize: 12, flex: 1 },
 });

@@ -6,6 +6,7 @@ import type { TimeSlot } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
 import { NotAvailableCheckbox } from '@/widgets/nurse/NotAvailableCheckbox';
 import { SlotTimeRow } from '@/widgets/nurse/SlotTimeRow';
+import { slopFor } from '@/widgets/touchTarget';
 
 /**
  * A weekday or a special day: on the left (two fifths) its name, the add button when it
@@ -37,7 +38,7 @@ export function DayAvailabilityRow({
                 accessibilityLabel={`Add slots for ${label}`}
                 onPress={onAdd}
                 style={styles.add}
-                hitSlop={6}
+                hitSlop={slopFor(24)}
               >
                 <MaterialIcons name="add" size={16} color={colors.brand} />
               </Pressable>
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 16 },
   left: { flex: 2, paddingRight: 8 },
   right: { flex: 3 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   add: {
     width: 24,
     height: 24,

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fonts } from '@/constants/theme';
 import { MainButton } from '@/widgets/MainButton';
 
 /** The photo just taken, with "Re-Capture" and "Submit" under it. */
@@ -15,10 +16,28 @@ export function ImagePreviewDialog({
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.box, { height: height / 2 }]} testID="image-preview">
-      <Image source={{ uri: path }} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={{ uri: path }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="Photo taken"
+      />
       <View style={styles.buttons}>
-        <MainButton label="Re-Capture" inDialog onPress={onRecapture} style={styles.button} />
-        <MainButton label="Submit" inDialog onPress={onSubmit} style={styles.button} />
+        {(
+          [
+            ['Re-Capture', onRecapture],
+            ['Submit', onSubmit],
+          ] as const
+        ).map(([label, onPress]) => (
+          <MainButton
+            key={label}
+            label={label}
+            inDialog
+            onPress={onPress}
+            style={styles.button}
+            labelStyle={styles.label}
+          />
+        ))}
       </View>
     </View>
   );
@@ -33,4 +52,5 @@ export const dialogStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...dialogStyles,
   picture: { flex: 1, width: '100%' },
+  label: { fontFamily: fonts.regular, fontSize: 12 },
 });

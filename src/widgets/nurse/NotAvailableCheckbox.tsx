@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 /** The "Not Available" checkbox of a day; a tap reports the value it would change to. */
 export function NotAvailableCheckbox({
@@ -21,7 +22,6 @@ export function NotAvailableCheckbox({
       aria-checked={checked}
       onPress={() => onToggle(!checked)}
       style={styles.row}
-      hitSlop={6}
     >
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
@@ -34,5 +34,5 @@ export function NotAvailableCheckbox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, minHeight: MIN_TOUCH },
 });

@@ -4,6 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
+import { slopFor } from '@/widgets/touchTarget';
 
 export type NurseAppointmentWidgetsProps = {
   id: string;
@@ -39,6 +40,7 @@ export function NurseAppointmentWidgets(p: NurseAppointmentWidgetsProps) {
         <Pressable
           accessibilityRole="button"
           onPress={() => (lead ? p.onAccept?.(p.id) : p.onViewDetails(p.id))}
+          hitSlop={slopFor(112, 30)}
         >
           <ImageBackground
             source={require('../../../assets/images/btn_bg.png')}
@@ -54,7 +56,7 @@ export function NurseAppointmentWidgets(p: NurseAppointmentWidgetsProps) {
         <MaterialIcons name="location-on" size={16} color={colors.brand} />
         <AppText style={[styles.brandSmall, styles.grow]}>{p.address}</AppText>
         <Image source={require('../../../assets/images/nurse_charge.png')} style={styles.icon} />
-        <View>
+        <View style={styles.chargesBox}>
           <AppText style={styles.small}>Nursing Charges</AppText>
           <AppText style={styles.charges}>{`₹${p.nursingCharges}`}</AppText>
         </View>
@@ -83,16 +85,24 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.text },
   brandSmall: { fontSize: 12, color: colors.brand },
   small: { fontSize: 12, color: colors.text },
+  // Wraps with larger text instead of running past the card's edge.
+  chargesBox: { flexShrink: 1, maxWidth: '45%' },
   charges: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.text },
   icon: { width: 20, height: 20 },
   button: {
     width: 112,
-    height: 30,
+    minHeight: 30,
+    paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 7,
     overflow: 'hidden',
   },
   buttonImage: { borderRadius: 7 },
-  buttonText: { color: colors.white, fontSize: 12, fontFamily: fonts.semiBold },
+  buttonText: {
+    color: colors.white,
+    fontSize: 12,
+    fontFamily: fonts.semiBold,
+    textAlign: 'center',
+  },
 });

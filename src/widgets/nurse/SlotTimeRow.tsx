@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/theme';
 import { slotStartEnd } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /** One slot of a day: its start and end in two outlined boxes, then a dustbin. */
 export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () => void }) {
@@ -11,12 +12,12 @@ export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () =
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <AppText preset="small" numberOfLines={1}>
+        <AppText preset="small" style={styles.time}>
           {start}
         </AppText>
       </View>
       <View style={styles.box}>
-        <AppText preset="small" numberOfLines={1}>
+        <AppText preset="small" style={styles.time}>
           {end}
         </AppText>
       </View>
@@ -24,7 +25,7 @@ export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () =
         accessibilityRole="button"
         accessibilityLabel={`Delete ${title}`}
         onPress={onDelete}
-        hitSlop={6}
+        style={touchTarget}
       >
         <MaterialIcons name="delete-outline" size={22} color={colors.red} />
       </Pressable>
@@ -42,4 +43,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
+  time: { textAlign: 'center' },
 });

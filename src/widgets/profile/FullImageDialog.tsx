@@ -8,7 +8,12 @@ import { RemoteImage } from '@/widgets/RemoteImage';
 export function FullImageDialog({ url, close }: { url: string; close: () => void }) {
   return (
     <View style={styles.body} testID="full-image">
-      <RemoteImage uri={url} contentFit="contain" style={styles.image} />
+      <RemoteImage
+        uri={url}
+        contentFit="contain"
+        style={styles.image}
+        accessibilityLabel="Full image"
+      />
       <MainButton label="Close" inDialog onPress={close} />
     </View>
   );

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
 import { dialogInput } from '@/widgets/profile/dialogInput';
 
@@ -24,7 +25,7 @@ export function NameDialog({
   const [name, setName] = useState(initial);
   return (
     <View style={styles.body} testID="name-dialog">
-      <TextInput
+      <AppTextInput
         accessibilityLabel="Enter name"
         placeholder="Enter name"
         placeholderTextColor={colors.grey}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /** A profile row: icon, title, the value beneath, and the edit icon when it can be edited. */
 export function ProfileListTile({ row }: { row: ProfileListModel }) {
@@ -18,7 +19,7 @@ export function ProfileListTile({ row }: { row: ProfileListModel }) {
           accessibilityRole="button"
           accessibilityLabel={`Edit ${row.title}`}
           onPress={row.onEdit}
-          hitSlop={8}
+          style={touchTarget}
         >
           <Image source={require('../../../assets/images/ic_edit.png')} style={styles.edit} />
         </Pressable>

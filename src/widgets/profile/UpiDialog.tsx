@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { DialogButtons } from '@/widgets/profile/DialogButtons';
 import { PickBlock } from '@/widgets/profile/PickBlock';
 import { dialogInput } from '@/widgets/profile/dialogInput';
@@ -39,7 +40,7 @@ export function UpiDialog({
         }}
       />
       <AppText style={styles.or}>- - - - OR - - - -</AppText>
-      <TextInput
+      <AppTextInput
         accessibilityLabel="Enter UPI id"
         placeholder="Enter UPI id"
         placeholderTextColor={colors.grey}
