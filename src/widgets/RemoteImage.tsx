@@ -40,7 +40,8 @@ export function RemoteImage({
       transition={150}
       style={style}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // Unnamed pictures are decoration to a screen reader (an empty alt in the browser).
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }
