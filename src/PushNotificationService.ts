@@ -38,7 +38,13 @@ export class PushNotificationService {
   }
 
   onDidReceiveLocalNotification(_id: number, title?: string, body?: string, _payload?: string) {
-    openDialog({ title, message: body, style: 'ios', actions: [{ label: 'Ok', isDefault: true }] });
+    openDialog({
+      title,
+      message: body,
+      style: 'ios',
+      dismiss: 'never',
+      actions: [{ label: 'Ok', isDefault: true }],
+    });
   }
 }
 

@@ -60,7 +60,10 @@ export function DashboardScreen({ navigation }: Props) {
   const profile = profiles.profileResponse?.data ?? null;
   const loading = !started || profiles.isLoading || dashboard.isLoading;
   const nurseData = dashboard.nurseDashboard?.data ?? null;
-  const gate = !loading && nurseData !== null && nurseData.is_accepted_tandc !== 'Yes';
+  // Only a nurse or an editor is held back, by the dashboard fetched for her own session.
+  const userType = profile?.user_type;
+  const gated = userType === undefined || userType === 'Nurse' || userType === 'Editor';
+  const gate = !loading && gated && nurseData !== null && nurseData.is_accepted_tandc !== 'Yes';
   const onPage = !loading && !gate && profile !== null;
 
   useBackKey(

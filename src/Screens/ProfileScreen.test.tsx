@@ -4,10 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { pickImage } from '@/platform/camera';
 import { createHolders, HoldersProvider } from '@/provider/holders';
-import { ProfileScreen } from '@/Screens/ProfileScreen';
+import { androidBackKey } from '@/platform/backKey.testutil';
+import { ENTER_NAME, ProfileScreen } from '@/Screens/ProfileScreen';
 import { later, ok, profileData, type PathReply } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { loadingOverlay, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import {
+  feedbackHistory,
+  loadingOverlay,
+  resetFeedbackForTests,
+} from '@/widgets/feedback/feedback';
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
 jest.mock('@/navigation/navigationRef', () => ({
@@ -230,4 +235,62 @@ it('a profile that never came shows the failure with Retry instead of spinning',
   );
   await screen.findByText('Exception: Profile Failed to load');
   expect(screen.getByText('Retry')).toBeTruthy();
+});
+
+describe('what was typed survives a failed save', () => {
+  const refuseUpdates = (path: string) =>
+    path === 'api/backend/updateProfile'
+      ? { status: 200, body: { success: '0', status: '200', message: 'Try again' } }
+      : undefined;
+
+  it.each([
+    ['UPI', 'Edit UPI', 'Enter UPI id', 'new@upi', 'Submit'],
+    ['name', 'Edit Name', 'Enter name', 'Asha Kumari Rao', 'Update Name'],
+  ])(
+    'the %s dialog reopens with the text typed before the refusal',
+    async (_n, edit, field, typed, save) => {
+      const { sent } = await open(base, refuseUpdates);
+      await screen.findByTestId('profile-screen');
+      fireEvent.press(screen.getByLabelText(edit));
+      fireEvent.changeText(screen.getByPlaceholderText(field), typed);
+      await act(async () => fireEvent.press(screen.getByText(save)));
+      await waitFor(() => expect(sent.filter((s) => s.path === PROFILE)).toHaveLength(2));
+      await screen.findByTestId('profile-screen');
+      if (screen.queryByText('Close')) fireEvent.press(screen.getByText('Close'));
+      fireEvent.press(screen.getByLabelText(edit));
+      expect(screen.getByPlaceholderText(field).props.value).toBe(typed);
+    },
+  );
+
+  it('a name of blanks only is refused with "Please enter name" and nothing is sent', async () => {
+    const { sent } = await open(base);
+    await screen.findByTestId('profile-screen');
+    fireEvent.press(screen.getByLabelText('Edit Name'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter name'), '   ');
+    await act(async () => fireEvent.press(screen.getByText('Update Name')));
+    expect(feedbackHistory().filter((h) => h.kind === 'plain')).toEqual([
+      { kind: 'plain', text: ENTER_NAME },
+    ]);
+    expect(sent.filter((s) => s.path === 'api/backend/updateProfile')).toHaveLength(0);
+    expect(screen.getByTestId('name-dialog')).toBeTruthy();
+  });
+});
+
+describe('the name dialog closes on a tap outside and on the back key; the UPI dialog on neither', () => {
+  it.each(['a tap outside', 'the back key'])('%s', async (how) => {
+    const backKey = androidBackKey();
+    await open(base);
+    await screen.findByTestId('profile-screen');
+    const dismiss = () =>
+      act(() => {
+        if (how === 'the back key') backKey.press();
+        else fireEvent.press(screen.getAllByTestId('dialog-mask')[0]);
+      });
+    fireEvent.press(screen.getByLabelText('Edit Name'));
+    dismiss();
+    expect(screen.queryByTestId('name-dialog')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Edit UPI'));
+    dismiss();
+    expect(screen.getByTestId('upi-dialog')).toBeTruthy();
+  });
 });

@@ -12,7 +12,7 @@ import { useHolder } from '@/provider/holders';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog, showPlainToast, type Dismissal } from '@/widgets/feedback/feedback';
 import { AadharDialog } from '@/widgets/profile/AadharDialog';
 import { FullImageDialog } from '@/widgets/profile/FullImageDialog';
 import { NameDialog } from '@/widgets/profile/NameDialog';
@@ -28,6 +28,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
 const ignore = () => undefined;
 const api = new APIService();
+export const ENTER_NAME = 'Please enter name';
 
 /** Opens the gallery; the picked file's path, or null when the user cancelled. */
 async function pickFromGallery(): Promise<string | null> {
@@ -49,6 +50,8 @@ class ProfileState {
   picked = { upi: '', front: '', back: '' };
   token: string | null = null;
   live = true;
+  /** The last update failed: what was typed stays, the held profile does not overwrite it. */
+  unsaved = false;
   readonly dialogs = new Set<() => void>();
 
   set(patch: Partial<Omit<ProfileState, 'dialogs' | 'set'>>) {
@@ -70,7 +73,8 @@ export function ProfileScreen({ navigation }: Props) {
   const _init = useCallback(async () => {
     const fill = () => {
       const held = profiles.profileResponse?.data;
-      if (kept.token && held) kept.set({ nameText: held.name, upiText: held.upi_id });
+      if (kept.token && held && !kept.unsaved)
+        kept.set({ nameText: held.name, upiText: held.upi_id });
     };
     // Once the fresh profile is in, the texts follow it too: a later update must not send
     // the values from before the last change (or empty ones when none was held yet).
@@ -101,13 +105,19 @@ export function ProfileScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const show = (render: (close: () => void) => ReactNode) => {
+  const show = (dismiss: Dismissal, render: (close: () => void) => ReactNode) => {
     let closeIt: () => void = ignore;
     const close = () => {
       kept.dialogs.delete(closeIt);
       closeIt();
     };
-    closeIt = openDialog({ style: 'material', actions: [], render: () => render(close) });
+    closeIt = openDialog({
+      style: 'material',
+      dismiss,
+      actions: [],
+      render: () => render(close),
+      onDismiss: () => kept.dialogs.delete(closeIt),
+    });
     kept.dialogs.add(closeIt);
   };
 
@@ -123,8 +133,9 @@ export function ProfileScreen({ navigation }: Props) {
 
   const updateProfileDetailsData = async () => {
     loadingOverlay.show();
+    let result;
     try {
-      await updateProfileDetail(
+      result = await updateProfileDetail(
         kept.nameText.trim(),
         kept.upiText.trim(),
         kept.picked.upi,
@@ -138,18 +149,19 @@ export function ProfileScreen({ navigation }: Props) {
     } finally {
       loadingOverlay.dismiss();
     }
+    kept.set({ unsaved: result !== 'Success' });
     if (kept.live) refresh();
   };
 
   const UpdateName = () =>
-    show((close) =>
+    show('outside', (close) =>
       createElement(NameDialog, {
         initial: kept.nameText,
         onChange: (t: string) => kept.set({ nameText: t }),
-        // The reload after a failed update puts the held name back into the name text.
         onUpdate: (name: string) => {
           kept.set({ nameText: name });
-          void updateProfileDetailsData();
+          if (name.trim() === '') showPlainToast(ENTER_NAME);
+          else void updateProfileDetailsData();
         },
         close,
       }),
@@ -162,10 +174,11 @@ export function ProfileScreen({ navigation }: Props) {
   };
 
   const updateUPIDetails = (upiId: string, upiImage: string) => {
-    kept.set({ upiText: upiId });
-    show((close) =>
+    // After a failed update the dialog opens with what was typed then.
+    if (!kept.unsaved) kept.set({ upiText: upiId });
+    show('never', (close) =>
       createElement(UpiDialog, {
-        upiId,
+        upiId: kept.upiText,
         upiImage,
         picked: kept.picked.upi,
         pick: () => pickInto('upi'),
@@ -177,7 +190,7 @@ export function ProfileScreen({ navigation }: Props) {
   };
 
   const updateAadharDetails = (frontImage: string, backImage: string) =>
-    show((close) =>
+    show('never', (close) =>
       createElement(AadharDialog, {
         frontImage,
         backImage,
@@ -189,7 +202,7 @@ export function ProfileScreen({ navigation }: Props) {
     );
 
   const showFullImage = (url: string) =>
-    show((close) => createElement(FullImageDialog, { url, close }));
+    show('outside', (close) => createElement(FullImageDialog, { url, close }));
 
   const uploadImageToFirestoreAndStorange = async (path: string) => {
     const result = await api.uploadImage({ path }, kept.token ?? '');

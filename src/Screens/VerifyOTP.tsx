@@ -77,6 +77,7 @@ export function VerifyOTP({ navigation, route }: Props) {
         title: 'Success',
         message: 'OTP sent successfully!',
         style: 'material',
+        dismiss: 'never',
         actions: [{ label: 'Ok', isDefault: true }],
       });
     }

@@ -14,6 +14,12 @@ export interface Preferences {
   clear(): void;
 }
 
+/**
+ * Written in the plain store on the first start after an install; the plain store goes with
+ * the app, so its absence means a fresh install.
+ */
+export const INSTALL_MARKER = 'installed';
+
 let memory: Record<string, string | null> | null = null;
 let loaded = false;
 let loading: Promise<Record<string, string | null>> | null = null;
@@ -42,11 +48,26 @@ const preferences: Preferences = {
   },
 };
 
+/**
+ * A fresh install has no session: a token the secure store kept from an earlier install is
+ * deleted before anything reads it.
+ */
+async function loadSession(): Promise<Record<string, string | null>> {
+  if (keyValueBackend.secretsOutliveInstall) {
+    const marker = (await keyValueBackend.loadAll([INSTALL_MARKER]))[INSTALL_MARKER];
+    if (marker === null || marker === undefined) {
+      await keyValueBackend.remove('token');
+      await keyValueBackend.write(INSTALL_MARKER, '1');
+    }
+  }
+  return keyValueBackend.loadAll(SESSION_KEYS);
+}
+
 /** Gets the store instance; the first call loads the persisted values. */
 export async function getPreferences(): Promise<Preferences> {
   if (!loaded) {
     if (!loading) {
-      loading = keyValueBackend.loadAll(SESSION_KEYS).catch((e: unknown) => {
+      loading = loadSession().catch((e: unknown) => {
         console.log('[store] read failed', String(e));
         return {};
       });

@@ -1,15 +1,40 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { navigationRef } from './navigationRef';
+import { pressBack } from '@/platform/backKey';
+import { closeDialogsOfGoneScreens, dismissTopDialog } from '@/widgets/feedback/feedback';
+
+import { listenForBrowserBack, listenForEscape } from './browserBack';
+import { closeScreen, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { ROOT_SCREENS, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+function routeKeys(state: NavigationState | undefined, into = new Set<string>()) {
+  for (const route of state?.routes ?? []) {
+    into.add(route.key);
+    routeKeys(route.state as NavigationState | undefined, into);
+  }
+  return into;
+}
+
+/** A screen that goes takes its dialogs with it (the root stack's state listener). */
+export function dialogsFollowScreens(state: NavigationState | undefined) {
+  closeDialogsOfGoneScreens(routeKeys(state));
+}
+
+/** The browser's back button: what the Android back key does, else the top screen closes. */
+function browserBack() {
+  if (!pressBack()) closeScreen();
+}
+
 export function RootStack() {
+  useEffect(() => listenForBrowserBack(browserBack), []);
+  useEffect(() => listenForEscape(dismissTopDialog), []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onStateChange={dialogsFollowScreens}>
       <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false }}>
         {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
           <Stack.Screen

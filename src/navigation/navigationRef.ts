@@ -1,8 +1,16 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { endSession } from '@/services/sessionEnd';
+import { setDialogOwnerSource } from '@/widgets/feedback/feedback';
+
 import type { RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A dialog belongs to the screen on top when it opens.
+setDialogOwnerSource(() =>
+  navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null,
+);
 
 type RouteName = keyof RootStackParamList;
 
@@ -19,8 +27,12 @@ export function closeScreen() {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/** The session ended on the backend: the login screen takes the top screen's place. */
+/**
+ * The session ended on the backend: the holders are emptied, the dialogs closed, and the
+ * login screen takes the top screen's place.
+ */
 export function replaceTopWithLogin() {
+  endSession();
   replaceTop('login_screen');
 }
 

@@ -3,6 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 /** Persistent text storage. Secret keys go to the OS keychain / keystore. */
 export interface KeyValueBackend {
+  /** The secret keys outlive an uninstall (the iOS Keychain keeps them). */
+  secretsOutliveInstall: boolean;
   loadAll(keys: readonly string[]): Promise<Record<string, string | null>>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -11,6 +13,7 @@ export interface KeyValueBackend {
 const SECURE_KEYS = new Set(['token']);
 
 export const keyValueBackend: KeyValueBackend = {
+  secretsOutliveInstall: true,
   async loadAll(keys) {
     const out: Record<string, string | null> = {};
     await Promise.all(

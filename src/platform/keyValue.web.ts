@@ -9,6 +9,8 @@ function storage(): Storage | null {
 }
 
 export const keyValueBackend: KeyValueBackend = {
+  // Site data goes as one: nothing outlives the rest.
+  secretsOutliveInstall: false,
   async loadAll(keys) {
     const s = storage();
     const out: Record<string, string | null> = {};

@@ -51,11 +51,22 @@ export class DashboardProvider extends LoadingHolder {
 
   /** Fetches the vaccine categories when the stored role is "Editor"; notifies in any case. */
   async getVaccinationList(context: ScreenContext): Promise<void> {
+    const session = this.session;
     const role = (await getPreferences()).getString('type');
     try {
-      if (role === 'Editor') this.vaccineResponse = await fetchVaccinationList(context);
+      if (role === 'Editor') {
+        const answer = await fetchVaccinationList(context);
+        if (session === this.session) this.vaccineResponse = answer;
+      }
     } finally {
-      this.notifyListeners();
+      if (session === this.session) this.notifyListeners();
     }
+  }
+
+  protected forget() {
+    super.forget();
+    this.nurseDashboard = null;
+    this.doctorDashboard = null;
+    this.vaccineResponse = null;
   }
 }

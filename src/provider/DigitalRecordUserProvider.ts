@@ -30,6 +30,18 @@ export class DigitalRecordUserProvider extends LoadingHolder {
 
   private asked: Record<Kind, number> = { users: 0, details: 0, centres: 0 };
 
+  protected forget() {
+    super.forget();
+    this.digitalRecordUsers = null;
+    this.digitalRecordDetails = null;
+    this.digitalRecordDetailsUserId = null;
+    this.centerList = null;
+    this.isCenterLoading = false;
+    this.errors = { users: null, details: null, centres: null };
+    // Answers still on their way are no longer the latest of their kind.
+    for (const kind of Object.keys(this.asked) as Kind[]) this.asked[kind]++;
+  }
+
   private async fetchInto<T>(kind: Kind, fetch: () => Promise<T>, keep: (v: T) => void) {
     const ask = ++this.asked[kind];
     const latest = () => ask === this.asked[kind];

@@ -17,6 +17,19 @@ export class Listenable {
 
   getVersion = () => this.version;
 
+  /** Bumped when the session ends; answers to requests of an earlier session are dropped. */
+  protected session = 0;
+
+  /** The session ended: forget every answer (and the answers still on their way). */
+  reset() {
+    this.session++;
+    this.forget();
+    this.notifyListeners();
+  }
+
+  /** Empties the holder's fields; each holder lists its own. */
+  protected forget() {}
+
   protected notifyListeners() {
     this.version++;
     this.listeners.forEach((l) => l());
@@ -39,17 +52,27 @@ export class LoadingHolder extends Listenable {
   error: string | null = null;
 
   protected async track<T>(fetch: () => Promise<T>, keep: (value: T) => void): Promise<void> {
+    const session = this.session;
     this.isLoading = true;
     try {
-      keep(await fetch());
+      const answer = await fetch();
+      if (session !== this.session) return;
+      keep(answer);
       this.error = null;
     } catch (e) {
       // Without this a screen that waits on the holder would spin for ever.
-      this.error = failureText(e);
+      if (session === this.session) this.error = failureText(e);
       throw e;
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (session === this.session) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
+  }
+
+  protected forget() {
+    this.isLoading = false;
+    this.error = null;
   }
 }

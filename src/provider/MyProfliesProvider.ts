@@ -19,4 +19,9 @@ export class MyProfliesProvider extends LoadingHolder {
       },
     );
   }
+
+  protected forget() {
+    super.forget();
+    this.profileResponse = null;
+  }
 }

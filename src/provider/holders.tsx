@@ -5,6 +5,7 @@ import { DashboardProvider } from '@/provider/DashboardProvider';
 import { DigitalRecordUserProvider } from '@/provider/DigitalRecordUserProvider';
 import { useListenable } from '@/provider/Listenable';
 import { MyProfliesProvider } from '@/provider/MyProfliesProvider';
+import { onSessionEnd } from '@/services/sessionEnd';
 
 const holderClasses = {
   DashboardProvider,
@@ -16,10 +17,12 @@ const holderClasses = {
 type HolderName = keyof typeof holderClasses;
 type Holders = { [K in HolderName]: InstanceType<(typeof holderClasses)[K]> };
 
+const madeHolders = new WeakMap<Holders, Partial<Holders>>();
+
 /** Each holder is created when first asked for and kept for the rest of the run. */
 export function createHolders(): Holders {
   const made: Partial<Holders> = {};
-  return new Proxy({} as Holders, {
+  const holders = new Proxy({} as Holders, {
     get(_t, name: string) {
       const key = name as HolderName;
       if (!(key in holderClasses)) return undefined;
@@ -27,10 +30,20 @@ export function createHolders(): Holders {
       return made[key];
     },
   });
+  madeHolders.set(holders, made);
+  return holders;
+}
+
+/** Empties every holder made so far (the session ended). */
+export function resetHolders(holders: Holders) {
+  for (const holder of Object.values(madeHolders.get(holders) ?? {})) holder.reset();
 }
 
 /** The run's holders, reachable from modules outside React too. */
 export const appHolders = createHolders();
+
+// One user's answers are never shown to the next.
+onSessionEnd(() => resetHolders(appHolders));
 
 const HoldersContext = createContext<Holders>(appHolders);
 

@@ -21,6 +21,11 @@ export const DELETE = 'Delete';
 
 export type SaveResult = CommonResponseModel | typeof FAIL | undefined;
 
+/** The backend took the save (a refusal and a failed request did not). */
+export function isSaved(result: SaveResult): result is CommonResponseModel {
+  return result !== undefined && result !== FAIL;
+}
+
 /** The service's slot catalogue. A refused envelope fails with " Server Error", silently. */
 export function getTimeSlot(context: ScreenContext): Promise<TimeSlotResponseModel> {
   return guardedFetch({

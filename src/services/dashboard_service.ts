@@ -26,6 +26,7 @@ export function showUpdateDialog(_context: ScreenContext, message: string, url: 
   openDialog({
     title: UPDATE_TITLE,
     style: 'material',
+    dismiss: 'never',
     actions: [],
     render: () => createElement(UpdateDialogBody, { message, url }),
   });

@@ -2,7 +2,13 @@ import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { checkLogin } from '@/Screens/SplashScreen';
 import { signOut } from '@/services/signOut';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { appHolders } from '@/provider/holders';
+import {
+  feedbackHistory,
+  getFeedbackState,
+  resetFeedbackForTests,
+  showAlertDialog,
+} from '@/widgets/feedback/feedback';
 
 jest.mock('@/platform/packageInfo', () => ({
   readPackageInfo: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
@@ -69,5 +75,59 @@ describe('signOut', () => {
     expect(prefs.getString('type')).toBe('Nurse');
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(feedbackHistory()).toEqual(toasts.map((text) => ({ kind: 'plain', text })));
+  });
+});
+
+describe('signOut ends the session whole', () => {
+  it.each([
+    ['"status" "200"', { body: envelope('1', '200', 'Logged out') }, ['Logged out']],
+    // The backend already ended this token (an earlier sign-out cut off by the time limit).
+    ['HTTP 401', { status: 401, body: envelope('0', '401', 'Unauthenticated') }, []],
+  ])(
+    'on %s: token and role gone, holders emptied, dialogs closed, then the login screen',
+    async (_label, answer, toasts) => {
+      fakeBackend({ 'api/backend/logout': answer });
+      const prefs = await signedIn();
+      const profiles = appHolders.MyProfliesProvider;
+      profiles.profileResponse = { data: { name: 'Nurse Asha' } } as never;
+      showAlertDialog('Failed', 'Left open');
+      const navigation = {
+        replace: jest.fn(() => {
+          // What the login screen would find when it shows.
+          expect(profiles.profileResponse).toBeNull();
+          expect(getFeedbackState().dialogs).toEqual([]);
+        }),
+      };
+      await signOut(navigation);
+      expect(prefs.getString('token')).toBeNull();
+      expect(prefs.getString('type')).toBeNull();
+      expect(navigation.replace).toHaveBeenCalledWith('login_screen');
+      expect(feedbackHistory().filter((h) => h.kind === 'plain')).toEqual(
+        toasts.map((text) => ({ kind: 'plain', text })),
+      );
+    },
+  );
+
+  it('shows the overlay while the request runs; a second tap sends nothing more', async () => {
+    const { requests } = fakeBackend({
+      'api/backend/logout': { body: envelope('1', '200', 'Logged out') },
+    });
+    await signedIn();
+    const navigation = { replace: jest.fn() };
+    const first = signOut(navigation);
+    const second = signOut(navigation);
+    expect(getFeedbackState().loading).toBe(true);
+    await Promise.all([first, second]);
+    expect(requests('api/backend/logout')).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(getFeedbackState().loading).toBe(false);
+  });
+
+  it('without an answer the overlay goes and the user stays signed in', async () => {
+    fakeBackend({ 'api/backend/logout': new TypeError('Network request failed') });
+    const prefs = await signedIn();
+    await signOut({ replace: jest.fn() });
+    expect(getFeedbackState().loading).toBe(false);
+    expect(prefs.getString('token')).toBe('tok-9');
   });
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, fonts, MAX_FONT_SCALE } from '@/constants/theme';
 
@@ -12,13 +13,49 @@ const presets: Record<Preset, TextStyle> = {
   small: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
 };
 
-/** Text in the app's default font ("Poppins-Regular"); it grows with the system setting up to 1.5 times. */
-export function AppText({ preset = 'body', style, ...rest }: TextProps & { preset?: Preset }) {
+/** Right-to-left letters and the explicit direction marks, embeddings, overrides and isolates. */
+const BIDI = /[\u0590-\u08FF\u200E\u200F\u202A-\u202E\u2066-\u2069\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * Keeps a text's direction to itself: a right-to-left override in a backend text cannot turn
+ * the words around it. Texts without such characters are left as they are.
+ */
+export function isolated(text: string): string {
+  return BIDI.test(text) ? `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}` : text;
+}
+
+function isolateAll(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return isolated(children);
+  if (!Array.isArray(children)) return children;
+  return Children.map(children, (c) => (typeof c === 'string' ? isolated(c) : c));
+}
+
+/**
+ * Text in the app's default font ("Poppins-Regular"); it grows with the system setting up to
+ * 1.5 times. Every text part is isolated (see `isolated`), and a long unbroken word wraps (or
+ * is cut, with numberOfLines) inside its box instead of pushing its neighbours away.
+ */
+export function AppText({
+  preset = 'body',
+  style,
+  children,
+  ...rest
+}: TextProps & { preset?: Preset }) {
   return (
     <Text
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...rest}
-      style={StyleSheet.flatten([presets[preset], style])}
-    />
+      style={StyleSheet.flatten([base, presets[preset], style])}
+    >
+      {isolateAll(children)}
+    </Text>
   );
 }
+
+const base: TextStyle = {
+  flexShrink: 1,
+  // The browser otherwise sizes a flex item by its longest word.
+  ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null),
+};

@@ -54,6 +54,30 @@ export function CenteredSpinner() {
 }
 
 /**
+ * Content shown while it is read again: dimmed, out of reach of taps, with the spinner over
+ * it until the new answer comes. The content stays mounted either way.
+ */
+export function StaleCover({ active, children }: { active: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[styles.fill, active && styles.dim]}
+        pointerEvents={active ? 'none' : 'auto'}
+        accessibilityElementsHidden={active}
+        importantForAccessibility={active ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {active && (
+        <View style={StyleSheet.absoluteFill}>
+          <CenteredSpinner />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
  * Spinner while the request runs, the content when data came, "Data Not Found!" for no
  * data or an empty list, and the failure's text (with a way to try again) when it failed.
  */
@@ -63,23 +87,34 @@ export function ThreeStateBody<T>({
   isEmpty,
   emptyText = DATA_NOT_FOUND,
   onRetry,
+  refreshing = false,
 }: {
   pending: Pending<T>;
   children: (data: T) => ReactNode;
   isEmpty?: (data: T) => boolean;
   emptyText?: string;
   onRetry?: () => void;
+  /** A quiet reload runs: the shown content waits under the spinner. */
+  refreshing?: boolean;
 }) {
   if (pending.state === 'loading') return <CenteredSpinner />;
-  if (pending.state === 'failed') return <DataNotFound text={pending.error} onRetry={onRetry} />;
-  const data = pending.data;
-  if (data === null || data === undefined || (isEmpty && isEmpty(data))) {
-    return <DataNotFound text={emptyText} onRetry={onRetry} />;
+  let body: ReactNode;
+  if (pending.state === 'failed') body = <DataNotFound text={pending.error} onRetry={onRetry} />;
+  else {
+    const data = pending.data;
+    body =
+      data === null || data === undefined || (isEmpty && isEmpty(data)) ? (
+        <DataNotFound text={emptyText} onRetry={onRetry} />
+      ) : (
+        children(data)
+      );
   }
-  return <>{children(data)}</>;
+  return <StaleCover active={refreshing}>{body}</StaleCover>;
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { opacity: 0.4 },
   grow: { flexGrow: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', fontSize: 14, color: colors.text },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { failureText } from '@/http/failure';
 
@@ -9,21 +9,31 @@ export type Pending<T> =
 
 /**
  * Runs the screen's request when it opens and on reload. Only the latest request's answer
- * is kept; answers that arrive after the screen closed are dropped.
+ * is kept; answers that arrive after the screen closed are dropped. `refreshing` is true
+ * while a quiet reload runs over content already shown; `isBusy()` while any request runs.
  */
 export function usePending<T>(load: () => Promise<T | null | undefined>, deps: unknown[] = []) {
   const [pending, setPending] = useState<Pending<T>>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(true);
   const run = useEffectEvent(() => load());
 
   useEffect(() => {
     let live = true;
+    busy.current = true;
     run().then(
       (data) => {
-        if (live) setPending({ state: 'done', data });
+        if (!live) return;
+        busy.current = false;
+        setRefreshing(false);
+        setPending({ state: 'done', data });
       },
       (e: unknown) => {
-        if (live) setPending({ state: 'failed', error: failureText(e) });
+        if (!live) return;
+        busy.current = false;
+        setRefreshing(false);
+        setPending({ state: 'failed', error: failureText(e) });
       },
     );
     return () => {
@@ -32,11 +42,18 @@ export function usePending<T>(load: () => Promise<T | null | undefined>, deps: u
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt, ...deps]);
 
-  /** Asks again; `quiet` keeps the current content on screen while the answer comes. */
+  /**
+   * Asks again. `quiet` keeps the current content on screen, dimmed and out of reach, with
+   * the spinner over it until the answer comes.
+   */
   const reload = useCallback((opts?: { quiet?: boolean }) => {
-    if (!opts?.quiet) setPending({ state: 'loading' });
+    busy.current = true;
+    if (opts?.quiet) setRefreshing(true);
+    else setPending({ state: 'loading' });
     setAttempt((a) => a + 1);
   }, []);
 
-  return { pending, reload };
+  const isBusy = useCallback(() => busy.current, []);
+
+  return { pending, reload, refreshing, isBusy };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { androidBackKey } from '@/platform/backKey.testutil';
 import { openLink } from '@/platform/links';
 import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
@@ -216,6 +217,28 @@ describe('changes', () => {
     await waitFor(() => expect(details(sent)).toBe(3));
   });
 
+  it('while a reload runs the spinner covers the stale view, whose buttons take no taps', async () => {
+    const slow = later();
+    let reads = 0;
+    const { updates } = backend(consultation(), {
+      details: () =>
+        ++reads === 1 ? { status: 200, body: ok(consultation()) } : (slow.reply as never),
+    });
+    await open();
+    await screen.findByTestId('consult-Pending');
+    press('Cancel');
+    // Cancel reads again at once and once more when its update is done.
+    await waitFor(() => expect(reads).toBe(3));
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Accept', { includeHiddenElements: true }));
+    expect(updates()).toHaveLength(1);
+    await act(async () => {
+      slow.send({ status: 200, body: ok(consultation({ status: 'Rejected' })) });
+    });
+    await screen.findByTestId('consult-Rejected');
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
+  });
+
   it('a refused change shows the message and the unchanged status after the reload', async () => {
     const { sent } = backend(consultation(), { refuse: true });
     await open();
@@ -254,15 +277,23 @@ describe('changes', () => {
     expect(screen.getByDisplayValue('  Rest, fluids ')).toBeTruthy();
   });
 
-  it('the dialog can be closed without sending anything', async () => {
-    const { updates } = backend(consultation({ status: 'Accepted' }));
-    await open();
-    await screen.findByTestId('consult-Accepted');
-    fireEvent.press(screen.getByLabelText('Add Meeting Link'));
-    fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.queryByTestId('meeting-link-dialog')).toBeNull();
-    expect(updates()).toEqual([]);
-  });
+  it.each(['its close button', 'a tap outside', 'the back key'])(
+    'the dialog closes by %s without sending anything',
+    async (how) => {
+      const backKey = androidBackKey();
+      const { updates } = backend(consultation({ status: 'Accepted' }));
+      await open();
+      await screen.findByTestId('consult-Accepted');
+      fireEvent.press(screen.getByLabelText('Add Meeting Link'));
+      act(() => {
+        if (how === 'the back key') expect(backKey.press()).toBe(true);
+        else if (how === 'a tap outside') fireEvent.press(screen.getByTestId('dialog-mask'));
+        else fireEvent.press(screen.getByLabelText('Close'));
+      });
+      expect(screen.queryByTestId('meeting-link-dialog')).toBeNull();
+      expect(updates()).toEqual([]);
+    },
+  );
 
   it('"Mark as Completed" without the dialog sends an empty link and stays open', async () => {
     const { updates } = backend(

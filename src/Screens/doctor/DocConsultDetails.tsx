@@ -46,7 +46,10 @@ async function callPatient(phone: string | null) {
  */
 export function DocConsultDetails({ navigation, route }: Props) {
   const { id } = route.params;
-  const { pending, reload } = usePending(() => getAppointmentDetails(id, navigation), [id]);
+  const { pending, reload, refreshing } = usePending(
+    () => getAppointmentDetails(id, navigation),
+    [id],
+  );
   // What the doctor typed; kept for the screen's whole life, across reloads.
   const [notes, setNotes] = useState('');
   const notesRef = useRef('');
@@ -91,6 +94,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
   const updateMeetingLinks = (appointmentId: string) => {
     openDialog({
       style: 'material',
+      dismiss: 'outside',
       actions: [],
       render: (closeIt) =>
         createElement(MeetingLinkDialog, {
@@ -182,7 +186,12 @@ export function DocConsultDetails({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="consult-details">
       <TitleBar title="Appointments Details" onBack={() => navigation.goBack()} />
-      <ThreeStateBody pending={pending} isEmpty={(m) => !m.data} onRetry={() => reload()}>
+      <ThreeStateBody
+        pending={pending}
+        refreshing={refreshing}
+        isEmpty={(m) => !m.data}
+        onRetry={() => reload()}
+      >
         {(m) => <ScrollView contentContainerStyle={styles.scroll}>{content(m.data!)}</ScrollView>}
       </ThreeStateBody>
     </View>

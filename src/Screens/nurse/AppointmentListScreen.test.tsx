@@ -119,7 +119,7 @@ it('a refused acceptance shows "Failed!" and does not read the list again', asyn
 });
 
 describe('the open leads', () => {
-  it('are read again every 20 seconds without a spinner over the cards, until the screen closes', async () => {
+  it('are read again every 20 seconds until the screen closes', async () => {
     jest.useFakeTimers();
     let n = 0;
     const { lists } = open('Available', () => ({
@@ -132,8 +132,8 @@ describe('the open leads', () => {
       jest.advanceTimersByTime(LEADS_REFRESH_MS);
     });
     expect(lists()).toHaveLength(2);
-    expect(screen.queryByTestId('screen-spinner')).toBeNull();
     await screen.findByText('Lead round 2');
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(LEADS_REFRESH_MS);
     });
@@ -145,6 +145,84 @@ describe('the open leads', () => {
       jest.advanceTimersByTime(LEADS_REFRESH_MS * 3);
     });
     expect(lists()).toHaveLength(3);
+  });
+
+  it('while a re-read runs, the spinner covers the dimmed cards and "Accept" does nothing', async () => {
+    jest.useFakeTimers();
+    const second = later();
+    let n = 0;
+    const { sent } = open('Available', () =>
+      ++n === 1 ? { status: 200, body: ok([lead('7')]) } : second.reply,
+    );
+    await screen.findByText('Patient 7');
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+    });
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    // The stale card is hidden from assistive technology and takes no taps.
+    expect(screen.queryByText('Accept')).toBeNull();
+    fireEvent.press(screen.getByText('Accept', { includeHiddenElements: true }));
+    expect(getFeedbackState().loading).toBe(false);
+    expect(sent.filter((s) => s.path === UPDATE)).toHaveLength(0);
+    await act(async () => {
+      second.send({ status: 200, body: ok([lead('8', 'Fresh lead')]) });
+    });
+    await screen.findByText('Fresh lead');
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
+  });
+
+  it('with answers taking 25 seconds the spinner ends at the first answer; at most 3 reads a minute', async () => {
+    jest.useFakeTimers();
+    let n = 0;
+    const { lists } = open('Available', () => {
+      const round = ++n;
+      return new Promise<PathReply>((resolve) =>
+        setTimeout(
+          () => resolve({ status: 200, body: ok([lead('7', `Slow round ${round}`)]) }),
+          25_000,
+        ),
+      );
+    });
+    await waitFor(() => expect(lists()).toHaveLength(1));
+    const at: number[] = [];
+    for (let t = 0; t < 105; t += 5) {
+      await act(async () => {
+        jest.advanceTimersByTime(5_000);
+      });
+      if (t + 5 === 25) {
+        expect(screen.getByText('Slow round 1')).toBeTruthy();
+        expect(screen.queryByTestId('screen-spinner')).toBeNull();
+      }
+      at.push(lists().length);
+    }
+    // Requests within the first minute (index 11 is t = 60 s).
+    expect(at[11]).toBeLessThanOrEqual(3);
+    expect(lists().length).toBeLessThanOrEqual(4);
+    // Every read was answered before the next began: the screen ends on the last answer.
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(screen.getByText(`Slow round ${n}`)).toBeTruthy();
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
+  });
+
+  it('a tick is skipped while the screen is covered by another', async () => {
+    jest.useFakeTimers();
+    const { lists, navigation } = open('Available', () => ({
+      status: 200,
+      body: ok([lead('7')]),
+    }));
+    await screen.findByText('Patient 7');
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS * 2);
+    });
+    expect(lists()).toHaveLength(1);
+    navigation.isFocused.mockReturnValue(true);
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+    });
+    expect(lists()).toHaveLength(2);
   });
 
   it('other lists are never read again by themselves', async () => {
@@ -174,19 +252,36 @@ describe('the open leads', () => {
     await screen.findByText('Patient 7');
   });
 
-  it('an older answer arriving after a newer one is dropped', async () => {
+  it('a reload the user started wins over an older tick answer arriving after it', async () => {
     jest.useFakeTimers();
-    const first = later();
+    const tick = later();
     let n = 0;
-    open('Available', () =>
-      ++n === 1 ? first.reply : { status: 200, body: ok([lead('8', 'Newer')]) },
+    open(
+      'Available',
+      () => {
+        n++;
+        if (n === 1) return { status: 200, body: ok([lead('7')]) };
+        if (n === 2) return tick.reply;
+        return { status: 200, body: ok([lead('8', 'Newer')]) };
+      },
+      () => ({ status: 200, body: ok({}, 'Lead accepted') }),
     );
+    await screen.findByText('Patient 7');
+    // Accepted just before the tick: the tick's slow read starts, then the user's one.
     await act(async () => {
-      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+      jest.advanceTimersByTime(LEADS_REFRESH_MS - 500);
+    });
+    fireEvent.press(screen.getByText('Accept'));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
     });
     await screen.findByText('Newer');
     await act(async () => {
-      first.send({ status: 200, body: ok([lead('7', 'Older')]) });
+      tick.send({ status: 200, body: ok([lead('7', 'Older')]) });
     });
     expect(screen.queryByText('Older')).toBeNull();
   });

@@ -10,7 +10,12 @@ import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailS
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
 import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
 import { NurseAppointmentWidgets } from '@/widgets/nurse/NurseAppointmentWidgets';
-import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import {
+  CenteredMessage,
+  CenteredSpinner,
+  DATA_NOT_FOUND,
+  StaleCover,
+} from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
 
@@ -24,7 +29,7 @@ const AFTER_ACCEPT_MS = 1000;
 export function AppointmentListScreen({ navigation, route }: Props) {
   const kind = route.params.kind;
   const [screen] = useState(() => ({ name: 'AppointmentListScreen' }));
-  const { pending, reload } = usePending(async () => {
+  const { pending, reload, refreshing, isBusy } = usePending(async () => {
     await getPreferences();
     return getNurseAppointment(kind, screen);
   }, [kind]);
@@ -33,15 +38,21 @@ export function AppointmentListScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     live.current = true;
-    // A refresh keeps the cards on screen until the new list is there.
+    // A tick while the last request still runs waits for the next one, so a slow backend
+    // still gets to answer. The cards wait, dimmed, under the spinner.
     const tick =
-      kind === 'Available' ? setInterval(() => reload({ quiet: true }), LEADS_REFRESH_MS) : null;
+      kind === 'Available'
+        ? setInterval(() => {
+            // Covered by another screen (the login screen after a 401, too): not read.
+            if (!isBusy() && (navigation.isFocused?.() ?? true)) reload({ quiet: true });
+          }, LEADS_REFRESH_MS)
+        : null;
     return () => {
       live.current = false;
       if (tick) clearInterval(tick);
       if (acceptTimer.current) clearTimeout(acceptTimer.current);
     };
-  }, [kind, reload]);
+  }, [kind, reload, isBusy, navigation]);
 
   const acceptAppointment = useCallback(
     async (id: string) => {
@@ -98,7 +109,9 @@ export function AppointmentListScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="appointment-list">
       <TitleBar title={kind} />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <StaleCover active={refreshing}>{body}</StaleCover>
+      </View>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { androidBackKey } from '@/platform/backKey.testutil';
 import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
 import {
   CATALOGUE,
@@ -209,4 +210,47 @@ it('a save the backend fails still hides the overlay and reads the week again', 
   await waitFor(() => expect(gets(PLAN)).toBe(2));
   expect(getFeedbackState().loading).toBe(false);
   expect(feedbackHistory()).toEqual([]);
+});
+
+describe('the slot dialog', () => {
+  it('reopens with the choice of a save that failed; after a successful one, with the week', async () => {
+    let refusals = 1;
+    const { posts } = await openScreen(
+      AvailabilityScreen,
+      backend({
+        [SAVE]: () =>
+          refusals-- > 0
+            ? { status: 200, body: { success: '0', status: '500', message: 'Not saved' } }
+            : saved(),
+      }),
+    );
+    await screen.findByTestId('day-Thursday');
+    fireEvent.press(screen.getByLabelText('Add slots for Thursday'));
+    fireEvent.press(screen.getByLabelText(s4.title));
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(posts(SAVE)).toHaveLength(1));
+    await screen.findByTestId('day-Thursday');
+    const checked = () =>
+      CATALOGUE.map((s) => screen.getByLabelText(s.title).props.accessibilityState.checked);
+    fireEvent.press(screen.getByLabelText('Add slots for Thursday'));
+    expect(checked()).toEqual([false, true, false, true]);
+    fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(posts(SAVE)).toHaveLength(2));
+    await screen.findByTestId('day-Thursday');
+    fireEvent.press(screen.getByLabelText('Add slots for Thursday'));
+    expect(checked()).toEqual([false, true, false, false]);
+  });
+
+  it.each(['a tap outside', 'the back key'])('closes on %s and saves nothing', async (how) => {
+    const backKey = androidBackKey();
+    const { posts } = await openScreen(AvailabilityScreen, backend());
+    await screen.findByTestId('day-Monday');
+    fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+    act(() => {
+      if (how === 'the back key') expect(backKey.press()).toBe(true);
+      else fireEvent.press(screen.getByTestId('dialog-mask'));
+    });
+    expect(screen.queryByTestId('slot-dialog')).toBeNull();
+    expect(posts(SAVE)).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
@@ -11,6 +11,7 @@ import { useHolder } from '@/provider/holders';
 import {
   getMySelectedTimeSlot,
   getTimeSlot,
+  isSaved,
   updateTimeSlot,
   weeklySlotValue,
 } from '@/services/NurseAvailibilityServices';
@@ -18,6 +19,7 @@ import { updateIsAvailability } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
 import { loadingOverlay } from '@/widgets/feedback/feedback';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
+import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { WeeklySlotDialog } from '@/widgets/nurse/WeeklySlotDialog';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
@@ -38,11 +40,8 @@ export function AvailabilityScreen({ navigation }: Props) {
   const catalogue = useRef<TimeSlot[]>([]);
   // Checkbox edits made on top of one answer; a new answer drops them.
   const [edits, setEdits] = useState<{ base: DayWiseData; week: DayWiseData } | null>(null);
-  const [dialog, setDialog] = useState<{
-    day: Weekday;
-    slots: TimeSlot[];
-    catalogue: TimeSlot[];
-  } | null>(null);
+  // The selection of a dialog whose save failed, offered again when that day's dialog reopens.
+  const unsaved = useRef<{ day: Weekday; slots: TimeSlot[] } | null>(null);
 
   const { pending, reload } = usePending<MyTimeSlotResponseModel>(() => {
     profiles.getProfile(navigation).catch(() => undefined);
@@ -77,14 +76,35 @@ export function AvailabilityScreen({ navigation }: Props) {
     }
   };
 
+  /** Saves one weekday; true when the backend took it. */
   const saveSelectedTimeSlot = async (day: Weekday, slots: TimeSlot[], notAvailable: boolean) => {
     loadingOverlay.show();
+    let saved = false;
     try {
-      await updateTimeSlot(day, weeklySlotValue(slots, notAvailable));
+      saved = isSaved(await updateTimeSlot(day, weeklySlotValue(slots, notAvailable)));
     } finally {
       loadingOverlay.dismiss();
       reload();
     }
+    return saved;
+  };
+
+  const openDayDialog = (day: Weekday, daySlots: TimeSlot[]) => {
+    const again = unsaved.current?.day === day ? unsaved.current.slots : null;
+    unsaved.current = null;
+    openSlotDialog((close) =>
+      createElement(WeeklySlotDialog, {
+        catalogue: catalogue.current,
+        daySlots: again ?? daySlots,
+        onClose: close,
+        onSave: (slots: TimeSlot[]) => {
+          close();
+          void saveSelectedTimeSlot(day, slots, false).then((saved) => {
+            if (!saved) unsaved.current = { day, slots: slots.filter((s) => s.isSelected) };
+          });
+        },
+      }),
+    );
   };
 
   const toggleNotAvailable = (base: DayWiseData, week: DayWiseData, day: Weekday) => {
@@ -117,9 +137,7 @@ export function AvailabilityScreen({ navigation }: Props) {
                 key={day}
                 label={day}
                 slots={week[day]}
-                onAdd={() =>
-                  setDialog({ day, slots: week[day] ?? [], catalogue: catalogue.current })
-                }
+                onAdd={() => openDayDialog(day, week[day] ?? [])}
                 onToggleNotAvailable={() => toggleNotAvailable(base, week, day)}
                 onDelete={(slot) => deleteSlot(week, day, slot)}
               />
@@ -152,17 +170,6 @@ export function AvailabilityScreen({ navigation }: Props) {
       >
         {(answer) => drawWeek(answer.data!)}
       </ThreeStateBody>
-      {dialog && (
-        <WeeklySlotDialog
-          catalogue={dialog.catalogue}
-          daySlots={dialog.slots}
-          onClose={() => setDialog(null)}
-          onSave={(slots) => {
-            setDialog(null);
-            void saveSelectedTimeSlot(dialog.day, slots, false);
-          }}
-        />
-      )}
     </View>
   );
 }

@@ -221,3 +221,24 @@ it('an empty list shows only the note', async () => {
   await screen.findByText(NOTE);
   expect(screen.queryAllByTestId(/^day-/)).toEqual([]);
 });
+
+it('after a save that failed the add dialog reopens with the date and slots picked', async () => {
+  const kit = await openScreen(
+    SpecialDayScreen,
+    backend({
+      [SAVE]: () => ({ status: 200, body: { success: '0', status: '500', message: 'Not saved' } }),
+    }),
+  );
+  await screen.findByTestId('day-2030-04-02');
+  await waitFor(() => expect(kit.sent.some((s) => s.path === SLOTS)).toBe(true));
+  fireEvent.press(screen.getByLabelText('Add special day'));
+  fireEvent.press(screen.getByLabelText('pick 2030-03-05'));
+  fireEvent.press(screen.getByLabelText(s3.title));
+  fireEvent.press(screen.getByText('SAVE'));
+  await waitFor(() => expect(kit.posts(SAVE)).toHaveLength(1));
+  await screen.findByTestId('day-2030-04-02');
+  fireEvent.press(screen.getByLabelText('Add special day'));
+  expect(screen.getByText('2030-03-05')).toBeTruthy();
+  expect(screen.getByLabelText(s3.title).props.accessibilityState.checked).toBe(true);
+  expect(screen.getByLabelText(s1.title).props.accessibilityState.checked).toBe(false);
+});

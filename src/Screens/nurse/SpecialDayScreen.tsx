@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { createElement, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
@@ -11,13 +11,19 @@ import {
   DELETE,
   getSelectedSpecialDayTimeSlot,
   getTimeSlot,
+  isSaved,
   NOT_AVAILABLE,
   updateSpecialDay,
 } from '@/services/NurseAvailibilityServices';
 import { AppText } from '@/widgets/AppText';
 import { loadingOverlay } from '@/widgets/feedback/feedback';
-import { AddSpecialDayDialog, NOT_AVAILABLE_ENTRY } from '@/widgets/nurse/AddSpecialDayDialog';
+import {
+  AddSpecialDayDialog,
+  NOT_AVAILABLE_ENTRY,
+  type SpecialDayDraft,
+} from '@/widgets/nurse/AddSpecialDayDialog';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
+import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -35,7 +41,8 @@ export const SPECIAL_DAY_NOTE =
 export function SpecialDayScreen({ navigation }: Props) {
   // The backend's slots and the "not available all day" entry; nothing is redrawn for it.
   const catalogue = useRef<TimeSlot[]>([]);
-  const [adding, setAdding] = useState<TimeSlot[] | null>(null);
+  // What was picked in an add dialog whose save failed; the next opening starts from it.
+  const unsaved = useRef<SpecialDayDraft | null>(null);
 
   const { pending, reload } = usePending<SpecialDay[]>(async () => {
     getTimeSlot(navigation).then(
@@ -49,14 +56,35 @@ export function SpecialDayScreen({ navigation }: Props) {
     return answer.data === null ? null : specialDays(answer.data);
   });
 
+  /** Saves one date; true when the backend took it. */
   const saveSpecialDayApi = async (date: string, value: string) => {
     loadingOverlay.show();
+    let saved = false;
     try {
-      await updateSpecialDay(date, value);
+      saved = isSaved(await updateSpecialDay(date, value));
     } finally {
       loadingOverlay.dismiss();
       reload();
     }
+    return saved;
+  };
+
+  const openAddDialog = () => {
+    const draft = unsaved.current;
+    unsaved.current = null;
+    openSlotDialog((close) =>
+      createElement(AddSpecialDayDialog, {
+        catalogue: catalogue.current.map((s) => ({ ...s, isSelected: false })),
+        initial: draft,
+        onClose: close,
+        onSave: (date: string, value: string, picked: SpecialDayDraft) => {
+          close();
+          void saveSpecialDayApi(date, value).then((saved) => {
+            if (!saved) unsaved.current = picked;
+          });
+        },
+      }),
+    );
   };
 
   const deleteSlot = (day: SpecialDay, slot: TimeSlot) => {
@@ -75,7 +103,7 @@ export function SpecialDayScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add special day"
-            onPress={() => setAdding(catalogue.current.map((s) => ({ ...s, isSelected: false })))}
+            onPress={openAddDialog}
             style={touchTarget}
           >
             <MaterialIcons name="add" size={26} color={colors.white} />
@@ -104,16 +132,6 @@ export function SpecialDayScreen({ navigation }: Props) {
           </View>
         )}
       </ThreeStateBody>
-      {adding && (
-        <AddSpecialDayDialog
-          catalogue={adding}
-          onClose={() => setAdding(null)}
-          onSave={(date, value) => {
-            setAdding(null);
-            void saveSpecialDayApi(date, value);
-          }}
-        />
-      )}
     </View>
   );
 }

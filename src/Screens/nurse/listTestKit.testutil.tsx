@@ -11,7 +11,12 @@ const metrics = {
 
 /** Renders a stack screen given its params, with the feedback host; gives the navigation. */
 export function renderScreenWith(Screen: ComponentType<any>, name: string, params: object) {
-  const navigation = { push: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
+  const navigation = {
+    push: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    isFocused: jest.fn(() => true),
+  };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Screen navigation={navigation} route={{ key: name, name, params }} />

@@ -38,6 +38,7 @@ function settingsDialog(title: string, message: string, openSettings: () => Prom
     title,
     message: `${message}\n${PROCEED}`,
     style: 'ios',
+    dismiss: 'never',
     actions: [
       { label: 'Cancel' },
       { label: 'OK', isDefault: true, onPress: () => void openSettings() },
@@ -136,8 +137,10 @@ export class VisitAction {
   }
 
   openImagePreviewDialog(details: AppointmentsDetailsData, path: string) {
+    // A tap outside drops the photo: nothing is sent.
     const close = openDialog({
       style: 'material',
+      dismiss: 'outside',
       actions: [],
       render: () =>
         createElement(ImagePreviewDialog, {
@@ -155,8 +158,10 @@ export class VisitAction {
   }
 
   openBatchNumberDialog(details: AppointmentsDetailsData) {
+    // A tap outside is "CLOSE": nothing is sent, the choice stays.
     const close = openDialog({
       style: 'material',
+      dismiss: 'outside',
       actions: [],
       render: () =>
         createElement(BatchNumberDialog, {

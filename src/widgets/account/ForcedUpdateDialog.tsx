@@ -4,6 +4,7 @@ import { colors, fonts } from '@/constants/theme';
 import { openLink } from '@/platform/links';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
+import { DialogMessage } from '@/widgets/feedback/DialogMessage';
 import { openDialog } from '@/widgets/feedback/feedback';
 
 /** Body of the forced-update dialog: no close button; "Download Now" keeps it open. */
@@ -14,7 +15,7 @@ export function ForcedUpdateBody({ message, url }: { message: string; url: strin
         <AppText style={styles.alert}>Alert</AppText>
         <AppText style={styles.bang}>!</AppText>
       </View>
-      <AppText style={styles.message}>{message}</AppText>
+      <DialogMessage text={message} style={styles.message} />
       <MainButton
         label="Download Now"
         inDialog
@@ -31,13 +32,15 @@ export function ForcedUpdateBody({ message, url }: { message: string; url: strin
 export function showForcedUpdateDialog(message: string, url: string) {
   openDialog({
     style: 'material',
+    dismiss: 'never',
     actions: [],
     render: () => <ForcedUpdateBody message={message} url={url} />,
   });
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 16 },
+  // Gives way to the screen's height: a long message scrolls, the button stays.
+  body: { gap: 16, flexShrink: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   alert: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
   bang: { fontFamily: fonts.bold, fontSize: 30, color: colors.red },

@@ -16,6 +16,7 @@ export function openAddAppointmentDialog(
   const vaccines = dashboard.vaccineResponse?.data ?? [];
   return openDialog({
     style: 'material',
+    dismiss: 'outside',
     inset: 8,
     actions: [],
     render: (close) => createElement(CreateAppointmentForm, { vaccines, close, onBooked }),

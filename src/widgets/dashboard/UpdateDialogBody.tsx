@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { showSnackBar } from '@/widgets/feedback/feedback';
 import { colors } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
-import { AppText } from '@/widgets/AppText';
+import { DialogMessage } from '@/widgets/feedback/DialogMessage';
 import { MainButton } from '@/widgets/MainButton';
 
 export const COPY_URL_LABEL = 'Click to copy URL';
@@ -19,7 +19,7 @@ export function UpdateDialogBody({ message, url }: { message: string; url: strin
   };
   return (
     <View style={styles.body}>
-      <AppText style={styles.message}>{message}</AppText>
+      <DialogMessage text={message} style={styles.message} />
       <MainButton
         label={COPY_URL_LABEL}
         onPress={copy}
@@ -32,6 +32,6 @@ export function UpdateDialogBody({ message, url }: { message: string; url: strin
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 16, flexShrink: 1 },
   message: { fontSize: 14 },
 });

@@ -15,6 +15,7 @@ export function confirmDelete(onConfirm: () => void) {
     title: 'Delete Record',
     message: 'Are you sure want to delete?',
     style: 'ios',
+    dismiss: 'never',
     actions: [{ label: 'Cancel' }, { label: 'Continue', isDefault: true, onPress: onConfirm }],
   });
 }

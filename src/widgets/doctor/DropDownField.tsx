@@ -26,6 +26,7 @@ export function DropDownField({
     if (items.length === 0) return;
     openDialog({
       style: 'material',
+      dismiss: 'outside',
       actions: [],
       render: (close) => (
         <ScrollView style={styles.list}>

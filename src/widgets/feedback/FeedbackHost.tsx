@@ -1,70 +1,110 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { DualRingSpinner } from '@/widgets/DualRingSpinner';
+import { DialogMessage } from '@/widgets/feedback/DialogMessage';
 import { loadingAppearance as look } from '@/widgets/feedback/loadingAppearance';
 import {
   closeDialog,
+  dismissTopDialog,
   getFeedbackState,
   subscribeFeedback,
   type Dialog,
 } from '@/widgets/feedback/feedback';
 
-function DialogView({ dialog }: { dialog: Dialog }) {
+const MASK_PADDING = 24;
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   const close = () => closeDialog(dialog.id);
   const ios = dialog.style === 'ios';
-  return (
-    // The dimmed area takes touches but does nothing with them.
-    <View
-      style={[styles.dialogMask, dialog.inset !== undefined && { padding: dialog.inset }]}
-      testID="dialog-mask"
-      accessibilityViewIsModal
-      onStartShouldSetResponder={() => true}
-    >
-      <View
-        style={[
-          styles.dialog,
-          ios ? styles.iosDialog : styles.materialDialog,
-          dialog.inset !== undefined && styles.insetDialog,
-        ]}
-        accessibilityRole="alert"
-        testID="dialog"
-      >
-        {dialog.title !== undefined && (
-          <AppText style={[styles.dialogTitle, ios && styles.center]}>{dialog.title}</AppText>
-        )}
-        {dialog.render ? (
-          dialog.render(close)
-        ) : (
-          <>
-            {dialog.message !== undefined && (
-              <AppText style={[styles.dialogMessage, ios && styles.center]}>
-                {dialog.message}
-              </AppText>
-            )}
-            <View style={ios ? styles.iosActions : styles.materialActions}>
-              {dialog.actions.map((a) => (
-                <Pressable
-                  key={a.label}
-                  accessibilityRole="button"
-                  onPress={() => {
-                    close();
-                    a.onPress?.();
-                  }}
-                  style={ios ? styles.iosAction : styles.materialAction}
-                >
-                  <AppText style={[styles.actionText, a.isDefault && styles.defaultAction]}>
-                    {a.label}
-                  </AppText>
-                </Pressable>
-              ))}
-            </View>
-          </>
-        )}
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // Room left to the screen's edges (a dialog may ask for a narrower margin).
+  const margin = dialog.inset ?? MASK_PADDING;
+  // The whole dialog stays on the screen; what does not fit scrolls inside it.
+  const maxHeight = height - insets.top - insets.bottom - 2 * margin;
+  // Touches on the dialog stay there.
+  const keepTouches = () => true;
+  const body = dialog.render ? (
+    dialog.render(close)
+  ) : (
+    <>
+      {dialog.message !== undefined && (
+        <DialogMessage text={dialog.message} style={[styles.dialogMessage, ios && styles.center]} />
+      )}
+      <View style={ios ? styles.iosActions : styles.materialActions}>
+        {dialog.actions.map((a) => (
+          <Pressable
+            key={a.label}
+            accessibilityRole="button"
+            onPress={() => {
+              close();
+              a.onPress?.();
+            }}
+            style={ios ? styles.iosAction : styles.materialAction}
+          >
+            <AppText style={[styles.actionText, a.isDefault && styles.defaultAction]}>
+              {a.label}
+            </AppText>
+          </Pressable>
+        ))}
       </View>
+    </>
+  );
+  return (
+    <View
+      style={[
+        styles.dialogMask,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: margin },
+        dialog.bare && styles.bareMask,
+      ]}
+      pointerEvents="box-none"
+      accessibilityViewIsModal
+    >
+      {/* The dimmed area: it takes every touch beside the dialog. */}
+      <Pressable
+        style={styles.backdrop}
+        testID="dialog-mask"
+        accessible={false}
+        // Only the top dialog answers; the ones beneath are covered by its mask anyway.
+        onPress={() => top && dismissTopDialog()}
+      />
+      {dialog.bare ? (
+        <View
+          style={[styles.bare, { maxHeight, marginVertical: margin }]}
+          onStartShouldSetResponder={keepTouches}
+        >
+          {body}
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.dialog,
+            ios ? styles.iosDialog : styles.materialDialog,
+            dialog.inset !== undefined && styles.insetDialog,
+            { maxHeight, marginVertical: margin },
+          ]}
+          accessibilityRole="alert"
+          testID="dialog"
+          onStartShouldSetResponder={keepTouches}
+        >
+          {dialog.title !== undefined && (
+            <AppText style={[styles.dialogTitle, ios && styles.center]}>{dialog.title}</AppText>
+          )}
+          {body}
+        </View>
+      )}
     </View>
   );
 }
@@ -80,8 +120,8 @@ export function FeedbackHost() {
   }, [toast]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {state.dialogs.map((d) => (
-        <DialogView key={d.id} dialog={d} />
+      {state.dialogs.map((d, i) => (
+        <DialogView key={d.id} dialog={d} top={i === state.dialogs.length - 1} />
       ))}
       {state.loading && (
         <View
@@ -129,12 +169,17 @@ const styles = StyleSheet.create({
   spinnerBox: { padding: 12 },
   dialogMask: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
   },
-  dialog: { backgroundColor: colors.white, width: '100%', maxWidth: 340 },
+  bareMask: { paddingHorizontal: 0 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  bare: { alignSelf: 'stretch' },
+  dialog: {
+    backgroundColor: colors.white,
+    width: '100%',
+    maxWidth: 340,
+  },
   iosDialog: { borderRadius: 14, paddingTop: 18, overflow: 'hidden' },
   materialDialog: { borderRadius: 8, padding: 20 },
   insetDialog: { maxWidth: '100%', borderRadius: 12 },

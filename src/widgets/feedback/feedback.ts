@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { claimBackKey, setFirstBackHandler } from '@/platform/backKey';
+
 /**
  * App-wide user feedback: toasts, snack bars, alert dialogs and the loading overlay.
  * Any module can call these without a React context; one FeedbackHost draws them.
@@ -9,8 +11,22 @@ export type ToastKind = 'toast' | 'plain' | 'snack';
 export type Toast = { id: number; message: string; kind: ToastKind };
 
 export type DialogAction = { label: string; isDefault?: boolean; onPress?: () => void };
+
+/**
+ * How a dialog may be dismissed without one of its own buttons: 'outside' closes it on a tap
+ * beside it and on the back key; 'never' ignores both (the back key then does nothing).
+ */
+export type Dismissal = 'outside' | 'never';
+
 export type Dialog = {
   id: number;
+  dismiss: Dismissal;
+  /** Runs when the dialog is dismissed by a tap outside or the back key. */
+  onDismiss?: () => void;
+  /** The screen (route key) that opened it; closing that screen closes the dialog. */
+  owner: string | null;
+  /** The body draws its own panel; the host only dims the screen around it. */
+  bare?: boolean;
   title?: string;
   message?: string;
   /** Custom body drawn under the title (replaces message and actions when given). */
@@ -76,11 +92,26 @@ export function showSnackBar(message: string) {
   toast(message, 'snack');
 }
 
-/** Opens a dialog; a tap outside never closes it. Returns a function that closes it. */
-export function openDialog(dialog: Omit<Dialog, 'id'>): () => void {
-  const d: Dialog = { ...dialog, id: nextId++ };
-  history.push({ kind: 'dialog', text: [d.title, d.message].filter(Boolean).join(': ') });
+let ownerSource: () => string | null = () => null;
+
+/** Tells the dialogs which screen is on top (the navigation sets it once). */
+export function setDialogOwnerSource(source: () => string | null) {
+  ownerSource = source;
+}
+
+export type DialogRequest = Omit<Dialog, 'id' | 'owner'> & { owner?: string | null };
+
+/**
+ * Opens a dialog over the screen on top, which owns it. Its dismissal rule is given by the
+ * caller. Returns a function that closes it.
+ */
+export function openDialog(dialog: DialogRequest): () => void {
+  const d: Dialog = { ...dialog, owner: dialog.owner ?? ownerSource(), id: nextId++ };
+  const text = [d.title, d.message].filter(Boolean).join(': ');
+  // Dialogs that only draw a body (forms, pickers) have no text to remember.
+  if (text !== '' || !d.render) history.push({ kind: 'dialog', text });
   set({ dialogs: [...state.dialogs, d] });
+  claimBackKey();
   return () => closeDialog(d.id);
 }
 
@@ -90,9 +121,42 @@ export function closeDialog(id: number) {
   }
 }
 
+/**
+ * A tap outside the top dialog, or the back key. Closes the top dialog when its rule lets
+ * it. True whenever a dialog is open, so the key never reaches the screen beneath.
+ */
+export function dismissTopDialog(): boolean {
+  const top = state.dialogs[state.dialogs.length - 1];
+  if (!top) return false;
+  if (top.dismiss === 'outside') {
+    closeDialog(top.id);
+    top.onDismiss?.();
+  }
+  return true;
+}
+
+/** Closes every dialog (the session ended). */
+export function closeAllDialogs() {
+  if (state.dialogs.length > 0) set({ dialogs: [] });
+}
+
+/** Closes the dialogs whose screen is no longer on the stack. */
+export function closeDialogsOfGoneScreens(liveKeys: ReadonlySet<string>) {
+  const kept = state.dialogs.filter((d) => d.owner === null || liveKeys.has(d.owner));
+  if (kept.length !== state.dialogs.length) set({ dialogs: kept });
+}
+
+setFirstBackHandler(dismissTopDialog);
+
 /** iOS-style alert with one default "OK" action. Returns at once. */
 export function showAlertDialog(title: string, message: string, _context?: unknown) {
-  openDialog({ title, message, style: 'ios', actions: [{ label: 'OK', isDefault: true }] });
+  openDialog({
+    title,
+    message,
+    style: 'ios',
+    dismiss: 'never',
+    actions: [{ label: 'OK', isDefault: true }],
+  });
 }
 
 /** Full-screen loading overlay; show and dismiss are idempotent. */

@@ -22,22 +22,28 @@ export const NOT_AVAILABLE_ENTRY: TimeSlot = {
 export const LAST_SELECTABLE_DATE = new Date(2101, 0, 1);
 export const PICK_DATE_OR_SLOT = 'Please select Date or Timeslot';
 
+/** What was picked in the dialog: offered again after a save that failed. */
+export type SpecialDayDraft = { date: Date | null; selected: ReadonlySet<string> };
+
 /**
  * Adds a special day: a date (today to 1 January 2101), then its slots. Hands back the date
  * as "yyyy-MM-dd" with the selected ids joined by "," in catalogue order, or with "N/A"
- * when "Not available for full day" is tapped. Its state starts afresh on every opening.
+ * when "Not available for full day" is tapped. Its state starts afresh on every opening,
+ * or from `initial` (what was picked before a failed save).
  */
 export function AddSpecialDayDialog({
   catalogue,
+  initial,
   onClose,
   onSave,
 }: {
   catalogue: readonly TimeSlot[];
+  initial?: SpecialDayDraft | null;
   onClose: () => void;
-  onSave: (date: string, value: string) => void;
+  onSave: (date: string, value: string, picked: SpecialDayDraft) => void;
 }) {
-  const [date, setDate] = useState<Date | null>(null);
-  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const [date, setDate] = useState<Date | null>(initial?.date ?? null);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(initial?.selected ?? new Set());
   const slotsShown = date !== null;
 
   const pick = (d: Date) => {
@@ -46,7 +52,7 @@ export function AddSpecialDayDialog({
   };
   const tap = (slot: TimeSlot) => {
     if (slot.id === NOT_AVAILABLE_ENTRY.id) {
-      if (date) onSave(ymd(date), 'N/A');
+      if (date) onSave(ymd(date), 'N/A', { date, selected });
       return;
     }
     setSelected((prev) => {
@@ -61,7 +67,7 @@ export function AddSpecialDayDialog({
       .filter((s) => selected.has(s.id))
       .map((s) => s.id)
       .join(',');
-    if (ids && date) onSave(ymd(date), ids);
+    if (ids && date) onSave(ymd(date), ids, { date, selected });
     else showPlainToast(PICK_DATE_OR_SLOT);
   };
 

@@ -2,10 +2,26 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { openDialog } from '@/widgets/feedback/feedback';
 
 /**
- * A dialog panel over a dimmed screen, `heightRatio` of the window's height, across the
- * window's width less `inset` on each side. A tap outside does nothing.
+ * Opens a slot dialog: its body draws a SlotDialogFrame; a tap outside or the back key
+ * closes it and saves nothing. Gives the function that closes it.
+ */
+export function openSlotDialog(render: (close: () => void) => ReactNode): () => void {
+  const close = openDialog({
+    style: 'material',
+    bare: true,
+    dismiss: 'outside',
+    actions: [],
+    render: () => render(close),
+  });
+  return close;
+}
+
+/**
+ * The panel of a slot dialog (opened bare: the dialog host dims the screen around it),
+ * `heightRatio` of the window's height, across the window's width less `inset` on each side.
  */
 export function SlotDialogFrame({
   heightRatio,
@@ -20,24 +36,22 @@ export function SlotDialogFrame({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.mask} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-      <View
-        accessibilityRole="alert"
-        testID={testID}
-        style={[styles.panel, { height: height * heightRatio, marginHorizontal: inset }]}
-      >
-        {children}
-      </View>
+    <View
+      accessibilityRole="alert"
+      testID={testID}
+      style={[styles.panel, { height: height * heightRatio, marginHorizontal: inset }]}
+    >
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    zIndex: 10,
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    alignSelf: 'stretch',
+    maxHeight: '100%',
   },
-  panel: { backgroundColor: colors.white, borderRadius: 16, padding: 16, alignSelf: 'stretch' },
 });

@@ -1,0 +1,49 @@
+import { BackHandler } from 'react-native';
+
+/** A back-key handler; true when it dealt with the key. */
+export type BackHandlerFn = () => boolean;
+
+const handlers: BackHandlerFn[] = [];
+let first: BackHandlerFn | null = null;
+let subscription: { remove(): void } | null = null;
+
+/**
+ * The platform calls its newest listener first, and the navigation container registers its
+ * own when it mounts: subscribing again after every change keeps this registry in front.
+ */
+function claim() {
+  subscription?.remove();
+  subscription = BackHandler.addEventListener('hardwareBackPress', pressBack);
+}
+
+/** Runs before every other handler (the open dialogs take the key first). */
+export function setFirstBackHandler(handler: BackHandlerFn | null) {
+  first = handler;
+}
+
+/** Adds a handler, asked before the ones added earlier. Gives the function that removes it. */
+export function addBackHandler(handler: BackHandlerFn): () => void {
+  handlers.push(handler);
+  claim();
+  return () => {
+    const at = handlers.lastIndexOf(handler);
+    if (at >= 0) handlers.splice(at, 1);
+  };
+}
+
+/** Moves the registry in front of listeners registered after it (a dialog just opened). */
+export function claimBackKey() {
+  claim();
+}
+
+/**
+ * One press of the back key (the Android key, or the browser's back button on the web).
+ * False when nobody took it: the platform's own handling follows.
+ */
+export function pressBack(): boolean {
+  if (first?.()) return true;
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]()) return true;
+  }
+  return false;
+}
