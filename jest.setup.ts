@@ -82,3 +82,12 @@ jest.mock('expo-font', () => {
 
 // A cold transform cache on a loaded CI machine makes the first renders slow.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Uploads go through XMLHttpRequest; in tests it asks whatever global fetch is at the time.
+global.XMLHttpRequest = require('@/http/fakeFetch.testutil').xhrOver(
+  (url: string, init: RequestInit) => global.fetch(url, init),
+);

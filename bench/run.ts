@@ -4,12 +4,17 @@
  */
 import { codecVsJsonParse } from './figures/codecVsJsonParse';
 import { fanoutFigure } from './figures/fanout';
+import { photoBytesFigure } from './figures/photoBytes';
 
 type Figure = { title: string; run: () => Promise<string[]> };
 
 const figures: Figure[] = [
   { title: 'Model codec versus JSON.parse and zod', run: codecVsJsonParse },
   { title: 'Dashboard opening: three fetches side by side (300 ms each)', run: fanoutFigure },
+  {
+    title: 'A 4000 × 3000 photo before and after scaling, on a 250 kbit/s link',
+    run: photoBytesFigure,
+  },
 ];
 
 async function main() {

@@ -19,20 +19,30 @@ async function loginScreen() {
   return page;
 }
 
-for (const [label, fault] of [
+for (const [label, fault, words] of [
   [
     'an HTML 500 page',
     { status: 500, body: '<html><h1>Bad gateway</h1></html>', contentType: 'text/html' },
+    'The server answered with status 500.',
   ],
-  ['a dropped connection', { drop: true }],
-  ['a body that is not JSON', { status: 200, body: 'OK', contentType: 'text/plain' }],
+  [
+    'a dropped connection',
+    { drop: true },
+    'Could not reach the server. Check the connection and try again.',
+  ],
+  [
+    'a body that is not JSON',
+    { status: 200, body: 'OK', contentType: 'text/plain' },
+    "The server's answer could not be read.",
+  ],
 ] as const) {
-  e2eTest(`a sign-in answered with ${label} frees the form, and the next try works`, async () => {
+  e2eTest(`a sign-in answered with ${label} says so, and the next try works`, async () => {
     const page = await loginScreen();
     // No count: the browser itself retries a request whose connection dropped.
     await app.fault({ path: 'api/backend/login', ...fault });
     await app.signIn(page, accounts.nurse.phone);
     await overlay(page).waitFor({ state: 'detached', timeout: 15000 });
+    await seeText(page, words);
     await app.shot(page, `faults-login-${label.replace(/\W+/g, '-')}`);
     assert.equal(await page.getByTestId('dialog').count(), 0, 'no dialog');
     assert.ok(await loginButton(page).isVisible(), 'still on the login screen');

@@ -14,6 +14,7 @@ import { fonts } from '@/constants/theme';
 import { RootStack } from '@/navigation/RootStack';
 import { HoldersProvider } from '@/provider/holders';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { NetworkBanner } from '@/widgets/NetworkBanner';
 
 /** The application frame: portrait, fonts, holders, the stack and the feedback host. */
 export function App() {
@@ -38,6 +39,7 @@ export function App() {
           <View style={styles.fill} role="main">
             {ready ? <RootStack /> : null}
           </View>
+          <NetworkBanner />
           <FeedbackHost />
         </HoldersProvider>
       </SafeAreaProvider>

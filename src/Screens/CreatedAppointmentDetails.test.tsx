@@ -52,7 +52,7 @@ it('shows the booking and opens its two pages; a page that cannot open ends quie
   await waitFor(() => expect(openLink).toHaveBeenCalledTimes(2));
   expect(openLink).toHaveBeenCalledWith(data.appointment_url);
   expect(openLink).toHaveBeenCalledWith(data.payment_url);
-  expect(console.log).toHaveBeenCalledWith(`Could not launch ${data.payment_url}`);
+  expect(console.log).toHaveBeenCalledWith('[booking] Could not launch the link');
   expect(screen.getByTestId('booking-details')).toBeTruthy();
 });
 

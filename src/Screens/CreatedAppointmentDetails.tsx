@@ -14,7 +14,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CreatedAppointmentDetai
 
 /** Opens a page of the booking; a link the phone cannot open ends quietly. */
 async function launch(address: string) {
-  if (!(await openLink(address))) console.log(`Could not launch ${address}`);
+  if (!(await openLink(address))) console.log('[booking] Could not launch the link');
 }
 
 function LinkButton({ label, address }: { label: string; address: string }) {

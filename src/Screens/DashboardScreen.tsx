@@ -11,7 +11,7 @@ import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
 import { useHolder } from '@/provider/holders';
 import { acceptTermsCondition } from '@/services/dashboard_service';
-import { signOut } from '@/services/signOut';
+import { confirmSignOut } from '@/outbox/confirmSignOut';
 import { openAddAppointmentDialog } from '@/widgets/booking/openAddAppointmentDialog';
 import { DashboardAppBar } from '@/widgets/dashboard/DashboardAppBar';
 import { DashboardDrawer } from '@/widgets/dashboard/DashboardDrawer';
@@ -20,6 +20,7 @@ import { drawerTilesFor, type DrawerTile } from '@/widgets/dashboard/drawerTiles
 import { EditorAddButton } from '@/widgets/dashboard/EditorAddButton';
 import { EditorBody } from '@/widgets/dashboard/EditorBody';
 import { NurseBody } from '@/widgets/dashboard/NurseBody';
+import { OutboxBanner } from '@/widgets/nurse/OutboxBanner';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 
@@ -87,7 +88,7 @@ export function DashboardScreen({ navigation }: Props) {
   };
 
   const onTile = (tile: DrawerTile) => {
-    if (tile.action === 'logout') void signOut(navigation);
+    if (tile.action === 'logout') void confirmSignOut(navigation);
     else if (tile.action !== 'none') navigation.push(tile.action.open);
   };
 
@@ -118,8 +119,9 @@ export function DashboardScreen({ navigation }: Props) {
           // Without a profile there is no drawer, and so no other way to sign out.
           <CenteredMessage
             text={profiles.error ?? DATA_NOT_FOUND}
+            detail={profiles.errorDetail}
             onRetry={_init}
-            other={{ label: 'Logout', onPress: () => void signOut(navigation) }}
+            other={{ label: 'Logout', onPress: () => void confirmSignOut(navigation) }}
           />,
         )}
       </View>
@@ -128,12 +130,19 @@ export function DashboardScreen({ navigation }: Props) {
 
   const role = profile.user_type;
   const missing = () => (
-    <CenteredMessage text={dashboard.error ?? DATA_NOT_FOUND} onRetry={_init} />
+    <CenteredMessage
+      text={dashboard.error ?? DATA_NOT_FOUND}
+      detail={dashboard.errorDetail}
+      onRetry={_init}
+    />
   );
   let body: ReactNode;
   if (role === 'Nurse') {
     body = nurseData ? (
-      <NurseBody data={nurseData} dashboard={dashboard} navigation={navigation} />
+      <>
+        <OutboxBanner />
+        <NurseBody data={nurseData} dashboard={dashboard} navigation={navigation} />
+      </>
     ) : (
       missing()
     );

@@ -4,10 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 
 import { APIService } from '@/api/APIService';
 import { loadingOverlay } from '@/constants/common';
+import { failureWords } from '@/http/failure';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { pickImage } from '@/platform/camera';
+import { PROFILE_IMAGE, scaleImage } from '@/platform/imageScale';
 import { useHolder } from '@/provider/holders';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
@@ -30,10 +32,18 @@ const ignore = () => undefined;
 const api = new APIService();
 export const ENTER_NAME = 'Please enter name';
 
-/** Opens the gallery; the picked file's path, or null when the user cancelled. */
+/** Opens the gallery; the picked file's path (scaled for sending), or null when cancelled. */
 async function pickFromGallery(): Promise<string | null> {
   try {
-    return (await pickImage({ source: 'gallery' }))?.path ?? null;
+    const picked = await pickImage({ source: 'gallery' });
+    if (!picked) return null;
+    // Held behind the overlay: a Submit while it is being scaled would send without it.
+    loadingOverlay.show();
+    try {
+      return await scaleImage(picked.path, PROFILE_IMAGE);
+    } finally {
+      loadingOverlay.dismiss();
+    }
   } catch (e) {
     console.log('[profile] gallery failed:', String(e));
     return null;
@@ -144,8 +154,8 @@ export function ProfileScreen({ navigation }: Props) {
         navigation,
       );
     } catch (e) {
-      // The backend's answer could not be read; the reload below shows what it holds.
-      console.log('[profile] update failed:', String(e));
+      // Not sent, or its answer could not be read; the reload below shows what it holds.
+      showPlainToast(failureWords(e));
     } finally {
       loadingOverlay.dismiss();
     }

@@ -72,6 +72,23 @@ describe('ResetPassword (step 1)', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
+  it('a double tap on an e-mail address sends one request and opens one code screen', async () => {
+    const { requests } = fakeBackend({
+      'api/backend/recover-password': { body: envelope('1', '200', 'sent') },
+    });
+    const { navigation } = renderScreen(ResetPassword);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile number or email'), 'a@b.in');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Get OTP'));
+      fireEvent.press(screen.getByText('Get OTP'));
+    });
+    expect(requests('api/backend/recover-password')).toHaveLength(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    // Once the answer is in, the button works again.
+    await getOtp('a@b.in');
+    expect(requests('api/backend/recover-password')).toHaveLength(2);
+  });
+
   it('the back key opens a new login screen on top', () => {
     const { navigation } = renderScreen(ResetPassword);
     expect(backKey.handler?.()).toBe(true);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadingOverlay } from '@/constants/common';
@@ -21,6 +21,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
 export function ResetPassword({ navigation }: Props) {
   const [input, setInput] = useState('');
   const { errors, show, recheck, failedChecks } = useFieldErrors<'input'>();
+  // One request at a time: a second tap would send a second code and stack a second screen.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   useBackKey(
     useCallback(() => {
@@ -31,11 +34,20 @@ export function ResetPassword({ navigation }: Props) {
 
   const validateForgotPassword = async () => {
     if (!show({ input: validateRecoveryUsername(input) })) return;
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
     const username = input.trim();
     // Only a mobile number waits behind the overlay.
     if (isNumeric(username)) loadingOverlay.show();
-    const result = await forgotPassword({ country_code: '+91', phone_number: username });
-    loadingOverlay.dismiss();
+    let result;
+    try {
+      result = await forgotPassword({ country_code: '+91', phone_number: username });
+    } finally {
+      loadingOverlay.dismiss();
+      sending.current = false;
+      setBusy(false);
+    }
     if (result === 'success') navigation.push('verifyOTP', { username: input });
   };
 
@@ -60,7 +72,7 @@ export function ResetPassword({ navigation }: Props) {
         keyboardType="email-address"
       />
       <View style={styles.button}>
-        <MainButton label="Get OTP" onPress={() => void validateForgotPassword()} />
+        <MainButton label="Get OTP" disabled={busy} onPress={() => void validateForgotPassword()} />
       </View>
     </AccountScroll>
   );

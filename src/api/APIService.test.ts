@@ -59,7 +59,7 @@ describe('APIService.uploadImage', () => {
       'an answer that is not JSON shows the failure',
       { raw: '<html>' },
       undefined,
-      "Exception: The server's answer is not valid JSON",
+      "The server's answer could not be read.",
     ],
   ])('%s', async (_label, answer, result, toast) => {
     fakeBackend({ 'api/backend/update_profilePicture': answer });

@@ -1,7 +1,14 @@
-import { getHeader, loadingOverlay, showAlertDialog, showToast } from '@/constants/common';
+import {
+  getHeader,
+  loadingOverlay,
+  showAlertDialog,
+  showPlainToast,
+  showToast,
+} from '@/constants/common';
 import { getPreferences } from '@/constants/sessionStore';
-import { failureText, RequestFailure } from '@/http/failure';
+import { failureKind, failureWords, RequestFailure, statusWords } from '@/http/failure';
 import { sendRequest } from '@/http/transport';
+import { sendingCaption, showUploadProgress } from '@/http/uploadRequest';
 import { LoginResponseModel } from '@/model/LoginResponseModel';
 import { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import { appendFilePart } from '@/platform/formFile';
@@ -42,8 +49,10 @@ export class APIService {
           device_type: 'android',
         },
       });
+      if (answer.status !== 200) {
+        throw new RequestFailure('status', statusWords(answer.status), { status: answer.status });
+      }
       const json = answer.json();
-      if (answer.status !== 200) throw new LoginFailed();
       const login = LoginResponseModel.fromJson(json);
       if (login.success === '1') return login;
       loadingOverlay.dismiss();
@@ -56,7 +65,8 @@ export class APIService {
     } catch (e) {
       loadingOverlay.dismiss();
       if (e instanceof LoginFailed) throw e;
-      console.log('[login] failed:', failureText(e));
+      console.log('[login] failed:', failureKind(e));
+      showPlainToast(failureWords(e));
       throw new LoginFailed();
     }
   }
@@ -79,6 +89,7 @@ export class APIService {
     try {
       const form = new FormData();
       await appendFilePart(form, { field: 'image', path: file.path, type: 'image/jpg' });
+      loadingOverlay.setCaption(sendingCaption('picture', { sent: 0, total: 1 }));
       const answer = await sendRequest({
         path: 'api/backend/update_profilePicture',
         method: 'POST',
@@ -90,13 +101,16 @@ export class APIService {
           'CF-Token': '',
         },
         multipart: form,
+        onUploadProgress: showUploadProgress('picture'),
       });
+      loadingOverlay.dismiss();
       const message = (answer.json() as { message?: unknown } | null)?.message;
       if (typeof message !== 'string') throw new RequestFailure('bad-data', 'Invalid answer');
       showToast(message);
       return answer.status === 200 || answer.status === 201 ? 'success' : undefined;
     } catch (e) {
-      showToast(failureText(e));
+      loadingOverlay.dismiss();
+      showToast(failureWords(e));
       return undefined;
     }
   }

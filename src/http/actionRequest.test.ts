@@ -1,6 +1,12 @@
 import { resetPreferencesForTests } from '@/constants/sessionStore';
 import { actionRequest } from '@/http/actionRequest';
 import { envelope, HTML_PAGE, installFetch, type Reply } from '@/http/fakeFetch.testutil';
+import {
+  NO_CONNECTION_WORDS,
+  statusWords,
+  TIMED_OUT_WORDS,
+  UNREADABLE_WORDS,
+} from '@/http/failure';
 import { REQUEST_TIMEOUT_MS } from '@/http/transport';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { replaceTopWithLogin } from '@/navigation/navigationRef';
@@ -22,6 +28,7 @@ const model = (success: string, status: string) => ({
   data: {},
 });
 const said = 'plain:Backend says hi';
+const unreadable = `plain:${UNREADABLE_WORDS}`;
 
 type Options = { refusal?: 'fail' | 'nothing'; successToast?: boolean; failureToast?: boolean };
 
@@ -61,48 +68,60 @@ describe('actionRequest', () => {
     [
       'HTTP 500 with a good envelope',
       { status: 500, body: envelope('1', '200') },
-      { failureToast: true },
+      {},
+      undefined,
+      [`plain:${statusWords(500)}`],
+    ],
+    [
+      'HTTP 401',
+      { status: 401, body: envelope('0', '401') },
+      {},
+      undefined,
+      [`plain:${statusWords(401)}`],
+    ],
+    [
+      'HTTP 500 without "success"',
+      { status: 500, body: { status: '500' } },
+      {},
+      undefined,
+      [`plain:${statusWords(500)}`],
+    ],
+    [
+      'HTTP 500, failure not shown (the caller shows it)',
+      { status: 500, body: { status: '500' } },
+      { failureToast: false },
       undefined,
       [],
-    ],
-    ['HTTP 401', { status: 401, body: envelope('0', '401') }, {}, undefined, []],
-    ['HTTP 500 without "success"', { status: 500, body: { status: '500' } }, {}, undefined, []],
-    [
-      'HTTP 500 without "success", failure shown',
-      { status: 500, body: { status: '500' } },
-      { failureToast: true },
-      undefined,
-      ['plain:Exception: Invalid data at "success": expected text, found nothing'],
     ],
     [
       '"success" as the number 1',
       { status: 200, body: envelope(1, '200') },
-      { failureToast: true },
+      {},
       undefined,
-      ['plain:Exception: Invalid data at "success": expected text, found a number'],
-    ],
-    ['no "message"', { status: 200, body: { success: '1', status: '200' } }, {}, undefined, []],
-    [
-      'a body that is not JSON',
-      { status: 200, body: HTML_PAGE },
-      { failureToast: true },
-      undefined,
-      ["plain:Exception: The server's answer is not valid JSON"],
+      [unreadable],
     ],
     [
-      'a model that does not parse',
+      'no "message"',
+      { status: 200, body: { success: '1', status: '200' } },
+      {},
+      undefined,
+      [unreadable],
+    ],
+    ['a body that is not JSON', { status: 200, body: HTML_PAGE }, {}, undefined, [unreadable]],
+    // Read before anything is shown: the backend's "Saved" never appears over a failure.
+    [
+      'an accepted answer whose model does not parse',
       { status: 200, body: envelope('1', '200', 'Saved', { data: [] }) },
       {},
       undefined,
-      ['plain:Saved'],
+      [unreadable],
     ],
-    ['no connection', { fail: new TypeError('Network request failed') }, {}, undefined, []],
     [
-      'no connection, failure shown',
+      'no connection',
       { fail: new TypeError('Network request failed') },
-      { failureToast: true },
+      {},
       undefined,
-      ['plain:Exception: Network request failed'],
+      [`plain:${NO_CONNECTION_WORDS}`],
     ],
   ])('%s', async (_case, reply, opts, expected, shown) => {
     installFetch(reply);
@@ -148,11 +167,10 @@ describe('actionRequest', () => {
         path: 'api/backend/create-appointment',
         body: {},
         model: CommonResponseModel,
-        failureToast: true,
       });
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       expect(await pending).toBeUndefined();
-      expect(feedbackHistory().map((h) => h.text)).toEqual(['Time out']);
+      expect(feedbackHistory().map((h) => h.text)).toEqual([TIMED_OUT_WORDS]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,6 @@
 import { getHeader } from '@/constants/headers';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
-import { failureText } from '@/http/failure';
+import { failureKind, failureWords, RequestFailure, statusWords } from '@/http/failure';
 import { sendRequest, type Method } from '@/http/transport';
 import type { JsonObject, Model } from '@/model/codec';
 import { showPlainToast } from '@/widgets/feedback/feedback';
@@ -24,17 +24,19 @@ export type ActionRequestOptions<T, R extends Refusal> = {
   refusal?: R;
   /** Show "message" when the backend accepted (true unless given; the wallet shows nothing). */
   successToast?: boolean;
-  /** Show a transport, decoding or parsing failure's text in a plain toast (false unless given). */
+  /** Show any other failure's words in a plain toast (true unless given). */
   failureToast?: boolean;
 };
 
 /**
- * Requests that change data (and the wallet and stock reads). The envelope's "success" and
- * "status" are read as texts before the HTTP status is looked at. HTTP other than 200/201
- * gives nothing and shows nothing. Trimmed "status" "200" and trimmed "success" "1": a plain
- * toast of "message", and the parsed model. Otherwise a plain toast of "message" and the
- * refusal result. A failure while sending, decoding or parsing gives nothing (optionally
- * shown as a toast); it never reaches the caller. Only building the headers can fail the call.
+ * Requests that change data (and the wallet and stock reads). The answer is read into its
+ * model before anything is shown, so an answer that cannot be read never shows the
+ * backend's success. Trimmed "status" "200" and trimmed "success" "1": a plain toast of
+ * "message", and the parsed model. Otherwise a plain toast of "message" and the refusal
+ * result. Any other failure (another HTTP status, no connection, no answer in time, an
+ * answer that cannot be read) gives nothing and shows the failure's words (unless
+ * `failureToast` is false); it never reaches the caller. Only building the headers can fail
+ * the call.
  */
 export async function actionRequest<T, R extends Refusal = 'fail'>(
   o: ActionRequestOptions<T, R>,
@@ -47,18 +49,21 @@ export async function actionRequest<T, R extends Refusal = 'fail'>(
       headers,
       json: o.body,
     });
-    const json = answer.json();
-    const envelope = readEnvelope(json, ['success', 'status']);
-    if (!isOkStatus(answer.status)) return undefined;
-    const { message } = readEnvelope(json, ['success', 'status', 'message']) as { message: string };
-    if (envelopeAccepts(envelope, 'both')) {
-      if (o.successToast ?? true) showPlainToast(message);
-      return o.model.fromJson(json);
+    if (!isOkStatus(answer.status)) {
+      throw new RequestFailure('status', statusWords(answer.status), { status: answer.status });
     }
-    showPlainToast(message);
+    const json = answer.json();
+    const envelope = readEnvelope(json, ['success', 'status', 'message']);
+    if (envelopeAccepts(envelope, 'both')) {
+      const model = o.model.fromJson(json);
+      if (o.successToast ?? true) showPlainToast(envelope.message ?? '');
+      return model;
+    }
+    showPlainToast(envelope.message ?? '');
     return ((o.refusal ?? FAIL) === FAIL ? FAIL : undefined) as ActionResult<T, R>;
   } catch (e) {
-    if (o.failureToast) showPlainToast(failureText(e));
+    console.log('[http]', o.path, 'not carried out:', failureKind(e));
+    if (o.failureToast ?? true) showPlainToast(failureWords(e));
     return undefined;
   }
 }

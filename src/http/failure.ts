@@ -51,11 +51,72 @@ export class RequestFailure extends Error {
   }
 }
 
-/** Turns any failure into the text a user reads. */
+/** The sentences a user reads for a failure no Part gives its own text for. */
+export const NO_CONNECTION_WORDS =
+  'Could not reach the server. Check the connection and try again.';
+export const TIMED_OUT_WORDS = 'The server did not answer in time.';
+export const UNREADABLE_WORDS = "The server's answer could not be read.";
+export const REFUSED_WORDS = 'The server did not carry the request out.';
+export const statusWords = (status: number) => `The server answered with status ${status}.`;
+
+/**
+ * A failure's text form, as the Parts fix it for the screens that print it (" Server Error",
+ * "Inter", "Exception: Failed to load Data"...).
+ */
 export function failureText(e: unknown): string {
   if (e instanceof RequestFailure) return e.text;
   if (typeof e === 'string') return e;
   if (e instanceof ParseError) return exceptionText(e.message);
   if (e instanceof Error) return exceptionText(e.message || e.name);
   return String(e);
+}
+
+function causeOf(e: unknown): unknown {
+  return e instanceof Error ? (e as { cause?: unknown }).cause : undefined;
+}
+
+/**
+ * Turns any failure into the sentence a user reads: what happened on the way (no connection,
+ * no answer in time, an HTTP status, an answer that could not be read); a refusal or another
+ * failure keeps its own text.
+ */
+export function failureWords(e: unknown): string {
+  if (e instanceof RequestFailure) {
+    switch (e.kind) {
+      case 'connection':
+        return NO_CONNECTION_WORDS;
+      case 'timeout':
+        return TIMED_OUT_WORDS;
+      case 'bad-data':
+        return UNREADABLE_WORDS;
+      case 'refused':
+        if (e.text === SERVER_ERROR) return REFUSED_WORDS;
+        break;
+      case 'status':
+      case 'unauthorized':
+        if (e.status !== undefined) return statusWords(e.status);
+        break;
+    }
+    const cause = causeOf(e);
+    if (cause instanceof RequestFailure || cause instanceof ParseError) return failureWords(cause);
+    return e.text;
+  }
+  if (e instanceof ParseError) return UNREADABLE_WORDS;
+  return failureText(e);
+}
+
+/**
+ * The line shown beneath a failure text that a Part fixes ("Inter", "Time out"...), saying
+ * the same in words; none when the text already says it.
+ */
+export function failureExplanation(e: unknown): string | undefined {
+  const words = failureWords(e);
+  return words === failureText(e) ? undefined : words;
+}
+
+/** What kind of failure it was, for a log line (never its text, which may carry a message). */
+export function failureKind(e: unknown): string {
+  if (e instanceof RequestFailure) return e.status === undefined ? e.kind : `${e.kind} ${e.status}`;
+  if (e instanceof ParseError) return 'bad-data';
+  return e instanceof Error ? e.name : typeof e;
 }

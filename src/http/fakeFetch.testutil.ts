@@ -43,6 +43,72 @@ export function installFetch(...replies: Reply[]) {
   return { fake, sent };
 }
 
+type Handler = ((ev: ProgressEvent) => void) | null;
+
+/**
+ * An XMLHttpRequest that asks `answer` (in the tests: whatever global fetch is) for its
+ * reply, so uploads meet the same fakes as every other request. The whole body counts as
+ * sent at once.
+ */
+export function xhrOver(answer: (url: string, init: RequestInit) => Promise<Response>) {
+  return class FakeXhr {
+    status = 0;
+    response: ArrayBuffer | null = null;
+    responseType = '';
+    upload: { onprogress: Handler } = { onprogress: null };
+    onprogress: Handler = null;
+    onload: Handler = null;
+    onerror: Handler = null;
+    onabort: Handler = null;
+    ontimeout: Handler = null;
+    private method = 'GET';
+    private url = '';
+    private headers: Record<string, string> = {};
+    private answerHeaders = new Headers();
+    private controller = new AbortController();
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(k: string, v: string) {
+      this.headers[k] = v;
+    }
+    getResponseHeader(k: string) {
+      return this.answerHeaders.get(k);
+    }
+    getAllResponseHeaders() {
+      const type = this.answerHeaders.get('content-type');
+      return type ? `content-type: ${type}` : '';
+    }
+    abort() {
+      this.controller.abort();
+      this.onabort?.({} as ProgressEvent);
+    }
+    send(body: unknown) {
+      const init = {
+        method: this.method,
+        headers: this.headers,
+        body: body as BodyInit,
+        signal: this.controller.signal,
+      };
+      this.upload.onprogress?.({ loaded: 1, total: 1 } as ProgressEvent);
+      answer(this.url, init).then(
+        async (r) => {
+          this.status = r.status;
+          this.answerHeaders = r.headers;
+          this.response =
+            typeof r.arrayBuffer === 'function'
+              ? await r.arrayBuffer()
+              : new TextEncoder().encode(await r.text()).buffer;
+          this.onload?.({} as ProgressEvent);
+        },
+        () => this.onerror?.({} as ProgressEvent),
+      );
+    }
+  };
+}
+
 export const envelope = (
   success: unknown,
   status: unknown,

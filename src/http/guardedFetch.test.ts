@@ -81,7 +81,7 @@ describe('guardedFetch', () => {
       'a body that is not JSON',
       { status: 200, body: HTML_PAGE, contentType: 'text/html' },
       {},
-      "Exception: The server's answer is not valid JSON",
+      "The server's answer could not be read.",
       [],
     ],
     ['HTTP 500', { status: 500, body: envelope('1', '200') }, {}, 'Internal Server Error', []],

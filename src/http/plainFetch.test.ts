@@ -68,7 +68,7 @@ describe('plainFetch', () => {
       '401 with a non-JSON body decoded first',
       { status: 401, body: HTML_PAGE },
       { decodeBeforeStatus: true },
-      "Exception: The server's answer is not valid JSON",
+      "The server's answer could not be read.",
       false,
     ],
     [
@@ -89,7 +89,7 @@ describe('plainFetch', () => {
       'no connection',
       { fail: new TypeError('Network request failed') },
       {},
-      'Exception: Network request failed',
+      'Could not reach the server. Check the connection and try again.',
       false,
     ],
   ])('%s', async (_case, reply, opts, expected, signsOut) => {

@@ -1,7 +1,7 @@
 import { resetPreferencesForTests } from '@/constants/sessionStore';
 import { envelope, HTML_PAGE, installFetch, settle, type Reply } from '@/http/fakeFetch.testutil';
 import { failureText } from '@/http/failure';
-import { uploadRequest } from '@/http/uploadRequest';
+import { sendingCaption, uploadRequest } from '@/http/uploadRequest';
 import {
   feedbackHistory,
   getFeedbackState,
@@ -93,7 +93,7 @@ describe('uploadRequest', () => {
       'HTTP 500 with an HTML page',
       { status: 500, body: HTML_PAGE, contentType: 'text/html' },
       {},
-      "Exception: The server's answer is not valid JSON",
+      "The server's answer could not be read.",
       [],
       false,
     ],
@@ -109,18 +109,30 @@ describe('uploadRequest', () => {
       'no connection',
       { fail: new TypeError('Network request failed') },
       {},
-      'Exception: Network request failed',
+      'Could not reach the server. Check the connection and try again.',
       [],
       false,
     ],
   ])('%s', async (_case, reply, opts, expected, shown, overlayStays) => {
     installFetch(reply);
     const { value, error } = await settle(upload(opts));
-    if (typeof expected === 'string' && expected.startsWith('Exception'))
-      expect(failureText(error)).toBe(expected);
+    if (error !== undefined) expect(failureText(error)).toBe(expected);
     else expect(value).toEqual(expected);
     expect(feedbackHistory().map((h) => `${h.kind}:${h.text}`)).toEqual(shown);
     expect(getFeedbackState().loading).toBe(overlayStays);
+  });
+
+  it('the overlay says what is sent and how far it is, and lets go of it at the end', async () => {
+    installFetch({ status: 200, body: envelope('1', '200') });
+    const captions: (string | null)[] = [];
+    const spy = jest.spyOn(loadingOverlay, 'setCaption').mockImplementation((c) => {
+      captions.push(c);
+    });
+    await uploadRequest({ path: 'api/backend/updateProfile', fields: {}, sending: 'images' });
+    spy.mockRestore();
+    expect(captions).toEqual(['Sending images\u2026 100 %', null]);
+    expect(getFeedbackState().loadingCaption).toBeNull();
+    expect(sendingCaption('photo', { sent: 45, total: 100 })).toBe('Sending photo… 45 %');
   });
 
   it('sends the fields, then the file parts in order, without the JSON content type', async () => {

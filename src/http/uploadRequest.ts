@@ -1,6 +1,7 @@
 import { getHeader } from '@/constants/headers';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
-import { sendRequest } from '@/http/transport';
+import { statusWords } from '@/http/failure';
+import { sendRequest, type UploadProgress } from '@/http/transport';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
 import { loadingOverlay, showAlertDialog, showPlainToast } from '@/widgets/feedback/feedback';
 
@@ -28,12 +29,23 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
   hideOverlayOnHttpError?: boolean;
   /** The calling screen, over which the dialog opens. */
   context?: unknown;
+  /** What is sent, as the overlay names it while it goes: "photo", "documents"... */
+  sending?: string;
 };
 
-/** The "Failed!" dialog's text for an HTTP status other than 200 and 201. */
-export function failedAnswerText(status: number): string {
-  return `The server answered with status ${status}.`;
+/** The overlay's caption while `what` is sent: "Sending photo… 45 %". */
+export function sendingCaption(what: string, p: UploadProgress): string {
+  const percent = p.total > 0 ? Math.min(100, Math.floor((p.sent / p.total) * 100)) : 0;
+  return `Sending ${what}\u2026 ${percent} %`;
 }
+
+/** Tells the loading overlay how far the upload of `what` has gone. */
+export function showUploadProgress(what: string) {
+  return (p: UploadProgress) => loadingOverlay.setCaption(sendingCaption(what, p));
+}
+
+/** The "Failed!" dialog's text for an HTTP status other than 200 and 201. */
+export const failedAnswerText = statusWords;
 
 /**
  * Multipart uploads (profile update, nurse's visit update) with the common headers. The
@@ -46,6 +58,16 @@ export function failedAnswerText(status: number): string {
 export async function uploadRequest<R extends UploadRefusal = 'toast'>(
   o: UploadRequestOptions<R>,
 ): Promise<UploadResult<R>> {
+  return (await uploadExchange(o)).result;
+}
+
+/** How the backend answered an upload: carried out, refused, or with another HTTP status. */
+export type UploadAnswer = 'accepted' | 'refused' | 'status';
+
+/** `uploadRequest`, also telling how the backend answered (for callers that keep unsent work). */
+export async function uploadExchange<R extends UploadRefusal = 'toast'>(
+  o: UploadRequestOptions<R>,
+): Promise<{ result: UploadResult<R>; answered: UploadAnswer }> {
   const headers = await getHeader();
   let answer;
   let envelope;
@@ -55,7 +77,14 @@ export async function uploadRequest<R extends UploadRefusal = 'toast'>(
     for (const part of o.files ?? []) {
       if (part.path !== '') await appendFilePart(form, part);
     }
-    answer = await sendRequest({ path: o.path, method: 'POST', headers, multipart: form });
+    answer = await sendRequest({
+      path: o.path,
+      method: 'POST',
+      headers,
+      multipart: form,
+      onUploadProgress: showUploadProgress(o.sending ?? 'files'),
+    });
+    loadingOverlay.setCaption(null);
     envelope = readEnvelope(answer.json(), ['success', 'status']);
   } catch (e) {
     // Nobody else would take the overlay down on this path.
@@ -66,18 +95,18 @@ export async function uploadRequest<R extends UploadRefusal = 'toast'>(
   if (!isOkStatus(answer.status)) {
     if (o.hideOverlayOnHttpError ?? true) loadingOverlay.dismiss();
     showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status), o.context);
-    return undefined;
+    return { result: undefined, answered: 'status' };
   }
   loadingOverlay.dismiss();
   const message = envelope.message ?? '';
   if (envelopeAccepts(envelope, 'both')) {
     showPlainToast(message);
-    return SUCCESS;
+    return { result: SUCCESS, answered: 'accepted' };
   }
   if ((o.refusal ?? 'toast') === 'dialog') {
     showAlertDialog(FAILED_TITLE, message, o.context);
-    return undefined;
+    return { result: undefined, answered: 'refused' };
   }
   showPlainToast(message);
-  return 'fail' as UploadResult<R>;
+  return { result: 'fail' as UploadResult<R>, answered: 'refused' };
 }

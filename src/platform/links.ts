@@ -44,7 +44,8 @@ export async function openLink(url: string): Promise<boolean> {
     await Linking.openURL(target);
     return true;
   } catch (e) {
-    console.log('[link] cannot be opened:', String(e));
+    // The platform's message may quote the link, and with it a phone number or address.
+    console.log('[link] cannot be opened:', e instanceof Error ? e.name : typeof e);
     return false;
   }
 }

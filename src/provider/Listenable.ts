@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { failureText } from '@/http/failure';
+import { failureExplanation, failureText } from '@/http/failure';
 
 /** A change-notifying holder: listeners are told when it calls notifyListeners(). */
 export class Listenable {
@@ -50,6 +50,8 @@ export class LoadingHolder extends Listenable {
   isLoading = false;
   /** Text of the last fetch when it failed; null once one succeeds. */
   error: string | null = null;
+  /** What happened, in words, beneath `error` (none when `error` says it already). */
+  errorDetail: string | undefined = undefined;
 
   protected async track<T>(fetch: () => Promise<T>, keep: (value: T) => void): Promise<void> {
     const session = this.session;
@@ -59,9 +61,13 @@ export class LoadingHolder extends Listenable {
       if (session !== this.session) return;
       keep(answer);
       this.error = null;
+      this.errorDetail = undefined;
     } catch (e) {
       // Without this a screen that waits on the holder would spin for ever.
-      if (session === this.session) this.error = failureText(e);
+      if (session === this.session) {
+        this.error = failureText(e);
+        this.errorDetail = failureExplanation(e);
+      }
       throw e;
     } finally {
       if (session === this.session) {
@@ -74,5 +80,6 @@ export class LoadingHolder extends Listenable {
   protected forget() {
     this.isLoading = false;
     this.error = null;
+    this.errorDetail = undefined;
   }
 }

@@ -62,7 +62,11 @@ describe('getAppointmentDetails', () => {
     ],
     ['status "404"', { status: 200, body: envelope('0', '404', 'Not found') }, ' Server Error'],
     ['HTTP 500', { status: 500, body: envelope('0', '500') }, 'Internal Server Error'],
-    ['an HTML page with 200', { status: 200, body: HTML_PAGE }, 'Exception:'],
+    [
+      'an HTML page with 200',
+      { status: 200, body: HTML_PAGE },
+      "The server's answer could not be read.",
+    ],
     [
       'a patient_information text',
       {
@@ -128,20 +132,25 @@ describe('updateAppointmentDetail', () => {
       'HTTP 500 with a string envelope',
       { status: 500, body: envelope('0', '500', 'Boom') },
       undefined,
-      [],
+      ['The server answered with status 500.'],
     ],
     [
       'HTTP 500 without success',
       { status: 500, body: { status: '500', message: 'Boom' } },
       undefined,
-      ['Exception: Invalid data at "success": expected text, found nothing'],
+      ['The server answered with status 500.'],
     ],
-    ['a body that is not JSON', { status: 200, body: HTML_PAGE }, undefined, ['Exception:']],
+    [
+      'a body that is not JSON',
+      { status: 200, body: HTML_PAGE },
+      undefined,
+      ["The server's answer could not be read."],
+    ],
     [
       'data that is a list',
       { status: 200, body: envelope('1', '200', 'Saved', { data: [] }) },
       undefined,
-      ['Saved', 'Exception:'],
+      ["The server's answer could not be read."],
     ],
   ])('%s', async (_n, reply, expected, shown) => {
     installFetch(reply);
@@ -157,6 +166,6 @@ describe('updateAppointmentDetail', () => {
   it('a transport failure is toasted as its text', async () => {
     installFetch({ fail: new TypeError('Network request failed') });
     expect(await updateAppointmentDetail(body)).toBeUndefined();
-    expect(toasts()).toEqual(['Exception: Network request failed']);
+    expect(toasts()).toEqual(['Could not reach the server. Check the connection and try again.']);
   });
 });

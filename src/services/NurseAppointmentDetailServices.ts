@@ -1,5 +1,5 @@
 import { guardedFetch } from '@/http/guardedFetch';
-import { uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
+import { uploadExchange, uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
 import type { ScreenContext } from '@/services/dashboard_service';
 
@@ -37,6 +37,37 @@ export function callApi(request: UploadRequestOptions<'dialog'>, context: Screen
   return uploadRequest({ ...request, refusal: 'dialog', context });
 }
 
+/** A visit step as it is posted; the outbox keeps exactly this to post it again. */
+export type VisitStepFields = {
+  appointmentId: string;
+  status: string;
+  photoPath: string;
+  latitude: number;
+  longitude: number;
+  batchNumberId: string;
+};
+
+function visitStepRequest(f: VisitStepFields): UploadRequestOptions<'dialog'> {
+  return {
+    path: UPDATE_APPOINTMENT_PATH,
+    fields: {
+      appointment_id: f.appointmentId,
+      status: f.status,
+      notes: '',
+      latitude: decimalText(f.latitude),
+      longitude: decimalText(f.longitude),
+      batch_number_id: f.batchNumberId,
+    },
+    files: [{ field: NURSE_ACTION_IMAGE, path: f.photoPath, type: 'image/png' }],
+    sending: f.photoPath ? 'photo' : 'visit step',
+  };
+}
+
+/** `updateNurseAppointmentDetail`, also telling how the backend answered (the outbox needs it). */
+export function postVisitStep(f: VisitStepFields, context: ScreenContext) {
+  return uploadExchange({ ...visitStepRequest(f), refusal: 'dialog', context });
+}
+
 /**
  * Posts a step of the visit: the status with the nurse's position, the batch chosen, and
  * the photo as "nurse_action_image" (always stated as PNG) when a path is given.
@@ -51,18 +82,7 @@ export function updateNurseAppointmentDetail(
   context: ScreenContext,
 ) {
   return callApi(
-    {
-      path: UPDATE_APPOINTMENT_PATH,
-      fields: {
-        appointment_id: appointmentId,
-        status,
-        notes: '',
-        latitude: decimalText(latitude),
-        longitude: decimalText(longitude),
-        batch_number_id: batchNumberId,
-      },
-      files: [{ field: NURSE_ACTION_IMAGE, path: photoPath, type: 'image/png' }],
-    },
+    visitStepRequest({ appointmentId, status, photoPath, latitude, longitude, batchNumberId }),
     context,
   );
 }

@@ -160,9 +160,14 @@ describe('saves', () => {
       'HTTP 500 with JSON',
       { status: 500, body: { success: '1', status: '200', message: 'x' } },
       undefined,
-      [],
+      ['The server answered with status 500.'],
     ],
-    ['a page that is not JSON', { status: 200, body: '<html>oops</html>' }, undefined, []],
+    [
+      'a page that is not JSON',
+      { status: 200, body: '<html>oops</html>' },
+      undefined,
+      ["The server's answer could not be read."],
+    ],
   ])('%s', async (_n, reply, outcome, shown) => {
     for (const call of [
       () => updateTimeSlot('Monday', '1'),

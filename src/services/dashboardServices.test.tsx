@@ -53,13 +53,19 @@ describe('acceptTermsCondition', () => {
       ['Thanks'],
     ],
     ['a refusal', 200, { success: '0', status: '200', message: 'Not now' }, 'fail', ['Not now']],
-    ['HTTP 500', 500, { success: '1', status: '200', message: 'x' }, undefined, []],
+    [
+      'HTTP 500',
+      500,
+      { success: '1', status: '200', message: 'x' },
+      undefined,
+      ['The server answered with status 500.'],
+    ],
     [
       'data that is a list',
       200,
       { success: '1', status: '200', message: 'x', data: [] },
       undefined,
-      ['x'],
+      ["The server's answer could not be read."],
     ],
   ])('%s', async (_n, status, body, expected, shown) => {
     const sent = routeFetch(() => ({ status, body }));
@@ -140,7 +146,7 @@ describe('profile requests', () => {
     [
       'a 401 whose body is not JSON',
       { status: 401, body: 'nope' },
-      "The server's answer is not valid JSON",
+      "The server's answer could not be read.",
     ],
   ])('fetchProfile fails on %s', async (_n, reply, text) => {
     routeFetch(() => reply);

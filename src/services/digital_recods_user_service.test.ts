@@ -151,6 +151,29 @@ describe('record details and deletion', () => {
     expect(sent[0].url).toMatch(/api\/backend\/delete-digital-record$/);
     expect(sent[0].init.body).toBe('{"item_id":"7101"}');
   });
+
+  it.each<[string, Reply, string[]]>([
+    ['carried out', { status: 200, body: { success: '1', status: '200', message: 'Deleted' } }, []],
+    [
+      'refused',
+      { status: 200, body: { success: '0', status: '200', message: 'Record is locked' } },
+      ['Record is locked'],
+    ],
+    ['HTTP 500', { status: 500, body: {} }, ['The server answered with status 500.']],
+    [
+      'no connection',
+      { fail: new TypeError('Failed to fetch') },
+      ['Could not reach the server. Check the connection and try again.'],
+    ],
+  ])(
+    'a deletion %s: the words shown, success only when carried out',
+    async (name, reply, words) => {
+      installFetch(reply);
+      const r = await settle(deleteDigitalRecordsDetails('7101'));
+      expect(r.error === undefined).toBe(name === 'carried out');
+      expect(feedbackHistory().map((h) => h.text)).toEqual(words);
+    },
+  );
 });
 
 describe('addDigitalRecord', () => {
@@ -225,7 +248,7 @@ describe('addDigitalRecord', () => {
       'not JSON',
       { status: 502, body: '<html></html>' },
       'failed',
-      ["Exception: The server's answer is not valid JSON"],
+      ["The server's answer could not be read."],
     ],
   ])('%s', async (_n, reply, outcome, shown) => {
     installFetch(reply);

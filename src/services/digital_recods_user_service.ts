@@ -1,6 +1,7 @@
 import { getHeader } from '@/constants/headers';
 import { guardedFetch } from '@/http/guardedFetch';
-import { failureText, RequestFailure } from '@/http/failure';
+import { envelopeAccepts } from '@/http/envelope';
+import { failureText, failureWords, REFUSED_WORDS, RequestFailure } from '@/http/failure';
 import { sendRequest } from '@/http/transport';
 import type { JsonObject, Model } from '@/model/codec';
 import { CenterListModel } from '@/model/CenterListModel';
@@ -61,9 +62,23 @@ export function getDigitalRecordsDetails(userId: string) {
   return postForOk(RECORDS_PATH, { user_id: userId }, DigitalRecordModel);
 }
 
-/** Deletes a record; the answer's content is not looked at by the callers. */
-export function deleteDigitalRecordsDetails(itemId: string) {
-  return postForOk(DELETE_RECORD_PATH, { item_id: itemId }, CommonResponseModel);
+/**
+ * Deletes a record. A refusal shows the backend's message and a failure its words, so a
+ * deletion never ends in silence; both still fail the call (nothing was deleted).
+ */
+export async function deleteDigitalRecordsDetails(itemId: string) {
+  let answer;
+  try {
+    answer = await postForOk(DELETE_RECORD_PATH, { item_id: itemId }, CommonResponseModel);
+  } catch (e) {
+    showPlainToast(failureWords(e));
+    throw e;
+  }
+  if (!envelopeAccepts(answer, 'both')) {
+    showPlainToast(answer.message?.trim() ? answer.message : REFUSED_WORDS);
+    throw new RequestFailure('refused', answer.message ?? REFUSED_WORDS);
+  }
+  return answer;
 }
 
 /** The nine texts of a new record, in the order the backend documents them. */

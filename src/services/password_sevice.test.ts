@@ -75,11 +75,7 @@ describe('createPassword', () => {
   it.each([
     ['"success" compared untrimmed', { body: envelope(' 1', '200', 'Wrong code') }, ['Wrong code']],
     ['another HTTP status', { status: 422, body: envelope('0', '422', 'x') }, []],
-    [
-      'an answer that is not JSON',
-      { raw: 'nope' },
-      ["Exception: The server's answer is not valid JSON"],
-    ],
+    ['an answer that is not JSON', { raw: 'nope' }, ["The server's answer could not be read."]],
   ])('%s gives nothing', async (_label, answer, shown) => {
     fakeBackend({ 'api/backend/reset-password': answer });
     await expect(createPassword('1', '2', '3', '4')).resolves.toBeUndefined();

@@ -54,6 +54,7 @@ export function updateProfileDetail(
         { field: 'aadhar_card_front_side', path: aadharFrontPath, type: 'image/png' },
         { field: 'aadhar_card_back_side', path: aadharBackPath, type: 'image/png' },
       ],
+      sending: upiImagePath || aadharFrontPath || aadharBackPath ? 'images' : 'profile',
     },
     context,
   );

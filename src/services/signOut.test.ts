@@ -63,9 +63,21 @@ describe('signOut', () => {
       { body: envelope('1', '401', 'Session busy') },
       ['Session busy'],
     ],
-    ['HTTP 500 shows nothing', { status: 500, body: envelope('1', '200', 'x') }, []],
-    ['an unreadable answer shows nothing', { raw: 'not json' }, []],
-    ['no connection shows nothing', new TypeError('Network request failed'), []],
+    [
+      'HTTP 500 says so',
+      { status: 500, body: envelope('1', '200', 'x') },
+      ['The server answered with status 500.'],
+    ],
+    [
+      'an unreadable answer says so',
+      { raw: 'not json' },
+      ["The server's answer could not be read."],
+    ],
+    [
+      'no connection says so',
+      new TypeError('Network request failed'),
+      ['Could not reach the server. Check the connection and try again.'],
+    ],
   ])('%s', async (_label, answer, toasts) => {
     fakeBackend({ 'api/backend/logout': answer });
     const prefs = await signedIn();

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { APIService } from '@/api/APIService';
 import { loadingOverlay, showPlainToast } from '@/constants/common';
 import { getPreferences } from '@/constants/sessionStore';
-import { failureText, RequestFailure } from '@/http/failure';
+import { failureText, failureWords, RequestFailure } from '@/http/failure';
 import type { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { endSession } from '@/services/sessionEnd';
@@ -17,7 +17,8 @@ let sending: Promise<void> | null = null;
  * (the push token and environment stay), empties the holders, closes the dialogs and puts the
  * login screen in the dashboard's place. An HTTP 401 means the backend has already ended the
  * session: the same. Without an answer (no connection, another HTTP error, unreadable body)
- * nothing is shown. The overlay covers the request; a second call while it runs sends nothing.
+ * the user stays signed in and is told what happened. The overlay covers the request; a
+ * second call while it runs sends nothing.
  */
 export function signOut(navigation: SignOutNavigation): Promise<void> {
   if (!sending) {
@@ -37,6 +38,7 @@ async function signOutOnce(navigation: SignOutNavigation): Promise<void> {
   } catch (e) {
     if (!(e instanceof RequestFailure && e.status === 401)) {
       loadingOverlay.dismiss();
+      showPlainToast(failureWords(e));
       return;
     }
     answer = 'ended';

@@ -50,21 +50,25 @@ describe.each(services)('$name', ({ call, sent: expectedSent, data }) => {
       ['Nope'],
     ],
     ['an accepted answer without data', { status: 200, body: ok(undefined, 'Fetched') }, []],
-    ['HTTP 500 shows nothing', { status: 500, body: ok(data, 'Boom') }, []],
     [
-      'HTTP 401 shows nothing',
+      'HTTP 500 says so',
+      { status: 500, body: ok(data, 'Boom') },
+      ['The server answered with status 500.'],
+    ],
+    [
+      'HTTP 401 says so',
       { status: 401, body: { success: '0', status: '401', message: 'x' } },
-      [],
+      ['The server answered with status 401.'],
     ],
     [
       'a body that is not JSON toasts its failure',
       { status: 200, body: '<html>' },
-      ["Exception: The server's answer is not valid JSON"],
+      ["The server's answer could not be read."],
     ],
     [
       'an envelope without a message',
       { status: 200, body: { success: '1', status: '200' } },
-      ['Exception: Invalid data at "message": expected text, found nothing'],
+      ["The server's answer could not be read."],
     ],
   ])('gives nothing for %s', async (_n, reply, shown) => {
     routeFetch(() => reply);
@@ -75,6 +79,6 @@ describe.each(services)('$name', ({ call, sent: expectedSent, data }) => {
   it('a payload of the wrong kind toasts the parse failure', async () => {
     routeFetch(() => ({ status: 200, body: ok(data === stock ? { id: 7 } : [1]) }));
     expect(await call()).toBeNull();
-    expect(toasts()).toEqual([expect.stringContaining('Invalid data at "data')]);
+    expect(toasts()).toEqual(["The server's answer could not be read."]);
   });
 });

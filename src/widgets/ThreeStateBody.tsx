@@ -3,9 +3,26 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import {
+  INTERNAL_SERVER_ERROR,
+  NO_CONNECTION,
+  NO_CONNECTION_WORDS,
+  REFUSED_WORDS,
+  SERVER_ERROR,
+  TIMED_OUT,
+  TIMED_OUT_WORDS,
+} from '@/http/failure';
 import type { Pending } from '@/widgets/usePending';
 
 export const DATA_NOT_FOUND = 'Data Not Found!';
+
+/** The explaining line under a failure text that says little by itself. */
+const EXPLAINED: Record<string, string> = {
+  [NO_CONNECTION]: NO_CONNECTION_WORDS,
+  [TIMED_OUT]: TIMED_OUT_WORDS,
+  [SERVER_ERROR]: REFUSED_WORDS,
+  [INTERNAL_SERVER_ERROR]: 'The server answered with an error.',
+};
 
 function MessageAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -15,21 +32,27 @@ function MessageAction({ label, onPress }: { label: string; onPress: () => void 
   );
 }
 
-/** A text centred in its space, with "Retry" under it when a retry is offered, and `other` way on. */
-export function CenteredMessage({
-  text,
-  onRetry,
-  other,
-}: {
+type MessageProps = {
   text: string;
+  /** The line beneath a failure text that says what happened (the known one when absent). */
+  detail?: string;
   onRetry?: () => void;
   other?: { label: string; onPress: () => void };
-}) {
+};
+
+/** A text centred in its space, with "Retry" under it when a retry is offered, and `other` way on. */
+export function CenteredMessage({ text, detail, onRetry, other }: MessageProps) {
+  const explained = detail ?? EXPLAINED[text];
   return (
     <View style={styles.center}>
       <AppText style={styles.text} testID="data-not-found">
         {text}
       </AppText>
+      {explained !== undefined && explained !== text && (
+        <AppText style={styles.detail} testID="failure-detail">
+          {explained}
+        </AppText>
+      )}
       {onRetry && <MessageAction label="Retry" onPress={onRetry} />}
       {other && <MessageAction {...other} />}
     </View>
@@ -37,10 +60,10 @@ export function CenteredMessage({
 }
 
 /** A text centred on the screen. */
-export function DataNotFound({ text, onRetry }: { text: string; onRetry?: () => void }) {
+export function DataNotFound({ text, detail, onRetry }: MessageProps) {
   return (
     <ScrollView contentContainerStyle={styles.grow}>
-      <CenteredMessage text={text} onRetry={onRetry} />
+      <CenteredMessage text={text} detail={detail} onRetry={onRetry} />
     </ScrollView>
   );
 }
@@ -99,8 +122,9 @@ export function ThreeStateBody<T>({
 }) {
   if (pending.state === 'loading') return <CenteredSpinner />;
   let body: ReactNode;
-  if (pending.state === 'failed') body = <DataNotFound text={pending.error} onRetry={onRetry} />;
-  else {
+  if (pending.state === 'failed') {
+    body = <DataNotFound text={pending.error} detail={pending.detail} onRetry={onRetry} />;
+  } else {
     const data = pending.data;
     body =
       data === null || data === undefined || (isEmpty && isEmpty(data)) ? (
@@ -118,6 +142,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', fontSize: 14, color: colors.text },
+  detail: { textAlign: 'center', fontSize: 13, color: colors.text, marginTop: 8, opacity: 0.75 },
   retry: {
     marginTop: 16,
     borderWidth: 1,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { failureText } from '@/http/failure';
+import { failureExplanation, failureText } from '@/http/failure';
 
 export type Pending<T> =
   | { state: 'loading' }
   | { state: 'done'; data: T | null | undefined }
-  | { state: 'failed'; error: string };
+  | { state: 'failed'; error: string; detail?: string };
 
 /**
  * Runs the screen's request when it opens and on reload. Only the latest request's answer
@@ -33,7 +33,7 @@ export function usePending<T>(load: () => Promise<T | null | undefined>, deps: u
         if (!live) return;
         busy.current = false;
         setRefreshing(false);
-        setPending({ state: 'failed', error: failureText(e) });
+        setPending({ state: 'failed', error: failureText(e), detail: failureExplanation(e) });
       },
     );
     return () => {

@@ -295,18 +295,39 @@ describe('changes', () => {
     },
   );
 
-  it('"Mark as Completed" without the dialog sends an empty link and stays open', async () => {
+  // Fields not typed in on this visit send what is stored, so a tap never wipes them.
+  it('"Mark as Completed" with nothing typed keeps the stored notes and link, and stays open', async () => {
     const { updates } = backend(
-      consultation({ status: 'Accepted', meeting_url: 'https://meet.test/old' }),
+      consultation({
+        status: 'Accepted',
+        notes: 'BP normal',
+        meeting_url: 'https://meet.test/old',
+      }),
     );
     const navigation = await open();
     await screen.findByTestId('consult-Accepted');
     press('Mark as Completed');
     await screen.findByTestId('consult-Completed');
     expect(updates()).toEqual([
-      { appointment_id: '31', status: 'Completed', notes: '', meeting_url: '' },
+      {
+        appointment_id: '31',
+        status: 'Completed',
+        notes: 'BP normal',
+        meeting_url: 'https://meet.test/old',
+      },
     ]);
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('notes typed (even emptied) on this visit go as typed', async () => {
+    const { updates } = backend(consultation({ status: 'Accepted', notes: 'BP normal' }));
+    await open();
+    await screen.findByTestId('consult-Accepted');
+    fireEvent.changeText(screen.getByPlaceholderText('Write Call Notes Here..'), 'x');
+    fireEvent.changeText(screen.getByPlaceholderText('Write Call Notes Here..'), '');
+    press('Mark as Completed');
+    await screen.findByTestId('consult-Completed');
+    expect(updates()[0]).toMatchObject({ notes: '' });
   });
 });
 

@@ -54,6 +54,9 @@ export function DocConsultDetails({ navigation, route }: Props) {
   const [notes, setNotes] = useState('');
   const notesRef = useRef('');
   const linkRef = useRef('');
+  // A field not typed in on this visit of the screen sends what the backend holds, so a
+  // tap never wipes stored notes or a stored link with an empty field.
+  const typed = useRef({ notes: false, link: false });
   const open = useRef(true);
 
   useEffect(() => {
@@ -65,19 +68,25 @@ export function DocConsultDetails({ navigation, route }: Props) {
 
   const changeNotes = (text: string) => {
     notesRef.current = text;
+    typed.current.notes = true;
     setNotes(text);
   };
 
   /** Sends the status with the typed notes and link; `closeDialog` runs once it is done. */
   const updateAppointmentDetailsData = useCallback(
-    async (appointmentId: string, status: ConsultView, closeDialog?: () => void) => {
+    async (
+      appointmentId: string,
+      status: ConsultView,
+      stored: AppointmentsDetailsData,
+      closeDialog?: () => void,
+    ) => {
       loadingOverlay.show();
       try {
         await updateAppointmentDetail({
           appointment_id: appointmentId,
           status,
-          notes: notesRef.current.trim(),
-          meeting_url: linkRef.current.trim(),
+          notes: typed.current.notes ? notesRef.current.trim() : (stored.notes ?? ''),
+          meeting_url: typed.current.link ? linkRef.current.trim() : (stored.meeting_url ?? ''),
         });
       } catch (e) {
         // Only building the headers can fail here; the reload shows the backend's state.
@@ -91,7 +100,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
     [reload],
   );
 
-  const updateMeetingLinks = (appointmentId: string) => {
+  const updateMeetingLinks = (appointmentId: string, stored: AppointmentsDetailsData) => {
     openDialog({
       style: 'material',
       dismiss: 'outside',
@@ -101,10 +110,11 @@ export function DocConsultDetails({ navigation, route }: Props) {
           initial: linkRef.current,
           onChange: (t: string) => {
             linkRef.current = t;
+            typed.current.link = true;
           },
           onClose: closeIt,
           onAdd: () => {
-            void updateAppointmentDetailsData(appointmentId, 'Accepted', closeIt);
+            void updateAppointmentDetailsData(appointmentId, 'Accepted', stored, closeIt);
             reload({ quiet: true });
           },
         }),
@@ -115,7 +125,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
     const view = consultView(data.status);
     const appointmentId = data.id ?? id;
     const send = (status: ConsultView, reloadNow: boolean) => {
-      void updateAppointmentDetailsData(appointmentId, status);
+      void updateAppointmentDetailsData(appointmentId, status, data);
       if (reloadNow) reload({ quiet: true });
     };
     let aside: ReactNode;
@@ -165,7 +175,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
         {view === 'Accepted' && (
           <>
             <CallNotesInput value={notes} onChange={changeNotes} />
-            <MeetingLinksCard url={link} onAdd={() => updateMeetingLinks(appointmentId)} />
+            <MeetingLinksCard url={link} onAdd={() => updateMeetingLinks(appointmentId, data)} />
             <MainButton
               label="Mark as Completed"
               style={styles.complete}

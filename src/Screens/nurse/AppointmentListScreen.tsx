@@ -83,7 +83,9 @@ export function AppointmentListScreen({ navigation, route }: Props) {
   let body;
   if (pending.state === 'loading') body = <CenteredSpinner />;
   else if (pending.state === 'failed')
-    body = <CenteredMessage text={pending.error} onRetry={() => reload()} />;
+    body = (
+      <CenteredMessage text={pending.error} detail={pending.detail} onRetry={() => reload()} />
+    );
   else if (!pending.data) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={() => reload()} />;
   else
     body = (

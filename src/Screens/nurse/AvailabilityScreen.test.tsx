@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { androidBackKey } from '@/platform/backKey.testutil';
 import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
+import { NO_CATALOGUE } from '@/widgets/nurse/WeeklySlotDialog';
 import {
   CATALOGUE,
   ok,
@@ -144,7 +145,7 @@ it('the dialog preselects the day, "CLOSE" saves nothing and "SAVE" sends the ch
   await waitFor(() => expect(posts(SAVE)).toEqual([{ day: 'Monday', value: '2,3,4' }]));
 });
 
-it('saving the dialog with nothing selected sends "Delete"; with no catalogue "0"', async () => {
+it('saving the dialog with nothing selected sends "Delete"; with no catalogue it cannot save', async () => {
   const first = await openScreen(AvailabilityScreen, backend());
   await screen.findByTestId('day-Thursday');
   fireEvent.press(screen.getByLabelText('Add slots for Thursday'));
@@ -160,8 +161,14 @@ it('saving the dialog with nothing selected sends "Delete"; with no catalogue "0
   await screen.findByTestId('day-Monday');
   fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
   fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+  // SAVE would send "0" and wipe Monday's slots: the dialog says why it cannot save.
+  expect(screen.getByText(NO_CATALOGUE)).toBeTruthy();
   fireEvent.press(screen.getByText('SAVE'));
-  await waitFor(() => expect(bare.posts(SAVE)).toEqual([{ day: 'Monday', value: '0' }]));
+  expect(screen.getByTestId('slot-dialog')).toBeTruthy();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(bare.posts(SAVE)).toEqual([]);
+  fireEvent.press(screen.getByText('CLOSE'));
+  expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
 });
 
 it('turning the switch off sends "0", hides the days, keeps the note, and holds on refusal', async () => {
@@ -209,7 +216,9 @@ it('a save the backend fails still hides the overlay and reads the week again', 
   tapNotAvailable('Monday');
   await waitFor(() => expect(gets(PLAN)).toBe(2));
   expect(getFeedbackState().loading).toBe(false);
-  expect(feedbackHistory()).toEqual([]);
+  expect(feedbackHistory()).toEqual([
+    { kind: 'plain', text: 'The server answered with status 500.' },
+  ]);
 });
 
 describe('the slot dialog', () => {

@@ -70,11 +70,15 @@ it.each<[string, PathReply, string[]]>([
     { status: 200, body: { success: '0', status: '200', message: 'No stock assigned' } },
     ['No stock assigned'],
   ],
-  ['HTTP 500', { status: 500, body: { success: '0', status: '500', message: 'x' } }, []],
+  [
+    'HTTP 500',
+    { status: 500, body: { success: '0', status: '500', message: 'x' } },
+    ['The server answered with status 500.'],
+  ],
   [
     'a figure sent as a number',
     { status: 200, body: ok([{ ...mmr, used_today: 1 }]) },
-    ['Exception: Invalid data at "data[0].used_today": expected text, found a number'],
+    ["The server's answer could not be read."],
   ],
 ])('%s shows "Data Not Found!", and Retry loads again', async (_n, first, shown) => {
   const { sent } = open(first, { status: 200, body: ok([mmr]) });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { NO_CONNECTION_WORDS, UNREADABLE_WORDS } from '@/http/failure';
+import { KEPT_TAIL, outbox } from '@/outbox/outbox';
 import { CameraPermissionDenied, pickImage } from '@/platform/camera';
 import { openLink } from '@/platform/links';
 import {
@@ -122,6 +124,7 @@ beforeEach(async () => {
   resetFeedbackForTests();
   resetPreferencesForTests();
   (await getPreferences()).setString('token', 'tok');
+  await outbox.resetForTests();
 });
 
 afterEach(() => {
@@ -174,6 +177,17 @@ describe('sections and links', () => {
     expect(shown()).toEqual(['plain:Number not found']);
     expect(openLink).toHaveBeenCalledTimes(3);
   });
+});
+
+it('a call that cannot be placed logs the failure only, not the number', async () => {
+  jest.mocked(openLink).mockResolvedValue(false);
+  open(answer());
+  await screen.findByText('Riya Sharma');
+  fireEvent.press(screen.getByLabelText('Call'));
+  fireEvent.press(screen.getByLabelText('Open address in maps'));
+  await waitFor(() => expect(console.log).toHaveBeenCalledWith('[visit] Could not call'));
+  expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toMatch(/98000|maps\.test/);
+  jest.mocked(openLink).mockResolvedValue(true);
 });
 
 describe('the visit action', () => {
@@ -274,12 +288,44 @@ describe('the visit action', () => {
     expect(screen.getByText('Riya Sharma')).toBeTruthy();
   });
 
-  it('an update that cannot be sent takes the overlay down and says why', async () => {
+  it('a step without connection waits; "Send now" posts it unchanged and reloads', async () => {
+    let online = false;
+    const { sent } = open(answer(), () => {
+      if (!online) throw new TypeError('Failed to fetch');
+      return { status: 200, body: ok({}, 'Step saved') };
+    });
+    fireEvent.press(await screen.findByTestId('visit-action'));
+    fireEvent.press(await screen.findByText('Submit'));
+    expect(await screen.findByText('Not sent yet: Out For Vaccination')).toBeTruthy();
+    expect(shown()).toContain(`plain:${NO_CONNECTION_WORDS} ${KEPT_TAIL}`);
+    expect(getFeedbackState().loading).toBe(false);
+
+    // A new step for the same visit asks first; "Cancel" leaves the waiting one alone.
+    fireEvent.press(screen.getByTestId('visit-action'));
+    expect(
+      await screen.findByText('"Out For Vaccination" is not sent yet. Replace it with a new step?'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(pickImage).toHaveBeenCalledTimes(1);
+
+    online = true;
+    fireEvent.press(screen.getByText('Send now'));
+    await screen.findByText('Step saved');
+    await waitFor(() => expect(screen.queryByTestId('step-not-sent')).toBeNull());
+    const [first, again] = updates(sent);
+    expect(again).toEqual(first);
+    await waitFor(() => expect(sent.filter((x) => x.path === DETAILS)).toHaveLength(2), {
+      timeout: 3000,
+    });
+  });
+
+  it('an update whose answer cannot be read takes the overlay down, says why and waits', async () => {
     open(answer(), () => ({ status: 200, body: '<html>' }));
     fireEvent.press(await screen.findByTestId('visit-action'));
     fireEvent.press(await screen.findByText('Submit'));
-    await waitFor(() => expect(shown().some((t) => t.startsWith('plain:Exception:'))).toBe(true));
+    await waitFor(() => expect(shown()).toContain(`plain:${UNREADABLE_WORDS} ${KEPT_TAIL}`));
     expect(getFeedbackState().loading).toBe(false);
+    expect(await screen.findByText('Not sent yet: Out For Vaccination')).toBeTruthy();
   });
 });
 

@@ -8,11 +8,14 @@ import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { shareText } from '@/platform/share';
+import { notSentText, outbox } from '@/outbox/outbox';
+import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
 import { showPlainToast } from '@/widgets/feedback/feedback';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
+import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -21,13 +24,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NurseAppointmentDetails
 
 export const NUMBER_NOT_FOUND = 'Number not found';
 
+// The log lines name the failure only: a number or a map link would carry the customer.
 async function call(number: string) {
-  const url = `tel:${number}`;
-  if (!(await openLink(url))) console.log(`[visit] Could not call ${url}`);
+  if (!(await openLink(`tel:${number}`))) console.log('[visit] Could not call');
 }
 
 async function launch(url: string) {
-  if (!(await openLink(url))) console.log(`[visit] Could not launch ${url}`);
+  if (!(await openLink(url))) console.log('[visit] Could not launch the link');
 }
 
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
@@ -47,6 +50,7 @@ export function NurseAppointmentDetails({ route }: Props) {
 
   const insets = useSafeAreaInsets();
   const details = pending.state === 'done' ? (pending.data?.data ?? null) : null;
+  const waiting = useListenable(outbox).waitingFor(id);
 
   const links = (d: AppointmentsDetailsData) => ({
     onCall: () => {
@@ -75,7 +79,7 @@ export function NurseAppointmentDetails({ route }: Props) {
   let body;
   if (pending.state === 'loading') body = <CenteredSpinner />;
   else if (pending.state === 'failed')
-    body = <CenteredMessage text={pending.error} onRetry={reloadDetails} />;
+    body = <CenteredMessage text={pending.error} detail={pending.detail} onRetry={reloadDetails} />;
   else if (!details) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={reloadDetails} />;
   else
     body = (
@@ -91,6 +95,14 @@ export function NurseAppointmentDetails({ route }: Props) {
         contentContainerStyle={styles.grow}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reloadDetails} />}
       >
+        {waiting && (
+          <WaitingStepBar
+            testID="step-not-sent"
+            text={notSentText(waiting.label)}
+            sending={outbox.isSending(id)}
+            onSend={() => void visit.sendWaiting()}
+          />
+        )}
         {body}
       </ScrollView>
       {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}

@@ -15,8 +15,9 @@ import {
   openLocationSettings,
   requestLocationPermission,
 } from '@/platform/location';
+import { outbox } from '@/outbox/outbox';
+import { scaleImage, VISIT_PHOTO } from '@/platform/imageScale';
 import type { ScreenContext } from '@/services/dashboard_service';
-import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
 import { loadingOverlay, openDialog, showPlainToast } from '@/widgets/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
@@ -28,6 +29,8 @@ export const LOCATION_DISABLED = 'Location services are disabled.';
 export const PROCEED = 'Would you like to proceed?';
 export const CAMERA_DENIED = 'Camera permission is denied, the photo cannot be taken.';
 export const NO_POSITION = 'Your location could not be found. Please try again.';
+export const replaceQuestion = (label: string) =>
+  `"${label}" is not sent yet. Replace it with a new step?`;
 
 /** Statuses whose step needs a photo taken on the spot. */
 const PHOTO_STEPS = new Set(['Start-Vaccination', 'Out-For-Vaccination']);
@@ -86,21 +89,66 @@ export class VisitAction {
   private live = true;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
+  private readonly stopListening: () => void;
+
   constructor(
     private readonly appointmentId: string,
     private readonly reload: () => void,
     private readonly context: ScreenContext,
-  ) {}
+  ) {
+    // However the step went out (this tap, "Send now", back online), its success reloads.
+    this.stopListening = outbox.onAnswered((id, outcome) => {
+      if (id === this.appointmentId && outcome === 'accepted') this.reloadSoon();
+    });
+  }
 
   /** The screen closed: drop the pending reload and stop every step still running. */
   close() {
     this.live = false;
+    this.stopListening();
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
   }
 
-  /** The tap on the action button. */
+  private reloadSoon() {
+    if (!this.live) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.live) this.reload();
+    }, AFTER_SUCCESS_MS);
+  }
+
+  /** The tap on the action button; with a step still waiting, only after the nurse agrees. */
   onAction(details: AppointmentsDetailsData) {
+    const waiting = outbox.waitingFor(this.appointmentId);
+    if (!waiting) {
+      this.startStep(details);
+      return;
+    }
+    openDialog({
+      title: 'Replace the step not sent?',
+      message: replaceQuestion(waiting.label),
+      style: 'ios',
+      dismiss: 'never',
+      actions: [
+        { label: 'Cancel' },
+        { label: 'Replace', isDefault: true, onPress: () => this.live && this.startStep(details) },
+      ],
+    });
+  }
+
+  /** "Send now": the waiting step again, unchanged. */
+  async sendWaiting() {
+    loadingOverlay.show();
+    try {
+      await outbox.send(this.appointmentId, this.context);
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  }
+
+  private startStep(details: AppointmentsDetailsData) {
     const next = details.action_button_return ?? '';
     if (PHOTO_STEPS.has(next)) void this.captureImage(details);
     else if (next === 'Completed') this.openBatchNumberDialog(details);
@@ -133,7 +181,12 @@ export class VisitAction {
       return;
     }
     if (!picked || !this.live) return;
-    this.openImagePreviewDialog(details, picked.path);
+    loadingOverlay.show();
+    const scaled = await scaleImage(picked.path, VISIT_PHOTO).finally(() =>
+      loadingOverlay.dismiss(),
+    );
+    if (!this.live) return;
+    this.openImagePreviewDialog(details, scaled);
   }
 
   openImagePreviewDialog(details: AppointmentsDetailsData, path: string) {
@@ -202,33 +255,41 @@ export class VisitAction {
     }
     loadingOverlay.dismiss();
     if (!this.live) return;
-    await this.updateAppointmentDetailsData(details.id ?? this.appointmentId, photoPath, status);
+    await this.updateAppointmentDetailsData(
+      details.id ?? this.appointmentId,
+      photoPath,
+      status,
+      details.action_button_text ?? status,
+    );
   }
 
-  async updateAppointmentDetailsData(id: string, photoPath: string, status: string) {
+  /**
+   * Posts the step with everything gathered for it. When no answer comes (no connection,
+   * no answer in time, an answer that cannot be read) the outbox keeps it, photo included.
+   */
+  async updateAppointmentDetailsData(
+    id: string,
+    photoPath: string,
+    status: string,
+    label = status,
+  ) {
     loadingOverlay.show();
-    let result;
     try {
-      result = await updateNurseAppointmentDetail(
-        id,
-        status,
-        photoPath,
-        this.latitude,
-        this.longitude,
-        this.chosenBatchId,
+      await outbox.submit(
+        {
+          appointmentId: id,
+          status,
+          photoPath,
+          latitude: this.latitude,
+          longitude: this.longitude,
+          batchNumberId: this.chosenBatchId,
+          label,
+          takenAt: Date.now(),
+        },
         this.context,
       );
-    } catch (e) {
+    } finally {
       loadingOverlay.dismiss();
-      if (this.live) showPlainToast(failureText(e));
-      return;
-    }
-    loadingOverlay.dismiss();
-    if (result === 'Success' && this.live) {
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        if (this.live) this.reload();
-      }, AFTER_SUCCESS_MS);
     }
   }
 }

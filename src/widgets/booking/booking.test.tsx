@@ -190,6 +190,29 @@ describe('booking dialog', () => {
     expect(loadingOverlay.isShown()).toBe(false);
   });
 
+  it.each<[string, PathReply, string]>([
+    [
+      'an accepted answer without "payment_url"',
+      { status: 200, body: ok({ ...made, payment_url: undefined }, 'Booked successfully!') },
+      "The server's answer could not be read.",
+    ],
+    [
+      'HTTP 500',
+      { status: 500, body: ok(made, 'Booked successfully!') },
+      'The server answered with status 500.',
+    ],
+  ])("%s: the failure's words, no success toast, the form still open", async (_n, reply, words) => {
+    const { navigation } = await openEditor(() => reply);
+    fill();
+    await save();
+    await waitFor(() => expect(lastToast()).toBe(words));
+    expect(feedbackHistory().map((h) => h.text)).not.toContain('Booked successfully!');
+    expect(screen.getByTestId('create-appointment')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter name').props.value).toBe('  Ravi ');
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(loadingOverlay.isShown()).toBe(false);
+  });
+
   it('a booking closes the dialog, reloads the dashboard and opens the confirmation', async () => {
     const { navigation, sent } = await openEditor(() => ({
       status: 200,

@@ -144,6 +144,15 @@ export function FeedbackHost() {
               turnMs={look.turnMs}
             />
           </View>
+          {state.loadingCaption !== null && (
+            <AppText
+              style={styles.caption}
+              testID="loading-caption"
+              accessibilityLiveRegion="polite"
+            >
+              {state.loadingCaption}
+            </AppText>
+          )}
         </View>
       )}
       {state.toast && (
@@ -167,6 +176,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinnerBox: { padding: 12 },
+  caption: {
+    color: colors.white,
+    fontSize: 14,
+    marginTop: 12,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   dialogMask: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -42,12 +42,14 @@ export type FeedbackState = {
   toast: Toast | null;
   dialogs: Dialog[];
   loading: boolean;
+  /** What the overlay says beneath its spinner while something is sent, e.g. "Sending photo… 45 %". */
+  loadingCaption: string | null;
 };
 
 /** Android's long toast lasts 3.5 seconds. */
 export const TOAST_DURATION_MS = 3500;
 
-let state: FeedbackState = { toast: null, dialogs: [], loading: false };
+let state: FeedbackState = { toast: null, dialogs: [], loading: false, loadingCaption: null };
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
@@ -165,7 +167,14 @@ export const loadingOverlay = {
     if (!state.loading) set({ loading: true });
   },
   dismiss() {
-    if (state.loading) set({ loading: false });
+    if (state.loading || state.loadingCaption !== null)
+      set({ loading: false, loadingCaption: null });
+  },
+  /** Sets (or, with null, clears) the caption of the shown overlay; shows it when hidden. */
+  setCaption(caption: string | null) {
+    if (state.loadingCaption !== caption || (caption !== null && !state.loading)) {
+      set({ loading: state.loading || caption !== null, loadingCaption: caption });
+    }
   },
   isShown() {
     return state.loading;
@@ -181,6 +190,6 @@ export function resetFeedbackForTests() {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
   history.length = 0;
-  state = { toast: null, dialogs: [], loading: false };
+  state = { toast: null, dialogs: [], loading: false, loadingCaption: null };
   listeners.forEach((l) => l());
 }

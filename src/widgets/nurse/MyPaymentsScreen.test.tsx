@@ -81,7 +81,11 @@ it.each<[string, PathReply, string[]]>([
     { status: 200, body: { success: '0', status: '200', message: 'No wallet yet' } },
     ['No wallet yet'],
   ],
-  ['HTTP 500', { status: 500, body: { success: '0', status: '500', message: 'Boom' } }, []],
+  [
+    'HTTP 500',
+    { status: 500, body: { success: '0', status: '500', message: 'Boom' } },
+    ['The server answered with status 500.'],
+  ],
 ])('%s shows "Data Not Found!", and Retry loads again', async (_n, first, shown) => {
   const { sent } = open(first, { status: 200, body: ok({ balance: '75', history: [] }) });
   expect(await screen.findByText('Data Not Found!')).toBeTruthy();

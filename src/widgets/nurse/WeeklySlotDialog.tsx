@@ -7,9 +7,13 @@ import { MainButton } from '@/widgets/MainButton';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
 
+export const NO_CATALOGUE = 'The time slots could not be loaded. Close and try again.';
+
 /**
  * "Select Time slot": every catalogue slot as a cell, those of `daySlots` selected at
  * first. "SAVE" hands back the catalogue with each slot's selection; "CLOSE" nothing.
+ * Without a catalogue there is nothing to choose from, and SAVE would wipe the day's slots:
+ * it cannot be pressed then.
  */
 export function WeeklySlotDialog({
   catalogue,
@@ -37,6 +41,7 @@ export function WeeklySlotDialog({
       <AppText preset="bold" style={styles.title}>
         Select Time slot
       </AppText>
+      {catalogue.length === 0 && <AppText style={styles.none}>{NO_CATALOGUE}</AppText>}
       <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>
         {catalogue.map((s) => (
           <SlotCell
@@ -55,6 +60,7 @@ export function WeeklySlotDialog({
           <MainButton
             label="SAVE"
             inDialog
+            disabled={catalogue.length === 0}
             onPress={() => onSave(catalogue.map((s) => ({ ...s, isSelected: selected.has(s.id) })))}
           />
         </View>
@@ -65,6 +71,7 @@ export function WeeklySlotDialog({
 
 const styles = StyleSheet.create({
   title: { fontSize: 16, marginBottom: 8 },
+  none: { fontSize: 13, textAlign: 'center', marginVertical: 12 },
   grow: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/theme';
+import { navigationRef } from '@/navigation/navigationRef';
+import { connection } from '@/outbox/connection';
+import { useListenable } from '@/provider/Listenable';
+import { AppText } from '@/widgets/AppText';
+
+export const OFFLINE = 'No connection';
+export const OFFLINE_ON_VISIT = 'No connection: changes will be sent when you are back online';
+
+/** Screens whose changes wait in the outbox while the phone is offline. */
+const VISIT_SCREENS = new Set<string>(['NurseAppointmentDetails']);
+
+function useRouteName(): string | undefined {
+  const [name, setName] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const read = () =>
+      setName(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+    read();
+    return navigationRef.addListener('state', read);
+  }, []);
+  return name;
+}
+
+/** A thin bar at the foot of every screen while the phone has no connection. */
+export function NetworkBanner() {
+  const { online } = useListenable(connection);
+  const route = useRouteName();
+  const insets = useSafeAreaInsets();
+  useEffect(() => connection.start(), []);
+  if (online) return null;
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}
+      pointerEvents="none"
+      testID="network-banner"
+      accessibilityLiveRegion="polite"
+    >
+      <AppText style={styles.text}>
+        {route && VISIT_SCREENS.has(route) ? OFFLINE_ON_VISIT : OFFLINE}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#5F5F5F',
+    paddingTop: 6,
+    paddingHorizontal: 12,
+  },
+  text: { color: colors.white, fontSize: 12, textAlign: 'center' },
+});
