@@ -1,5 +1,6 @@
 import { outbox } from '@/outbox/outbox';
 import { watchConnection } from '@/platform/network';
+import { appHolders } from '@/provider/holders';
 import { Listenable } from '@/provider/Listenable';
 
 /** Whether the phone is online, as the platform last said; the banner and the outbox follow it. */
@@ -11,7 +12,15 @@ class Connection extends Listenable {
   start() {
     if (this.stop) return;
     void outbox.load();
-    this.stop = watchConnection((online) => this.set(online));
+    const profile = appHolders.MyProfliesProvider;
+    const follow = () => outbox.setOwner(profile.profileResponse?.data.id ?? '');
+    const stopFollowing = profile.subscribe(follow);
+    follow();
+    const stopWatching = watchConnection((online) => this.set(online));
+    this.stop = () => {
+      stopFollowing();
+      stopWatching();
+    };
   }
 
   set(online: boolean) {

@@ -231,6 +231,31 @@ describe('the outbox', () => {
     expect(outbox.count).toBe(0);
   });
 
+  it("a second nurse on the same phone neither sees, sends nor deletes the first one's steps", async () => {
+    installFetch({ fail: new TypeError('Network request failed') });
+    outbox.setOwner('nurse-a');
+    await submit(outbox, step({ appointmentId: '1', takenAt: 10 }));
+    outbox.setOwner('nurse-b');
+    await submit(outbox, step({ appointmentId: '2', takenAt: 20, photoPath: '' }));
+    expect([outbox.count, outbox.waitingFor('1')]).toEqual([1, undefined]);
+
+    (await getPreferences()).setString('type', 'Nurse');
+    const back = installFetch({ status: 200, body: envelope('1', '200', 'Done') });
+    await outbox.sendAll(null);
+    expect(back.sent.map((s) => posted(s.init.body)[0])).toEqual(['appointment_id=2']);
+
+    await outbox.clear();
+    outbox.setOwner('nurse-a');
+    expect(outbox.mine.map((s) => [s.appointmentId, s.owner])).toEqual([['1', 'nurse-a']]);
+    // Kept across a restart with its owner.
+    const restarted = new Outbox();
+    restarted.setOwner('nurse-b');
+    await restarted.load();
+    expect(restarted.count).toBe(0);
+    restarted.setOwner('nurse-a');
+    expect(restarted.waitingFor('1')?.photoPath).toBe(outbox.waitingFor('1')?.photoPath);
+  });
+
   it('a sign-out that did not go through keeps the steps; none waiting asks nothing', async () => {
     installFetch({ fail: new TypeError('Network request failed') });
     await submit(outbox, step());

@@ -13,6 +13,12 @@ export type OutboxStep = VisitStepFields & {
   label: string;
   /** When it was taken (ms since 1970); waiting steps are sent in this order. */
   takenAt: number;
+  /**
+   * The profile id of the nurse who took it ("" when it was not known): another nurse
+   * signed in on the same phone neither sees nor sends it, so a visit is never credited to
+   * the wrong person.
+   */
+  owner?: string;
 };
 
 /**
@@ -44,7 +50,9 @@ function isStep(v: unknown): v is OutboxStep {
   return (
     ['appointmentId', 'status', 'photoPath', 'batchNumberId', 'label'].every(
       (k) => typeof o[k] === 'string',
-    ) && ['latitude', 'longitude', 'takenAt'].every((k) => typeof o[k] === 'number')
+    ) &&
+    ['latitude', 'longitude', 'takenAt'].every((k) => typeof o[k] === 'number') &&
+    (o.owner === undefined || typeof o.owner === 'string')
   );
 }
 
@@ -55,7 +63,10 @@ type AnswerListener = (appointmentId: string, outcome: StepOutcome) => void;
  * again unchanged (same fields, same photo) until the backend answers.
  */
 export class Outbox extends Listenable {
+  /** Every kept step, whoever took it. */
   steps: OutboxStep[] = [];
+  /** The signed-in nurse's profile id ("" while unknown). */
+  private owner = '';
   private loading: Promise<void> | null = null;
   private sending = new Set<string>();
   private answerListeners = new Set<AnswerListener>();
@@ -80,12 +91,28 @@ export class Outbox extends Listenable {
     return this.loading;
   }
 
+  /** Follows the signed-in user; only their own steps (and unowned ones) are theirs to see. */
+  setOwner(owner: string) {
+    if (owner === this.owner) return;
+    this.owner = owner;
+    this.notifyListeners();
+  }
+
+  private isMine(step: OutboxStep) {
+    return !step.owner || step.owner === this.owner;
+  }
+
+  /** The signed-in user's waiting steps. */
+  get mine(): OutboxStep[] {
+    return this.steps.filter((s) => this.isMine(s));
+  }
+
   get count() {
-    return this.steps.length;
+    return this.mine.length;
   }
 
   waitingFor(appointmentId: string): OutboxStep | undefined {
-    return this.steps.find((s) => s.appointmentId === appointmentId);
+    return this.steps.find((s) => s.appointmentId === appointmentId && this.isMine(s));
   }
 
   isSending(appointmentId: string) {
@@ -119,8 +146,12 @@ export class Outbox extends Listenable {
         console.log('[outbox] photo not copied:', failureKind(e));
       }
     }
-    const kept = { ...step, photoPath };
-    this.steps = [...this.steps.filter((s) => s.appointmentId !== step.appointmentId), kept];
+    const owner = step.owner || this.owner;
+    const kept: OutboxStep = owner ? { ...step, photoPath, owner } : { ...step, photoPath };
+    this.steps = [
+      ...this.steps.filter((s) => !(s.appointmentId === step.appointmentId && this.isMine(s))),
+      kept,
+    ];
     await this.persist();
     if (older && older.photoPath !== '' && older.photoPath !== photoPath) {
       await this.dropPhoto(older.photoPath);
@@ -147,11 +178,11 @@ export class Outbox extends Listenable {
     this.notifyListeners();
   }
 
-  /** Forgets every step (a confirmed sign-out). */
+  /** Forgets the signed-in user's steps (a confirmed sign-out); another nurse's stay. */
   async clear(): Promise<void> {
     await this.load();
-    const photos = this.steps.map((s) => s.photoPath).filter((p) => p !== '');
-    this.steps = [];
+    const photos = this.mine.map((s) => s.photoPath).filter((p) => p !== '');
+    this.steps = this.steps.filter((s) => !this.isMine(s));
     await this.persist();
     await Promise.all(photos.map((p) => this.dropPhoto(p)));
     this.notifyListeners();
@@ -198,7 +229,7 @@ export class Outbox extends Listenable {
   async sendAll(context: ScreenContext): Promise<StepOutcome[]> {
     await this.load();
     if ((await getPreferences()).getString('type') !== 'Nurse') return [];
-    const order = [...this.steps].sort((a, b) => a.takenAt - b.takenAt);
+    const order = this.mine.sort((a, b) => a.takenAt - b.takenAt);
     const outcomes: StepOutcome[] = [];
     for (const step of order) {
       const outcome = await this.send(step.appointmentId, context);
@@ -210,6 +241,7 @@ export class Outbox extends Listenable {
   /** Starts afresh with nothing kept (tests). */
   async resetForTests() {
     this.steps = [];
+    this.owner = '';
     this.loading = null;
     this.sending.clear();
     await outboxStore.save('[]');

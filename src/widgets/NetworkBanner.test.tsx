@@ -12,7 +12,9 @@ jest.mock('@/navigation/navigationRef', () => ({
     addListener: () => () => undefined,
   },
 }));
-jest.mock('@/outbox/outbox', () => ({ outbox: { load: jest.fn(), sendAll: jest.fn() } }));
+jest.mock('@/outbox/outbox', () => ({
+  outbox: { load: jest.fn(), sendAll: jest.fn(), setOwner: jest.fn() },
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
