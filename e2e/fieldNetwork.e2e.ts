@@ -29,8 +29,8 @@ async function fieldLink(page: Page, upBitsPerS = 250_000) {
 async function openDetails(page: Page) {
   await tile(page, 'Accepted').click();
   await page
+    .getByTestId('appointment-list')
     .getByTestId(`appointment-${VISIT}`)
-    .last()
     .getByText('View Details', { exact: true })
     .click();
 }

@@ -1,7 +1,7 @@
 import { appendFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import {
   chromium,
@@ -65,6 +65,11 @@ export function setupApp() {
     });
   });
 
+  // A page left open would go on asking the backend during the next test.
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
+  });
+
   after(async () => {
     for (const c of contexts) await c.close().catch(() => undefined);
     for (const p of largeTextProfiles.splice(0)) {
@@ -101,6 +106,8 @@ export function setupApp() {
       (await control('GET', `otp?username=${encodeURIComponent(username)}`)).code,
     fault: (f: Fault) => control('POST', 'faults', f),
     clearFaults: () => control('DELETE', 'faults'),
+    /** Every list of the backend holds `count` generated entries (after the page's reset). */
+    lists: (count: number) => control('POST', 'lists', { count }),
 
     /** Signs in over the API (not through the app) and gives the session token and role. */
     async login(username: string, password: string = PASSWORD) {

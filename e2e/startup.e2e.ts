@@ -26,3 +26,24 @@ e2eTest('with a stored token the start goes to the dashboard', async () => {
   assert.equal(await page.getByPlaceholder('Enter Mobile number or email').count(), 0);
   await app.shot(page, 'startup-dashboard');
 });
+
+e2eTest('the page paints the splash from its HTML before any script has run', async () => {
+  const page = await app.page({ open: false });
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto(app.url);
+  const logo = page.locator('#web-splash img');
+  await logo.waitFor({ state: 'visible' });
+  assert.ok(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+  const background = await page
+    .locator('#web-splash')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(background, 'rgb(46, 48, 146)');
+  await app.shot(page, 'startup-html-splash');
+});
+
+e2eTest("the app's own splash takes over from the page's", async () => {
+  const page = await app.page({ open: false });
+  await page.goto(app.url);
+  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await page.locator('#web-splash').waitFor({ state: 'detached', timeout: 10000 });
+});

@@ -1,2 +1,2 @@
 export const WEB_DIST: string;
-export function buildWeb(opts?: { quiet?: boolean }): string;
+export function buildWeb(opts?: { quiet?: boolean; outDir?: string }): string;

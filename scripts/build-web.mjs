@@ -7,7 +7,7 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_DIST = path.join(root, 'dist-web');
 
-export function buildWeb({ quiet = false } = {}) {
+export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
   const env = {
     ...process.env,
     CI: '1',
@@ -18,7 +18,7 @@ export function buildWeb({ quiet = false } = {}) {
   const started = Date.now();
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { cwd: root, env, stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8' },
   );
   if (r.status !== 0) {
@@ -26,9 +26,9 @@ export function buildWeb({ quiet = false } = {}) {
     throw new Error('web build failed');
   }
   console.log(
-    `[build] web app built into ${path.relative(root, WEB_DIST)} in ${Date.now() - started} ms`,
+    `[build] web app built into ${path.relative(root, outDir)} in ${Date.now() - started} ms`,
   );
-  return WEB_DIST;
+  return outDir;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

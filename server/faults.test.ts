@@ -125,6 +125,40 @@ describe('test control', () => {
     expect((await profile()).json.data.is_available).toBe('1');
   });
 
+  test('lists makes every list hold the given count; a count out of range is refused', async () => {
+    const lists = (body: unknown) =>
+      fetch(`${server.url}/__test/lists`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    for (const count of [0, 5001, 2.5, '20']) expect((await lists({ count })).status).toBe(400);
+    expect((await lists({ count: 25 })).status).toBe(200);
+    const nurse = await signIn(server.url, 'nurse@demo.test');
+    const doctor = await signIn(server.url, 'doctor@demo.test');
+    const leads = await send(server.url, nurse, 'POST', 'api/backend/appointment-list', {
+      kind: 'json',
+      value: { status: 'Available' },
+    });
+    const dash = await send(server.url, nurse, 'GET', 'api/backend/get_dashboard_data');
+    const wallet = await send(server.url, nurse, 'GET', 'api/backend/wallet');
+    const notes = await send(server.url, nurse, 'GET', 'api/backend/notifications');
+    const users = await send(server.url, doctor, 'GET', 'api/backend/get_digitalRecord_users');
+    const records = await send(server.url, doctor, 'POST', 'api/backend/get_digitalRecords', {
+      kind: 'json',
+      value: { user_id: '701' },
+    });
+    expect(leads.json.data).toHaveLength(25);
+    expect(new Set(leads.json.data.map((a: { image: string }) => a.image)).size).toBe(25);
+    expect(dash.json.data.appointment_list).toHaveLength(25);
+    expect(wallet.json.data.history).toHaveLength(25);
+    expect(notes.json.data).toHaveLength(25);
+    expect(users.json.data).toHaveLength(25);
+    expect(records.json.data.records).toHaveLength(25);
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    token = await signIn(server.url, 'nurse@demo.test');
+  });
+
   test('without test mode the control routes do not exist', async () => {
     const plain = await startServer({ port: 0, quiet: true, dataDir: server.dataDir });
     try {

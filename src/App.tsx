@@ -7,7 +7,6 @@ import { StatusBar } from 'expo-status-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fonts } from '@/constants/theme';
@@ -18,7 +17,8 @@ import { NetworkBanner } from '@/widgets/NetworkBanner';
 
 /** The application frame: portrait, fonts, holders, the stack and the feedback host. */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({
+  // The fonts load while the splash (which has no text) is up; nothing waits for them.
+  useFonts({
     [fonts.regular]: Poppins_400Regular,
     [fonts.medium]: Poppins_500Medium,
     [fonts.semiBold]: Poppins_600SemiBold,
@@ -29,21 +29,19 @@ export function App() {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   }, []);
 
-  // Start with the system font when the font files cannot be read, never with a blank app.
-  const ready = fontsLoaded || !!fontError;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <HoldersProvider>
           <StatusBar style="light" />
           <View style={styles.fill} role="main">
-            {ready ? <RootStack /> : null}
+            <RootStack />
           </View>
           <NetworkBanner />
           <FeedbackHost />
         </HoldersProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

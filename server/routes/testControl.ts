@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { parseFault } from '../faults';
+import { fillLists } from '../fixtures/bulk';
 
 /** True for 127.0.0.0/8, ::1 and IPv4-mapped loopback addresses. */
 export function isLoopback(address: string | undefined): boolean {
@@ -21,6 +22,15 @@ export function testControlRoutes(app: FastifyInstance, server: ServerContext): 
     scope.post('/__test/reset', async () => {
       server.reset();
       return { reset: true };
+    });
+
+    // Long lists for the benchmarks: every list gets `count` entries.
+    scope.post('/__test/lists', async (req, reply) => {
+      const { count } = (req.body ?? {}) as { count?: unknown };
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 5000)
+        return reply.code(400).send({ error: 'count must be a whole number from 1 to 5000.' });
+      fillLists(server.state, count as number);
+      return { count };
     });
 
     scope.get('/__test/requests', async (req: FastifyRequest) => {

@@ -21,14 +21,6 @@ import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedb
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
-// The drawer's animation library does not load under Jest; this one shows its content when open.
-jest.mock('react-native-drawer-layout', () => {
-  const { createElement, Fragment } = require('react');
-  return {
-    Drawer: (p: { open: boolean; renderDrawerContent: () => unknown; children: unknown }) =>
-      createElement(Fragment, null, p.children, p.open ? p.renderDrawerContent() : null),
-  };
-});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -130,6 +122,7 @@ it('a doctor gets no gate, the back-office drawer and help; tiles open screens o
   fireEvent.press(screen.getByText('Leads'));
   expect(navigation.push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('Need Support?'));
+  fireEvent.press(screen.getByLabelText('Close drawer'));
   fireEvent.press(screen.getByLabelText('Help'));
   expect(navigation.push.mock.calls).toEqual([['helpPage'], ['helpPage']]);
 });

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadingOverlay } from '@/constants/common';
 import { colors } from '@/constants/theme';
+import { preloadRoleScreens } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/routes';
 import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
@@ -20,6 +20,7 @@ import { drawerTilesFor, type DrawerTile } from '@/widgets/dashboard/drawerTiles
 import { EditorAddButton } from '@/widgets/dashboard/EditorAddButton';
 import { EditorBody } from '@/widgets/dashboard/EditorBody';
 import { NurseBody } from '@/widgets/dashboard/NurseBody';
+import { SideDrawer } from '@/widgets/dashboard/SideDrawer';
 import { OutboxBanner } from '@/widgets/nurse/OutboxBanner';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
@@ -129,40 +130,58 @@ export function DashboardScreen({ navigation }: Props) {
   }
 
   const role = profile.user_type;
-  const missing = () => (
-    <CenteredMessage
-      text={dashboard.error ?? DATA_NOT_FOUND}
-      detail={dashboard.errorDetail}
-      onRetry={_init}
-    />
-  );
+  preloadRoleScreens(role);
+  const missing = () =>
+    refreshable(
+      <CenteredMessage
+        text={dashboard.error ?? DATA_NOT_FOUND}
+        detail={dashboard.errorDetail}
+        onRetry={_init}
+      />,
+    );
+  // Each body is one scrolling list with its sections as the list's header.
+  const pull = <RefreshControl refreshing={false} onRefresh={_init} />;
   let body: ReactNode;
   if (role === 'Nurse') {
+    // The banner of waiting visit steps stays above the page's list.
     body = nurseData ? (
       <>
         <OutboxBanner />
-        <NurseBody data={nurseData} dashboard={dashboard} navigation={navigation} />
+        <NurseBody
+          data={nurseData}
+          dashboard={dashboard}
+          navigation={navigation}
+          refreshControl={pull}
+        />
       </>
     ) : (
       missing()
     );
   } else if (role === 'Editor') {
-    body = nurseData ? <EditorBody data={nurseData} navigation={navigation} /> : missing();
+    body = nurseData ? (
+      <EditorBody data={nurseData} navigation={navigation} refreshControl={pull} />
+    ) : (
+      missing()
+    );
   } else {
     const doctorData = dashboard.doctorDashboard?.data;
     body = doctorData ? (
-      <DoctorBody name={profile.name} picture={profile.profile_image} data={doctorData} />
+      <DoctorBody
+        name={profile.name}
+        picture={profile.profile_image}
+        data={doctorData}
+        refreshControl={pull}
+      />
     ) : (
       missing()
     );
   }
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerType="front"
       renderDrawerContent={() => (
         <DashboardDrawer
           tiles={drawerTilesFor(role)}
@@ -184,7 +203,7 @@ export function DashboardScreen({ navigation }: Props) {
           onAction={() => navigation.push(role === 'Editor' ? 'notificationScreen' : 'helpPage')}
           onRefresh={_init}
         />
-        {refreshable(body)}
+        {body}
         {role === 'Editor' && nurseData && (
           <EditorAddButton
             onPress={() =>
@@ -196,7 +215,7 @@ export function DashboardScreen({ navigation }: Props) {
           />
         )}
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -9,6 +9,7 @@ import { colors, fonts } from '@/constants/theme';
 import { failureText } from '@/http/failure';
 import type { LoginResponseModel } from '@/model/LoginResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
+import { preloadDashboard } from '@/navigation/preload';
 import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
 import { AccountField } from '@/widgets/account/AccountField';
@@ -55,6 +56,7 @@ export function LoginScreen({ navigation }: Props) {
     const prefs = await getPreferences();
     if (!validateForm()) return;
     loadingOverlay.show();
+    preloadDashboard();
     const { environment, username: name } = selectEnvironment(username);
     prefs.setString('Environment', environment);
     let answer: LoginResponseModel;

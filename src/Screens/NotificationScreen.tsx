@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
@@ -13,6 +14,7 @@ import { openLink } from '@/platform/links';
 import { getNotification } from '@/services/NotificationServices';
 import { AppCard } from '@/widgets/AppCard';
 import { AppText } from '@/widgets/AppText';
+import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -30,33 +32,47 @@ function callReminder(n: NotificationModel) {
   void openLink(`tel:${n.type_id}`);
 }
 
+const NotificationCard = memo(function NotificationCard({ n }: { n: NotificationModel }) {
+  return (
+    <AppCard style={styles.card} testID={`notification-${n.notification_id}`}>
+      <View style={styles.texts}>
+        <View style={styles.headline}>
+          <AppText style={styles.title}>{n.title}</AppText>
+          <AppText preset="small" style={styles.time}>
+            {n.date_time}
+          </AppText>
+        </View>
+        <AppText style={styles.message}>{n.message}</AppText>
+      </View>
+      {n.type === 'Reminder' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${n.title}`}
+          onPress={() => callReminder(n)}
+          style={styles.call}
+        >
+          <MaterialIcons name="call" size={20} color={colors.brand} />
+        </Pressable>
+      )}
+    </AppCard>
+  );
+});
+
+const notificationRow = ({ item }: { item: NotificationModel }) => <NotificationCard n={item} />;
+const idOf = (n: NotificationModel) => n.notification_id;
+const Gap = () => <View style={styles.gap} />;
+
 function getNotificationList(list: NotificationModel[]) {
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="notification-list">
-      {list.map((n, i) => (
-        <AppCard key={`${n.notification_id}-${i}`} style={styles.card}>
-          <View style={styles.texts}>
-            <View style={styles.headline}>
-              <AppText style={styles.title}>{n.title}</AppText>
-              <AppText preset="small" style={styles.time}>
-                {n.date_time}
-              </AppText>
-            </View>
-            <AppText style={styles.message}>{n.message}</AppText>
-          </View>
-          {n.type === 'Reminder' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Call ${n.title}`}
-              onPress={() => callReminder(n)}
-              style={styles.call}
-            >
-              <MaterialIcons name="call" size={20} color={colors.brand} />
-            </Pressable>
-          )}
-        </AppCard>
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="notification-list"
+      data={list}
+      keyExtractor={entryKeys(list, idOf)}
+      renderItem={notificationRow}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      {...LIST_WINDOW}
+    />
   );
 }
 
@@ -77,7 +93,8 @@ export { NotificationScreen as notificationScreen };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 8, gap: 8 },
+  list: { padding: 8 },
+  gap: { height: 8 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flex: 1 },
   headline: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

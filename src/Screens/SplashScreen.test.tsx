@@ -1,8 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { keyValueBackend } from '@/platform/keyValue';
+import { hideWebSplash } from '@/platform/webSplash';
 import { SPLASH_DELAY_MS, SplashScreen } from '@/Screens/SplashScreen';
+
+jest.mock('@/platform/webSplash', () => ({ hideWebSplash: jest.fn() }));
 
 async function renderSplash() {
   const navigation = { replace: jest.fn(), push: jest.fn() };
@@ -44,4 +47,17 @@ describe('splash screen route', () => {
     act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS + 10));
     expect(navigation.replace).toHaveBeenCalledWith('login_screen');
   });
+});
+
+it("gives way to the page's own splash once both its pictures are drawn, and at the latest when it goes", async () => {
+  await renderSplash();
+  jest.mocked(hideWebSplash).mockClear();
+  const logo = screen.getByLabelText('Logo');
+  fireEvent(logo, 'loadEnd');
+  expect(hideWebSplash).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('splash'), 'loadEnd');
+  expect(hideWebSplash).toHaveBeenCalledTimes(1);
+  jest.mocked(hideWebSplash).mockClear();
+  screen.unmount();
+  expect(hideWebSplash).toHaveBeenCalledTimes(1);
 });

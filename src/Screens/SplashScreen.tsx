@@ -1,14 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Platform, StyleSheet, View } from 'react-native';
 
 import { getToken } from '@/constants/pushToken';
 import { getPreferences } from '@/constants/sessionStore';
+import { preloadDashboard } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/routes';
 import {
   notificationPermissionDenied,
   requestNotificationPermission,
 } from '@/platform/localNotifications';
+import { hideWebSplash } from '@/platform/webSplash';
 import { PushNotificationService } from '@/PushNotificationService';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -44,6 +46,7 @@ export function SplashScreen({ navigation }: Props) {
     new PushNotificationService(navigation).initialize();
     void checkLogin().then(({ token }) => {
       if (gone) return;
+      if (token !== null) preloadDashboard();
       timer = setTimeout(() => {
         // Any stored token, even the empty text, means someone is signed in.
         navigation.replace(token !== null ? 'DashboardScreen' : 'login_screen');
@@ -52,8 +55,16 @@ export function SplashScreen({ navigation }: Props) {
     return () => {
       gone = true;
       if (timer) clearTimeout(timer);
+      hideWebSplash();
     };
   }, [navigation]);
+
+  // The page's own splash gives way once both pictures of this one are drawn (or failed).
+  const pictures = useRef(0);
+  const drawn = () => {
+    pictures.current += 1;
+    if (pictures.current === 2) hideWebSplash();
+  };
 
   return (
     <ImageBackground
@@ -61,6 +72,7 @@ export function SplashScreen({ navigation }: Props) {
       source={require('../../assets/images/splash_bg.png')}
       resizeMode="cover"
       style={styles.fill}
+      onLoadEnd={drawn}
     >
       <View style={styles.logoBox}>
         <Image
@@ -68,6 +80,7 @@ export function SplashScreen({ navigation }: Props) {
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Logo"
+          onLoadEnd={drawn}
         />
       </View>
     </ImageBackground>

@@ -1,30 +1,21 @@
 import type { ComponentType } from 'react';
 
-import { CreatedAppointmentDetails } from '@/Screens/CreatedAppointmentDetails';
-import { DashboardScreen } from '@/Screens/DashboardScreen';
-import { AddDigitalRecordPage } from '@/Screens/doctor/AddDigitalRecordPage';
-import { DigitalRecordDetails } from '@/Screens/doctor/DigitalRecordDetails';
-import { DigitalRecordsList } from '@/Screens/doctor/DigitalRecordsList';
-import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
-import { TodayConsult } from '@/Screens/doctor/TodayConsult';
 import { ForgotPass } from '@/Screens/ForgotPass';
-import { HelpPage } from '@/Screens/HelpPage';
 import { LoginScreen } from '@/Screens/LoginScreen';
-import { NotificationScreen } from '@/Screens/NotificationScreen';
-import { NurseAppointmentDetails } from '@/Screens/nurse/NurseAppointmentDetails';
-import { AvailableStocksScreen } from '@/Screens/nurse/AvailableStocksScreen';
-import { AppointmentListScreen } from '@/Screens/nurse/AppointmentListScreen';
-import { ProfileScreen } from '@/Screens/ProfileScreen';
 import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
 import { VerifyOTP } from '@/Screens/VerifyOTP';
-import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
-import { SpecialDayScreen } from '@/Screens/nurse/SpecialDayScreen';
-import { MyPaymentsScreen } from '@/widgets/nurse/MyPaymentsScreen';
 
+import { onDemand } from './onDemand';
 import type { RootStackParamList } from './routes';
 
 type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
+
+// Signed-in screens, in three groups: the dashboard and what most roles open from it, the
+// nurse's screens and the doctor's screens.
+const dashboard = () => import('./dashboardScreens');
+const nurse = () => import('./nurseScreens');
+const doctor = () => import('./doctorScreens');
 
 /** The component drawn for each route of the root stack. */
 export const screens: Screens = {
@@ -33,22 +24,22 @@ export const screens: Screens = {
   ResetPassword: ResetPassword,
   verifyOTP: VerifyOTP,
   forgotPass: ForgotPass,
-  DashboardScreen: DashboardScreen,
-  CreatedAppointmentDetails: CreatedAppointmentDetails,
-  AppointmentListScreen: AppointmentListScreen,
-  NurseAppointmentDetails: NurseAppointmentDetails,
-  AvailabilityScreen: AvailabilityScreen,
-  SpecialDayScreen: SpecialDayScreen,
-  TodayConsult: TodayConsult,
-  docConsultDetails: DocConsultDetails,
-  DigitalRecordsList: DigitalRecordsList,
-  DigitalRecordDetails: DigitalRecordDetails,
-  AddDigitalRecordPage: AddDigitalRecordPage,
-  ProfileScreen: ProfileScreen,
-  MyPaymentsScreen: MyPaymentsScreen,
-  AvailableStocksScreen: AvailableStocksScreen,
-  notificationScreen: NotificationScreen,
-  helpPage: HelpPage,
+  DashboardScreen: onDemand(async () => (await dashboard()).DashboardScreen),
+  CreatedAppointmentDetails: onDemand(async () => (await dashboard()).CreatedAppointmentDetails),
+  AppointmentListScreen: onDemand(async () => (await nurse()).AppointmentListScreen),
+  NurseAppointmentDetails: onDemand(async () => (await nurse()).NurseAppointmentDetails),
+  AvailabilityScreen: onDemand(async () => (await nurse()).AvailabilityScreen),
+  SpecialDayScreen: onDemand(async () => (await nurse()).SpecialDayScreen),
+  TodayConsult: onDemand(async () => (await doctor()).TodayConsult),
+  docConsultDetails: onDemand(async () => (await doctor()).DocConsultDetails),
+  DigitalRecordsList: onDemand(async () => (await doctor()).DigitalRecordsList),
+  DigitalRecordDetails: onDemand(async () => (await doctor()).DigitalRecordDetails),
+  AddDigitalRecordPage: onDemand(async () => (await doctor()).AddDigitalRecordPage),
+  ProfileScreen: onDemand(async () => (await dashboard()).ProfileScreen),
+  MyPaymentsScreen: onDemand(async () => (await nurse()).MyPaymentsScreen),
+  AvailableStocksScreen: onDemand(async () => (await nurse()).AvailableStocksScreen),
+  notificationScreen: onDemand(async () => (await dashboard()).NotificationScreen),
+  helpPage: onDemand(async () => (await dashboard()).HelpPage),
 };
 
 /** Screens reached only by replacement; the back gesture is off there. */

@@ -5,13 +5,14 @@ import { colors, fonts, MAX_FONT_SCALE } from '@/constants/theme';
 
 type Preset = 'body' | 'bold' | 'title' | 'heading' | 'small';
 
-const presets: Record<Preset, TextStyle> = {
+// Registered once, so the browser build turns them into shared classes instead of inline styles.
+const presets = StyleSheet.create<Record<Preset, TextStyle>>({
   body: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   bold: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   title: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
   heading: { fontFamily: fonts.bold, fontSize: 24, color: colors.text },
   small: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
-};
+});
 
 /** Right-to-left letters and the explicit direction marks, embeddings, overrides and isolates. */
 const BIDI = /[\u0590-\u08FF\u200E\u200F\u202A-\u202E\u2066-\u2069\uFB1D-\uFDFF\uFE70-\uFEFF]/;
@@ -44,11 +45,7 @@ export function AppText({
   ...rest
 }: TextProps & { preset?: Preset }) {
   return (
-    <Text
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      {...rest}
-      style={StyleSheet.flatten([base, presets[preset], style])}
-    >
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={[base, presets[preset], style]}>
       {isolateAll(children)}
     </Text>
   );

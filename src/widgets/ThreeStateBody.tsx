@@ -71,7 +71,7 @@ export function DataNotFound({ text, detail, onRetry }: MessageProps) {
 export function CenteredSpinner() {
   return (
     <View style={styles.center} testID="screen-spinner">
-      <ActivityIndicator size="large" color={colors.brand} />
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
     </View>
   );
 }

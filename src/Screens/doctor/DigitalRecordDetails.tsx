@@ -1,21 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
+import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
 import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
 import { DigitalRecordWidget } from '@/widgets/doctor/DigitalRecordWidget';
 import { loadingOverlay } from '@/widgets/feedback/feedback';
+import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordDetails'>;
 
 export const NO_DETAILS = 'No details found!!!';
+const NO_RECORDS: DigitalRecord[] = [];
 
 /** One user's records, their deletion, and the way to the add-record form. */
 export function DigitalRecordDetails({ navigation, route }: Props) {
@@ -38,17 +41,25 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   // When opened, and again each time the add-record form hands back `true`.
   useEffect(start, [start, recordSaved]);
 
-  const deleteRecord = async (id: string) => {
-    loadingOverlay.show();
-    try {
-      await deleteDigitalRecordsDetails(id);
-    } catch {
-      return; // nothing was deleted; the list stays as it is
-    } finally {
-      loadingOverlay.dismiss();
-    }
-    if (open.current) start();
-  };
+  const deleteRecord = useCallback(
+    async (id: string) => {
+      loadingOverlay.show();
+      try {
+        await deleteDigitalRecordsDetails(id);
+      } catch {
+        return; // nothing was deleted; the list stays as it is
+      } finally {
+        loadingOverlay.dismiss();
+      }
+      if (open.current) start();
+    },
+    [start],
+  );
+  const remove = useCallback((id: string) => void deleteRecord(id), [deleteRecord]);
+  const renderItem = useCallback(
+    ({ item }: { item: DigitalRecord }) => <DigitalRecordWidget record={item} onDelete={remove} />,
+    [remove],
+  );
 
   const details = holder.digitalRecordDetailsUserId === userId ? holder.digitalRecordDetails : null;
   const failure = holder.errors.details ?? holder.errors.centres;
@@ -58,7 +69,7 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   else if (failure !== null) body = <CenteredMessage text={failure} onRetry={start} />;
   else if (!details) body = <CenteredSpinner />;
   else {
-    const records = details.data?.records ?? [];
+    const records = details.data?.records ?? NO_RECORDS;
     const none = (details.status === '201' && details.success === '0') || records.length === 0;
     const addRecord = () =>
       navigation.push('AddDigitalRecordPage', {
@@ -67,25 +78,24 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
         centres: holder.centerList?.data ?? [],
       });
     body = (
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
-        <Pressable accessibilityRole="button" onPress={addRecord} style={styles.addBar}>
-          <AppText style={styles.addText}>Add Digital Record</AppText>
-          <Image source={require('../../../assets/images/ic_add.png')} style={styles.addIcon} />
-        </Pressable>
-        {none ? (
+      <FlatList
+        data={none ? NO_RECORDS : records}
+        keyExtractor={entryKeys(none ? NO_RECORDS : records)}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <Pressable accessibilityRole="button" onPress={addRecord} style={styles.addBar}>
+            <AppText style={styles.addText}>Add Digital Record</AppText>
+            <Image source={require('../../../assets/images/ic_add.png')} style={styles.addIcon} />
+          </Pressable>
+        }
+        ListEmptyComponent={
           <AppText preset="heading" style={styles.none}>
             {NO_DETAILS}
           </AppText>
-        ) : (
-          records.map((r, i) => (
-            <DigitalRecordWidget
-              key={`${r.id ?? ''}-${i}`}
-              record={r}
-              onDelete={() => deleteRecord(r.id ?? '')}
-            />
-          ))
-        )}
-      </ScrollView>
+        }
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        {...LIST_WINDOW}
+      />
     );
   }
 

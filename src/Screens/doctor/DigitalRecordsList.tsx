@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import type { Datum } from '@/model/DigitalRecordUsersModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { DigitalRecodUser } from '@/widgets/doctor/DigitalRecodUser';
+import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { TitleBar } from '@/widgets/TitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordsList'>;
@@ -21,6 +23,14 @@ export function DigitalRecordsList({ navigation }: Props) {
     holder.getDigitalRecordUserList(navigation).catch(() => undefined);
   };
   useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const view = useCallback(
+    (userId: string) => navigation.push('DigitalRecordDetails', { userId }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Datum }) => <DigitalRecodUser user={item} onView={view} />,
+    [view],
+  );
 
   if (holder.isLoading) {
     return (
@@ -39,14 +49,10 @@ export function DigitalRecordsList({ navigation }: Props) {
       ) : (
         <FlatList
           data={users}
-          keyExtractor={(u, i) => `${u.id ?? ''}-${i}`}
+          keyExtractor={entryKeys(users)}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
-          renderItem={({ item }) => (
-            <DigitalRecodUser
-              user={item}
-              onView={() => navigation.push('DigitalRecordDetails', { userId: item.id ?? '' })}
-            />
-          )}
+          renderItem={renderItem}
+          {...LIST_WINDOW}
         />
       )}
     </View>

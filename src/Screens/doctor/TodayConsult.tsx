@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
 import { AppText } from '@/widgets/AppText';
-import { consultationCard } from '@/widgets/doctor/DashAppoint';
+import { ConsultationList } from '@/widgets/doctor/DashAppoint';
 import { TitleBar } from '@/widgets/TitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TodayConsult'>;
@@ -26,7 +26,7 @@ export function TodayConsult({ navigation }: Props) {
           </AppText>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>{today.map(consultationCard)}</ScrollView>
+        <ConsultationList entries={today} testID="today-list" contentStyle={styles.list} />
       )}
     </View>
   );

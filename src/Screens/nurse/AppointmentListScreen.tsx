@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPreferences } from '@/constants/sessionStore';
 import { failureText } from '@/http/failure';
-import type { NurseAppointment } from '@/model/NurseAppointment';
 import type { RootStackParamList } from '@/navigation/routes';
 import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
 import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
-import { NurseAppointmentWidgets } from '@/widgets/nurse/NurseAppointmentWidgets';
+import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
+import { PageList } from '@/widgets/PageList';
 import {
   CenteredMessage,
   CenteredSpinner,
@@ -79,6 +79,8 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     (id: string) => navigation.push('NurseAppointmentDetails', { id }),
     [navigation],
   );
+  const accept = useCallback((id: string) => void acceptAppointment(id), [acceptAppointment]);
+  const renderItem = useAppointmentRows(kind, viewDetails, accept);
 
   let body;
   if (pending.state === 'loading') body = <CenteredSpinner />;
@@ -87,26 +89,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
       <CenteredMessage text={pending.error} detail={pending.detail} onRetry={() => reload()} />
     );
   else if (!pending.data) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={() => reload()} />;
-  else
-    body = (
-      <FlatList
-        data={pending.data.data}
-        keyExtractor={(a: NurseAppointment, i) => `${a.id}-${i}`}
-        renderItem={({ item }) => (
-          <NurseAppointmentWidgets
-            id={item.id}
-            img={item.image}
-            pName={item.name}
-            date_time_lable={item.date_time_lable}
-            address={item.address}
-            nursingCharges={item.nursing_charges}
-            kind={kind}
-            onAccept={(id) => void acceptAppointment(id)}
-            onViewDetails={viewDetails}
-          />
-        )}
-      />
-    );
+  else body = <PageList data={pending.data.data} renderItem={renderItem} />;
 
   return (
     <View style={styles.screen} testID="appointment-list">

@@ -22,10 +22,6 @@ import {
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
-jest.mock('react-native-drawer-layout', () => {
-  const { createElement, Fragment } = require('react');
-  return { Drawer: (p: { children: unknown }) => createElement(Fragment, null, p.children) };
-});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -9,6 +9,7 @@ import { DashAppoint } from '@/widgets/doctor/DashAppoint';
 import { DigitalRecordBar } from '@/widgets/doctor/DigitalRecordBar';
 import { DoctorCountCard } from '@/widgets/doctor/DoctorCountCard';
 import { DoctorProfileCard } from '@/widgets/doctor/DoctorProfileCard';
+import type { PageListProps } from '@/widgets/listWindow';
 
 /**
  * The doctor's page: profile card, today's and upcoming counts, the digital records bar and
@@ -18,14 +19,16 @@ export function DoctorBody({
   name,
   picture,
   data,
+  refreshControl,
 }: {
   name: string;
   picture?: string | null;
   data: Data;
+  refreshControl?: PageListProps['refreshControl'];
 }) {
   const dashboard = useHolder('DashboardProvider');
-  return (
-    <View style={styles.body} testID="doctor-body">
+  const header = (
+    <View>
       <DoctorProfileCard
         name={name}
         picture={picture}
@@ -50,13 +53,21 @@ export function DoctorBody({
       <AppText preset="bold" style={styles.label}>
         Appointments
       </AppText>
-      <DashAppoint provider={dashboard} />
     </View>
+  );
+  return (
+    <DashAppoint
+      provider={dashboard}
+      header={header}
+      refreshControl={refreshControl}
+      contentStyle={styles.body}
+      testID="doctor-body"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 8, paddingBottom: 16 },
+  body: { paddingHorizontal: 8, paddingBottom: 16, flexGrow: 1 },
   counters: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
   label: { color: '#000000', fontFamily: fonts.bold, marginTop: 8, marginHorizontal: 4 },
 });

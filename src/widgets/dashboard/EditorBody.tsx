@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
 import { AppText } from '@/widgets/AppText';
 import { CounterTile } from '@/widgets/dashboard/CounterTile';
+import type { PageListProps } from '@/widgets/listWindow';
 import { CurrentOrders } from '@/widgets/nurse/CurrentOrders';
 
 const icon = { source: require('../../../assets/images/ic_cancel.png'), size: 56 };
@@ -17,10 +18,18 @@ type Opens = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
  * The editor's page (drawn from the nurse dashboard data): accepted and follow-up counters
  * opening their lists, and today's leads. The add button floats above it (EditorAddButton).
  */
-export function EditorBody({ data, navigation }: { data: Data; navigation: Opens }) {
+export function EditorBody({
+  data,
+  navigation,
+  refreshControl,
+}: {
+  data: Data;
+  navigation: Opens;
+  refreshControl?: PageListProps['refreshControl'];
+}) {
   const dashboard = useHolder('DashboardProvider');
-  return (
-    <View style={styles.body} testID="editor-body">
+  const header = (
+    <View>
       <View style={styles.grid}>
         <CounterTile
           title="Accepted"
@@ -37,14 +46,23 @@ export function EditorBody({ data, navigation }: { data: Data; navigation: Opens
       </View>
       <View style={styles.gap} />
       <AppText style={styles.label}>Today&apos;s Leads</AppText>
-      <CurrentOrders dashboard={dashboard} navigation={navigation} />
     </View>
+  );
+  return (
+    <CurrentOrders
+      dashboard={dashboard}
+      navigation={navigation}
+      header={header}
+      refreshControl={refreshControl}
+      contentStyle={styles.body}
+      testID="editor-body"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   // Room at the end so the floating button never hides the last lead.
-  body: { padding: 8, paddingBottom: 80 },
+  body: { padding: 8, paddingBottom: 80, flexGrow: 1 },
   grid: { flexDirection: 'row' },
   gap: { height: 8 },
   label: { marginHorizontal: 8, fontSize: 16, fontFamily: fonts.medium, color: '#000000' },

@@ -8,6 +8,7 @@ import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { AppText } from '@/widgets/AppText';
 import { CounterTile } from '@/widgets/dashboard/CounterTile';
 import { StockBar } from '@/widgets/dashboard/StockBar';
+import type { PageListProps } from '@/widgets/listWindow';
 import { CurrentOrders } from '@/widgets/nurse/CurrentOrders';
 
 type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
@@ -26,14 +27,16 @@ export function NurseBody({
   data,
   dashboard,
   navigation,
+  refreshControl,
 }: {
   data: Data;
   dashboard: Pick<DashboardProvider, 'nurseDashboard'>;
   navigation: Navigation;
+  refreshControl?: PageListProps['refreshControl'];
 }) {
   const list = (kind: string) => () => navigation.push('AppointmentListScreen', { kind });
-  return (
-    <View style={styles.body} testID="nurse-body">
+  const header = (
+    <View>
       <View style={styles.gridRow}>
         <CounterTile
           title="Available"
@@ -65,8 +68,17 @@ export function NurseBody({
       <View style={styles.gap} />
       <StockBar count={data.stock_count} onPress={() => navigation.push('AvailableStocksScreen')} />
       <AppText style={styles.label}>Today&apos;s Appointments</AppText>
-      <CurrentOrders dashboard={dashboard} navigation={navigation} />
     </View>
+  );
+  return (
+    <CurrentOrders
+      dashboard={dashboard}
+      navigation={navigation}
+      header={header}
+      refreshControl={refreshControl}
+      contentStyle={styles.body}
+      testID="nurse-body"
+    />
   );
 }
 
@@ -79,7 +91,7 @@ export const bodyStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  body: { padding: 8, paddingBottom: 24 },
+  body: { padding: 8, paddingBottom: 24, flexGrow: 1 },
   gridRow: { flexDirection: 'row' },
   gap: { height: 8 },
   label: {

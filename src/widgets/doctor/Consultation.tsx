@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
@@ -20,7 +21,15 @@ export type ConsultationProps = {
 };
 
 /** One consultation: who, when and its status, with "View Details" to open it. */
-export function Consultation({ id, img, pName, pNum, cType, dDate, dTime }: ConsultationProps) {
+export const Consultation = memo(function Consultation({
+  id,
+  img,
+  pName,
+  pNum,
+  cType,
+  dDate,
+  dTime,
+}: ConsultationProps) {
   return (
     <AppCard radius={7} style={styles.card} testID={`consultation-${id}`}>
       <View style={styles.row}>
@@ -46,7 +55,7 @@ export function Consultation({ id, img, pName, pNum, cType, dDate, dTime }: Cons
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { margin: 8 },

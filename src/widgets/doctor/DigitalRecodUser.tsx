@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
@@ -6,8 +7,14 @@ import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { MainButton } from '@/widgets/MainButton';
 
-/** One user offered for digital records, with "View Details". */
-export function DigitalRecodUser({ user, onView }: { user: Datum; onView: () => void }) {
+/** One user offered for digital records, with "View Details" (given the user's id). */
+export const DigitalRecodUser = memo(function DigitalRecodUser({
+  user,
+  onView,
+}: {
+  user: Datum;
+  onView: (id: string) => void;
+}) {
   return (
     <View testID={`record-user-${user.id ?? ''}`}>
       <View style={styles.row}>
@@ -20,12 +27,17 @@ export function DigitalRecodUser({ user, onView }: { user: Datum; onView: () => 
             {user.phone_number ?? ''}
           </AppText>
         </View>
-        <MainButton label="View Details" onPress={onView} width={120} height={38} />
+        <MainButton
+          label="View Details"
+          onPress={() => onView(user.id ?? '')}
+          width={120}
+          height={38}
+        />
       </View>
       <View style={styles.divider} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },

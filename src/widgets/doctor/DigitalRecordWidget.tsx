@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
@@ -33,13 +34,13 @@ function Labelled({ label, value }: { label: string; value: string }) {
 }
 
 /** One vaccination record with "Delete Details". */
-export function DigitalRecordWidget({
+export const DigitalRecordWidget = memo(function DigitalRecordWidget({
   record,
   onDelete,
 }: {
   record: DigitalRecord;
-  /** Runs once the deletion is confirmed. */
-  onDelete: () => void;
+  /** Runs with the record's id once the deletion is confirmed. */
+  onDelete: (id: string) => void;
 }) {
   return (
     <AppCard style={styles.card} testID={`record-card-${record.id ?? ''}`}>
@@ -55,7 +56,7 @@ export function DigitalRecordWidget({
         </View>
         <MainButton
           label="Delete Details"
-          onPress={() => confirmDelete(onDelete)}
+          onPress={() => confirmDelete(() => onDelete(record.id ?? ''))}
           width={124}
           height={38}
         />
@@ -67,7 +68,7 @@ export function DigitalRecordWidget({
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },

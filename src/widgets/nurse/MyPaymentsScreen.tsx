@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { History, PaymentHistoryData } from '@/model/PaymentHistoryModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
 import { AppText } from '@/widgets/AppText';
+import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -28,30 +30,41 @@ export function MyPaymentsScreen({ navigation }: Props) {
   );
 }
 
+const NO_ROWS: History[] = [];
+
 function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
+  const rows = wallet.history ?? NO_ROWS;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <View style={[styles.band, styles.balanceBand]}>
-        <Image source={require('../../../assets/images/walletIcon.png')} style={styles.icon} />
-        <View style={styles.balance}>
-          <AppText style={styles.balanceLabel}>Available Balance</AppText>
-          <AppText style={styles.balanceValue} testID="wallet-balance">
-            {`₹ ${wallet.balance ?? NO_FIGURE}`}
-          </AppText>
-        </View>
-      </View>
-      <View style={[styles.band, styles.headerBand]}>
-        <AppText preset="bold">Details</AppText>
-        <AppText preset="bold">Amount</AppText>
-      </View>
-      {(wallet.history ?? []).map((h, i) => (
-        <HistoryRow key={h.id ?? `row-${i}`} entry={h} />
-      ))}
-    </ScrollView>
+    <FlatList
+      data={rows}
+      keyExtractor={entryKeys(rows)}
+      renderItem={historyRow}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        <>
+          <View style={[styles.band, styles.balanceBand]}>
+            <Image source={require('../../../assets/images/walletIcon.png')} style={styles.icon} />
+            <View style={styles.balance}>
+              <AppText style={styles.balanceLabel}>Available Balance</AppText>
+              <AppText style={styles.balanceValue} testID="wallet-balance">
+                {`₹ ${wallet.balance ?? NO_FIGURE}`}
+              </AppText>
+            </View>
+          </View>
+          <View style={[styles.band, styles.headerBand]}>
+            <AppText preset="bold">Details</AppText>
+            <AppText preset="bold">Amount</AppText>
+          </View>
+        </>
+      }
+      {...LIST_WINDOW}
+    />
   );
 }
 
-function HistoryRow({ entry }: { entry: History }) {
+const historyRow = ({ item }: { item: History }) => <HistoryRow entry={item} />;
+
+const HistoryRow = memo(function HistoryRow({ entry }: { entry: History }) {
   const credit = entry.type === 'Credit';
   const amount = entry.amount === null ? NO_FIGURE : `${credit ? '+ ₹' : '- ₹'}${entry.amount}`;
   return (
@@ -67,7 +80,7 @@ function HistoryRow({ entry }: { entry: History }) {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

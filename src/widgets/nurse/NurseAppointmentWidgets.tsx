@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import type { NurseAppointment } from '@/model/NurseAppointment';
 import { AppText } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { slopFor } from '@/widgets/touchTarget';
@@ -19,8 +21,13 @@ export type NurseAppointmentWidgetsProps = {
   onViewDetails: (id: string) => void;
 };
 
-/** One appointment of a nurse's list: patient, time, address, charges and its button. */
-export function NurseAppointmentWidgets(p: NurseAppointmentWidgetsProps) {
+/**
+ * One appointment of a nurse's list: patient, time, address, charges and its button. It
+ * draws again only when its own inputs change (give it stable callbacks).
+ */
+export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
+  p: NurseAppointmentWidgetsProps,
+) {
   const lead = p.kind === 'Available';
   return (
     <View style={styles.card} testID={`appointment-${p.id}`}>
@@ -62,6 +69,30 @@ export function NurseAppointmentWidgets(p: NurseAppointmentWidgetsProps) {
         </View>
       </View>
     </View>
+  );
+});
+
+/** The list row of an appointment entry, the same function for as long as its inputs stay. */
+export function useAppointmentRows(
+  kind: string,
+  onViewDetails: (id: string) => void,
+  onAccept?: (id: string) => void,
+) {
+  return useCallback(
+    ({ item }: { item: NurseAppointment }) => (
+      <NurseAppointmentWidgets
+        id={item.id}
+        img={item.image}
+        pName={item.name}
+        date_time_lable={item.date_time_lable}
+        address={item.address}
+        nursingCharges={item.nursing_charges}
+        kind={kind}
+        onAccept={onAccept}
+        onViewDetails={onViewDetails}
+      />
+    ),
+    [kind, onAccept, onViewDetails],
   );
 }
 

@@ -1,0 +1,139 @@
+/**
+ * The list screens measured at 20 and at 2,000 entries: how each is reached from a fresh
+ * start, what counts as its first card, and the figures of one opening.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { heapUsed, openPage, scriptSeconds, settle } from './browser';
+import type { Backend } from './backend';
+
+type Role = 'nurse' | 'doctor' | 'editor';
+
+export type ListScreen = {
+  name: string;
+  role: Role;
+  /** Taps from the dashboard to the screen; none for a list on the dashboard itself. */
+  open?: (page: Page) => Promise<void>;
+  /** A CSS selector of the list's cards. */
+  card: string;
+};
+
+const tap = (selector: string) => async (page: Page) => {
+  await page.locator(selector).first().click();
+};
+const tapText = (text: string) => async (page: Page) => {
+  await page.getByText(text, { exact: true }).first().click();
+};
+
+export const LIST_SCREENS: ListScreen[] = [
+  { name: 'nurse dashboard (today)', role: 'nurse', card: '[data-testid^="appointment-2"]' },
+  {
+    name: 'open leads',
+    role: 'nurse',
+    open: tapText('Available'),
+    card: '[data-testid^="appointment-1"]',
+  },
+  {
+    name: 'payments',
+    role: 'nurse',
+    open: tapText('Payments'),
+    card: '[data-testid="wallet-row"]',
+  },
+  { name: 'editor dashboard (today)', role: 'editor', card: '[data-testid^="appointment-2"]' },
+  {
+    name: 'notifications',
+    role: 'editor',
+    open: tap('[aria-label="Notification"]'),
+    card: '[data-testid^="notification-"]',
+  },
+  { name: 'doctor dashboard (earlier)', role: 'doctor', card: '[data-testid^="consultation-4"]' },
+  {
+    name: 'doctor today',
+    role: 'doctor',
+    open: tap('[data-testid="count-today"]'),
+    card: '[data-testid^="consultation-3"]',
+  },
+  {
+    name: 'record users',
+    role: 'doctor',
+    open: tapText('Digital Records'),
+    card: '[data-testid^="record-user-"]',
+  },
+  {
+    name: "a user's records",
+    role: 'doctor',
+    open: async (page) => {
+      await tapText('Digital Records')(page);
+      const user = page.locator('[data-testid="record-user-701"]');
+      await user.waitFor({ timeout: 120000 });
+      await user.getByText('View Details').click();
+    },
+    card: '[data-testid^="record-card-"]',
+  },
+];
+
+export type ListFigures = {
+  firstCardMs: number;
+  heapBytes: number;
+  scrollScriptMs: number;
+  /** Distinct pictures of entries the page had asked for once the list had settled. */
+  pictures: number;
+};
+
+const SCROLL_STEPS = 3;
+
+/** Opens the screen signed in as its role and measures it. The backend holds the lists. */
+export async function measureList(
+  browser: Browser,
+  backend: Backend,
+  screen: ListScreen,
+): Promise<ListFigures> {
+  const storage = await backend.login(screen.role);
+  const { page, cdp, close } = await openPage(browser, storage);
+  const pictures = new Set<string>();
+  page.on('request', (r) => {
+    if (/\/site\/avatar\/.*\?/.test(r.url())) pictures.add(r.url());
+  });
+  try {
+    await page.goto(backend.url);
+    await page.locator('[data-testid="dashboard"]').waitFor({ timeout: 120000 });
+    let start: number;
+    if (screen.open) {
+      await settle(page);
+      start = (await page.evaluate('performance.now()')) as number;
+      await screen.open(page);
+    } else {
+      // The dashboard's list counts from the moment its request was sent.
+      start = (await page.evaluate(
+        `performance.getEntriesByType('resource').find((e) => e.name.includes('dashboard'))?.startTime ?? 0`,
+      )) as number;
+    }
+    const shown = await page.waitForFunction(
+      `(() => { const el = document.querySelector(${JSON.stringify(screen.card)});
+        return el && el.offsetParent !== null ? performance.now() : 0; })()`,
+      undefined,
+      { timeout: 600000, polling: 'raf' },
+    );
+    const firstCardMs = ((await shown.jsonValue()) as number) - start;
+    await settle(page);
+    const heapBytes = await heapUsed(cdp);
+
+    const box = await page.locator(screen.card).first().boundingBox();
+    await page.mouse.move(195, box ? box.y + 10 : 500);
+    let script = 0;
+    for (let i = 0; i < SCROLL_STEPS; i++) {
+      const before = await scriptSeconds(cdp);
+      await page.mouse.wheel(0, 600);
+      await settle(page, 500);
+      script += (await scriptSeconds(cdp)) - before;
+    }
+    return {
+      firstCardMs,
+      heapBytes,
+      scrollScriptMs: (script / SCROLL_STEPS) * 1000,
+      pictures: pictures.size,
+    };
+  } finally {
+    await close();
+  }
+}
