@@ -2,17 +2,22 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-drawer-layout|react-native-confirmation-code-field|react-native-webview|react-native-reanimated|react-native-worklets|react-native-screens|react-native-safe-area-context|react-native-gesture-handler))',
 ];
 
+// The app's tests run once per phone platform, so Platform.OS branches and .android.ts /
+// .ios.ts files run on both.
+const app = (platform) => ({
+  displayName: { name: `app-${platform}`, color: platform === 'android' ? 'green' : 'blue' },
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns,
+});
+
 module.exports = {
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns,
-    },
+    app('android'),
+    app('ios'),
     {
       displayName: 'server',
       testEnvironment: 'node',

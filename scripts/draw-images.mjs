@@ -2,7 +2,8 @@
 // system Chromium (never a downloaded browser). Icons are drawn on a 24-unit
 // grid and written at 3x density; backgrounds are drawn at their final size.
 //
-//   node scripts/draw-images.mjs
+//   node scripts/draw-images.mjs               (all images)
+//   node scripts/draw-images.mjs icon.png      (only the ones named)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -167,10 +168,8 @@ const btnBg = canvas(
   ),
 );
 
-const logo = canvas(
-  600,
-  600,
-  `<rect x="30" y="30" width="540" height="540" rx="130" fill="${C.white}"/>
+// The logo on its 600-unit grid: a white tile with the cross, a syringe and a drop.
+const logoBody = `<rect x="30" y="30" width="540" height="540" rx="130" fill="${C.white}"/>
   <rect x="62" y="62" width="476" height="476" rx="105" fill="none" stroke="${C.card}" stroke-width="12"/>
   ${crossPath(300, 300, 340, 120, 22)} fill="${C.indigo}"/>
   <g transform="rotate(45 300 300)" stroke="${C.indigo}" stroke-width="7" stroke-linejoin="round">
@@ -184,7 +183,37 @@ const logo = canvas(
     <path d="M290 250h8M290 275h8M290 225h8" stroke-width="5" stroke-linecap="round"/>
   </g>
   <path d="M430 400c0 0 -34 40 -34 62a34 34 0 0 0 68 0c0 -22 -34 -62 -34 -62z" fill="${C.red}"/>
-  <path d="M416 462a14 14 0 0 0 14 14" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="6" stroke-linecap="round"/>`,
+  <path d="M416 462a14 14 0 0 0 14 14" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="6" stroke-linecap="round"/>`;
+
+const logo = canvas(600, 600, logoBody);
+
+/** The logo scaled so that its 600-unit grid spans `size` pixels, centred on (cx, cy). */
+const placedLogo = (cx, cy, size) =>
+  `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${size / 600})">${logoBody}</g>`;
+
+// App icon: opaque and square (the stores round the corners themselves).
+const appIcon = canvas(
+  1024,
+  1024,
+  `${bands(1024, 1024, [
+    [0, C.indigoLight],
+    [0.55, C.indigo],
+    [1, C.indigoDeep],
+  ])}
+  <circle cx="900" cy="130" r="260" fill="#fff" fill-opacity="0.05"/>
+  <circle cx="110" cy="930" r="220" fill="#fff" fill-opacity="0.05"/>
+  ${placedLogo(512, 512, 800)}`,
+);
+
+// Android adaptive icon foreground on a transparent 108 dp canvas; the launcher masks it to
+// its own shape and shows only the middle 66 dp for certain, so the tile stays inside that.
+const adaptiveIcon = canvas(1024, 1024, placedLogo(512, 512, 560));
+
+// Android 13+ themed icon: one flat shape the launcher tints (the cross of the logo).
+const adaptiveIconMonochrome = canvas(
+  1024,
+  1024,
+  `${crossPath(512, 512, 400, 140, 26)} fill="${C.white}"/>`,
 );
 
 const helpIconBg = canvas(
@@ -205,6 +234,9 @@ const images = {
   'splash_bg.png': splashBg,
   'dash_bg.png': dashBg,
   'logo.png': logo,
+  'icon.png': appIcon,
+  'adaptive_icon.png': adaptiveIcon,
+  'adaptive_icon_monochrome.png': adaptiveIconMonochrome,
   'btn_bg.png': btnBg,
   'help_icon_bg.png': helpIconBg,
 
@@ -337,7 +369,9 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
+    const only = process.argv.slice(2);
     for (const [name, { w, h, svg }] of Object.entries(images)) {
+      if (only.length && !only.includes(name)) continue;
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,

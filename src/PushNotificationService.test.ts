@@ -1,8 +1,12 @@
 import { getMessaging } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { pushScreen } from '@/navigation/navigationRef';
+import { CHANNEL } from '@/platform/localNotifications';
 import { PushNotificationService } from '@/PushNotificationService';
+
+import { NOTIFICATION_CHANNEL_ID } from '../app.config';
 
 jest.mock('@/navigation/navigationRef', () => ({ pushScreen: jest.fn() }));
 
@@ -27,6 +31,18 @@ function captureListeners() {
 }
 
 describe('push notification service', () => {
+  // First in the file: the channel is created once per run.
+  it('creates the Android channel on start, before any message arrives', () => {
+    captureListeners();
+    new PushNotificationService().initialize();
+    const channels = jest.mocked(Notifications.setNotificationChannelAsync).mock.calls;
+    expect(channels.map(([id]) => id)).toEqual(
+      Platform.OS === 'android' ? ['jewellery_app_channel_id'] : [],
+    );
+    // The manifest names the same channel as FCM's default (app config).
+    expect(NOTIFICATION_CHANNEL_ID).toBe(CHANNEL.id);
+  });
+
   it('shows a foreground message as notification 0 and ignores data-only messages', () => {
     const { fg } = captureListeners();
     new PushNotificationService().initialize();

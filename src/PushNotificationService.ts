@@ -15,6 +15,9 @@ export class PushNotificationService {
   initialize() {
     PushNotificationService.current?.dispose();
     PushNotificationService.current = this;
+    // The Android channel must exist before a background message arrives: the system draws
+    // those in the channel the manifest names, or in a fallback one when it is missing.
+    void initLocalNotifications();
     this.unsubscribers.push(onForegroundMessage((m) => this.showLocalNotification(m)));
     this.unsubscribers.push(onOpenedFromMessage(() => pushScreen('splash_screen')));
     getToken().catch(() => undefined);

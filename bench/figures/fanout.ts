@@ -23,6 +23,7 @@ const PATHS = [
 ];
 
 const memory = new Map<string, string>();
+const extra: Record<string, string> = {};
 const stubs: Record<string, unknown> = {
   'react-native': {
     Platform: { OS: 'web', select: (o: Record<string, unknown>) => o.web ?? o.default },
@@ -42,10 +43,10 @@ const stubs: Record<string, unknown> = {
     setItemAsync: async (k: string, v: string) => void memory.set(k, v),
     deleteItemAsync: async (k: string) => void memory.delete(k),
   },
-  'expo-constants': { __esModule: true, default: { expoConfig: { version: '1.0.0', extra: {} } } },
+  'expo-constants': { __esModule: true, default: { expoConfig: { version: '1.0.0', extra } } },
   'expo-application': { nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' },
   'expo-clipboard': { setStringAsync: async () => true },
-  '@expo/vector-icons': { MaterialIcons: () => null, MaterialCommunityIcons: () => null },
+  '@expo/vector-icons/MaterialIcons': { __esModule: true, default: () => null },
   '@react-navigation/native': {
     createNavigationContainerRef: () => ({ isReady: () => false }),
     StackActions: { replace: () => ({}), push: () => ({}) },
@@ -82,7 +83,7 @@ export async function fanoutFigure(): Promise<string[]> {
     dataDir: mkdtempSync(path.join(tmpdir(), 'fanout-')),
   });
   const base = server.url.endsWith('/') ? server.url : `${server.url}/`;
-  process.env.EXPO_PUBLIC_BACKEND_URL = base;
+  extra.backendUrl = base;
   const log = console.log;
   const restore = withStubs();
   try {

@@ -13,6 +13,7 @@ import {
   loadingOverlay,
   resetFeedbackForTests,
 } from '@/widgets/feedback/feedback';
+import { switchIsOn } from '@/widgets/switchState.testutil';
 
 jest.mock('@/navigation/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
@@ -119,9 +120,9 @@ it('shows the spinner until the profile arrives, then every row; "null" picture 
 it('turning availability off sends "0"; the switch follows the reloaded profile', async () => {
   const { sent } = await open(base);
   const toggle = await screen.findByLabelText('Availability');
-  expect(toggle.props.value).toBe(true);
+  expect(switchIsOn(toggle)).toBe(true);
   await act(async () => fireEvent(toggle, 'valueChange', false));
-  await waitFor(() => expect(screen.getByLabelText('Availability').props.value).toBe(false));
+  await waitFor(() => expect(switchIsOn(screen.getByLabelText('Availability'))).toBe(false));
   expect(sent.find((s) => s.path === 'api/backend/update-availability')?.body).toEqual({
     is_available: '0',
   });

@@ -21,6 +21,7 @@ import { NameDialog } from '@/widgets/profile/NameDialog';
 import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
 import { ProfileListTile } from '@/widgets/profile/ProfileListTile';
 import { UpiDialog } from '@/widgets/profile/UpiDialog';
+import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { slopFor } from '@/widgets/touchTarget';
@@ -279,13 +280,13 @@ export function ProfileScreen({ navigation }: Props) {
       updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
   };
 
-  const tappableImage = (url: string, style: object, label: string) => (
+  const tappableImage = (url: string, style: object, label: string, placeholder: number) => (
     <Pressable
       accessibilityRole="imagebutton"
       accessibilityLabel={label}
       onPress={() => showFullImage(url)}
     >
-      <Image source={{ uri: url }} style={style} />
+      <RemoteImage uri={url} placeholder={placeholder} contentFit="contain" style={style} />
     </Pressable>
   );
 
@@ -327,15 +328,25 @@ export function ProfileScreen({ navigation }: Props) {
         ))}
         {profile.upi_image !== '' && (
           <View style={styles.qr}>
-            {tappableImage(profile.upi_image, styles.qrImage, 'UPI QR')}
+            {tappableImage(profile.upi_image, styles.qrImage, 'UPI QR', placeholders.scan)}
           </View>
         )}
         <ProfileListTile row={aadhar} />
         <View style={styles.cards}>
           {profile.aadhar_card_front_side !== '' &&
-            tappableImage(profile.aadhar_card_front_side, styles.cardImage, 'Aadhar front')}
+            tappableImage(
+              profile.aadhar_card_front_side,
+              styles.cardImage,
+              'Aadhar front',
+              placeholders.card,
+            )}
           {profile.aadhar_card_back_side !== '' &&
-            tappableImage(profile.aadhar_card_back_side, styles.cardImage, 'Aadhar back')}
+            tappableImage(
+              profile.aadhar_card_back_side,
+              styles.cardImage,
+              'Aadhar back',
+              placeholders.card,
+            )}
         </View>
       </ScrollView>
     </View>
@@ -370,7 +381,7 @@ const styles = StyleSheet.create({
   availabilityText: { fontFamily: fonts.semiBold, fontSize: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 16 },
   qr: { paddingHorizontal: 58, paddingBottom: 8 },
-  qrImage: { width: 100, height: 150, resizeMode: 'contain' },
+  qrImage: { width: 100, height: 150 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
-  cardImage: { width: 180, height: 100, resizeMode: 'cover', borderRadius: 6 },
+  cardImage: { width: 180, height: 100, borderRadius: 6 },
 });

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 type Extra = { backendUrl?: string; siteUrl?: string };
 
+// The addresses come from the app config alone (app.config.ts checks them at build time).
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 function withSlash(url: string): string {
@@ -17,11 +18,7 @@ function resolveBase(url: string): string {
 }
 
 /** Backend base URL, ending in "/". Every request path is appended to it. */
-export const BACKEND_URL = withSlash(
-  resolveBase(process.env.EXPO_PUBLIC_BACKEND_URL || extra.backendUrl || 'http://127.0.0.1:8787/'),
-);
+export const BACKEND_URL = withSlash(resolveBase(extra.backendUrl || 'http://127.0.0.1:8787/'));
 
 /** Service web site base URL (partner agreement page), ending in "/". */
-export const SITE_URL = withSlash(
-  resolveBase(process.env.EXPO_PUBLIC_SITE_URL || extra.siteUrl || `${BACKEND_URL}site/`),
-);
+export const SITE_URL = withSlash(resolveBase(extra.siteUrl || `${BACKEND_URL}site/`));

@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 
-import { isAllowedLink, openLink } from '@/platform/links';
+import { ALLOWED_SCHEMES, isAllowedLink, openLink } from '@/platform/links';
+
+import { ANDROID_LINK_SCHEMES, IOS_QUERY_SCHEMES } from '../../app.config';
 
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
@@ -26,6 +28,12 @@ describe('link opener', () => {
     ['', false],
   ])('%s → allowed %s', (url, allowed) => {
     expect(isAllowedLink(url)).toBe(allowed);
+  });
+
+  it('declares every scheme it opens to the phone, which otherwise answers "cannot open"', () => {
+    const declared = new Set([...ANDROID_LINK_SCHEMES, ...IOS_QUERY_SCHEMES]);
+    expect([...ALLOWED_SCHEMES].filter((s) => !declared.has(s))).toEqual([]);
+    expect([...declared].filter((s) => !ALLOWED_SCHEMES.has(s))).toEqual([]);
   });
 
   it('opens an allowed link only after asking whether it can be opened', async () => {

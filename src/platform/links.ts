@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 /** Schemes a link from the backend may open; anything else is refused. */
-const ALLOWED_SCHEMES = new Set([
+export const ALLOWED_SCHEMES = new Set([
   'http',
   'https',
   'tel',

@@ -12,6 +12,7 @@ import {
 } from '@/Screens/nurse/availabilityTestKit.testutil';
 import { later, type PathReply } from '@/services/fakeBackend.testutil';
 import { feedbackHistory, getFeedbackState } from '@/widgets/feedback/feedback';
+import { switchIsOn } from '@/widgets/switchState.testutil';
 
 jest.mock('@/navigation/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
@@ -65,11 +66,11 @@ it('keeps the week hidden and the switch off until a profile that is available a
   const answer = later();
   await openScreen(AvailabilityScreen, backend({ [PROFILE]: () => answer.reply }));
   await screen.findByText(NOTE);
-  expect(screen.getByLabelText('Available').props.value).toBe(false);
+  expect(switchIsOn(screen.getByLabelText('Available'))).toBe(false);
   expect(screen.queryByTestId('day-Monday')).toBeNull();
   await act(async () => answer.send(profile('1')));
   await screen.findByTestId('day-Monday');
-  expect(screen.getByLabelText('Available').props.value).toBe(true);
+  expect(switchIsOn(screen.getByLabelText('Available'))).toBe(true);
   const names = screen.getAllByTestId(/^day-/).map((n) => n.props.testID);
   expect(names).toEqual([
     'day-Monday',
@@ -182,7 +183,7 @@ it('turning the switch off sends "0", hides the days, keeps the note, and holds 
   expect(getFeedbackState().loading).toBe(true);
   await waitFor(() => expect(getFeedbackState().loading).toBe(false));
   expect(posts(SWITCH)).toEqual([{ is_available: '0' }]);
-  expect(screen.getByLabelText('Available').props.value).toBe(false);
+  expect(switchIsOn(screen.getByLabelText('Available'))).toBe(false);
   expect(screen.queryByTestId('day-Monday')).toBeNull();
   expect(screen.getByText(NOTE)).toBeTruthy();
   expect(feedbackHistory().map((h) => h.text)).toContain('Not now');

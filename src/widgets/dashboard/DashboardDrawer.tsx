@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +11,7 @@ import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 export const APP_VERSION_LABEL = 'App Version: ';
 
 function TileIconView({ icon }: { icon: TileIcon }) {
-  return icon.set === 'material' ? (
-    <MaterialIcons name={icon.name} size={24} color={colors.brand} />
-  ) : (
-    <MaterialCommunityIcons name={icon.name} size={24} color={colors.brand} />
-  );
+  return <MaterialIcons name={icon.name} size={24} color={colors.brand} />;
 }
 
 /**

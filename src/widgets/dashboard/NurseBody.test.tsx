@@ -5,7 +5,7 @@ import { nurseData, ok } from '@/services/fakeBackend.testutil';
 import { NurseBody } from '@/widgets/dashboard/NurseBody';
 
 // The icon font loads asynchronously under Jest; the icons do not matter here.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 
 const appointment = (id: string, name: string) => ({
   id,

@@ -1,6 +1,7 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle } from 'expo-image';
+import type { StyleProp } from 'react-native';
 
-const fallback = require('../../../assets/images/prof_img.png');
+import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 
 /** A picture address from the backend; "" and "null" mean there is none. */
 export function hasPicture(url: string | null | undefined): url is string {
@@ -18,11 +19,10 @@ export function ProfilePicture({
   style?: StyleProp<ImageStyle>;
 }) {
   return (
-    <Image
-      source={hasPicture(url) ? { uri: url } : fallback}
-      defaultSource={fallback}
+    <RemoteImage
+      uri={hasPicture(url) ? url : null}
+      placeholder={placeholders.person}
       style={[{ width: size, height: size, borderRadius: size / 2 }, style]}
-      resizeMode="cover"
     />
   );
 }

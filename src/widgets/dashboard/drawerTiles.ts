@@ -1,11 +1,9 @@
-import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';
 
-export type TileIcon =
-  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+export type TileIcon = { name: ComponentProps<typeof MaterialIcons>['name'] };
 
 /** Screens a tile opens; none of them is given anything. */
 type PlainRoute = {
@@ -17,10 +15,10 @@ export type TileAction = { open: PlainRoute } | 'logout' | 'none';
 
 export type DrawerTile = { title: string; icon: TileIcon; badge?: string; action: TileAction };
 
-const person: TileIcon = { set: 'material', name: 'person-outline' };
-const calendar: TileIcon = { set: 'community', name: 'calendar-blank-outline' };
-const support: TileIcon = { set: 'community', name: 'headphones' };
-const logout: TileIcon = { set: 'material', name: 'logout' };
+const person: TileIcon = { name: 'person-outline' };
+const calendar: TileIcon = { name: 'calendar-today' };
+const support: TileIcon = { name: 'headset-mic' };
+const logout: TileIcon = { name: 'logout' };
 
 export const nurseDrawerTiles: readonly DrawerTile[] = [
   { title: 'Profile', icon: person, action: { open: 'ProfileScreen' } },
@@ -32,35 +30,35 @@ export const nurseDrawerTiles: readonly DrawerTile[] = [
 
 /** Editors, doctors and any role that is not "Nurse". The badges are fixed texts. */
 export const backOfficeDrawerTiles: readonly DrawerTile[] = [
-  { title: 'Dashboard', icon: { set: 'community', name: 'home-outline' }, action: 'none' },
+  { title: 'Dashboard', icon: { name: 'home' }, action: 'none' },
   {
     title: 'Leads',
-    icon: { set: 'material', name: 'insert-chart-outlined' },
+    icon: { name: 'insert-chart-outlined' },
     badge: '3',
     action: 'none',
   },
   { title: 'Appointments', icon: calendar, badge: '5', action: 'none' },
   {
     title: 'Confirmed Appointments',
-    icon: { set: 'community', name: 'check-circle-outline' },
+    icon: { name: 'check-circle-outline' },
     action: 'none',
   },
   {
     title: 'Corporate Leads',
-    icon: { set: 'community', name: 'briefcase-outline' },
+    icon: { name: 'work-outline' },
     badge: '3',
     action: 'none',
   },
   { title: 'Corporate Appointments', icon: calendar, action: 'none' },
   {
     title: 'My Tasks',
-    icon: { set: 'community', name: 'format-list-bulleted' },
+    icon: { name: 'format-list-bulleted' },
     badge: '42',
     action: 'none',
   },
   {
     title: 'Inventory',
-    icon: { set: 'community', name: 'package-variant-closed' },
+    icon: { name: 'inventory-2' },
     action: 'none',
   },
   { title: 'Profile', icon: person, action: { open: 'ProfileScreen' } },

@@ -1,10 +1,11 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { AppText } from '@/widgets/AppText';
+import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { slopFor, touchTarget } from '@/widgets/touchTarget';
 
 export type DetailLinks = {
@@ -100,7 +101,12 @@ export function AppointmentDetailSections({
       <View style={[styles.card, styles.header]}>
         <View style={styles.headRow}>
           {present(data.image) ? (
-            <Image source={{ uri: data.image }} style={styles.picture} resizeMode="stretch" />
+            <RemoteImage
+              uri={data.image}
+              placeholder={placeholders.person}
+              contentFit="fill"
+              style={styles.picture}
+            />
           ) : (
             <View style={styles.picture} />
           )}
@@ -150,7 +156,7 @@ export function AppointmentDetailSections({
             }
           />
           <StatusBlock
-            icon={<MaterialCommunityIcons name="cash-clock" size={16} color={colors.brand} />}
+            icon={<MaterialIcons name="payments" size={16} color={colors.brand} />}
             label={`Payment (₹${shown(data.payment)})`}
             state={data.payment_status}
             action={

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { NurseAppointment } from '@/model/NurseAppointment';
 import { AppText } from '@/widgets/AppText';
+import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { slopFor } from '@/widgets/touchTarget';
 
 export type NurseAppointmentWidgetsProps = {
@@ -32,7 +33,7 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
     <View style={styles.card} testID={`appointment-${p.id}`}>
       <View style={styles.row}>
         {p.img ? (
-          <Image source={{ uri: p.img }} style={styles.avatar} />
+          <RemoteImage uri={p.img} placeholder={placeholders.person} style={styles.avatar} />
         ) : (
           <View style={styles.avatar} />
         )}

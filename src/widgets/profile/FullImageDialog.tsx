@@ -1,12 +1,19 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/constants/theme';
 import { MainButton } from '@/widgets/MainButton';
+import { RemoteImage } from '@/widgets/RemoteImage';
 
 /** A stored image across the dialog, with "Close" beneath. */
 export function FullImageDialog({ url, close }: { url: string; close: () => void }) {
   return (
     <View style={styles.body} testID="full-image">
-      <Image source={{ uri: url }} style={styles.image} accessibilityLabel="Full image" />
+      <RemoteImage
+        uri={url}
+        contentFit="contain"
+        style={styles.image}
+        accessibilityLabel="Full image"
+      />
       <MainButton label="Close" inDialog onPress={close} />
     </View>
   );
@@ -14,5 +21,5 @@ export function FullImageDialog({ url, close }: { url: string; close: () => void
 
 const styles = StyleSheet.create({
   body: { gap: 12 },
-  image: { width: '100%', aspectRatio: 1, resizeMode: 'contain', borderRadius: 8 },
+  image: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: colors.greyLight },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 
 /**
  * A tappable image with its caption: the picked file if there is one, else the stored image,
@@ -18,12 +19,6 @@ export function PickBlock({
   caption: string;
   onPress: () => void;
 }) {
-  const source =
-    picked !== ''
-      ? { uri: picked }
-      : stored === ''
-        ? require('../../../assets/images/qr_scan.png')
-        : { uri: stored };
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +26,13 @@ export function PickBlock({
       onPress={onPress}
       style={styles.block}
     >
-      <Image source={source} style={styles.image} testID={`pick-${caption}`} />
+      <RemoteImage
+        uri={picked !== '' ? picked : stored}
+        placeholder={placeholders.scan}
+        contentFit="contain"
+        style={styles.image}
+        testID={`pick-${caption}`}
+      />
       <AppText style={styles.caption}>{caption}</AppText>
     </Pressable>
   );
@@ -39,6 +40,6 @@ export function PickBlock({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: 6 },
-  image: { width: 150, height: 150, resizeMode: 'contain' },
+  image: { width: 150, height: 150 },
   caption: { fontFamily: fonts.semiBold, color: colors.brand, textAlign: 'center' },
 });

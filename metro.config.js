@@ -1,0 +1,27 @@
+// Metro's transform cache is shared by every build on the machine. The app config's values
+// (backend and site addresses, push options) and EXPO_PUBLIC_* settings are written into the
+// transformed modules, so the cache is keyed on them: a build for one backend never reuses
+// modules transformed for another.
+const crypto = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+function buildSettingsKey(projectRoot) {
+  const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const publicEnv = Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => [k, process.env[k]]);
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify([exp, publicEnv]))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = [config.cacheVersion, `settings-${buildSettingsKey(__dirname)}`]
+  .filter(Boolean)
+  .join(':');
+
+module.exports = config;
