@@ -5,7 +5,7 @@
  *   BENCH_RUNS=5  BENCH_SCREENS="open leads,payments"  (a subset of the list screens)
  *   BENCH_PARTS=load,android,lists  (a subset of the parts)
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -56,8 +56,12 @@ async function main() {
     await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
+  // A run of some parts keeps the figures of the parts it did not run.
   const out = path.join(ROOT, 'bench', 'results.json');
-  writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+  const earlier: Record<string, unknown> = existsSync(out)
+    ? JSON.parse(readFileSync(out, 'utf8'))
+    : {};
+  writeFileSync(out, `${JSON.stringify({ ...earlier, ...results }, null, 2)}\n`);
   console.log(`\nWritten: ${path.relative(ROOT, out)}`);
 }
 
