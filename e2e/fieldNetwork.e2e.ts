@@ -127,6 +127,13 @@ e2eTest(
     await seeText(page, /^Could not reach the server\. Check the connection and try again\./);
     await app.shot(page, 'field-offline-step-waiting');
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    // The banner takes its own room: the action bar stays above it, whole.
+    const bar = (await page.getByTestId('visit-action').boundingBox())!;
+    const banner = (await page.getByTestId('network-banner').boundingBox())!;
+    assert.ok(
+      bar.y + bar.height <= banner.y + 0.5,
+      `bar ends ${bar.y + bar.height}, banner ${banner.y}`,
+    );
     assert.equal((await stepsSent('Start-Vaccination')).length, 0);
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -25,7 +25,11 @@ function useRouteName(): string | undefined {
   return name;
 }
 
-/** A thin bar at the foot of every screen while the phone has no connection. */
+/**
+ * A thin bar at the foot of every screen while the phone has no connection. It takes its
+ * own room below the screens (it is not laid over them), so a screen's bottom bar, the
+ * visit's action button among them, stays in view and can be pressed.
+ */
 export function NetworkBanner() {
   const { online } = useListenable(connection);
   const route = useRouteName();
@@ -48,10 +52,6 @@ export function NetworkBanner() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: '#5F5F5F',
     paddingTop: 6,
     paddingHorizontal: 12,
