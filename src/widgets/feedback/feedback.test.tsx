@@ -43,8 +43,12 @@ describe('feedback host', () => {
     act(() => {
       showPlainToast('first');
       showPlainToast('second');
+      // An answer without a message leaves the toast shown as it is, with no empty pill.
+      showPlainToast('');
+      showPlainToast('  ');
     });
     expect(screen.getByTestId('toast')).toHaveTextContent('second');
+    expect(feedbackHistory().map((h) => h.text)).toEqual(['first', 'second']);
     act(() => jest.advanceTimersByTime(TOAST_DURATION_MS + 10));
     expect(getFeedbackState().toast).toBeNull();
     jest.useRealTimers();

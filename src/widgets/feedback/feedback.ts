@@ -70,6 +70,8 @@ export function getFeedbackState(): FeedbackState {
 }
 
 function toast(message: string, kind: ToastKind) {
+  // An answer without a "message" has nothing to say: no empty pill.
+  if (message.trim() === '') return;
   if (toastTimer) clearTimeout(toastTimer);
   const t: Toast = { id: nextId++, message, kind };
   history.push({ kind, text: message });
