@@ -21,12 +21,6 @@ import {
 } from '@/widgets/feedback/feedback';
 
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
-jest.mock('react-native-drawer-layout', () => {
-  const { createElement, Fragment } = require('react');
-  return {
-    Drawer: (p: { children: unknown }) => createElement(Fragment, null, p.children),
-  };
-});
 
 const DASH = 'api/backend/get_dashboard_data';
 const PROFILE = 'api/backend/get_myProfile';
