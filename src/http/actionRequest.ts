@@ -26,6 +26,8 @@ export type ActionRequestOptions<T, R extends Refusal> = {
   successToast?: boolean;
   /** Show any other failure's words in a plain toast (true unless given). */
   failureToast?: boolean;
+  /** The key of the user's action; a re-send of the same action passes the same key. */
+  requestKey?: string;
 };
 
 /**
@@ -48,6 +50,7 @@ export async function actionRequest<T, R extends Refusal = 'fail'>(
       method: o.method ?? 'POST',
       headers,
       json: o.body,
+      requestKey: o.requestKey,
     });
     if (!isOkStatus(answer.status)) {
       throw new RequestFailure('status', statusWords(answer.status), { status: answer.status });

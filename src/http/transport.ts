@@ -32,7 +32,14 @@ export type SendOptions = {
   multipart?: FormData;
   /** Told as the multipart body goes out. */
   onUploadProgress?: (p: UploadProgress) => void;
+  /**
+   * The key of the user's action ("Idempotency-Key"): every re-send of one action carries
+   * the same key, so a backend that already carried it out answers without doing it again.
+   */
+  requestKey?: string;
 };
+
+export const REQUEST_KEY_HEADER = 'Idempotency-Key';
 
 export type Answer = {
   status: number;
@@ -58,6 +65,11 @@ function bodyOf(o: SendOptions): BodyInit | undefined {
 }
 
 function headersOf(o: SendOptions): Record<string, string> {
+  const headers = o.requestKey ? { ...o.headers, [REQUEST_KEY_HEADER]: o.requestKey } : o.headers;
+  return withBodyType({ ...o, headers });
+}
+
+function withBodyType(o: SendOptions): Record<string, string> {
   if (o.multipart) {
     // The multipart content type with its boundary replaces the JSON one.
     return Object.fromEntries(

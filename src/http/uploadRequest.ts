@@ -31,6 +31,15 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
   context?: unknown;
   /** What is sent, as the overlay names it while it goes: "photo", "documents"... */
   sending?: string;
+  /** The key of the user's action; a re-send of the same action passes the same key. */
+  requestKey?: string;
+  /**
+   * Work the user did not start on this screen (a waiting step sent in the background):
+   * the loading overlay is never shown nor hidden for it, and progress goes to `onProgress`.
+   */
+  background?: boolean;
+  /** Told as the body goes out (with or without the overlay). */
+  onProgress?: (p: UploadProgress) => void;
 };
 
 /** The overlay's caption while `what` is sent: "Sending photo… 45 %". */
@@ -69,6 +78,8 @@ export async function uploadExchange<R extends UploadRefusal = 'toast'>(
   o: UploadRequestOptions<R>,
 ): Promise<{ result: UploadResult<R>; answered: UploadAnswer }> {
   const headers = await getHeader();
+  const overlay = o.background ? null : loadingOverlay;
+  const caption = overlay ? showUploadProgress(o.sending ?? 'files') : null;
   let answer;
   let envelope;
   try {
@@ -82,22 +93,26 @@ export async function uploadExchange<R extends UploadRefusal = 'toast'>(
       method: 'POST',
       headers,
       multipart: form,
-      onUploadProgress: showUploadProgress(o.sending ?? 'files'),
+      requestKey: o.requestKey,
+      onUploadProgress: (p) => {
+        caption?.(p);
+        o.onProgress?.(p);
+      },
     });
-    loadingOverlay.setCaption(null);
+    overlay?.setCaption(null);
     envelope = readEnvelope(answer.json(), ['success', 'status']);
   } catch (e) {
     // Nobody else would take the overlay down on this path.
-    loadingOverlay.dismiss();
+    overlay?.dismiss();
     throw e;
   }
 
   if (!isOkStatus(answer.status)) {
-    if (o.hideOverlayOnHttpError ?? true) loadingOverlay.dismiss();
+    if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
     showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status), o.context);
     return { result: undefined, answered: 'status' };
   }
-  loadingOverlay.dismiss();
+  overlay?.dismiss();
   const message = envelope.message ?? '';
   if (envelopeAccepts(envelope, 'both')) {
     showPlainToast(message);
