@@ -2,6 +2,7 @@
  * Benchmarks, run with `npm run bench`. Each figure is a module under bench/figures/ that
  * exports an async function giving the lines to print; add new ones to the list below.
  */
+import { codecReadersFigure } from './figures/codecReaders';
 import { codecVsJsonParse } from './figures/codecVsJsonParse';
 import { fanoutFigure } from './figures/fanout';
 import { photoBytesFigure } from './figures/photoBytes';
@@ -10,6 +11,10 @@ type Figure = { title: string; run: () => Promise<string[]> };
 
 const figures: Figure[] = [
   { title: 'Model codec versus JSON.parse and zod', run: codecVsJsonParse },
+  {
+    title: 'Compiled against generic codec readers: Hermes, Node --jitless, Node',
+    run: codecReadersFigure,
+  },
   { title: 'Dashboard opening: three fetches side by side (300 ms each)', run: fanoutFigure },
   {
     title: 'A 4000 × 3000 photo before and after scaling, on a 250 kbit/s link',

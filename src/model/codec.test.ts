@@ -44,9 +44,9 @@ describe.each([
 ])('model codec with %s', (_name, compiled) => {
   let Sample: ReturnType<typeof models>['Sample'];
   beforeAll(() => {
-    setCompiledReaders(compiled);
+    setCompiledReaders(compiled ? 'on' : 'off', 0);
     Sample = models().Sample;
-    setCompiledReaders(true);
+    setCompiledReaders('engine');
   });
 
   it('fills absent values as the table says (null and missing alike)', () => {
@@ -207,6 +207,57 @@ describe.each([
     expect(Object.keys((out.entries as object[])[0])).toEqual(['id', 'label', 'picked']);
     // What toJson writes reads back to the same value.
     expect(Sample.fromJson(out)).toEqual({ ...Sample.fromJson(json), hidden: '' });
+  });
+});
+
+describe('when the readers are compiled', () => {
+  const G = globalThis as { Function: FunctionConstructor; HermesInternal?: object };
+  const realFunction = G.Function;
+  let compiled = 0;
+
+  beforeEach(() => {
+    compiled = 0;
+    // Counts the readers built from source; the engine's own probe ("return 1") is not one.
+    G.Function = new Proxy(realFunction, {
+      construct(target, args: string[]) {
+        if (String(args[args.length - 1]).includes('function read')) compiled++;
+        return Reflect.construct(target, args);
+      },
+    });
+  });
+  afterEach(() => {
+    G.Function = realFunction;
+    delete G.HermesInternal;
+    setCompiledReaders('engine');
+  });
+
+  const Entry = () => model({ id: text(), label: optionalText() });
+
+  it.each([
+    ['a browser or Node (no Hermes) never builds one', false, 'engine', 1000, 0],
+    ['Hermes leaves a table that is still cold alone', true, 'engine', 199, 0],
+    ['Hermes builds one for a table that has read 200 objects', true, 'engine', 200, 1],
+    ['Hermes with compiling turned off builds none', true, 'off', 1000, 0],
+  ] as const)('%s', (_case, hermes, policy, reads, expected) => {
+    if (hermes) G.HermesInternal = {};
+    setCompiledReaders(policy);
+    const M = Entry();
+    for (let i = 0; i < reads; i++) M.fromJson({ id: String(i) });
+    expect(compiled).toBe(expected);
+  });
+
+  it('reads a long list alike before, during and after its entries switch readers', () => {
+    G.HermesInternal = {};
+    const Item = Entry();
+    const Page = model({ data: list(Item) });
+    const data = Array.from({ length: 450 }, (_, i) => ({
+      id: String(i),
+      label: i % 2 ? 'x' : null,
+    }));
+    expect(Page.fromJson({ data }).data).toEqual(data);
+    expect(compiled).toBe(1); // the entry's table; the page has read one object
+    const bad = [...data, { id: 7 }];
+    expect(() => Page.fromJson({ data: bad })).toThrow('Invalid data at "data[450].id"');
   });
 });
 

@@ -136,9 +136,26 @@ const same = <T>(v: T): unknown => (v === undefined ? null : v);
 
 type Reader = (json: unknown) => unknown;
 
+/**
+ * Where the compiled readers pay for themselves (`npm run bench`, "codecReaders"): on Hermes
+ * they read a list in well under half the generic readers' time, but building one costs about
+ * a tenth of a millisecond there, so a table is compiled only once it has read HOT_READS
+ * objects. On V8 (the browser, Node) the generic readers are as fast, and a browser page under
+ * a strict Content-Security-Policy would report every `new Function` as a violation, so there
+ * the compiled readers are never built.
+ */
+const HOT_READS = 200;
+
+export type ReaderPolicy = 'engine' | 'on' | 'off';
+let policy: ReaderPolicy = 'engine';
+let hotAfter = HOT_READS;
 let compilerWorks: boolean | null = null;
 
-/** Whether functions can be built from source here (not under a strict CSP, for instance). */
+function onHermes(): boolean {
+  return typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+}
+
+/** Whether functions can be built from source here. Asked only where the policy allows it. */
 function canCompile(): boolean {
   if (compilerWorks === null) {
     try {
@@ -150,14 +167,24 @@ function canCompile(): boolean {
   return compilerWorks;
 }
 
-/** Models made after this call use compiled readers (on, the default) or not (tests, bench). */
-export function setCompiledReaders(on: boolean) {
-  compilerWorks = on ? null : false;
+function mayCompile(): boolean {
+  return policy === 'on' || (policy === 'engine' && onHermes());
+}
+
+/**
+ * For tests and the bench: models made after this call compile their readers once they have
+ * read `afterReads` objects (0: when made) on any engine ('on'), never ('off'), or as the
+ * engine decides ('engine', the default).
+ */
+export function setCompiledReaders(choice: ReaderPolicy, afterReads = HOT_READS) {
+  policy = choice;
+  hotAfter = afterReads;
 }
 
 /**
  * Builds a reader specialised to one table: constant property names, list loops inline and
- * one object literal, which engines run far faster than a loop over keys. It only handles the
+ * one object literal, which an interpreter such as Hermes runs far faster than a loop over
+ * keys. It only handles the
  * common case (texts present, lists of objects); anything else goes to `slow`, the generic
  * reader, which decides and throws the precise ParseError, so both paths agree.
  */
@@ -224,9 +251,21 @@ export function model<S extends Shape>(shape: S): Model<Simplify<ValueOf<S>>> {
     return out as T;
   };
 
+  let reader: Reader = generic;
+  if (mayCompile()) {
+    const after = hotAfter;
+    let seen = 0;
+    const warming: Reader = (json) => {
+      if (++seen >= after) reader = compileReader(keys, fields, generic) ?? generic;
+      return generic(json);
+    };
+    reader = after > 0 ? warming : (compileReader(keys, fields, generic) ?? generic);
+  }
+
   return {
     keys,
-    fromJson: (compileReader(keys, fields, generic) as ((json: unknown) => T) | null) ?? generic,
+    // Stable, so that a compiled list loop that captured it follows the element's swap.
+    fromJson: (json) => reader(json) as T,
     toJson(value: T): JsonObject {
       const source = value as JsonObject;
       const out: JsonObject = {};

@@ -26,9 +26,9 @@ export function appointmentListBody(entries = LIST_ENTRIES): string {
 
 /**
  * A nurse dashboard: a nested object, optional texts with nulls and missing keys, five lists.
- * 2,000 entries in all.
+ * 10,000 entries in all.
  */
-export function dashboardBody(perList = 400): string {
+export function dashboardBody(perList = 2000): string {
   const order = (i: number) => ({
     id: String(i),
     name: `Customer ${i}`,

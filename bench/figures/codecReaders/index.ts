@@ -33,6 +33,7 @@ type Probe = {
   dashboardBare: number;
   dashboardCodec: number;
   tablesAtStart: number;
+  tablesCompiledWhenMade: number;
   listBytes: number;
   dashboardBytes: number;
 };
@@ -91,25 +92,26 @@ const ms = (n: number) => `${n.toFixed(1).padStart(6)} ms`;
 
 function summarise(runs: Record<Kind, Probe>) {
   const { compiled, generic } = runs;
-  // The codec's own share: the parse with the model, less JSON.parse alone.
-  const share = (p: Probe, what: 'list' | 'dashboard') =>
-    Math.max(p[`${what}Codec`] - p[`${what}Bare`], 0.001);
+  const over = (p: Probe, what: 'list' | 'dashboard') => p[`${what}Codec`] / p[`${what}Bare`];
   return {
-    listOverJsonParse: {
-      compiled: compiled.listCodec / compiled.listBare,
-      generic: generic.listCodec / generic.listBare,
-    },
+    listOverJsonParse: { compiled: over(compiled, 'list'), generic: over(generic, 'list') },
     dashboardOverJsonParse: {
-      compiled: compiled.dashboardCodec / compiled.dashboardBare,
-      generic: generic.dashboardCodec / generic.dashboardBare,
+      compiled: over(compiled, 'dashboard'),
+      generic: over(generic, 'dashboard'),
     },
-    /** Above 1: the compiled readers are that many times as fast as the generic ones. */
+    /**
+     * JSON.parse with the generic readers over JSON.parse with the compiled ones (each taken
+     * against JSON.parse in its own process): above 1, the compiled readers win.
+     */
     genericOverCompiled: {
-      list: share(generic, 'list') / share(compiled, 'list'),
-      dashboard: share(generic, 'dashboard') / share(compiled, 'dashboard'),
-      tablesAtStart: generic.tablesAtStart / compiled.tablesAtStart,
+      list: over(generic, 'list') / over(compiled, 'list'),
+      dashboard: over(generic, 'dashboard') / over(compiled, 'dashboard'),
     },
-    tablesAtStartMs: { compiled: compiled.tablesAtStart, generic: generic.tablesAtStart },
+    tablesAtStartMs: {
+      compiled: compiled.tablesAtStart,
+      generic: generic.tablesAtStart,
+      compiledWhenMade: compiled.tablesCompiledWhenMade,
+    },
     raw: runs,
   };
 }
@@ -147,9 +149,9 @@ export async function codecReadersFigure(): Promise<string[]> {
       const { compiled: c, generic: g } = runs;
       lines.push(
         `  ${engine.name}`,
-        `    list (10,000 entries)   JSON.parse ${ms(c.listBare)}; with codec: compiled ${x(s.listOverJsonParse.compiled)}, generic ${x(s.listOverJsonParse.generic)} JSON.parse; codec share generic/compiled ${x(s.genericOverCompiled.list)}`,
-        `    dashboard (2,000)       JSON.parse ${ms(c.dashboardBare)}; with codec: compiled ${x(s.dashboardOverJsonParse.compiled)}, generic ${x(s.dashboardOverJsonParse.generic)} JSON.parse; codec share generic/compiled ${x(s.genericOverCompiled.dashboard)}`,
-        `    making 54 tables        compiled ${ms(c.tablesAtStart)}, generic ${ms(g.tablesAtStart)}`,
+        `    list (10,000 entries)   JSON.parse ${ms(c.listBare)}; with codec: compiled ${x(s.listOverJsonParse.compiled)}, generic ${x(s.listOverJsonParse.generic)} JSON.parse; generic/compiled ${x(s.genericOverCompiled.list)}`,
+        `    dashboard (10,000)      JSON.parse ${ms(c.dashboardBare)}; with codec: compiled ${x(s.dashboardOverJsonParse.compiled)}, generic ${x(s.dashboardOverJsonParse.generic)} JSON.parse; generic/compiled ${x(s.genericOverCompiled.dashboard)}`,
+        `    a start (54 tables, one read each)  compiled when hot ${ms(c.tablesAtStart)}, generic ${ms(g.tablesAtStart)}, compiled when made ${ms(c.tablesCompiledWhenMade)}`,
       );
     }
     lines.push('  (generic/compiled above 1: the compiled readers win by that factor)');

@@ -6,7 +6,7 @@
 import './readersMode';
 
 import { AppointmentResponseModel } from '@/model/AppointmentResponseModel';
-import { defaultList, model, optionalText, text } from '@/model/codec';
+import { defaultList, model, optionalText, setCompiledReaders, text } from '@/model/codec';
 import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 
 import { medians } from '../../timing';
@@ -29,6 +29,9 @@ if (!DashaboardResponseModel.fromJson(JSON.parse(dashboard)).data) throw new Err
 /** About as many tables as the app makes when it starts (one per model in src/model). */
 const TABLES_AT_START = 54;
 
+const oneAnswer = { message: 'ok', data: [{ id: '1', name: 'A', status: 'Available' }] };
+
+/** A start: every table is made and reads one small answer. */
 function makeTables() {
   let made = 0;
   while (made < TABLES_AT_START) {
@@ -37,9 +40,9 @@ function makeTables() {
       name: text(),
       address: optionalText(),
       status: text(),
-      date_time_lable: text(),
+      date_time_lable: optionalText(),
     });
-    model({ message: optionalText(), data: defaultList(Entry) });
+    model({ message: optionalText(), data: defaultList(Entry) }).fromJson(oneAnswer);
     made += 2;
   }
   return made;
@@ -58,11 +61,16 @@ const t = medians(
 );
 
 // Making the tables is quick: a batch of 20 starts' worth is one sample.
-const start = medians({ tables: () => Array.from({ length: 20 }, makeTables) }, rounds, 3);
+const startSample = () => medians({ s: () => Array.from({ length: 20 }, makeTables) }, rounds, 3).s;
+const tablesAtStart = startSample() / 20;
+// What compiling every table as it is made would cost at each start.
+setCompiledReaders('on', 0);
+const tablesCompiledWhenMade = startSample() / 20;
 
 const line = JSON.stringify({
   ...t,
-  tablesAtStart: start.tables / 20,
+  tablesAtStart,
+  tablesCompiledWhenMade,
   listBytes: list.length,
   dashboardBytes: dashboard.length,
 });

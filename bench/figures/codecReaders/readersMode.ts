@@ -1,5 +1,5 @@
 import { setCompiledReaders } from '@/model/codec';
 
-// Set by the bundle's first line: "generic" makes every model below use the generic readers.
+// Set by the bundle's first line, before any model below is made.
 const mode = (globalThis as { __READERS__?: string }).__READERS__;
-if (mode === 'generic') setCompiledReaders(false);
+setCompiledReaders(mode === 'generic' ? 'off' : 'on');
