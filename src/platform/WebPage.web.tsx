@@ -7,7 +7,7 @@ import { View } from 'react-native';
  * or page (even when the site is served from the app's own origin), cannot navigate the app's
  * tab, and opens no pop-ups.
  */
-export const SANDBOX = 'allow-scripts allow-forms';
+const SANDBOX = 'allow-scripts allow-forms';
 
 export function WebPage({ url, testID }: { url: string; testID?: string }) {
   return (

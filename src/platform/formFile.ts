@@ -1,3 +1,5 @@
+import { fileNameOf } from './formFileName';
+
 export type FilePart = {
   /** Name of the form part, e.g. "nurse_action_image". */
   field: string;
@@ -7,15 +9,13 @@ export type FilePart = {
   type: string;
 };
 
-/** The path's last component, used as the part's file name. */
-export function fileNameOf(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1) || 'upload';
-}
-
 /** Adds a file part; on native the platform's FormData reads the file itself from its URI. */
 export async function appendFilePart(form: FormData, part: FilePart): Promise<void> {
   const uri = part.path.startsWith('/') ? `file://${part.path}` : part.path;
   // React Native's FormData takes { uri, name, type } for a file part.
-  form.append(part.field, { uri, name: fileNameOf(part.path), type: part.type } as unknown as Blob);
+  form.append(part.field, {
+    uri,
+    name: fileNameOf(part.path, part.type),
+    type: part.type,
+  } as unknown as Blob);
 }
