@@ -2,7 +2,6 @@ import { getToken } from '@/constants/pushToken';
 import { pushScreen } from '@/navigation/navigationRef';
 import { initLocalNotifications, showNotification } from '@/platform/localNotifications';
 import { onForegroundMessage, onOpenedFromMessage, type PushMessage } from '@/platform/push';
-import { openDialog } from '@/widgets/feedback/feedback';
 
 /** Turns foreground push messages into local notifications and reopens start-up from them. */
 export class PushNotificationService {
@@ -35,16 +34,6 @@ export class PushNotificationService {
     showNotification(0, n.title ?? '', n.body ?? '', 'item x').catch((e: unknown) =>
       console.log('[push] local notification failed', String(e)),
     );
-  }
-
-  onDidReceiveLocalNotification(_id: number, title?: string, body?: string, _payload?: string) {
-    openDialog({
-      title,
-      message: body,
-      style: 'ios',
-      dismiss: 'never',
-      actions: [{ label: 'Ok', isDefault: true }],
-    });
   }
 }
 

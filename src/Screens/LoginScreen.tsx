@@ -32,7 +32,6 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const { errors, show, recheck, failedChecks } = useFieldErrors<'username' | 'password'>();
-  const [, setLastResponse] = useState<LoginResponseModel | null>(null);
 
   useEffect(() => {
     // A fresh push token is stored before the user signs in.
@@ -67,7 +66,6 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     loadingOverlay.dismiss();
-    setLastResponse(answer);
     try {
       if (answer.status === '200') {
         const token = answer.data?.token;

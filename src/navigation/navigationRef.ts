@@ -35,7 +35,3 @@ export function replaceTopWithLogin() {
   endSession();
   replaceTop('login_screen');
 }
-
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-}

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation, type WebViewOpenWindowEvent } from 'react-native-webview';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
 import { openLink } from './links';
 
@@ -50,7 +50,7 @@ export function WebPage({ url, testID }: { url: string; testID?: string }) {
     [url],
   );
   // window.open and target="_blank" links: a new window is never made inside the app.
-  const onOpenWindow = useCallback((e: WebViewOpenWindowEvent) => {
+  const onOpenWindow: WebViewProps['onOpenWindow'] = useCallback((e) => {
     void openLink(e.nativeEvent.targetUrl);
   }, []);
 
