@@ -103,14 +103,16 @@ e2eTest(
       [],
     );
     assert.deepEqual(refused, []);
-    // The policy was in force: an eval of the page's own is refused.
-    const evalRefused = await page.evaluate(() => {
-      try {
-        return new Function('return 1')() !== 1;
-      } catch (e) {
-        return (e as Error).name === 'EvalError';
-      }
+    // The policy was in force, and a violation would have been seen: a script of the page's
+    // own, written inline, is refused and reported.
+    await page.evaluate(() => {
+      const inline = document.createElement('script');
+      inline.textContent = 'window.inlineRan = true';
+      document.head.appendChild(inline);
     });
-    assert.equal(evalRefused, true);
+    assert.equal(await page.evaluate(() => 'inlineRan' in window), false);
+    assert.deepEqual(await page.evaluate(() => (window as { violations?: string[] }).violations), [
+      'script-src-elem inline',
+    ]);
   },
 );
