@@ -41,7 +41,10 @@ e2eTest('a script in the agreement page cannot read the app or take over its tab
   const token = await page.evaluate(() => localStorage.getItem('token'));
   assert.ok(token, 'the app holds a token that could be taken');
 
-  const seen = await probeResult(page, '[data-testid="agreement-page"] iframe');
+  // The token itself is never printed: a value equal to it reads as "the token".
+  const named = (r: Record<string, string>) =>
+    Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v === token ? 'the token' : v]));
+  const seen = named(await probeResult(page, '[data-testid="agreement-page"] iframe'));
   assert.deepEqual(seen, {
     origin: 'null', // an origin of its own, not the app's
     parentToken: 'SecurityError',
@@ -62,8 +65,8 @@ e2eTest('a script in the agreement page cannot read the app or take over its tab
     document.body.appendChild(open);
   }, `${app.url}site/nurse-partner-agreement?unsandboxed`);
   await page.waitForURL(/#taken-over$/);
-  const control = await probeResult(page, '#unsandboxed');
-  assert.equal(control.parentToken, token);
+  const control = named(await probeResult(page, '#unsandboxed'));
+  assert.equal(control.parentToken, 'the token');
 });
 
 e2eTest(
