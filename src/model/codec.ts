@@ -138,11 +138,12 @@ type Reader = (json: unknown) => unknown;
 
 /**
  * Where the compiled readers pay for themselves (`npm run bench`, "codecReaders"): on Hermes
- * they read a list in well under half the generic readers' time, but building one costs about
- * a tenth of a millisecond there, so a table is compiled only once it has read HOT_READS
- * objects. On V8 (the browser, Node) the generic readers are as fast, and a browser page under
- * a strict Content-Security-Policy would report every `new Function` as a violation, so there
- * the compiled readers are never built.
+ * they read a list in about half the generic readers' time, but building one costs about a
+ * tenth of a millisecond there (some 8 ms for all of the app's tables at every start), so a
+ * table is compiled only once it has read HOT_READS objects. On V8 (the browser, Node) the
+ * generic readers are as fast, and a browser page under a strict Content-Security-Policy
+ * would report every `new Function` as a violation, so there the compiled readers are never
+ * built.
  */
 const HOT_READS = 200;
 
@@ -183,8 +184,7 @@ export function setCompiledReaders(choice: ReaderPolicy, afterReads = HOT_READS)
 
 /**
  * Builds a reader specialised to one table: constant property names, list loops inline and
- * one object literal, which an interpreter such as Hermes runs far faster than a loop over
- * keys. It only handles the
+ * one object literal, which Hermes runs in about half the time of the loop over keys. It only handles the
  * common case (texts present, lists of objects); anything else goes to `slow`, the generic
  * reader, which decides and throws the precise ParseError, so both paths agree.
  */
