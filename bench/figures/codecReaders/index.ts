@@ -88,7 +88,14 @@ function parse(output: string): Probe {
 }
 
 const x = (n: number) => `${n.toFixed(2)}x`;
+const reading = (n: number | null) => (n === null ? 'in the noise' : x(n));
 const ms = (n: number) => `${n.toFixed(1).padStart(6)} ms`;
+
+function readingRatio(generic: Probe, compiled: Probe, what: 'list' | 'dashboard') {
+  const reading = (p: Probe) => p[`${what}Codec`] / p[`${what}Bare`] - 1;
+  const [g, c] = [reading(generic), reading(compiled)];
+  return g >= 0.05 && c >= 0.05 ? g / c : null;
+}
 
 function summarise(runs: Record<Kind, Probe>) {
   const { compiled, generic } = runs;
@@ -106,6 +113,14 @@ function summarise(runs: Record<Kind, Probe>) {
     genericOverCompiled: {
       list: over(generic, 'list') / over(compiled, 'list'),
       dashboard: over(generic, 'dashboard') / over(compiled, 'dashboard'),
+    },
+    /**
+     * The same for the reading alone (the time over JSON.parse's), where both readers take at
+     * least 5 % of JSON.parse's time; null where one is lost in the noise.
+     */
+    readingGenericOverCompiled: {
+      list: readingRatio(generic, compiled, 'list'),
+      dashboard: readingRatio(generic, compiled, 'dashboard'),
     },
     tablesAtStartMs: {
       compiled: compiled.tablesAtStart,
@@ -149,8 +164,8 @@ export async function codecReadersFigure(): Promise<string[]> {
       const { compiled: c, generic: g } = runs;
       lines.push(
         `  ${engine.name}`,
-        `    list (10,000 entries)   JSON.parse ${ms(c.listBare)}; with codec: compiled ${x(s.listOverJsonParse.compiled)}, generic ${x(s.listOverJsonParse.generic)} JSON.parse; generic/compiled ${x(s.genericOverCompiled.list)}`,
-        `    dashboard (10,000)      JSON.parse ${ms(c.dashboardBare)}; with codec: compiled ${x(s.dashboardOverJsonParse.compiled)}, generic ${x(s.dashboardOverJsonParse.generic)} JSON.parse; generic/compiled ${x(s.genericOverCompiled.dashboard)}`,
+        `    list (10,000 entries)   JSON.parse ${ms(c.listBare)}; with codec: compiled ${x(s.listOverJsonParse.compiled)}, generic ${x(s.listOverJsonParse.generic)} JSON.parse; generic/compiled ${x(s.genericOverCompiled.list)} (reading alone ${reading(s.readingGenericOverCompiled.list)})`,
+        `    dashboard (10,000)      JSON.parse ${ms(c.dashboardBare)}; with codec: compiled ${x(s.dashboardOverJsonParse.compiled)}, generic ${x(s.dashboardOverJsonParse.generic)} JSON.parse; generic/compiled ${x(s.genericOverCompiled.dashboard)} (reading alone ${reading(s.readingGenericOverCompiled.dashboard)})`,
         `    a start (54 tables, one read each)  compiled when hot ${ms(c.tablesAtStart)}, generic ${ms(g.tablesAtStart)}, compiled when made ${ms(c.tablesCompiledWhenMade)}`,
       );
     }
