@@ -152,6 +152,8 @@ export function setupApp() {
       contexts.push(context);
       if (opts.storage) {
         await context.addInitScript((s: Record<string, string>) => {
+          // The app's own page only: a sandboxed frame inside it has no storage to seed.
+          if (window !== window.top) return;
           if (!sessionStorage.getItem('__seeded')) {
             for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
             sessionStorage.setItem('__seeded', '1');
