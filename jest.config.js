@@ -25,5 +25,12 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       testPathIgnorePatterns: ['/node_modules/', '/.data/'],
     },
+    {
+      // The build's own tooling: the app config, its plugins and the checks of scripts/.
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/config', '<rootDir>/scripts', '<rootDir>/plugins'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };
