@@ -10,18 +10,23 @@ const version = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')
 type Outcome = { code: number; config: any; error: string };
 
 function expoConfig(env: Record<string, string>): Promise<Outcome> {
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(
-      ([k]) => !/^(APP_|EXPO_PUBLIC_|EAS_|GOOGLE_SERVICE)/.test(k),
-    ),
-  );
+  const clean: NodeJS.ProcessEnv = { ...process.env };
+  for (const k of Object.keys(clean)) {
+    if (/^(APP_|EXPO_PUBLIC_|EAS_|GOOGLE_SERVICE)/.test(k)) delete clean[k];
+  }
   return new Promise((resolve) => {
     execFile(
       'npx',
       ['expo', 'config', '--type', 'public', '--json'],
       {
         cwd: root,
-        env: { ...clean, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        env: {
+          ...clean,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          ...env,
+        },
         encoding: 'utf8',
       },
       (err, stdout, stderr) => {
