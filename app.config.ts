@@ -59,14 +59,14 @@ function unfitForProduction(host: string): string | null {
  * Checks one base address and gives it back ending in "/". Development and preview builds
  * take https, or plain http on this machine's loopback address (the stand-in backend of the
  * demo and the tests), or "/" (a web build served by the backend itself). A production
- * build takes only an https address of a public server, and has no default.
+ * build takes only an https address of a public server. A missing address is refused.
  */
 export function checkBaseUrl(name: string, raw: string | undefined, variant: Variant): string {
   const production = variant === 'production';
   const fix = `Set ${name} to the https address of the ${
     name === 'EXPO_PUBLIC_SITE_URL' ? 'service web site' : 'backend'
   }`;
-  if (!raw) throw new Error(`${fix}: a production build has no default address.`);
+  if (!raw) throw new Error(`${fix}: a ${variant} build has no default address.`);
   if (raw === '/' && !production) return raw;
   let url: URL;
   try {
@@ -145,7 +145,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const production = variant === 'production';
   const backendUrl = checkBaseUrl(
     'EXPO_PUBLIC_BACKEND_URL',
-    env.EXPO_PUBLIC_BACKEND_URL || (production ? undefined : DEFAULT_BACKEND),
+    // Only development falls back to the stand-in: an installable build names its backend.
+    env.EXPO_PUBLIC_BACKEND_URL || (variant === 'development' ? DEFAULT_BACKEND : undefined),
     variant,
   );
   const siteUrl = env.EXPO_PUBLIC_SITE_URL

@@ -197,6 +197,12 @@ describe('development and the demo keep their defaults', () => {
     60_000,
   );
 
+  test('a preview build has no default backend', async () => {
+    const { code, error } = await expoConfig({ APP_VARIANT: 'preview' });
+    expect(code).not.toBe(0);
+    expect(error).toMatch(/^Set EXPO_PUBLIC_BACKEND_URL .*no default/);
+  }, 60_000);
+
   test('plain http off loopback is refused there too', async () => {
     const { code, error } = await expoConfig({ EXPO_PUBLIC_BACKEND_URL: 'http://10.0.2.2:8787/' });
     expect(code).not.toBe(0);
