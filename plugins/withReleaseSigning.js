@@ -5,7 +5,8 @@
 //
 // EAS Build with credentials managed by EAS puts its own signing config on the release build
 // type after this file is evaluated; the check runs when the task graph is ready, so it sees
-// that config and lets the build go on.
+// that config and lets the build go on. A project generated for development (stand-in backend
+// on loopback) builds no release at all.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const MARK = '// Release signing: the upload key from the environment';
@@ -20,8 +21,9 @@ const SIGNING_ENV = {
 
 const names = Object.values(SIGNING_ENV).join(', ');
 
-const GRADLE = `
+const gradle = (variant) => `
 ${MARK} (plugins/withReleaseSigning.js).
+def tavuVariant = '${variant}'
 def tavuUpload = [
 ${Object.entries(SIGNING_ENV)
   .map(([field, name]) => `    ${field}: System.getenv('${name}')`)
@@ -54,6 +56,11 @@ gradle.taskGraph.whenReady { graph ->
     def signing = android.buildTypes.release.signingConfig
     def debugKey = signing == null || signing.name == 'debug' ||
         signing.storeFile?.name == 'debug.keystore'
+    if (releaseTask != null && tavuVariant == 'development') {
+        throw new GradleException(
+            "\${releaseTask.name}: this project was generated for development (the stand-in " +
+            "backend on loopback); run expo prebuild again with APP_VARIANT=production or preview.")
+    }
     if (releaseTask != null && debugKey) {
         throw new GradleException(
             "\${releaseTask.name} needs the upload key: set ${names} " +
@@ -68,7 +75,8 @@ function withReleaseSigning(config) {
       throw new Error('withReleaseSigning expects a Groovy app/build.gradle');
     }
     if (!c.modResults.contents.includes(MARK)) {
-      c.modResults.contents = `${c.modResults.contents.trimEnd()}\n${GRADLE}`;
+      const variant = c.extra?.variant ?? 'development';
+      c.modResults.contents = `${c.modResults.contents.trimEnd()}\n${gradle(variant)}`;
     }
     return c;
   });
