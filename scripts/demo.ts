@@ -16,6 +16,8 @@ import { DEMO_DIST, webBuildCommand } from './build-web.mjs';
 
 /** How often a build that has said nothing new is reported as still running. */
 const HEARTBEAT_MS = 10_000;
+/** A line of the export's file list ("assets/logo.png (24KB)", "› Assets (44):"). */
+const LISTING = /(\((\d+ variations \| )?\d+(\.\d+)?\s?[kKMG]?B\)|^\s*›.*:)\s*$/;
 
 let build: ChildProcess | null = null;
 let server: { close(): Promise<unknown> } | null = null;
@@ -61,7 +63,8 @@ function buildWebApp(outDir: string): Promise<string> {
     let last = Date.now();
     const pass = (chunk: Buffer) => {
       for (const line of chunk.toString('utf8').split(/\r?\n/)) {
-        if (line.trim()) console.log(`  ${line}`);
+        // The export ends with a list of every file it wrote: those lines say nothing here.
+        if (line.trim() && !LISTING.test(line)) console.log(`  ${line}`);
       }
       last = Date.now();
     };
