@@ -9,7 +9,25 @@ const version = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')
 
 type Outcome = { code: number; config: any; error: string };
 
+// At most this many `expo config` processes at once (the machine is shared).
+let running = 0;
+const waiting: (() => void)[] = [];
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= 6) await new Promise<void>((go) => waiting.push(go));
+  running += 1;
+  try {
+    return await work();
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
+  }
+}
+
 function expoConfig(env: Record<string, string>): Promise<Outcome> {
+  return inTurn(() => runExpoConfig(env));
+}
+
+function runExpoConfig(env: Record<string, string>): Promise<Outcome> {
   const clean: NodeJS.ProcessEnv = { ...process.env };
   for (const k of Object.keys(clean)) {
     if (/^(APP_|EXPO_PUBLIC_|EAS_|GOOGLE_SERVICE)/.test(k)) delete clean[k];
