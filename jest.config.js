@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-confirmation-code-field|react-native-webview|react-native-worklets|react-native-screens|react-native-safe-area-context))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-confirmation-code-field|react-native-webview|react-native-screens|react-native-safe-area-context))',
 ];
 
 // The app's tests run once per phone platform, so Platform.OS branches and .android.ts /
@@ -24,6 +24,13 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       testPathIgnorePatterns: ['/node_modules/', '/.data/'],
+    },
+    {
+      // The build's own tooling: the app config, its plugins and the checks of scripts/.
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/config', '<rootDir>/scripts', '<rootDir>/plugins'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

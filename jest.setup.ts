@@ -11,15 +11,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('react-native-worklets', () => ({
-  scheduleOnRN: (fn: (...a: unknown[]) => void, ...args: unknown[]) => fn(...args),
-  scheduleOnUI: (fn: (...a: unknown[]) => void, ...args: unknown[]) => fn(...args),
-  runOnJS: (fn: unknown) => fn,
-  runOnUI: (fn: unknown) => fn,
-  createSerializable: (v: unknown) => v,
-  isWorkletFunction: () => false,
-}));
-
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props: object) =>

@@ -1,8 +1,11 @@
 // Generates the Android and iOS projects (`expo prebuild --no-install`, offline) from a copy of
-// this project in a temporary folder, with stand-in Firebase files, and checks what a phone
-// build depends on in the generated files. Prints each check; exits 1 when one fails.
+// this project in a temporary folder, with the example Firebase files of config/firebase-example,
+// and checks what a phone build and a store release depend on in the generated files. Prints
+// each check; exits 1 when one fails.
 //
 //   npm run check:native            (add --keep to leave the generated folder in place)
+//   APP_VARIANT=production APP_ID=... EXPO_PUBLIC_BACKEND_URL=https://... \
+//   EXPO_PUBLIC_SITE_URL=https://... npm run check:native     (a store build's prebuild)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -18,7 +21,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { NOTIFICATION_CHANNEL_ID, PURPOSE } from '../app.config';
+import { NOTIFICATION_CHANNEL_ID, PLACEHOLDER_APP_ID, PURPOSE } from '../app.config';
+import { SIGNING_MARK } from '../plugins/withReleaseSigning';
 
 const root = path.resolve(__dirname, '..');
 const requireFromExpo = createRequire(require.resolve('expo/package.json'));
@@ -26,7 +30,7 @@ const plist = requireFromExpo('@expo/plist').default as { parse(xml: string): an
 const xml2js = requireFromExpo('xml2js') as { parseStringPromise(xml: string): Promise<any> };
 
 const BRAND = '#2E3092';
-const PACKAGE = 'in.example.tavufield';
+const FIREBASE_EXAMPLE = path.join(root, 'config', 'firebase-example');
 
 /** Intents the link opener needs answered on Android 11+ (all ACTION_VIEW). */
 const QUERY_SCHEMES = ['geo', 'http', 'https', 'mailto', 'market', 'tel'];
@@ -61,14 +65,116 @@ const IOS_PURPOSES: Record<string, string> = {
 
 // ---- reporting --------------------------------------------------------------
 
+export type Check = { what: string; ok: boolean; detail?: string };
+
 let failures = 0;
 function check(what: string, ok: boolean, detail = '') {
   if (!ok) failures += 1;
   console.log(`${ok ? 'ok  ' : 'FAIL'}  ${what}${!ok && detail ? `\n        ${detail}` : ''}`);
 }
+const report = (checks: Check[]) => checks.forEach((c) => check(c.what, c.ok, c.detail));
 const same = (a: readonly string[], b: readonly string[]) =>
   JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
 const list = (xs: readonly string[]) => (xs.length ? xs.join(', ') : '(none)');
+
+// ---- store-release checks (pure: parsed files in, results out) ---------------
+
+/** What each purpose text must name: the feature the permission serves. */
+export const PURPOSE_WORDS: Record<string, { use: string; words: RegExp[] }> = {
+  NSCameraUsageDescription: { use: 'the visit photo', words: [/\bvisit/i, /\bphoto/i] },
+  NSLocationWhenInUseUsageDescription: {
+    use: 'the visit step',
+    words: [/\bvisit/i, /\bstep/i],
+  },
+  NSPhotoLibraryUsageDescription: {
+    use: 'the profile documents',
+    words: [/\bprofile/i, /\b(aadhaar|upi|document)/i],
+  },
+};
+
+const isExampleId = (id: string) => id.toLowerCase().split('.').includes('example');
+
+/** The whole number in `text`, or NaN. */
+const whole = (text: unknown) => (/^\d+$/.test(String(text ?? '')) ? Number(text) : NaN);
+
+/**
+ * The Android release: the manifest that goes into it (src/main, parsed by xml2js), the
+ * network security config it names (XML text, if any) and app/build.gradle.
+ */
+export function androidReleaseChecks(o: {
+  manifest: any;
+  networkSecurityXml?: string;
+  buildGradle: string;
+  production: boolean;
+}): Check[] {
+  const app = o.manifest.application?.[0]?.$ ?? {};
+  const cleartextAttr = app['android:usesCleartextTraffic'];
+  const configCleartext = /cleartextTrafficPermitted\s*=\s*"true"/.test(o.networkSecurityXml ?? '');
+  const versionCode = whole(/^\s*versionCode\s+(\S+)/m.exec(o.buildGradle)?.[1]);
+  const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(o.buildGradle)?.[1] ?? '';
+  const checks: Check[] = [
+    {
+      what: 'release manifest allows no cleartext (plain http) traffic',
+      ok: cleartextAttr !== 'true' && !configCleartext,
+      detail: `usesCleartextTraffic: ${cleartextAttr ?? '(unset)'}${
+        configCleartext ? '; network security config permits cleartext' : ''
+      }`,
+    },
+    {
+      what: 'versionCode is a whole number of at least 1',
+      ok: versionCode >= 1,
+      detail: `found: ${/^\s*versionCode\s+(\S+)/m.exec(o.buildGradle)?.[1] ?? '(none)'}`,
+    },
+    {
+      what: 'release build type takes the upload key from the environment, never the debug key',
+      ok: o.buildGradle.includes(SIGNING_MARK),
+      detail: 'app/build.gradle lacks the block of plugins/withReleaseSigning.js',
+    },
+  ];
+  if (o.production) {
+    checks.push({
+      what: "application id is the app's own, not under example",
+      ok: applicationId !== '' && !isExampleId(applicationId),
+      detail: `found: ${applicationId || '(none)'}`,
+    });
+  }
+  return checks;
+}
+
+/** The iOS release: the app's Info.plist (parsed) and its bundle id from the Xcode project. */
+export function iosReleaseChecks(o: { info: any; bundleId: string; production: boolean }): Check[] {
+  const { info } = o;
+  const checks: Check[] = [
+    {
+      what: 'ITSAppUsesNonExemptEncryption is false (no export question on each upload)',
+      ok: info.ITSAppUsesNonExemptEncryption === false,
+      detail: `found: ${JSON.stringify(info.ITSAppUsesNonExemptEncryption ?? null)}`,
+    },
+    {
+      what: 'UIBackgroundModes has remote-notification (data messages wake the app)',
+      ok: (info.UIBackgroundModes ?? []).includes('remote-notification'),
+      detail: `found: ${list(info.UIBackgroundModes ?? [])}`,
+    },
+    {
+      what: 'CFBundleVersion (build number) is a whole number of at least 1',
+      ok: whole(info.CFBundleVersion) >= 1,
+      detail: `found: ${JSON.stringify(info.CFBundleVersion ?? null)}`,
+    },
+    ...Object.entries(PURPOSE_WORDS).map(([key, { use, words }]) => ({
+      what: `${key} names what it is for: ${use}`,
+      ok: typeof info[key] === 'string' && words.every((w) => w.test(info[key])),
+      detail: `found: ${JSON.stringify(info[key] ?? null)}`,
+    })),
+  ];
+  if (o.production) {
+    checks.push({
+      what: "bundle id is the app's own, not under example",
+      ok: o.bundleId !== '' && !isExampleId(o.bundleId),
+      detail: `found: ${o.bundleId || '(none)'}`,
+    });
+  }
+  return checks;
+}
 
 // ---- helpers ----------------------------------------------------------------
 
@@ -115,45 +221,12 @@ function copyProject(into: string) {
   symlinkSync(path.join(root, 'node_modules'), path.join(into, 'node_modules'), 'dir');
 }
 
-/** Stand-ins with the fields the Firebase config plugins and Gradle plugin read. */
-function writeFirebaseFiles(dir: string) {
-  writeFileSync(
-    path.join(dir, 'google-services.json'),
-    JSON.stringify({
-      project_info: {
-        project_number: '000000000000',
-        project_id: 'native-check',
-        storage_bucket: 'native-check.appspot.com',
-      },
-      client: [
-        {
-          client_info: {
-            mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-            android_client_info: { package_name: PACKAGE },
-          },
-          api_key: [{ current_key: 'stand-in-key-for-the-native-check' }],
-        },
-      ],
-      configuration_version: '1',
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'GoogleService-Info.plist'),
-    plistXml({
-      BUNDLE_ID: PACKAGE,
-      GOOGLE_APP_ID: '1:000000000000:ios:0000000000000000',
-      GCM_SENDER_ID: '000000000000',
-      PROJECT_ID: 'native-check',
-      API_KEY: 'stand-in-key-for-the-native-check',
-    }),
-  );
-}
-
-function plistXml(entries: Record<string, string>) {
-  const body = Object.entries(entries)
-    .map(([k, v]) => `<key>${k}</key><string>${v}</string>`)
-    .join('');
-  return `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">\n<plist version="1.0"><dict>${body}</dict></plist>\n`;
+/** The example Firebase files, with the application id of this build. */
+function writeFirebaseFiles(dir: string, appId: string) {
+  for (const name of ['google-services.json', 'GoogleService-Info.plist']) {
+    const text = readFileSync(path.join(FIREBASE_EXAMPLE, name), 'utf8');
+    writeFileSync(path.join(dir, name), text.split(PLACEHOLDER_APP_ID).join(appId));
+  }
 }
 
 /** Permissions declared by the Android manifests of the libraries autolinking links. */
@@ -195,7 +268,7 @@ function libraryPermissions(project: string, env: NodeJS.ProcessEnv): Set<string
 
 // ---- checks -----------------------------------------------------------------
 
-async function checkAndroid(project: string, env: NodeJS.ProcessEnv) {
+async function checkAndroid(project: string, env: NodeJS.ProcessEnv, production: boolean) {
   console.log('\nAndroid (android/app/src/main)');
   const main = path.join(project, 'android', 'app', 'src', 'main');
   const manifest = (await readXml(path.join(main, 'AndroidManifest.xml'))).manifest;
@@ -294,9 +367,24 @@ async function checkAndroid(project: string, env: NodeJS.ProcessEnv) {
     'google-services.json copied into the app module',
     existsSync(path.join(project, 'android', 'app', 'google-services.json')),
   );
+
+  console.log('\nAndroid release');
+  const securityName = /^@xml\/(.+)$/.exec(
+    manifest.application[0].$['android:networkSecurityConfig'] ?? '',
+  )?.[1];
+  const securityFile = securityName && path.join(res, 'xml', `${securityName}.xml`);
+  report(
+    androidReleaseChecks({
+      manifest,
+      networkSecurityXml:
+        securityFile && existsSync(securityFile) ? readFileSync(securityFile, 'utf8') : undefined,
+      buildGradle: readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8'),
+      production,
+    }),
+  );
 }
 
-async function checkIos(project: string) {
+async function checkIos(project: string, production: boolean) {
   console.log('\niOS (ios/)');
   const ios = path.join(project, 'ios');
   const props = JSON.parse(readFileSync(path.join(ios, 'Podfile.properties.json'), 'utf8'));
@@ -374,6 +462,20 @@ async function checkIos(project: string) {
     'GoogleService-Info.plist copied into the app target',
     existsSync(path.join(appDir, 'GoogleService-Info.plist')),
   );
+
+  console.log('\niOS release');
+  const pbxproj = readdirSync(ios)
+    .filter((d) => d.endsWith('.xcodeproj'))
+    .map((d) => readFileSync(path.join(ios, d, 'project.pbxproj'), 'utf8'))
+    .join('\n');
+  const bundleId = /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/.exec(pbxproj)?.[1] ?? '';
+  // Info.plist may name the project's build setting instead of the number itself.
+  const projectVersion = /CURRENT_PROJECT_VERSION = "?([^";]+)"?;/.exec(pbxproj)?.[1];
+  const buildNumber =
+    info.CFBundleVersion === '$(CURRENT_PROJECT_VERSION)' ? projectVersion : info.CFBundleVersion;
+  report(
+    iosReleaseChecks({ info: { ...info, CFBundleVersion: buildNumber }, bundleId, production }),
+  );
 }
 
 async function main() {
@@ -381,7 +483,8 @@ async function main() {
   const project = mkdtempSync(path.join(tmpdir(), 'native-check-'));
   try {
     copyProject(project);
-    writeFirebaseFiles(project);
+    const production = process.env.APP_VARIANT === 'production';
+    writeFirebaseFiles(project, process.env.APP_ID || PLACEHOLDER_APP_ID);
     const env = {
       ...process.env,
       CI: '1',
@@ -391,12 +494,12 @@ async function main() {
       GOOGLE_SERVICES_JSON: './google-services.json',
       GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
     };
-    console.log(`[native] prebuild into ${project}`);
+    console.log(`[native] prebuild (${process.env.APP_VARIANT || 'development'}) into ${project}`);
     for (const platform of ['android', 'ios']) {
       run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], project, env);
     }
-    await checkAndroid(project, env);
-    await checkIos(project);
+    await checkAndroid(project, env, production);
+    await checkIos(project, production);
   } finally {
     if (!keep) rmSync(project, { recursive: true, force: true });
   }
@@ -404,7 +507,9 @@ async function main() {
   process.exitCode = failures ? 1 : 0;
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

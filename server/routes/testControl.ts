@@ -1,15 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isLoopback } from '../../config/addresses';
 import type { ServerContext } from '../context';
 import { parseFault } from '../faults';
 import { fillLists } from '../fixtures/bulk';
 
-/** True for 127.0.0.0/8, ::1 and IPv4-mapped loopback addresses. */
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
-}
+// One loopback rule for the app config and the stand-in backend.
+export { isLoopback };
 
 /** Test control, registered only in test mode and answering only loopback callers. */
 export function testControlRoutes(app: FastifyInstance, server: ServerContext): void {

@@ -46,7 +46,10 @@ async function signIn(role: string, backend: Record<string, () => PathReply>) {
       <FeedbackHost />
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('screen-spinner')).toBeNull());
+  // not.toBeOnTheScreen() and not toBeNull(): a failing toBeNull() prints the whole element
+  // tree into its message, which costs close to a second per poll and starves the fetches
+  // the wait is for.
+  await waitFor(() => expect(screen.queryByTestId('screen-spinner')).not.toBeOnTheScreen());
 }
 
 beforeEach(() => {
