@@ -1,0 +1,498 @@
+/**
+ * Every control that sends something, tapped twice while its first request is still on its
+ * way (a slow phone's double tap, or an impatient second tap): one request goes out.
+ */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { pickImage } from '@/platform/camera';
+import { createHolders, HoldersProvider } from '@/provider/holders';
+import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
+import { DigitalRecordDetails } from '@/Screens/doctor/DigitalRecordDetails';
+import { DashboardScreen } from '@/Screens/DashboardScreen';
+import { ForgotPass } from '@/Screens/ForgotPass';
+import { LoginScreen } from '@/Screens/LoginScreen';
+import { AppointmentListScreen } from '@/Screens/nurse/AppointmentListScreen';
+import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
+import { SpecialDayScreen } from '@/Screens/nurse/SpecialDayScreen';
+import { ProfileScreen } from '@/Screens/ProfileScreen';
+import { ResetPassword } from '@/Screens/ResetPassword';
+import { otpState, VerifyOTP } from '@/Screens/VerifyOTP';
+import {
+  later,
+  nurseData,
+  ok,
+  profileData,
+  routeFetch,
+  type PathReply,
+} from '@/services/fakeBackend.testutil';
+import { CreateAppointmentForm } from '@/widgets/booking/CreateAppointmentForm';
+import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
+
+jest.mock('@/navigation/navigationRef', () => ({
+  replaceTopWithLogin: jest.fn(),
+  closeScreen: jest.fn(),
+}));
+jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
+jest.mock('@/platform/camera', () => ({ pickImage: jest.fn() }));
+jest.mock('@/platform/formFile', () => ({
+  appendFilePart: async (form: FormData, p: { field: string; path: string }) =>
+    form.append(p.field, `file:${p.path}`),
+}));
+// The picker stands in as a button that picks a fixed date.
+jest.mock('@/platform/datePicker', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text } = require('react-native');
+  return {
+    DateField: (p: { onPick: (d: Date) => void }) =>
+      createElement(
+        Pressable,
+        { accessibilityLabel: 'pick a date', onPress: () => p.onPick(new Date(2030, 2, 5)) },
+        createElement(Text, null, 'pick'),
+      ),
+  };
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Routes = Record<string, () => PathReply>;
+
+const slot = (id: string, title: string) => ({ id, time: title.slice(0, 5), title });
+const CATALOGUE = [slot('1', '08:00 AM-09:00 AM'), slot('2', '09:00 AM-10:00 AM')];
+const lead = {
+  id: '41',
+  image: '',
+  name: 'Ravi',
+  phone_number: '98',
+  consultation_type: 'Home',
+  booking_date: 'd',
+  booking_time: 't',
+  status: 'Available',
+  date_time_lable: '02 Jan, 05:00 PM',
+  address: 'MG Road',
+  nursing_charges: '350',
+};
+const consultation = (status: string) => ({
+  id: '31',
+  image: '',
+  name: 'Meera Nair',
+  phone_number: '9811111111',
+  booking_date: '2025-03-04',
+  booking_time: '10:30 AM',
+  meeting_url: '',
+  notes: '',
+  status,
+  patient_information: { name: 'Aarav', dob: '2019-05-04', age: '5', gender: 'Male' },
+});
+const week = {
+  Monday: [CATALOGUE[0]],
+  Tuesday: [],
+  Wednesday: [],
+  Thursday: [],
+  Friday: [],
+  Saturday: [],
+  Sunday: [],
+};
+const availabilityReads: Routes = {
+  'api/backend/get-my-time-slots': () => ({ status: 200, body: ok(week) }),
+  'api/backend/get-tavu-time-slots': () => ({ status: 200, body: ok(CATALOGUE) }),
+  'api/backend/get_myProfile': () => ({
+    status: 200,
+    body: ok(profileData({ is_available: '1' })),
+  }),
+};
+const specialReads: Routes = {
+  'api/backend/get-my-special-day-slots': () => ({
+    status: 200,
+    body: ok({ '2030-04-12': [CATALOGUE[1]] }),
+  }),
+  'api/backend/get-tavu-time-slots': () => ({ status: 200, body: ok(CATALOGUE) }),
+};
+const profileReads: Routes = {
+  'api/backend/get_myProfile': () => ({
+    status: 200,
+    body: ok(profileData({ is_available: '1', upi_id: 'asha@upi', email: 'a@x.test' })),
+  }),
+};
+const dashboardReads = (over = {}): Routes => ({
+  'api/backend/get_dashboard_data': () => ({ status: 200, body: ok(nurseData(over)) }),
+  'api/backend/get_myProfile': () => ({
+    status: 200,
+    body: ok(profileData({ user_type: 'Nurse' })),
+  }),
+});
+
+const navigation = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  goBack: jest.fn(),
+  popTo: jest.fn(),
+  reset: jest.fn(),
+  isFocused: () => true,
+  addListener: jest.fn(() => () => undefined),
+};
+
+/** Renders a screen over a backend that answers the reads and holds `path` until released. */
+async function mount(Screen: ComponentType<any>, params: object, reads: Routes, path: string) {
+  const held = later();
+  const sent = routeFetch((p) =>
+    p === path ? held.reply : (reads[p]?.() ?? { status: 404, body: {} }),
+  );
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <HoldersProvider holders={createHolders()}>
+        <Screen navigation={navigation} route={{ key: 'k', name: 'Screen', params }} />
+        <FeedbackHost />
+      </HoldersProvider>
+    </SafeAreaProvider>,
+  );
+  return { sent, held };
+}
+
+const typeInto = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** A control: the request it sends, and how to reach it (what a tap presses). */
+type Control = {
+  name: string;
+  path: string;
+  open: () => Promise<{ held: ReturnType<typeof later>; target: () => Promise<ReactTestInstance> }>;
+  /** What counts as its request when it sends none itself (a screen pushed). */
+  count?: () => number;
+  /** What the control's change fires instead of a press. */
+  fire?: (el: ReactTestInstance) => void;
+  /**
+   * The control's dialog closes at the first tap: the second is the one that lands while it
+   * goes, on the handler drawn before it closed.
+   */
+  closes?: boolean;
+};
+
+/** The press handler of an element as it was drawn (it stays callable after a close). */
+function pressHandlerOf(el: ReactTestInstance): () => void {
+  let at: ReactTestInstance | null = el;
+  while (at && typeof at.props.onPress !== 'function') at = at.parent;
+  if (!at) throw new Error('no press handler');
+  const handler = at.props.onPress as () => void;
+  return () => handler();
+}
+
+const UPDATE = 'api/backend/update_appointment';
+
+const CONTROLS: Control[] = [
+  {
+    name: 'lead Accept',
+    path: UPDATE,
+    open: async () => {
+      const m = await mount(
+        AppointmentListScreen,
+        { kind: 'Available' },
+        { 'api/backend/appointment-list': () => ({ status: 200, body: ok([lead]) }) },
+        UPDATE,
+      );
+      return { held: m.held, target: () => screen.findByText('Accept') };
+    },
+  },
+  ...['Accept', 'Cancel', 'Mark as Completed'].map((label): Control => ({
+    name: `doctor ${label}`,
+    path: UPDATE,
+    open: async () => {
+      const status = label === 'Mark as Completed' ? 'Accepted' : 'Pending';
+      const m = await mount(
+        DocConsultDetails,
+        { id: '31' },
+        {
+          'api/backend/appointment/31': () => ({ status: 200, body: ok(consultation(status)) }),
+        },
+        UPDATE,
+      );
+      return { held: m.held, target: () => screen.findByText(label) };
+    },
+  })),
+  {
+    name: 'booking SAVE',
+    path: 'api/backend/create-appointment',
+    open: async () => {
+      const held = later();
+      routeFetch(() => held.reply);
+      render(
+        <>
+          <CreateAppointmentForm
+            vaccines={[{ id: '2', title: 'Hepatitis B' } as never]}
+            close={jest.fn()}
+            onBooked={jest.fn()}
+          />
+          <FeedbackHost />
+        </>,
+      );
+      typeInto('Enter name', 'Ravi');
+      typeInto('Age', '31');
+      typeInto('Enter mobile number', '9876500011');
+      typeInto('Pincode', '560001');
+      fireEvent.press(screen.getByLabelText('Select vaccination'));
+      fireEvent.press(screen.getByText('Hepatitis B'));
+      return { held, target: async () => screen.getByText('SAVE') };
+    },
+  },
+  {
+    name: 'weekly-slot SAVE',
+    closes: true,
+    path: 'api/backend/save-my-time-slots',
+    open: async () => {
+      const m = await mount(
+        AvailabilityScreen,
+        {},
+        availabilityReads,
+        'api/backend/save-my-time-slots',
+      );
+      fireEvent.press(await screen.findByLabelText('Add slots for Monday'));
+      const dialog = within(screen.getByTestId('slot-dialog'));
+      fireEvent.press(dialog.getByLabelText(CATALOGUE[1].title));
+      // The dialog closes at the first tap; the second lands on the same button on its way out.
+      const save = dialog.getByText('SAVE');
+      return { held: m.held, target: async () => save };
+    },
+  },
+  {
+    name: 'availability checkbox',
+    path: 'api/backend/save-my-time-slots',
+    open: async () => {
+      const m = await mount(
+        AvailabilityScreen,
+        {},
+        availabilityReads,
+        'api/backend/save-my-time-slots',
+      );
+      await screen.findByTestId('day-Friday');
+      return {
+        held: m.held,
+        target: async () => within(screen.getByTestId('day-Friday')).getByText('Not Available'),
+      };
+    },
+  },
+  {
+    name: 'availability switch',
+    path: 'api/backend/update-availability',
+    fire: (el) => fireEvent(el, 'valueChange', false),
+    open: async () => {
+      const m = await mount(
+        AvailabilityScreen,
+        {},
+        availabilityReads,
+        'api/backend/update-availability',
+      );
+      await screen.findByTestId('day-Friday');
+      return { held: m.held, target: async () => screen.getByLabelText('Available') };
+    },
+  },
+  {
+    name: 'special-day SAVE',
+    closes: true,
+    path: 'api/backend/save-my-special-day-slots',
+    open: async () => {
+      const m = await mount(
+        SpecialDayScreen,
+        {},
+        specialReads,
+        'api/backend/save-my-special-day-slots',
+      );
+      await screen.findByTestId('day-2030-04-12');
+      fireEvent.press(screen.getByLabelText('Add special day'));
+      const dialog = within(screen.getByTestId('special-day-dialog'));
+      fireEvent.press(dialog.getByLabelText('pick a date'));
+      fireEvent.press(await dialog.findByLabelText(CATALOGUE[0].title));
+      const save = dialog.getByText('SAVE');
+      return { held: m.held, target: async () => save };
+    },
+  },
+  {
+    name: 'special-day checkbox',
+    path: 'api/backend/save-my-special-day-slots',
+    open: async () => {
+      const m = await mount(
+        SpecialDayScreen,
+        {},
+        specialReads,
+        'api/backend/save-my-special-day-slots',
+      );
+      await screen.findByTestId('day-2030-04-12');
+      return {
+        held: m.held,
+        target: async () => within(screen.getByTestId('day-2030-04-12')).getByText('Not Available'),
+      };
+    },
+  },
+  ...[
+    ['Update Name', 'Edit Name', 'Update Name'],
+    ['UPI upload', 'Edit UPI', 'Submit'],
+    ['Aadhaar upload', 'Edit Aadhar', 'Submit'],
+  ].map(([name, edit, button]): Control => ({
+    name,
+    path: 'api/backend/updateProfile',
+    open: async () => {
+      const m = await mount(ProfileScreen, {}, profileReads, 'api/backend/updateProfile');
+      fireEvent.press(await screen.findByLabelText(edit));
+      return { held: m.held, target: async () => screen.getByText(button) };
+    },
+  })),
+  {
+    name: 'picture upload',
+    path: 'api/backend/update_profilePicture',
+    open: async () => {
+      (pickImage as jest.Mock).mockResolvedValue({ path: 'me.jpg' });
+      const m = await mount(ProfileScreen, {}, profileReads, 'api/backend/update_profilePicture');
+      return { held: m.held, target: () => screen.findByLabelText('Change picture') };
+    },
+  },
+  {
+    name: 'delete record',
+    closes: true,
+    path: 'api/backend/delete-digital-record',
+    open: async () => {
+      const m = await mount(
+        DigitalRecordDetails,
+        { userId: '701' },
+        {
+          'api/backend/get_digitalRecords': () => ({
+            status: 200,
+            body: ok({ categories: [], records: [{ id: '7101', title: 'Vaxigrip' }] }),
+          }),
+          'api/backend/center-list': () => ({ status: 200, body: { status: '200', data: [] } }),
+        },
+        'api/backend/delete-digital-record',
+      );
+      fireEvent.press(await screen.findByText('Delete Details'));
+      const go = screen.getByText('Continue');
+      return { held: m.held, target: async () => go };
+    },
+  },
+  {
+    name: 'terms acceptance',
+    path: 'api/backend/save-terms-conditions-status',
+    open: async () => {
+      const m = await mount(
+        DashboardScreen,
+        {},
+        dashboardReads({ is_accepted_tandc: 'No' }),
+        'api/backend/save-terms-conditions-status',
+      );
+      return { held: m.held, target: () => screen.findByText('I Accept Terms & Conditions') };
+    },
+  },
+  {
+    name: 'Logout',
+    path: 'api/backend/logout',
+    open: async () => {
+      const m = await mount(DashboardScreen, {}, dashboardReads(), 'api/backend/logout');
+      fireEvent.press(await screen.findByLabelText('Menu'));
+      return { held: m.held, target: async () => screen.getByText('Logout') };
+    },
+  },
+  {
+    name: 'Get OTP',
+    path: 'api/backend/recover-password',
+    open: async () => {
+      const m = await mount(ResetPassword, {}, {}, 'api/backend/recover-password');
+      typeInto('Mobile number or email', '9876543210');
+      return { held: m.held, target: async () => screen.getByText('Get OTP') };
+    },
+  },
+  {
+    name: 'Resend OTP',
+    path: 'api/backend/recover-password',
+    open: async () => {
+      const m = await mount(
+        VerifyOTP,
+        { username: 'nurse@demo.test' },
+        {},
+        'api/backend/recover-password',
+      );
+      await act(() => jest.advanceTimersByTimeAsync(31_000));
+      return { held: m.held, target: async () => screen.getByText('Resend OTP') };
+    },
+  },
+  {
+    name: 'Verify OTP',
+    path: 'forgotPass',
+    count: () => navigation.push.mock.calls.filter((c) => c[0] === 'forgotPass').length,
+    open: async () => {
+      const m = await mount(VerifyOTP, { username: 'nurse@demo.test' }, {}, 'none');
+      fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+      return { held: m.held, target: async () => screen.getByText('Verify OTP') };
+    },
+  },
+  {
+    name: 'Update (reset)',
+    path: 'api/backend/reset-password',
+    open: async () => {
+      const m = await mount(
+        ForgotPass,
+        { username: 'nurse@demo.test', otp: '123456' },
+        {},
+        'api/backend/reset-password',
+      );
+      typeInto('Password', 'Secret#0001');
+      typeInto('Confirm Password', 'Secret#0001');
+      return { held: m.held, target: async () => screen.getByText('Update') };
+    },
+  },
+  {
+    name: 'LogIn',
+    path: 'api/backend/login',
+    open: async () => {
+      const m = await mount(LoginScreen, {}, {}, 'api/backend/login');
+      typeInto('Username', 'nurse@demo.test');
+      typeInto('Password', 'Demo@1234');
+      return { held: m.held, target: async () => screen.getByText('LogIn') };
+    },
+  },
+];
+
+let sentPaths: () => string[] = () => [];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  otpState.resetForTests();
+  resetPreferencesForTests();
+  resetFeedbackForTests();
+  const prefs = await getPreferences();
+  prefs.setString('token', 'tok');
+  prefs.setString('type', 'Nurse');
+  sentPaths = () =>
+    (global.fetch as jest.Mock).mock.calls.map(([url]: [string]) =>
+      url.replace(/^https?:\/\/[^/]+\//, ''),
+    );
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe.each([80, 300])('two taps %i ms apart', (gap) => {
+  it.each(CONTROLS.map((c) => [c.name, c] as const))(
+    '%s sends one request',
+    async (_name, control) => {
+      const { held, target } = await control.open();
+      const el = await target();
+      const drawn = control.closes ? pressHandlerOf(el) : null;
+      const tap = () => (control.fire ? control.fire(el) : drawn ? drawn() : fireEvent.press(el));
+      const count = () =>
+        control.count ? control.count() : sentPaths().filter((p) => p === control.path).length;
+      await act(async () => tap());
+      await act(() => jest.advanceTimersByTimeAsync(gap));
+      await act(async () => tap());
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(count()).toBe(1);
+      await act(async () => held.send({ status: 200, body: ok({}) }));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+    },
+  );
+});
