@@ -48,12 +48,13 @@ export function ForgotPass({ navigation, route }: Props) {
   };
 
   const updating = useAction();
-  // Which version of the two fields this is; the passwords themselves never describe an action.
-  const draft = useRef({ typed: '', version: 0 });
-  if (draft.current.typed !== password + '\n' + confirm)
-    draft.current = { typed: password + '\n' + confirm, version: draft.current.version + 1 };
+  // Which version of the two fields was sent; the passwords never describe an action.
+  const sentDraft = useRef({ typed: '', version: 0 });
   const _onSaved = () => {
     if (!validate()) return;
+    const typed = `${password}\n${confirm}`;
+    if (sentDraft.current.typed !== typed)
+      sentDraft.current = { typed, version: sentDraft.current.version + 1 };
     void updating.run(
       async (ticket) => {
         const answer = await createPassword(otp, username, password, confirm, ticket);
@@ -63,7 +64,7 @@ export function ForgotPass({ navigation, route }: Props) {
           navigation.replace('login_screen');
         }
       },
-      { overlay: true, sameAs: ['reset', route.key, otp, draft.current.version] },
+      { overlay: true, sameAs: ['reset', route.key, otp, sentDraft.current.version] },
     );
   };
 

@@ -141,7 +141,12 @@ export function LoginScreen({ navigation }: Props) {
           </AppText>
         </Pressable>
         <View style={styles.button}>
-          <MainButton label="LogIn" width={343} height={50} onPress={() => void signingIn.run(onLogin)} />
+          <MainButton
+            label="LogIn"
+            width={343}
+            height={50}
+            onPress={() => void signingIn.run(onLogin)}
+          />
         </View>
       </AccountScroll>
     </ProgressHUD>

@@ -146,11 +146,7 @@ export function VerifyOTP({ navigation, route }: Props) {
         </Pressable>
       </View>
       <View style={styles.button}>
-        <MainButton
-          label="Verify OTP"
-          disabled={!_pinSuccess}
-          onPress={onVerify}
-        />
+        <MainButton label="Verify OTP" disabled={!_pinSuccess} onPress={onVerify} />
       </View>
     </AccountScroll>
   );

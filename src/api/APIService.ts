@@ -87,7 +87,11 @@ export class APIService {
    * Uploads the profile picture with its own small header set (no environment, no versions).
    * Judged by the HTTP status alone; the answer's "message" is shown either way.
    */
-  uploadImage(file: PickedFile, token: string, sending: Sending = {}): Promise<'success' | undefined> {
+  uploadImage(
+    file: PickedFile,
+    token: string,
+    sending: Sending = {},
+  ): Promise<'success' | undefined> {
     const upload = {
       path: PICTURE_PATH,
       files: [{ field: 'image', path: file.path, type: 'image/jpg' }],

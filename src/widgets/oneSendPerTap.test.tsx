@@ -4,7 +4,6 @@
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
@@ -56,6 +55,8 @@ jest.mock('@/platform/datePicker', () => {
       ),
   };
 });
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

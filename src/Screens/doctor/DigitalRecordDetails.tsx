@@ -41,10 +41,10 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   // When opened, and again each time the add-record form hands back `true`.
   useEffect(start, [start, recordSaved]);
 
-  const deleting = useAction();
+  const { run: runDelete } = useAction();
   const deleteRecord = useCallback(
     (id: string) =>
-      deleting.run(
+      runDelete(
         async (ticket) => {
           try {
             await deleteDigitalRecordsDetails(id, ticket);
@@ -57,7 +57,7 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
         },
         { overlay: true, sameAs: ['delete record', id] },
       ),
-    [start, deleting.run],
+    [start, runDelete],
   );
   const remove = useCallback((id: string) => void deleteRecord(id), [deleteRecord]);
   const renderItem = useCallback(

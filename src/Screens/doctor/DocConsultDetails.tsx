@@ -73,7 +73,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
     setNotes(text);
   };
 
-  const updating = useAction();
+  const { run: runUpdate } = useAction();
   /**
    * Sends the status with the typed notes and link; `closeDialog` runs once it is done. One
    * change at a time: a tap while one is on its way is ignored.
@@ -91,7 +91,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
         notes: typed.current.notes ? notesRef.current.trim() : (stored.notes ?? ''),
         meeting_url: typed.current.link ? linkRef.current.trim() : (stored.meeting_url ?? ''),
       };
-      return updating.run(
+      return runUpdate(
         async (ticket) => {
           try {
             await updateAppointmentDetail(body, ticket);
@@ -107,7 +107,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
         { overlay: true, sameAs: ['consult', body] },
       );
     },
-    [reload, updating.run],
+    [reload, runUpdate],
   );
 
   const updateMeetingLinks = (appointmentId: string, stored: AppointmentsDetailsData) => {

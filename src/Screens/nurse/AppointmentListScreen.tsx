@@ -55,7 +55,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     };
   }, [kind, reload, isBusy, navigation]);
 
-  const accepting = useAction();
+  const { run: runAccept } = useAction();
   const acceptAppointment = useCallback(
     async (id: string, ticket: ActionTicket) => {
       let result;
@@ -91,11 +91,11 @@ export function AppointmentListScreen({ navigation, route }: Props) {
   );
   const accept = useCallback(
     (id: string) =>
-      void accepting.run((ticket) => acceptAppointment(id, ticket), {
+      void runAccept((ticket) => acceptAppointment(id, ticket), {
         overlay: true,
         sameAs: ['accept', id],
       }),
-    [accepting.run, acceptAppointment],
+    [runAccept, acceptAppointment],
   );
   const renderItem = useAppointmentRows(kind, viewDetails, accept);
 
