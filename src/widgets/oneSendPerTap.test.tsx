@@ -174,6 +174,8 @@ type Control = {
    * goes, on the handler drawn before it closed.
    */
   closes?: boolean;
+  /** What the overlay says while the request is out; nothing unless a file goes with it. */
+  caption?: string;
 };
 
 /** The press handler of an element as it was drawn (it stays callable after a close). */
@@ -340,11 +342,13 @@ const CONTROLS: Control[] = [
     open: async () => {
       const m = await mount(ProfileScreen, {}, profileReads, 'api/backend/updateProfile');
       fireEvent.press(await screen.findByLabelText(edit));
+      if (name === 'Update Name') typeInto('Enter name', 'Asha K');
       return { held: m.held, target: async () => screen.getByText(button) };
     },
   })),
   {
     name: 'picture upload',
+    caption: 'Sending picture\u2026',
     path: 'api/backend/update_profilePicture',
     open: async () => {
       (pickImage as jest.Mock).mockResolvedValue({ path: 'me.jpg' });
@@ -411,7 +415,7 @@ const CONTROLS: Control[] = [
     open: async () => {
       const m = await mount(
         VerifyOTP,
-        { username: 'nurse@demo.test' },
+        { username: '9876543210' },
         {},
         'api/backend/recover-password',
       );
@@ -488,6 +492,14 @@ describe.each([80, 300])('two taps %i ms apart', (gap) => {
       const count = () =>
         control.count ? control.count() : sentPaths().filter((p) => p === control.path).length;
       await act(async () => tap());
+      if (control.count === undefined) {
+        // The overlay covers the screen while it goes, with words only for a file sent.
+        const all = { includeHiddenElements: true };
+        expect(screen.getByTestId('loading-overlay', all)).toBeOnTheScreen();
+        const caption = screen.queryByTestId('loading-caption', all);
+        if (control.caption) expect(caption).toHaveTextContent(control.caption, { exact: false });
+        else expect(caption).toBeNull();
+      }
       await act(() => jest.advanceTimersByTimeAsync(gap));
       await act(async () => tap());
       await act(() => jest.advanceTimersByTimeAsync(50));
