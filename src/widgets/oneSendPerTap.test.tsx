@@ -188,37 +188,68 @@ function pressHandlerOf(el: ReactTestInstance): () => void {
 }
 
 const UPDATE = 'api/backend/update_appointment';
+const WEEK = 'api/backend/save-my-time-slots';
+const SPECIAL = 'api/backend/save-my-special-day-slots';
+const PROFILE_UPDATE = 'api/backend/updateProfile';
+const RECOVER = 'api/backend/recover-password';
+
+/** A control on a screen: mounted over the reads, then reached as `reach` says. */
+function onScreen(
+  name: string,
+  path: string,
+  Screen: ComponentType<any>,
+  params: object,
+  reads: Routes,
+  reach: () => Promise<ReactTestInstance>,
+  extra: Partial<Control> = {},
+): Control {
+  return {
+    name,
+    path,
+    ...extra,
+    open: async () => {
+      const { held } = await mount(Screen, params, reads, path);
+      const el = await reach();
+      return { held, target: async () => el };
+    },
+  };
+}
+
+const dayCheckbox = (testID: string) => async () =>
+  within(await screen.findByTestId(testID)).getByText('Not Available');
+
+/** Opens a dialog, picks in it, and gives its SAVE (which closes the dialog at the first tap). */
+const dialogSave =
+  (open: () => Promise<void>, testID: string, pick: () => Promise<void>) => async () => {
+    await open();
+    await pick();
+    return within(screen.getByTestId(testID)).getByText('SAVE');
+  };
 
 const CONTROLS: Control[] = [
-  {
-    name: 'lead Accept',
-    path: UPDATE,
-    open: async () => {
-      const m = await mount(
-        AppointmentListScreen,
-        { kind: 'Available' },
-        { 'api/backend/appointment-list': () => ({ status: 200, body: ok([lead]) }) },
-        UPDATE,
-      );
-      return { held: m.held, target: () => screen.findByText('Accept') };
-    },
-  },
-  ...['Accept', 'Cancel', 'Mark as Completed'].map((label): Control => ({
-    name: `doctor ${label}`,
-    path: UPDATE,
-    open: async () => {
-      const status = label === 'Mark as Completed' ? 'Accepted' : 'Pending';
-      const m = await mount(
-        DocConsultDetails,
-        { id: '31' },
-        {
-          'api/backend/appointment/31': () => ({ status: 200, body: ok(consultation(status)) }),
-        },
-        UPDATE,
-      );
-      return { held: m.held, target: () => screen.findByText(label) };
-    },
-  })),
+  onScreen(
+    'lead Accept',
+    UPDATE,
+    AppointmentListScreen,
+    { kind: 'Available' },
+    { 'api/backend/appointment-list': () => ({ status: 200, body: ok([lead]) }) },
+    () => screen.findByText('Accept'),
+  ),
+  ...['Accept', 'Cancel', 'Mark as Completed'].map((label) =>
+    onScreen(
+      `doctor ${label}`,
+      UPDATE,
+      DocConsultDetails,
+      { id: '31' },
+      {
+        'api/backend/appointment/31': () => ({
+          status: 200,
+          body: ok(consultation(label === 'Mark as Completed' ? 'Accepted' : 'Pending')),
+        }),
+      },
+      () => screen.findByText(label),
+    ),
+  ),
   {
     name: 'booking SAVE',
     path: 'api/backend/create-appointment',
@@ -244,220 +275,164 @@ const CONTROLS: Control[] = [
       return { held, target: async () => screen.getByText('SAVE') };
     },
   },
-  {
-    name: 'weekly-slot SAVE',
-    closes: true,
-    path: 'api/backend/save-my-time-slots',
-    open: async () => {
-      const m = await mount(
-        AvailabilityScreen,
-        {},
-        availabilityReads,
-        'api/backend/save-my-time-slots',
-      );
-      fireEvent.press(await screen.findByLabelText('Add slots for Monday'));
-      const dialog = within(screen.getByTestId('slot-dialog'));
-      fireEvent.press(dialog.getByLabelText(CATALOGUE[1].title));
-      // The dialog closes at the first tap; the second lands on the same button on its way out.
-      const save = dialog.getByText('SAVE');
-      return { held: m.held, target: async () => save };
-    },
-  },
-  {
-    name: 'availability checkbox',
-    path: 'api/backend/save-my-time-slots',
-    open: async () => {
-      const m = await mount(
-        AvailabilityScreen,
-        {},
-        availabilityReads,
-        'api/backend/save-my-time-slots',
-      );
+  onScreen(
+    'weekly-slot SAVE',
+    WEEK,
+    AvailabilityScreen,
+    {},
+    availabilityReads,
+    dialogSave(
+      async () => fireEvent.press(await screen.findByLabelText('Add slots for Monday')),
+      'slot-dialog',
+      async () => fireEvent.press(screen.getByLabelText(CATALOGUE[1].title)),
+    ),
+    { closes: true },
+  ),
+  onScreen(
+    'availability checkbox',
+    WEEK,
+    AvailabilityScreen,
+    {},
+    availabilityReads,
+    dayCheckbox('day-Friday'),
+  ),
+  onScreen(
+    'availability switch',
+    'api/backend/update-availability',
+    AvailabilityScreen,
+    {},
+    availabilityReads,
+    async () => {
       await screen.findByTestId('day-Friday');
-      return {
-        held: m.held,
-        target: async () => within(screen.getByTestId('day-Friday')).getByText('Not Available'),
-      };
+      return screen.getByLabelText('Available');
     },
-  },
-  {
-    name: 'availability switch',
-    path: 'api/backend/update-availability',
-    fire: (el) => fireEvent(el, 'valueChange', false),
-    open: async () => {
-      const m = await mount(
-        AvailabilityScreen,
-        {},
-        availabilityReads,
-        'api/backend/update-availability',
-      );
-      await screen.findByTestId('day-Friday');
-      return { held: m.held, target: async () => screen.getByLabelText('Available') };
-    },
-  },
-  {
-    name: 'special-day SAVE',
-    closes: true,
-    path: 'api/backend/save-my-special-day-slots',
-    open: async () => {
-      const m = await mount(
-        SpecialDayScreen,
-        {},
-        specialReads,
-        'api/backend/save-my-special-day-slots',
-      );
-      await screen.findByTestId('day-2030-04-12');
-      fireEvent.press(screen.getByLabelText('Add special day'));
-      const dialog = within(screen.getByTestId('special-day-dialog'));
-      fireEvent.press(dialog.getByLabelText('pick a date'));
-      fireEvent.press(await dialog.findByLabelText(CATALOGUE[0].title));
-      const save = dialog.getByText('SAVE');
-      return { held: m.held, target: async () => save };
-    },
-  },
-  {
-    name: 'special-day checkbox',
-    path: 'api/backend/save-my-special-day-slots',
-    open: async () => {
-      const m = await mount(
-        SpecialDayScreen,
-        {},
-        specialReads,
-        'api/backend/save-my-special-day-slots',
-      );
-      await screen.findByTestId('day-2030-04-12');
-      return {
-        held: m.held,
-        target: async () => within(screen.getByTestId('day-2030-04-12')).getByText('Not Available'),
-      };
-    },
-  },
+    { fire: (el) => fireEvent(el, 'valueChange', false) },
+  ),
+  onScreen(
+    'special-day SAVE',
+    SPECIAL,
+    SpecialDayScreen,
+    {},
+    specialReads,
+    dialogSave(
+      async () => {
+        await screen.findByTestId('day-2030-04-12');
+        fireEvent.press(screen.getByLabelText('Add special day'));
+      },
+      'special-day-dialog',
+      async () => {
+        fireEvent.press(screen.getByLabelText('pick a date'));
+        fireEvent.press(await screen.findByLabelText(CATALOGUE[0].title));
+      },
+    ),
+    { closes: true },
+  ),
+  onScreen(
+    'special-day checkbox',
+    SPECIAL,
+    SpecialDayScreen,
+    {},
+    specialReads,
+    dayCheckbox('day-2030-04-12'),
+  ),
   ...[
     ['Update Name', 'Edit Name', 'Update Name'],
     ['UPI upload', 'Edit UPI', 'Submit'],
     ['Aadhaar upload', 'Edit Aadhar', 'Submit'],
-  ].map(([name, edit, button]): Control => ({
-    name,
-    path: 'api/backend/updateProfile',
-    open: async () => {
-      const m = await mount(ProfileScreen, {}, profileReads, 'api/backend/updateProfile');
-      fireEvent.press(await screen.findByLabelText(edit));
-      if (name === 'Update Name') typeInto('Enter name', 'Asha K');
-      return { held: m.held, target: async () => screen.getByText(button) };
-    },
-  })),
-  {
-    name: 'picture upload',
-    caption: 'Sending picture\u2026',
-    path: 'api/backend/update_profilePicture',
-    open: async () => {
+  ].map(([name, edit, button]) =>
+    onScreen(
+      name,
+      PROFILE_UPDATE,
+      ProfileScreen,
+      {},
+      profileReads,
+      async () => {
+        fireEvent.press(await screen.findByLabelText(edit));
+        if (name === 'Update Name') typeInto('Enter name', 'Asha K');
+        return screen.getByText(button);
+      },
+      { closes: button === 'Submit' },
+    ),
+  ),
+  onScreen(
+    'picture upload',
+    'api/backend/update_profilePicture',
+    ProfileScreen,
+    {},
+    profileReads,
+    () => {
       (pickImage as jest.Mock).mockResolvedValue({ path: 'me.jpg' });
-      const m = await mount(ProfileScreen, {}, profileReads, 'api/backend/update_profilePicture');
-      return { held: m.held, target: () => screen.findByLabelText('Change picture') };
+      return screen.findByLabelText('Change picture');
     },
-  },
-  {
-    name: 'delete record',
-    closes: true,
-    path: 'api/backend/delete-digital-record',
-    open: async () => {
-      const m = await mount(
-        DigitalRecordDetails,
-        { userId: '701' },
-        {
-          'api/backend/get_digitalRecords': () => ({
-            status: 200,
-            body: ok({ categories: [], records: [{ id: '7101', title: 'Vaxigrip' }] }),
-          }),
-          'api/backend/center-list': () => ({ status: 200, body: { status: '200', data: [] } }),
-        },
-        'api/backend/delete-digital-record',
-      );
+    { caption: 'Sending picture\u2026' },
+  ),
+  onScreen(
+    'delete record',
+    'api/backend/delete-digital-record',
+    DigitalRecordDetails,
+    { userId: '701' },
+    {
+      'api/backend/get_digitalRecords': () => ({
+        status: 200,
+        body: ok({ categories: [], records: [{ id: '7101', title: 'Vaxigrip' }] }),
+      }),
+      'api/backend/center-list': () => ({ status: 200, body: { status: '200', data: [] } }),
+    },
+    async () => {
       fireEvent.press(await screen.findByText('Delete Details'));
-      const go = screen.getByText('Continue');
-      return { held: m.held, target: async () => go };
+      return screen.getByText('Continue');
     },
-  },
-  {
-    name: 'terms acceptance',
-    path: 'api/backend/save-terms-conditions-status',
-    open: async () => {
-      const m = await mount(
-        DashboardScreen,
-        {},
-        dashboardReads({ is_accepted_tandc: 'No' }),
-        'api/backend/save-terms-conditions-status',
-      );
-      return { held: m.held, target: () => screen.findByText('I Accept Terms & Conditions') };
-    },
-  },
-  {
-    name: 'Logout',
-    path: 'api/backend/logout',
-    open: async () => {
-      const m = await mount(DashboardScreen, {}, dashboardReads(), 'api/backend/logout');
-      fireEvent.press(await screen.findByLabelText('Menu'));
-      return { held: m.held, target: async () => screen.getByText('Logout') };
-    },
-  },
-  {
-    name: 'Get OTP',
-    path: 'api/backend/recover-password',
-    open: async () => {
-      const m = await mount(ResetPassword, {}, {}, 'api/backend/recover-password');
-      typeInto('Mobile number or email', '9876543210');
-      return { held: m.held, target: async () => screen.getByText('Get OTP') };
-    },
-  },
-  {
-    name: 'Resend OTP',
-    path: 'api/backend/recover-password',
-    open: async () => {
-      const m = await mount(
-        VerifyOTP,
-        { username: '9876543210' },
-        {},
-        'api/backend/recover-password',
-      );
-      await act(() => jest.advanceTimersByTimeAsync(31_000));
-      return { held: m.held, target: async () => screen.getByText('Resend OTP') };
-    },
-  },
-  {
-    name: 'Verify OTP',
-    path: 'forgotPass',
-    count: () => navigation.push.mock.calls.filter((c) => c[0] === 'forgotPass').length,
-    open: async () => {
-      const m = await mount(VerifyOTP, { username: 'nurse@demo.test' }, {}, 'none');
+    { closes: true },
+  ),
+  onScreen(
+    'terms acceptance',
+    'api/backend/save-terms-conditions-status',
+    DashboardScreen,
+    {},
+    dashboardReads({ is_accepted_tandc: 'No' }),
+    () => screen.findByText('I Accept Terms & Conditions'),
+  ),
+  onScreen('Logout', 'api/backend/logout', DashboardScreen, {}, dashboardReads(), async () => {
+    fireEvent.press(await screen.findByLabelText('Menu'));
+    return screen.getByText('Logout');
+  }),
+  onScreen('Get OTP', RECOVER, ResetPassword, {}, {}, async () => {
+    typeInto('Mobile number or email', '9876543210');
+    return screen.getByText('Get OTP');
+  }),
+  onScreen('Resend OTP', RECOVER, VerifyOTP, { username: '9876543210' }, {}, async () => {
+    await act(() => jest.advanceTimersByTimeAsync(31_000));
+    return screen.getByText('Resend OTP');
+  }),
+  onScreen(
+    'Verify OTP',
+    'forgotPass',
+    VerifyOTP,
+    { username: 'nurse@demo.test' },
+    {},
+    async () => {
       fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
-      return { held: m.held, target: async () => screen.getByText('Verify OTP') };
+      return screen.getByText('Verify OTP');
     },
-  },
-  {
-    name: 'Update (reset)',
-    path: 'api/backend/reset-password',
-    open: async () => {
-      const m = await mount(
-        ForgotPass,
-        { username: 'nurse@demo.test', otp: '123456' },
-        {},
-        'api/backend/reset-password',
-      );
+    { count: () => navigation.push.mock.calls.filter((c) => c[0] === 'forgotPass').length },
+  ),
+  onScreen(
+    'Update (reset)',
+    'api/backend/reset-password',
+    ForgotPass,
+    { username: 'nurse@demo.test', otp: '123456' },
+    {},
+    async () => {
       typeInto('Password', 'Secret#0001');
       typeInto('Confirm Password', 'Secret#0001');
-      return { held: m.held, target: async () => screen.getByText('Update') };
+      return screen.getByText('Update');
     },
-  },
-  {
-    name: 'LogIn',
-    path: 'api/backend/login',
-    open: async () => {
-      const m = await mount(LoginScreen, {}, {}, 'api/backend/login');
-      typeInto('Username', 'nurse@demo.test');
-      typeInto('Password', 'Demo@1234');
-      return { held: m.held, target: async () => screen.getByText('LogIn') };
-    },
-  },
+  ),
+  onScreen('LogIn', 'api/backend/login', LoginScreen, {}, {}, async () => {
+    typeInto('Username', 'nurse@demo.test');
+    typeInto('Password', 'Demo@1234');
+    return screen.getByText('LogIn');
+  }),
 ];
 
 let sentPaths: () => string[] = () => [];
