@@ -10,7 +10,7 @@ import { forgotPassword } from '@/services/password_sevice';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog, type OverlayHandle } from '@/widgets/feedback/feedback';
 import { textLinkSlop } from '@/widgets/touchTarget';
 import { untilShownAgain, useAction } from '@/widgets/useAction';
 
@@ -69,7 +69,7 @@ export function VerifyOTP({ navigation, route }: Props) {
 
   const resending = useAction();
   const verifying = useAction();
-  const resendOTP = async (overlay: { dismiss(): void } | null) => {
+  const resendOTP = async (overlay: OverlayHandle | null) => {
     const username = _username.trim();
     const numeric = isNumeric(username);
     const result = await forgotPassword({ country_code: '+91', phone_number: username });
