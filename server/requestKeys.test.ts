@@ -91,6 +91,32 @@ describe('request keys', () => {
     expect(bookingsOf('Key Twice')).toHaveLength(1);
   });
 
+  test('a visit step sent twice with one key after its answer was lost is one step', async () => {
+    const nurse = await signIn(server.url, 'nurse@demo.test');
+    const step = async () => {
+      const form = new FormData();
+      const fields = { appointment_id: '2301', status: 'NurseAcceptLead', notes: '' };
+      for (const [k, v] of Object.entries({ ...fields, latitude: '0.0', longitude: '0.0' }))
+        form.append(k, v);
+      const headers: Record<string, string> = { ...appHeaders(nurse), 'Idempotency-Key': 'step' };
+      delete headers['content-type'];
+      const res = await fetch(`${server.url}/api/backend/update_appointment`, {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      return { replayed: res.headers.get(REPLAYED_HEADER), json: await res.json() };
+    };
+    await addFault({ path: 'api/backend/update_appointment', count: 1, answerLost: true });
+    await expect(step()).rejects.toThrow();
+    const again = await step();
+    expect(again.replayed).toBe('true');
+    expect(again.json.success).toBe('1');
+    const visit = server.context.state.visits.find((v) => v.id === '2301')!;
+    expect(visit.stage).toBe('Accepted');
+    expect(visit.steps.map((st) => st.status)).toEqual(['NurseAcceptLead']);
+  });
+
   test('a key that is not a printable text is refused before anything is done', async () => {
     const answer = await book(editor, booking('Key Bad'), 'x'.repeat(256));
     expect(answer.status).toBe(400);
