@@ -78,3 +78,6 @@ jest.mock('@react-native-community/netinfo', () =>
 global.XMLHttpRequest = require('@/http/fakeFetch.testutil').xhrOver(
   (url: string, init: RequestInit) => global.fetch(url, init),
 );
+
+// expo-crypto's native module is not there under Jest; request keys come from Node's.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { ServerContext } from './context';
 import { refused, Refusal } from './envelope';
 import { apiRoutes } from './http';
+import { loseAnswerOf, requestKeyHooks } from './requestKeys';
 import { redactBody, redactHeaders } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { availabilityRoutes } from './routes/availability';
@@ -85,6 +86,10 @@ async function applyFault(
     reply.hijack();
     req.raw.socket.destroy();
     return reply;
+  }
+  if (fault.answerLost) {
+    loseAnswerOf(req);
+    return undefined;
   }
   if (fault.status === undefined && fault.body === undefined) return undefined;
   const status = fault.status ?? 200;
@@ -183,6 +188,7 @@ export async function buildApp(
     await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
   }
   addHooks(app, context);
+  requestKeyHooks(app, context);
   addErrorHandling(app, context, webRoot);
   const api = apiRoutes(app, context);
   for (const routes of [

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { FaultStore } from './faults';
 import { createState } from './fixtures/seed';
+import { RequestKeyMemory } from './requestKeys';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import type { State, User } from './types';
 
@@ -10,6 +11,8 @@ export class ServerContext {
   state: State = createState();
   readonly log = new RequestLog();
   readonly faults = new FaultStore();
+  /** First answers by request key (per token and path), kept for a day. */
+  readonly requestKeys = new RequestKeyMemory();
 
   constructor(
     readonly uploadsDir: string,
@@ -21,6 +24,7 @@ export class ServerContext {
     this.state = createState();
     this.log.clear();
     this.faults.clear();
+    this.requestKeys.clear();
   }
 
   say(line: string): void {

@@ -10,6 +10,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** "Answer lost": the request is carried out, then the connection is dropped. */
+  answerLost?: boolean;
 }
 
 export function parseFault(input: unknown): Fault | string {
@@ -26,6 +28,7 @@ export function parseFault(input: unknown): Fault | string {
     body: typeof f.body === 'string' ? f.body : undefined,
     contentType: typeof f.contentType === 'string' ? f.contentType : undefined,
     drop: f.drop === true,
+    answerLost: f.answerLost === true,
   };
   for (const k of ['count', 'status', 'delayMs'] as const) {
     const v = fault[k];

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadingOverlay } from '@/constants/common';
 import { colors } from '@/constants/theme';
 import { preloadRoleScreens } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -24,6 +23,7 @@ import { SideDrawer } from '@/widgets/dashboard/SideDrawer';
 import { OutboxBanner } from '@/widgets/nurse/OutboxBanner';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import { useAction } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
 
@@ -76,20 +76,28 @@ export function DashboardScreen({ navigation }: Props) {
     }, [onPage]),
   );
 
-  const acceptTerms = async () => {
-    loadingOverlay.show();
-    try {
-      await acceptTermsCondition({});
-    } catch {
-      // The gate stays until the reloaded dashboard reports the terms accepted.
-    }
-    loadingOverlay.dismiss();
-    rebuild();
-    _init();
-  };
+  const accepting = useAction();
+  const acceptTerms = () =>
+    void accepting.run(
+      async (ticket) => {
+        try {
+          await acceptTermsCondition({}, ticket);
+        } catch {
+          // The gate stays until the reloaded dashboard reports the terms accepted.
+        }
+        ticket.overlay?.dismiss();
+        rebuild();
+        _init();
+      },
+      { overlay: true, sameAs: ['terms'] },
+    );
+
+  // A second tap on Logout while the first is on its way asks nothing and sends nothing.
+  const signingOut = useAction();
+  const logout = () => void signingOut.run(() => confirmSignOut(navigation));
 
   const onTile = (tile: DrawerTile) => {
-    if (tile.action === 'logout') void confirmSignOut(navigation);
+    if (tile.action === 'logout') logout();
     else if (tile.action !== 'none') navigation.push(tile.action.open);
   };
 
@@ -122,7 +130,7 @@ export function DashboardScreen({ navigation }: Props) {
             text={profiles.error ?? DATA_NOT_FOUND}
             detail={profiles.errorDetail}
             onRetry={_init}
-            other={{ label: 'Logout', onPress: () => void confirmSignOut(navigation) }}
+            other={{ label: 'Logout', onPress: logout }}
           />,
         )}
       </View>

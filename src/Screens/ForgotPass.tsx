@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackKey } from '@/platform/useBackKey';
@@ -12,6 +12,7 @@ import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { EyeButton } from '@/widgets/account/EyeButton';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
+import { useAction } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { validateConfirmPassword, validateNewPassword } from './loginValidation';
@@ -46,15 +47,25 @@ export function ForgotPass({ navigation, route }: Props) {
     });
   };
 
-  const _onSaved = async () => {
+  const updating = useAction();
+  // Which version of the two fields was sent; the passwords never describe an action.
+  const sentDraft = useRef({ typed: '', version: 0 });
+  const _onSaved = () => {
     if (!validate()) return;
-    loadingOverlay.show();
-    const answer = await createPassword(otp, username, password, confirm);
-    loadingOverlay.dismiss();
-    if (answer?.status === '200') {
-      showPlainToast(answer.message);
-      navigation.replace('login_screen');
-    }
+    const typed = `${password}\n${confirm}`;
+    if (sentDraft.current.typed !== typed)
+      sentDraft.current = { typed, version: sentDraft.current.version + 1 };
+    void updating.run(
+      async (ticket) => {
+        const answer = await createPassword(otp, username, password, confirm, ticket);
+        ticket.overlay?.dismiss();
+        if (answer?.status === '200') {
+          showPlainToast(answer.message);
+          navigation.replace('login_screen');
+        }
+      },
+      { overlay: true, sameAs: ['reset', route.key, otp, sentDraft.current.version] },
+    );
   };
 
   return (
@@ -87,7 +98,7 @@ export function ForgotPass({ navigation, route }: Props) {
         trailing={<EyeButton hidden={hidden} onPress={obsecure} />}
       />
       <View style={styles.button}>
-        <MainButton label="Update" onPress={() => void _onSaved()} />
+        <MainButton label="Update" onPress={_onSaved} />
       </View>
     </AccountScroll>
   );

@@ -19,6 +19,7 @@ import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { ProgressHUD } from '@/widgets/ProgressHUD';
 import { textLinkSlop } from '@/widgets/touchTarget';
+import { useAction } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { selectEnvironment, validatePassword, validateUsername } from './loginValidation';
@@ -51,21 +52,23 @@ export function LoginScreen({ navigation }: Props) {
 
   const obsecure = () => setPasswordHidden((h) => !h);
 
+  const signingIn = useAction();
   const onLogin = async () => {
     const prefs = await getPreferences();
     if (!validateForm()) return;
-    loadingOverlay.show();
+    const overlay = loadingOverlay.show();
     preloadDashboard();
     const { environment, username: name } = selectEnvironment(username);
     prefs.setString('Environment', environment);
     let answer: LoginResponseModel;
     try {
-      answer = await new APIService().login(name, password, navigation);
+      answer = await new APIService().login(name, password, navigation, overlay);
     } catch {
       // The service has shown what there is to show.
       return;
+    } finally {
+      overlay.dismiss();
     }
-    loadingOverlay.dismiss();
     try {
       if (answer.status === '200') {
         const token = answer.data?.token;
@@ -136,7 +139,12 @@ export function LoginScreen({ navigation }: Props) {
           </AppText>
         </Pressable>
         <View style={styles.button}>
-          <MainButton label="LogIn" width={343} height={50} onPress={() => void onLogin()} />
+          <MainButton
+            label="LogIn"
+            width={343}
+            height={50}
+            onPress={() => void signingIn.run(onLogin)}
+          />
         </View>
       </AccountScroll>
     </ProgressHUD>

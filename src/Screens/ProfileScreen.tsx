@@ -25,12 +25,14 @@ import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { slopFor } from '@/widgets/touchTarget';
+import { useAction } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
 const ignore = () => undefined;
 const api = new APIService();
 export const ENTER_NAME = 'Please enter name';
+export const PROFILE_NOT_REREAD = 'The profile could not be read again.';
 
 /** Opens the gallery; the picked file's path (scaled for sending), or null when cancelled. */
 async function pickFromGallery(): Promise<string | null> {
@@ -38,11 +40,11 @@ async function pickFromGallery(): Promise<string | null> {
     const picked = await pickImage({ source: 'gallery' });
     if (!picked) return null;
     // Held behind the overlay: a Submit while it is being scaled would send without it.
-    loadingOverlay.show();
+    const overlay = loadingOverlay.show();
     try {
       return await scaleImage(picked.path, PROFILE_IMAGE);
     } finally {
-      loadingOverlay.dismiss();
+      overlay.dismiss();
     }
   } catch (e) {
     console.log('[profile] gallery failed:', String(e));
@@ -87,8 +89,16 @@ export function ProfileScreen({ navigation }: Props) {
         kept.set({ nameText: held.name, upiText: held.upi_id });
     };
     // Once the fresh profile is in, the texts follow it too: a later update must not send
-    // the values from before the last change (or empty ones when none was held yet).
-    profiles.getProfile(navigation).then(() => kept.live && fill(), ignore);
+    // the values from before the last change (or empty ones when none was held yet). When
+    // it cannot be read again the profile shown stays, and a toast says why.
+    const shown = profiles.profileResponse !== null;
+    profiles.getProfile(navigation).then(
+      () => kept.live && fill(),
+      (e: unknown) => {
+        if (kept.live && shown && profiles.profileResponse !== null)
+          showPlainToast(`${PROFILE_NOT_REREAD} ${failureWords(e)}`);
+      },
+    );
     const stored = (await getPreferences()).getString('token');
     if (!kept.live) return;
     kept.set({ token: stored });
@@ -131,36 +141,41 @@ export function ProfileScreen({ navigation }: Props) {
     kept.dialogs.add(closeIt);
   };
 
-  const updateAvailability = async (on: boolean) => {
-    loadingOverlay.show();
-    try {
-      await updateIsAvailability({ is_available: on ? '1' : '0' });
-    } finally {
-      loadingOverlay.dismiss();
-    }
-    if (kept.live) refresh();
-  };
+  // One change at a time: availability, name, UPI, Aadhaar or picture.
+  const changing = useAction();
+  const updateAvailability = (on: boolean) =>
+    changing.run(
+      async (ticket) => {
+        try {
+          await updateIsAvailability({ is_available: on ? '1' : '0' }, ticket);
+        } finally {
+          ticket.overlay?.dismiss();
+        }
+        if (kept.live) refresh();
+      },
+      { overlay: true, sameAs: ['availability', on] },
+    );
 
-  const updateProfileDetailsData = async () => {
-    loadingOverlay.show();
-    let result;
-    try {
-      result = await updateProfileDetail(
-        kept.nameText.trim(),
-        kept.upiText.trim(),
-        kept.picked.upi,
-        kept.picked.front,
-        kept.picked.back,
-        navigation,
-      );
-    } catch (e) {
-      // Not sent, or its answer could not be read; the reload below shows what it holds.
-      showPlainToast(failureWords(e));
-    } finally {
-      loadingOverlay.dismiss();
-    }
-    kept.set({ unsaved: result !== 'Success' });
-    if (kept.live) refresh();
+  const updateProfileDetailsData = () => {
+    const name = kept.nameText.trim();
+    const upi = kept.upiText.trim();
+    const { upi: upiImage, front, back } = kept.picked;
+    return changing.run(
+      async (ticket) => {
+        let result;
+        try {
+          result = await updateProfileDetail(name, upi, upiImage, front, back, navigation, ticket);
+        } catch (e) {
+          // Not sent, or its answer could not be read; the reload below shows what it holds.
+          showPlainToast(failureWords(e));
+        } finally {
+          ticket.overlay?.dismiss();
+        }
+        kept.set({ unsaved: result !== 'Success' });
+        if (kept.live) refresh();
+      },
+      { overlay: true, sameAs: ['profile', name, upi, upiImage, front, back] },
+    );
   };
 
   const UpdateName = () =>
@@ -214,15 +229,16 @@ export function ProfileScreen({ navigation }: Props) {
   const showFullImage = (url: string) =>
     show('outside', (close) => createElement(FullImageDialog, { url, close }));
 
-  const uploadImageToFirestoreAndStorange = async (path: string) => {
-    const result = await api.uploadImage({ path }, kept.token ?? '');
+  const uploadImageToFirestoreAndStorange = async (path: string, requestKey: string) => {
+    const result = await api.uploadImage({ path }, kept.token ?? '', { requestKey });
     if (result !== undefined && kept.live) refresh();
   };
 
-  const getImage = async () => {
-    const path = await pickFromGallery();
-    if (path) await uploadImageToFirestoreAndStorange(path);
-  };
+  const getImage = () =>
+    changing.run(async ({ requestKey }) => {
+      const path = await pickFromGallery();
+      if (path) await uploadImageToFirestoreAndStorange(path, requestKey);
+    });
 
   const profile = profiles.profileResponse?.data ?? null;
   if (!started || profiles.isLoading || !profile) {

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadingOverlay } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackKey } from '@/platform/useBackKey';
@@ -11,6 +10,7 @@ import { AccountField } from '@/widgets/account/AccountField';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
+import { useAction } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { isNumeric, validateRecoveryUsername } from './loginValidation';
@@ -22,8 +22,7 @@ export function ResetPassword({ navigation }: Props) {
   const [input, setInput] = useState('');
   const { errors, show, recheck, failedChecks } = useFieldErrors<'input'>();
   // One request at a time: a second tap would send a second code and stack a second screen.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const sending = useAction();
 
   useBackKey(
     useCallback(() => {
@@ -32,23 +31,22 @@ export function ResetPassword({ navigation }: Props) {
     }, [navigation]),
   );
 
-  const validateForgotPassword = async () => {
+  const validateForgotPassword = () => {
     if (!show({ input: validateRecoveryUsername(input) })) return;
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
     const username = input.trim();
-    // Only a mobile number waits behind the overlay.
-    if (isNumeric(username)) loadingOverlay.show();
-    let result;
-    try {
-      result = await forgotPassword({ country_code: '+91', phone_number: username });
-    } finally {
-      loadingOverlay.dismiss();
-      sending.current = false;
-      setBusy(false);
-    }
-    if (result === 'success') navigation.push('verifyOTP', { username: input });
+    void sending.run(
+      async ({ overlay }) => {
+        let result;
+        try {
+          result = await forgotPassword({ country_code: '+91', phone_number: username });
+        } finally {
+          overlay?.dismiss();
+        }
+        if (result === 'success') navigation.push('verifyOTP', { username: input });
+      },
+      // Only a mobile number waits behind the overlay.
+      { overlay: isNumeric(username) },
+    );
   };
 
   return (
@@ -72,7 +70,7 @@ export function ResetPassword({ navigation }: Props) {
         keyboardType="email-address"
       />
       <View style={styles.button}>
-        <MainButton label="Get OTP" disabled={busy} onPress={() => void validateForgotPassword()} />
+        <MainButton label="Get OTP" disabled={sending.busy} onPress={validateForgotPassword} />
       </View>
     </AccountScroll>
   );

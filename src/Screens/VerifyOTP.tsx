@@ -3,15 +3,16 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { forgotPassword } from '@/services/password_sevice';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog, type OverlayHandle } from '@/widgets/feedback/feedback';
 import { textLinkSlop } from '@/widgets/touchTarget';
+import { untilShownAgain, useAction } from '@/widgets/useAction';
 
 import { isNumeric } from './loginValidation';
 
@@ -66,12 +67,13 @@ export function VerifyOTP({ navigation, route }: Props) {
     }
   };
 
-  const resendOTP = async () => {
+  const resending = useAction();
+  const verifying = useAction();
+  const resendOTP = async (overlay: OverlayHandle | null) => {
     const username = _username.trim();
     const numeric = isNumeric(username);
-    if (numeric) loadingOverlay.show();
     const result = await forgotPassword({ country_code: '+91', phone_number: username });
-    loadingOverlay.dismiss();
+    overlay?.dismiss();
     if (!numeric && result === 'success') {
       openDialog({
         title: 'Success',
@@ -85,8 +87,18 @@ export function VerifyOTP({ navigation, route }: Props) {
 
   const onResend = () => {
     if (countdown > 0) showPlainToast(`Please wait for ${countdown} seconds`);
-    else void resendOTP();
+    else
+      void resending.run(({ overlay }) => resendOTP(overlay), {
+        overlay: isNumeric(_username.trim()),
+      });
   };
+
+  // The next screen opens once, however often the button is tapped on the way.
+  const onVerify = () =>
+    void verifying.run(async () => {
+      navigation.push('forgotPass', { username: _username, otp: _otp });
+      await untilShownAgain(navigation);
+    });
 
   return (
     <AccountScroll logoSize={150}>
@@ -134,11 +146,7 @@ export function VerifyOTP({ navigation, route }: Props) {
         </Pressable>
       </View>
       <View style={styles.button}>
-        <MainButton
-          label="Verify OTP"
-          disabled={!_pinSuccess}
-          onPress={() => navigation.push('forgotPass', { username: _username, otp: _otp })}
-        />
+        <MainButton label="Verify OTP" disabled={!_pinSuccess} onPress={onVerify} />
       </View>
     </AccountScroll>
   );

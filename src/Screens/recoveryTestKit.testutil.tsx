@@ -11,7 +11,12 @@ export function renderScreen<P extends object>(
   Screen: ComponentType<P>,
   params?: Record<string, string>,
 ) {
-  const navigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+  const navigation = {
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
   const props = { navigation, route: { key: 'k', name: 'x', params } } as unknown as P;
   const utils = render(
     <>

@@ -1,19 +1,14 @@
-import {
-  getHeader,
-  loadingOverlay,
-  showAlertDialog,
-  showPlainToast,
-  showToast,
-} from '@/constants/common';
+import { getHeader, showAlertDialog, showPlainToast, showToast } from '@/constants/common';
 import { getPreferences } from '@/constants/sessionStore';
 import { failureKind, failureWords, RequestFailure, statusWords } from '@/http/failure';
+import type { Sending } from '@/http/requestKey';
 import { sendRequest } from '@/http/transport';
-import { sendingCaption, showUploadProgress } from '@/http/uploadRequest';
+import { sendMultipart, withUploadOverlay } from '@/http/uploadRequest';
 import { LoginResponseModel } from '@/model/LoginResponseModel';
 import { LogoutResponseModel } from '@/model/LogoutResponseModel';
-import { appendFilePart } from '@/platform/formFile';
 import { requestFrom } from '@/platform/packageInfo';
 import { showForcedUpdateDialog } from '@/widgets/account/ForcedUpdateDialog';
+import type { OverlayHandle } from '@/widgets/feedback/feedback';
 
 /** The login failed; what the user needs to see has been shown already. */
 export class LoginFailed extends Error {
@@ -26,14 +21,21 @@ export class LoginFailed extends Error {
 /** A file picked by the camera or the gallery. */
 export type PickedFile = { path: string };
 
+export const PICTURE_PATH = 'api/backend/update_profilePicture';
+
 /** Sign-in, sign-out and the profile-picture upload. */
 export class APIService {
   /**
    * Signs in. Yields the answer only when its "success" is "1"; otherwise fails with
    * `LoginFailed` after showing what applies (forced-update dialog, "Failed" dialog) and
-   * taking the loading overlay down.
+   * letting the overlay hold go.
    */
-  async login(username: string, password: string, _context?: unknown): Promise<LoginResponseModel> {
+  async login(
+    username: string,
+    password: string,
+    _context?: unknown,
+    overlay?: OverlayHandle | null,
+  ): Promise<LoginResponseModel> {
     try {
       const headers = await getHeader();
       const deviceToken = (await getPreferences()).getString('fcm_token');
@@ -55,7 +57,7 @@ export class APIService {
       const json = answer.json();
       const login = LoginResponseModel.fromJson(json);
       if (login.success === '1') return login;
-      loadingOverlay.dismiss();
+      overlay?.dismiss();
       if (login.status === '555') {
         showForcedUpdateDialog(login.message ?? '', login.data?.app_download_url ?? '');
       } else {
@@ -63,7 +65,7 @@ export class APIService {
       }
       throw new LoginFailed();
     } catch (e) {
-      loadingOverlay.dismiss();
+      overlay?.dismiss();
       if (e instanceof LoginFailed) throw e;
       console.log('[login] failed:', failureKind(e));
       showPlainToast(failureWords(e));
@@ -85,33 +87,37 @@ export class APIService {
    * Uploads the profile picture with its own small header set (no environment, no versions).
    * Judged by the HTTP status alone; the answer's "message" is shown either way.
    */
-  async uploadImage(file: PickedFile, token: string): Promise<'success' | undefined> {
-    try {
-      const form = new FormData();
-      await appendFilePart(form, { field: 'image', path: file.path, type: 'image/jpg' });
-      loadingOverlay.setCaption(sendingCaption('picture', { sent: 0, total: 1 }));
-      const answer = await sendRequest({
-        path: 'api/backend/update_profilePicture',
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${token}`,
-          'Accept-Language': 'en',
-          'Content-Type': 'application/json',
-          'Request-From': requestFrom(),
-          'CF-Token': '',
-        },
-        multipart: form,
-        onUploadProgress: showUploadProgress('picture'),
-      });
-      loadingOverlay.dismiss();
-      const message = (answer.json() as { message?: unknown } | null)?.message;
-      if (typeof message !== 'string') throw new RequestFailure('bad-data', 'Invalid answer');
-      showToast(message);
-      return answer.status === 200 || answer.status === 201 ? 'success' : undefined;
-    } catch (e) {
-      loadingOverlay.dismiss();
-      showToast(failureWords(e));
-      return undefined;
-    }
+  uploadImage(
+    file: PickedFile,
+    token: string,
+    sending: Sending = {},
+  ): Promise<'success' | undefined> {
+    const upload = {
+      path: PICTURE_PATH,
+      files: [{ field: 'image', path: file.path, type: 'image/jpg' }],
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Accept-Language': 'en',
+        'Content-Type': 'application/json',
+        'Request-From': requestFrom(),
+        'CF-Token': '',
+      },
+      sending: 'picture',
+      ...sending,
+    };
+    return withUploadOverlay(upload, async (overlay) => {
+      try {
+        const answer = await sendMultipart(upload, overlay);
+        overlay?.dismiss();
+        const message = (answer.json() as { message?: unknown } | null)?.message;
+        if (typeof message !== 'string') throw new RequestFailure('bad-data', 'Invalid answer');
+        showToast(message);
+        return answer.status === 200 || answer.status === 201 ? 'success' : undefined;
+      } catch (e) {
+        overlay?.dismiss();
+        showToast(failureWords(e));
+        return undefined;
+      }
+    });
   }
 }

@@ -7,7 +7,7 @@ export type Canned = { status?: number; body?: unknown; raw?: string; contentTyp
 
 const BASE = /^https?:\/\/[^/]+\//;
 
-export function fakeBackend(answers: Record<string, Canned | Canned[] | Error>) {
+export function fakeBackend(answers: Record<string, Canned | (Canned | Error)[] | Error>) {
   const sent: Sent[] = [];
   const queues = new Map<string, (Canned | Error)[]>();
   for (const [path, a] of Object.entries(answers))

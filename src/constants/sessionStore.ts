@@ -1,3 +1,4 @@
+import { assertTestRun } from '@/constants/testOnly';
 import { keyValueBackend } from '@/platform/keyValue';
 
 export type SessionKey = 'token' | 'type' | 'fcm_token' | 'Environment';
@@ -84,6 +85,7 @@ export async function getPreferences(): Promise<Preferences> {
 
 /** Forgets the in-memory copy (tests only). */
 export function resetPreferencesForTests() {
+  assertTestRun('resetPreferencesForTests');
   memory = null;
   loaded = false;
   loading = null;

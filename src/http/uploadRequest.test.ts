@@ -7,6 +7,8 @@ import {
   getFeedbackState,
   loadingOverlay,
   resetFeedbackForTests,
+  subscribeFeedback,
+  type OverlayHandle,
 } from '@/widgets/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
@@ -20,12 +22,14 @@ jest.mock('@/platform/formFile', () => ({
   ),
 }));
 
+// The screen's hold on the overlay, taken before its request as a screen does.
+let hold: OverlayHandle;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFeedbackForTests();
   resetPreferencesForTests();
-  loadingOverlay.show();
+  hold = loadingOverlay.show();
 });
 
 type Options = { refusal?: 'toast' | 'dialog'; hideOverlayOnHttpError?: boolean };
@@ -34,6 +38,7 @@ const upload = (opts: Options = {}) =>
   uploadRequest({
     path: 'api/backend/update_appointment',
     fields: { appointment_id: '7', status: 'NurseAcceptLead' },
+    overlay: hold,
     ...opts,
   });
 
@@ -122,17 +127,56 @@ describe('uploadRequest', () => {
     expect(getFeedbackState().loading).toBe(overlayStays);
   });
 
-  it('the overlay says what is sent and how far it is, and lets go of it at the end', async () => {
-    installFetch({ status: 200, body: envelope('1', '200') });
-    const captions: (string | null)[] = [];
-    const spy = jest.spyOn(loadingOverlay, 'setCaption').mockImplementation((c) => {
-      captions.push(c);
+  it.each([
+    [
+      'a photo',
+      'file:///photo.png',
+      [null, 'Sending photo\u2026 0 %', 'Sending photo\u2026 100 %', null],
+    ],
+    ['no file', '', [null]],
+  ])(
+    'with %s the overlay says what is sent and how far only while it goes',
+    async (_case, path, captions) => {
+      hold.dismiss();
+      installFetch({ status: 200, body: envelope('1', '200') });
+      const seen: (string | null)[] = [];
+      const shown: boolean[] = [];
+      const stop = subscribeFeedback(() => {
+        const state = getFeedbackState();
+        if (seen[seen.length - 1] !== state.loadingCaption && state.loading) {
+          seen.push(state.loadingCaption);
+        }
+        shown.push(state.loading);
+      });
+      // Without the caller's hold the upload holds the overlay itself while it runs.
+      await uploadRequest({
+        path: 'api/backend/update_appointment',
+        fields: {},
+        files: [{ field: 'nurse_action_image', path, type: 'image/png' }],
+        sending: 'photo',
+      });
+      stop();
+      // What the shown overlay said, change by change.
+      expect(seen).toEqual(captions);
+      expect(shown[0]).toBe(true);
+      expect(getFeedbackState()).toMatchObject({ loading: false, loadingCaption: null });
+      expect(sendingCaption('photo', { sent: 45, total: 100 })).toBe('Sending photo… 45 %');
+    },
+  );
+
+  it('a background upload never touches the overlay another request holds', async () => {
+    installFetch({ status: 500, body: envelope('0', '500') });
+    const progress: number[] = [];
+    await uploadRequest({
+      path: 'api/backend/update_appointment',
+      fields: {},
+      files: [{ field: 'nurse_action_image', path: 'file:///p.png', type: 'image/png' }],
+      background: true,
+      onProgress: (p) => progress.push(p.sent / p.total),
     });
-    await uploadRequest({ path: 'api/backend/updateProfile', fields: {}, sending: 'images' });
-    spy.mockRestore();
-    expect(captions).toEqual(['Sending images\u2026 100 %', null]);
-    expect(getFeedbackState().loadingCaption).toBeNull();
-    expect(sendingCaption('photo', { sent: 45, total: 100 })).toBe('Sending photo… 45 %');
+    expect(progress).toEqual([1]);
+    expect(getFeedbackState()).toMatchObject({ loading: true, loadingCaption: null });
+    expect(hold.held).toBe(true);
   });
 
   it('sends the fields, then the file parts in order, without the JSON content type', async () => {

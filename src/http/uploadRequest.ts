@@ -3,7 +3,12 @@ import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { statusWords } from '@/http/failure';
 import { sendRequest, type UploadProgress } from '@/http/transport';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
-import { loadingOverlay, showAlertDialog, showPlainToast } from '@/widgets/feedback/feedback';
+import {
+  loadingOverlay,
+  showAlertDialog,
+  showPlainToast,
+  type OverlayHandle,
+} from '@/widgets/feedback/feedback';
 
 export type { FilePart } from '@/platform/formFile';
 
@@ -25,8 +30,14 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
    * default); 'dialog' shows it in the "Failed!" dialog and gives nothing.
    */
   refusal?: R;
-  /** Hide the loading overlay when the HTTP status is not 200/201 (true unless given). */
+  /** Let the overlay go when the HTTP status is not 200/201 (true unless given). */
   hideOverlayOnHttpError?: boolean;
+  /**
+   * The caller's hold on the loading overlay: let go here where the answer says (200/201, a
+   * failure, and another status unless `hideOverlayOnHttpError` is false). Without one, the
+   * upload holds the overlay itself while it runs.
+   */
+  overlay?: OverlayHandle | null;
   /** The calling screen, over which the dialog opens. */
   context?: unknown;
   /** What is sent, as the overlay names it while it goes: "photo", "documents"... */
@@ -48,9 +59,9 @@ export function sendingCaption(what: string, p: UploadProgress): string {
   return `Sending ${what}\u2026 ${percent} %`;
 }
 
-/** Tells the loading overlay how far the upload of `what` has gone. */
-export function showUploadProgress(what: string) {
-  return (p: UploadProgress) => loadingOverlay.setCaption(sendingCaption(what, p));
+/** Tells the overlay hold how far the upload of `what` has gone. */
+export function showUploadProgress(overlay: OverlayHandle, what: string) {
+  return (p: UploadProgress) => overlay.setCaption(sendingCaption(what, p));
 }
 
 /** The "Failed!" dialog's text for an HTTP status other than 200 and 201. */
@@ -74,54 +85,91 @@ export async function uploadRequest<R extends UploadRefusal = 'toast'>(
 export type UploadAnswer = 'accepted' | 'refused' | 'status';
 
 /** `uploadRequest`, also telling how the backend answered (for callers that keep unsent work). */
-export async function uploadExchange<R extends UploadRefusal = 'toast'>(
+export function uploadExchange<R extends UploadRefusal = 'toast'>(
   o: UploadRequestOptions<R>,
 ): Promise<{ result: UploadResult<R>; answered: UploadAnswer }> {
-  const headers = await getHeader();
-  const overlay = o.background ? null : loadingOverlay;
-  const caption = overlay ? showUploadProgress(o.sending ?? 'files') : null;
-  let answer;
-  let envelope;
-  try {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(o.fields)) form.append(name, value);
-    for (const part of o.files ?? []) {
-      if (part.path !== '') await appendFilePart(form, part);
+  return withUploadOverlay(o, async (overlay) => {
+    let answer;
+    let envelope;
+    try {
+      answer = await sendMultipart(o, overlay);
+      envelope = readEnvelope(answer.json(), ['success', 'status']);
+    } catch (e) {
+      // Nobody else would take the overlay down on this path.
+      overlay?.dismiss();
+      throw e;
     }
-    answer = await sendRequest({
-      path: o.path,
-      method: 'POST',
-      headers,
-      multipart: form,
-      requestKey: o.requestKey,
-      onUploadProgress: (p) => {
-        caption?.(p);
-        o.onProgress?.(p);
-      },
-    });
-    overlay?.setCaption(null);
-    envelope = readEnvelope(answer.json(), ['success', 'status']);
-  } catch (e) {
-    // Nobody else would take the overlay down on this path.
+    if (!isOkStatus(answer.status)) {
+      if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
+      showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status), o.context);
+      return { result: undefined, answered: 'status' as const };
+    }
     overlay?.dismiss();
-    throw e;
-  }
-
-  if (!isOkStatus(answer.status)) {
-    if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
-    showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status), o.context);
-    return { result: undefined, answered: 'status' };
-  }
-  overlay?.dismiss();
-  const message = envelope.message ?? '';
-  if (envelopeAccepts(envelope, 'both')) {
+    const message = envelope.message ?? '';
+    if (envelopeAccepts(envelope, 'both')) {
+      showPlainToast(message);
+      return { result: SUCCESS, answered: 'accepted' as const };
+    }
+    if ((o.refusal ?? 'toast') === 'dialog') {
+      showAlertDialog(FAILED_TITLE, message, o.context);
+      return { result: undefined, answered: 'refused' as const };
+    }
     showPlainToast(message);
-    return { result: SUCCESS, answered: 'accepted' };
+    return { result: 'fail' as UploadResult<R>, answered: 'refused' as const };
+  });
+}
+
+/** What every upload is made of; the families add their own rules for the answer. */
+export type MultipartOptions = Pick<
+  UploadRequestOptions<UploadRefusal>,
+  'path' | 'files' | 'sending' | 'requestKey' | 'background' | 'onProgress' | 'overlay'
+> & {
+  /** A header set of its own instead of the common one (the picture upload's). */
+  headers?: Record<string, string>;
+  fields?: Record<string, string>;
+};
+
+/**
+ * Runs an upload under the overlay: the caller's hold, or one of its own for the time of
+ * the upload; background work gets none and never touches the overlay.
+ */
+export async function withUploadOverlay<T>(
+  o: MultipartOptions,
+  run: (overlay: OverlayHandle | null) => Promise<T>,
+): Promise<T> {
+  const own = o.background || o.overlay ? null : loadingOverlay.show();
+  try {
+    return await run(o.background ? null : (o.overlay ?? own));
+  } finally {
+    own?.dismiss();
   }
-  if ((o.refusal ?? 'toast') === 'dialog') {
-    showAlertDialog(FAILED_TITLE, message, o.context);
-    return { result: undefined, answered: 'refused' };
-  }
-  showPlainToast(message);
-  return { result: 'fail' as UploadResult<R>, answered: 'refused' };
+}
+
+/**
+ * Sends the fields, then each file part whose path is not empty, with the header set and the
+ * action's key, and reads the whole answer. The overlay's caption tells the progress only
+ * while a photo or document goes out, and is cleared when the answer is in.
+ */
+export async function sendMultipart(o: MultipartOptions, overlay: OverlayHandle | null) {
+  const files = (o.files ?? []).filter((part) => part.path !== '');
+  const caption =
+    overlay && files.length > 0 ? showUploadProgress(overlay, o.sending ?? 'files') : null;
+  caption?.({ sent: 0, total: 1 });
+  const headers = o.headers ?? (await getHeader());
+  const form = new FormData();
+  for (const [name, value] of Object.entries(o.fields ?? {})) form.append(name, value);
+  for (const part of files) await appendFilePart(form, part);
+  const answer = await sendRequest({
+    path: o.path,
+    method: 'POST',
+    headers,
+    multipart: form,
+    requestKey: o.requestKey,
+    onUploadProgress: (p) => {
+      caption?.(p);
+      o.onProgress?.(p);
+    },
+  });
+  overlay?.setCaption(null);
+  return answer;
 }

@@ -1,5 +1,6 @@
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { guardedFetch } from '@/http/guardedFetch';
+import type { Sending } from '@/http/requestKey';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
 import { UpdateAppointmentResponseModel } from '@/model/UpdateAppointmentResponseModel';
 import type { ScreenContext } from '@/services/dashboard_service';
@@ -39,11 +40,13 @@ export function getAppointmentDetails(
  */
 export function updateAppointmentDetail(
   body: UpdateAppointmentBody,
+  sending: Sending = {},
 ): Promise<UpdateAppointmentResponseModel | typeof FAIL | undefined> {
   return actionRequest({
     path: UPDATE_APPOINTMENT_PATH,
     body,
     model: UpdateAppointmentResponseModel,
     failureToast: true,
+    requestKey: sending.requestKey,
   });
 }

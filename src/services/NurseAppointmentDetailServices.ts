@@ -1,4 +1,5 @@
 import { guardedFetch } from '@/http/guardedFetch';
+import type { Sending } from '@/http/requestKey';
 import { uploadExchange, uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
 import type { ScreenContext } from '@/services/dashboard_service';
@@ -80,9 +81,13 @@ export function updateNurseAppointmentDetail(
   longitude: number,
   batchNumberId: string,
   context: ScreenContext,
+  sending: Sending = {},
 ) {
   return callApi(
-    visitStepRequest({ appointmentId, status, photoPath, latitude, longitude, batchNumberId }),
+    {
+      ...visitStepRequest({ appointmentId, status, photoPath, latitude, longitude, batchNumberId }),
+      ...sending,
+    },
     context,
   );
 }

@@ -1,5 +1,6 @@
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { guardedFetch } from '@/http/guardedFetch';
+import type { Sending } from '@/http/requestKey';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import type { Weekday } from '@/model/DayWiseData';
 import { MyTimeSlotResponseModel } from '@/model/MyTimeSlotResponseModel';
@@ -59,20 +60,30 @@ export function getSelectedSpecialDayTimeSlot(
 }
 
 /** Saves one weekday: {"day", "value"}, the value sent as given. The message is toasted. */
-export function updateTimeSlot(day: Weekday | string, value: string): Promise<SaveResult> {
+export function updateTimeSlot(
+  day: Weekday | string,
+  value: string,
+  sending: Sending = {},
+): Promise<SaveResult> {
   return actionRequest({
     path: SAVE_TIME_SLOTS_PATH,
     body: { day, value },
     model: CommonResponseModel,
+    requestKey: sending.requestKey,
   });
 }
 
 /** Saves one date: {"date", "value"}; no value at all means "Delete". */
-export function updateSpecialDay(date: string, value: string | null): Promise<SaveResult> {
+export function updateSpecialDay(
+  date: string,
+  value: string | null,
+  sending: Sending = {},
+): Promise<SaveResult> {
   return actionRequest({
     path: SAVE_SPECIAL_DAY_PATH,
     body: { date, value: value ? value : DELETE },
     model: CommonResponseModel,
+    requestKey: sending.requestKey,
   });
 }
 

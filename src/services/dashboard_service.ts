@@ -2,13 +2,14 @@ import { createElement } from 'react';
 
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
+import type { Sending } from '@/http/requestKey';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import { VaccineResponseModel } from '@/model/VaccineResponseModel';
 import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
-import { loadingOverlay, openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/widgets/feedback/feedback';
 
 /** The screen that asked; a 401 replaces it with the login screen, dialogs open over it. */
 export type ScreenContext = unknown;
@@ -68,8 +69,14 @@ export function fetchVaccinationList(context: ScreenContext) {
  */
 export function acceptTermsCondition(
   body: Record<string, string>,
+  sending: Sending = {},
 ): Promise<CommonResponseModel | typeof FAIL | undefined> {
-  return actionRequest({ path: TERMS_PATH, body, model: CommonResponseModel });
+  return actionRequest({
+    path: TERMS_PATH,
+    body,
+    model: CommonResponseModel,
+    requestKey: sending.requestKey,
+  });
 }
 
 export const CREATE_APPOINTMENT_PATH = 'api/backend/create-appointment';
@@ -86,17 +93,19 @@ export type BookingMap = {
 /**
  * Books an appointment. Gives the answer when the backend accepted (its message is shown);
  * a refusal (its message is shown) and every other outcome give nothing, and then the
- * loading overlay the dialog put up is taken down here.
+ * dialog's overlay hold is let go here.
  */
 export async function createAppointment(
   booking: BookingMap,
+  sending: Sending = {},
 ): Promise<CreateAppointmentResponseModel | undefined> {
   const answer = await actionRequest({
     path: CREATE_APPOINTMENT_PATH,
     body: booking,
     model: CreateAppointmentResponseModel,
     refusal: 'nothing',
+    requestKey: sending.requestKey,
   });
-  if (answer === undefined) loadingOverlay.dismiss();
+  if (answer === undefined) sending.overlay?.dismiss();
   return answer;
 }

@@ -1,5 +1,6 @@
 import { getHeader } from '@/constants/headers';
 import { guardedFetch } from '@/http/guardedFetch';
+import type { Sending } from '@/http/requestKey';
 import { envelopeAccepts } from '@/http/envelope';
 import { failureText, failureWords, REFUSED_WORDS, RequestFailure } from '@/http/failure';
 import { sendRequest } from '@/http/transport';
@@ -44,12 +45,18 @@ export function getCenterlistService(context: ScreenContext) {
  * "something went wrong") and give the parsed answer without looking at its envelope.
  * A 401 is not special here.
  */
-async function postForOk<T>(path: string, body: JsonObject, model: Model<T>): Promise<T> {
+async function postForOk<T>(
+  path: string,
+  body: JsonObject,
+  model: Model<T>,
+  requestKey?: string,
+): Promise<T> {
   const answer = await sendRequest({
     path,
     method: 'POST',
     headers: await getHeader(),
     json: body,
+    requestKey,
   });
   if (answer.status !== 200) {
     throw new RequestFailure('status', SOMETHING_WENT_WRONG, { status: answer.status });
@@ -66,10 +73,15 @@ export function getDigitalRecordsDetails(userId: string) {
  * Deletes a record. A refusal shows the backend's message and a failure its words, so a
  * deletion never ends in silence; both still fail the call (nothing was deleted).
  */
-export async function deleteDigitalRecordsDetails(itemId: string) {
+export async function deleteDigitalRecordsDetails(itemId: string, sending: Sending = {}) {
   let answer;
   try {
-    answer = await postForOk(DELETE_RECORD_PATH, { item_id: itemId }, CommonResponseModel);
+    answer = await postForOk(
+      DELETE_RECORD_PATH,
+      { item_id: itemId },
+      CommonResponseModel,
+      sending.requestKey,
+    );
   } catch (e) {
     showPlainToast(failureWords(e));
     throw e;
@@ -112,7 +124,10 @@ function envelopeText(v: unknown, key: string): string {
  * Stores a new record. The HTTP status is not looked at: the answer's envelope decides.
  * "dose", "batch_number", "description" and "due_date" are sent without surrounding blanks.
  */
-export async function addDigitalRecord(input: DigitalRecordInput): Promise<AddRecordOutcome> {
+export async function addDigitalRecord(
+  input: DigitalRecordInput,
+  sending: Sending = {},
+): Promise<AddRecordOutcome> {
   const body: DigitalRecordInput = {
     category_id: input.category_id,
     product_id: input.product_id,
@@ -130,6 +145,7 @@ export async function addDigitalRecord(input: DigitalRecordInput): Promise<AddRe
       method: 'POST',
       headers: await getHeader(),
       json: body,
+      requestKey: sending.requestKey,
     });
     const json = answer.json();
     const o = (typeof json === 'object' && json !== null ? json : {}) as JsonObject;

@@ -90,8 +90,8 @@ describe('createAppointment', () => {
     ],
   ])('%s', async (_name, reply, outcome, shown, overlayKept) => {
     const sent = routeFetch(() => reply);
-    loadingOverlay.show();
-    const answer = await createAppointment(booking);
+    const overlay = loadingOverlay.show();
+    const answer = await createAppointment(booking, { overlay });
     expect(sent).toEqual([
       { method: 'POST', path: 'api/backend/create-appointment', body: booking },
     ]);

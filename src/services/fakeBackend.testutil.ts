@@ -5,11 +5,20 @@
 export type PathReply = { status: number; body?: unknown };
 export type Sent = { method: string; path: string; body: unknown };
 
+/** A JSON body as its value; a form body stays its text. */
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 export function routeFetch(route: (path: string, sent: Sent) => PathReply | Promise<PathReply>) {
   const sent: Sent[] = [];
   const fake = jest.fn(async (url: string, init: RequestInit = {}) => {
     const path = url.replace(/^https?:\/\/[^/]+\//, '');
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
+    const body = typeof init.body === 'string' ? jsonOrText(init.body) : init.body;
     const request = { method: init.method ?? 'GET', path, body };
     sent.push(request);
     const reply = await route(path, request);

@@ -170,17 +170,19 @@ describe('updateNurseAppointmentDetail', () => {
     ],
   ])('%s', async (_name, reply, result, shown) => {
     routeFetch(() => reply);
-    loadingOverlay.show();
-    expect(await updateNurseAppointmentDetail('7', 'Completed', '', 1, 2, 'b1', null)).toBe(result);
+    const overlay = loadingOverlay.show();
+    expect(
+      await updateNurseAppointmentDetail('7', 'Completed', '', 1, 2, 'b1', null, { overlay }),
+    ).toBe(result);
     expect(feedbackHistory().map((h) => `${h.kind}:${h.text}`)).toEqual([shown]);
     expect(getFeedbackState().loading).toBe(false);
   });
 
   it('a body that is not JSON fails and takes the overlay down, with nothing shown', async () => {
     routeFetch(() => ({ status: 200, body: '<html>' }));
-    loadingOverlay.show();
+    const overlay = loadingOverlay.show();
     expect(
-      (await settle(updateNurseAppointmentDetail('7', 'x', '', 0, 0, '', null))).error,
+      (await settle(updateNurseAppointmentDetail('7', 'x', '', 0, 0, '', null, { overlay }))).error,
     ).toBeDefined();
     expect(feedbackHistory()).toEqual([]);
     expect(getFeedbackState().loading).toBe(false);

@@ -34,15 +34,36 @@ describe('forgotPassword', () => {
       [],
     ],
     ['a refused envelope', { body: envelope('0', '404', 'No account') }, 'fail', ['No account']],
-    ['another HTTP status', { status: 500, body: envelope('0', '500', 'boom') }, undefined, []],
+    [
+      'another HTTP status',
+      { status: 500, body: envelope('0', '500', 'boom') },
+      undefined,
+      ['The server answered with status 500.'],
+    ],
+    [
+      'another HTTP status with a page',
+      { status: 502, raw: '<html>Bad gateway</html>' },
+      undefined,
+      ['The server answered with status 502.'],
+    ],
     [
       'an answer without "success"',
       { body: { message: 'odd', status: '200' } },
       undefined,
       ['odd'],
     ],
-    ['an answer that is not JSON', { raw: '<html>' }, undefined, []],
-    ['no connection', new TypeError('Network request failed'), undefined, []],
+    [
+      'an answer that is not JSON',
+      { raw: '<html>' },
+      undefined,
+      ["The server's answer could not be read."],
+    ],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      undefined,
+      ['Could not reach the server. Check the connection and try again.'],
+    ],
   ])('%s', async (_label, answer, result, shown) => {
     fakeBackend({ 'api/backend/recover-password': answer });
     await expect(forgotPassword({ country_code: '+91', phone_number: '9876543210' })).resolves.toBe(
@@ -74,7 +95,16 @@ describe('createPassword', () => {
 
   it.each([
     ['"success" compared untrimmed', { body: envelope(' 1', '200', 'Wrong code') }, ['Wrong code']],
-    ['another HTTP status', { status: 422, body: envelope('0', '422', 'x') }, []],
+    [
+      'another HTTP status',
+      { status: 422, body: envelope('0', '422', 'x') },
+      ['The server answered with status 422.'],
+    ],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      ['Could not reach the server. Check the connection and try again.'],
+    ],
     ['an answer that is not JSON', { raw: 'nope' }, ["The server's answer could not be read."]],
   ])('%s gives nothing', async (_label, answer, shown) => {
     fakeBackend({ 'api/backend/reset-password': answer });

@@ -1,6 +1,7 @@
 import { showPlainToast } from '@/constants/common';
 import { readEnvelope } from '@/http/envelope';
-import { failureText } from '@/http/failure';
+import { failureText, failureWords, statusWords } from '@/http/failure';
+import type { Sending } from '@/http/requestKey';
 import { sendRequest } from '@/http/transport';
 import { LoginModelError } from '@/model/LoginModelError';
 
@@ -16,7 +17,8 @@ function messageOf(json: unknown): string {
 
 /**
  * Asks the backend to send a one-time code (form fields, no app headers). Gives "success",
- * "fail" after showing the refusal's message, or nothing.
+ * "fail" after showing the refusal's message, or nothing; then another HTTP status, no
+ * connection or an answer that cannot be read is said in words.
  */
 export async function forgotPassword(
   body: Record<string, string>,
@@ -29,25 +31,32 @@ export async function forgotPassword(
       headers: {},
       form: body,
     });
+    if (!isOk(answer.status)) {
+      showPlainToast(statusWords(answer.status));
+      return undefined;
+    }
     const json = answer.json();
     message = messageOf(json);
     const { success, status } = readEnvelope(json, ['success', 'status']);
-    if (!isOk(answer.status)) return undefined;
     if (status?.trim() === '200' && success?.trim() === '1') return 'success';
     showPlainToast(message);
     return 'fail';
-  } catch {
-    if (message !== null) showPlainToast(message);
+  } catch (e) {
+    showPlainToast(message ?? failureWords(e));
     return undefined;
   }
 }
 
-/** Sets the new password with the code. Gives the answer, or nothing (a refusal is shown). */
+/**
+ * Sets the new password with the code. Gives the answer, or nothing: a refusal, another
+ * HTTP status and a failure on the way are each shown.
+ */
 export async function createPassword(
   otp: string,
   phoneNumber: string,
   newPassword: string,
   confirmPassword: string,
+  sending: Sending = {},
 ): Promise<LoginModelError | undefined> {
   try {
     const answer = await sendRequest({
@@ -60,8 +69,12 @@ export async function createPassword(
         new_password: newPassword,
         confirm_password: confirmPassword,
       },
+      requestKey: sending.requestKey,
     });
-    if (!isOk(answer.status)) return undefined;
+    if (!isOk(answer.status)) {
+      showPlainToast(statusWords(answer.status));
+      return undefined;
+    }
     const json = answer.json();
     const { success, message } = readEnvelope(json);
     if (success === '1') return LoginModelError.fromJson(json);

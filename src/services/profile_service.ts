@@ -1,5 +1,6 @@
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
+import type { Sending } from '@/http/requestKey';
 import { uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
 import { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
 import type { ScreenContext } from '@/services/dashboard_service';
@@ -23,14 +24,20 @@ export function fetchProfile(context: ScreenContext): Promise<UserProfileRespons
 /** Switches availability: {"is_available": "1"} or {"is_available": "0"}. */
 export function updateIsAvailability(
   body: { is_available: '1' | '0' } | Record<string, string>,
+  sending: Sending = {},
 ): Promise<UserProfileResponseModel | typeof FAIL | undefined> {
-  return actionRequest({ path: AVAILABILITY_PATH, body, model: UserProfileResponseModel });
+  return actionRequest({
+    path: AVAILABILITY_PATH,
+    body,
+    model: UserProfileResponseModel,
+    requestKey: sending.requestKey,
+  });
 }
 
 /**
- * Sends a prepared multipart request. HTTP 200/201 hides the loading overlay and gives
- * "Success" or "fail" (the message is toasted); another status opens "Failed!" and leaves
- * the overlay to the caller.
+ * Sends a prepared multipart request. HTTP 200/201 lets the caller's overlay hold go and
+ * gives "Success" or "fail" (the message is toasted); another status opens "Failed!" and
+ * leaves the hold to the caller.
  */
 export function callApi(request: UploadRequestOptions<'toast'>, context: ScreenContext) {
   return uploadRequest({ ...request, refusal: 'toast', hideOverlayOnHttpError: false, context });
@@ -44,9 +51,11 @@ export function updateProfileDetail(
   aadharFrontPath: string,
   aadharBackPath: string,
   context: ScreenContext,
+  sending: Sending = {},
 ) {
   return callApi(
     {
+      ...sending,
       path: UPDATE_PROFILE_PATH,
       fields: { name, upi_id: upiId },
       files: [

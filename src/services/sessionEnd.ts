@@ -1,4 +1,5 @@
-import { closeAllDialogs } from '@/widgets/feedback/feedback';
+import { forgetRequestKeys } from '@/http/requestKey';
+import { closeAllDialogs, forgetFeedbackHistory } from '@/widgets/feedback/feedback';
 
 const listeners = new Set<() => void>();
 
@@ -12,9 +13,12 @@ export function onSessionEnd(listener: () => void): () => void {
 
 /**
  * The session is over (sign-out, or a 401): nothing of this user may reach the next one.
- * Every dialog closes and every holder forgets its answers, before the login screen shows.
+ * Every dialog closes, what the user was told is forgotten and every holder forgets its
+ * answers, before the login screen shows.
  */
 export function endSession() {
   closeAllDialogs();
+  forgetFeedbackHistory();
+  forgetRequestKeys();
   listeners.forEach((l) => l());
 }

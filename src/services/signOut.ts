@@ -30,20 +30,20 @@ export function signOut(navigation: SignOutNavigation): Promise<void> {
 }
 
 async function signOutOnce(navigation: SignOutNavigation): Promise<void> {
-  loadingOverlay.show();
+  const overlay = loadingOverlay.show();
   const prefs = await getPreferences();
   let answer: LogoutResponseModel | 'ended';
   try {
     answer = await new APIService().logout();
   } catch (e) {
     if (!(e instanceof RequestFailure && e.status === 401)) {
-      loadingOverlay.dismiss();
+      overlay.dismiss();
       showPlainToast(failureWords(e));
       return;
     }
     answer = 'ended';
   }
-  loadingOverlay.dismiss();
+  overlay.dismiss();
   try {
     if (answer === 'ended' || answer.status === '200') {
       prefs.remove('token');

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +10,9 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { DateField } from '@/widgets/doctor/DateField';
 import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
-import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/widgets/feedback/feedback';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useAction } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddDigitalRecordPage'>;
@@ -68,7 +69,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
     due: '',
   });
   const { errors, show, recheck } = useFieldErrors<keyof Errors>();
-  const sending = useRef(false);
+  const sending = useAction();
 
   const set = (key: keyof Texts) => (v: string) => {
     setTexts((t) => ({ ...t, [key]: v }));
@@ -83,30 +84,32 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
       showPlainToast(SELECT_ALL);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    loadingOverlay.show();
-    try {
-      const outcome = await addDigitalRecord({
-        category_id: categoryId,
-        product_id: productId,
-        user_id: userId,
-        date: texts.date,
-        center_id: centerId,
-        dose: texts.dose,
-        batch_number: texts.batch,
-        description: texts.description,
-        due_date: texts.due,
-      });
-      if (outcome === 'saved') {
-        navigation.popTo('DigitalRecordDetails', { userId, recordSaved: ++saves }, { merge: true });
-      } else if (outcome === 'unauthorized') {
-        navigation.reset({ index: 0, routes: [{ name: 'login_screen' }] });
-      }
-    } finally {
-      sending.current = false;
-      loadingOverlay.dismiss();
-    }
+    const record = {
+      category_id: categoryId,
+      product_id: productId,
+      user_id: userId,
+      date: texts.date,
+      center_id: centerId,
+      dose: texts.dose,
+      batch_number: texts.batch,
+      description: texts.description,
+      due_date: texts.due,
+    };
+    await sending.run(
+      async (ticket) => {
+        const outcome = await addDigitalRecord(record, ticket);
+        if (outcome === 'saved') {
+          navigation.popTo(
+            'DigitalRecordDetails',
+            { userId, recordSaved: ++saves },
+            { merge: true },
+          );
+        } else if (outcome === 'unauthorized') {
+          navigation.reset({ index: 0, routes: [{ name: 'login_screen' }] });
+        }
+      },
+      { overlay: true, sameAs: ['add record', record] },
+    );
   };
 
   return (

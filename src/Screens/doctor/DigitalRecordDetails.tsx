@@ -10,10 +10,10 @@ import { useHolder } from '@/provider/holders';
 import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
 import { DigitalRecordWidget } from '@/widgets/doctor/DigitalRecordWidget';
-import { loadingOverlay } from '@/widgets/feedback/feedback';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useAction } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordDetails'>;
 
@@ -41,19 +41,23 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   // When opened, and again each time the add-record form hands back `true`.
   useEffect(start, [start, recordSaved]);
 
+  const { run: runDelete } = useAction();
   const deleteRecord = useCallback(
-    async (id: string) => {
-      loadingOverlay.show();
-      try {
-        await deleteDigitalRecordsDetails(id);
-      } catch {
-        return; // nothing was deleted; the list stays as it is
-      } finally {
-        loadingOverlay.dismiss();
-      }
-      if (open.current) start();
-    },
-    [start],
+    (id: string) =>
+      runDelete(
+        async (ticket) => {
+          try {
+            await deleteDigitalRecordsDetails(id, ticket);
+          } catch {
+            return; // nothing was deleted; the list stays as it is
+          } finally {
+            ticket.overlay?.dismiss();
+          }
+          if (open.current) start();
+        },
+        { overlay: true, sameAs: ['delete record', id] },
+      ),
+    [start, runDelete],
   );
   const remove = useCallback((id: string) => void deleteRecord(id), [deleteRecord]);
   const renderItem = useCallback(

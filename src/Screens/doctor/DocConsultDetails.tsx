@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -23,6 +23,7 @@ import { openDialog } from '@/widgets/feedback/feedback';
 import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useAction } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
@@ -72,32 +73,41 @@ export function DocConsultDetails({ navigation, route }: Props) {
     setNotes(text);
   };
 
-  /** Sends the status with the typed notes and link; `closeDialog` runs once it is done. */
+  const { run: runUpdate } = useAction();
+  /**
+   * Sends the status with the typed notes and link; `closeDialog` runs once it is done. One
+   * change at a time: a tap while one is on its way is ignored.
+   */
   const updateAppointmentDetailsData = useCallback(
-    async (
+    (
       appointmentId: string,
       status: ConsultView,
       stored: AppointmentsDetailsData,
       closeDialog?: () => void,
     ) => {
-      loadingOverlay.show();
-      try {
-        await updateAppointmentDetail({
-          appointment_id: appointmentId,
-          status,
-          notes: typed.current.notes ? notesRef.current.trim() : (stored.notes ?? ''),
-          meeting_url: typed.current.link ? linkRef.current.trim() : (stored.meeting_url ?? ''),
-        });
-      } catch (e) {
-        // Only building the headers can fail here; the reload shows the backend's state.
-        console.log('[consult] update not sent:', String(e));
-      } finally {
-        loadingOverlay.dismiss();
-      }
-      closeDialog?.();
-      if (open.current) reload({ quiet: true });
+      const body = {
+        appointment_id: appointmentId,
+        status,
+        notes: typed.current.notes ? notesRef.current.trim() : (stored.notes ?? ''),
+        meeting_url: typed.current.link ? linkRef.current.trim() : (stored.meeting_url ?? ''),
+      };
+      return runUpdate(
+        async (ticket) => {
+          try {
+            await updateAppointmentDetail(body, ticket);
+          } catch (e) {
+            // Only building the headers can fail here; the reload shows the backend's state.
+            console.log('[consult] update not sent:', String(e));
+          } finally {
+            ticket.overlay?.dismiss();
+          }
+          closeDialog?.();
+          if (open.current) reload({ quiet: true });
+        },
+        { overlay: true, sameAs: ['consult', body] },
+      );
     },
-    [reload],
+    [reload, runUpdate],
   );
 
   const updateMeetingLinks = (appointmentId: string, stored: AppointmentsDetailsData) => {

@@ -2,6 +2,7 @@ import {
   consultView,
   dobText,
   meetingLinkLines,
+  isMeetingLink,
   meetingLinkTarget,
 } from '@/Screens/doctor/consultText';
 
@@ -30,8 +31,28 @@ it.each([
   ['https://meet.test/abc', 'https://meet.test/abc'],
   ['HTTP://meet.test/abc', 'HTTP://meet.test/abc'],
   ['  meet.test/abc ', 'http://meet.test/abc'],
+  ['localhost:8080/room', 'http://localhost:8080/room'],
+  ['javascript:alert(1)', null],
+  ['JavaScript:alert(1)', null],
+  ['data:text/html,<b>x</b>', null],
+  ['file:///etc/passwd', null],
 ])('the stored link %p opens as %p', (stored, target) => {
   expect(meetingLinkTarget(stored)).toBe(target);
+});
+
+it.each([
+  ['https://meet.test/abc?pwd=1', true],
+  ['meet.test/abc', true],
+  ['http://meet.test:8443/x', true],
+  ['javascript:alert(1)', false],
+  ['http://javascript:alert(1)', false],
+  ['mailto:someone@example.test', false],
+  ['https://user@meet.test/x', false],
+  ['meet test', false],
+  ['', false],
+  ['   ', false],
+])('the typed link %p is accepted: %p', (typed, ok) => {
+  expect(isMeetingLink(typed)).toBe(ok);
 });
 
 it.each([

@@ -7,7 +7,7 @@ import { failureText } from '@/http/failure';
 import type { RootStackParamList } from '@/navigation/routes';
 import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
-import { loadingOverlay, showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/widgets/feedback/feedback';
 import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
 import { PageList } from '@/widgets/PageList';
 import {
@@ -17,6 +17,7 @@ import {
   StaleCover,
 } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useAction, type ActionTicket } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AppointmentListScreen'>;
@@ -54,18 +55,27 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     };
   }, [kind, reload, isBusy, navigation]);
 
+  const { run: runAccept } = useAction();
   const acceptAppointment = useCallback(
-    async (id: string) => {
-      loadingOverlay.show();
+    async (id: string, ticket: ActionTicket) => {
       let result;
       try {
-        result = await updateNurseAppointmentDetail(id, 'NurseAcceptLead', '', 0, 0, '', screen);
+        result = await updateNurseAppointmentDetail(
+          id,
+          'NurseAcceptLead',
+          '',
+          0,
+          0,
+          '',
+          screen,
+          ticket,
+        );
       } catch (e) {
-        loadingOverlay.dismiss();
+        ticket.overlay?.dismiss();
         if (live.current) showPlainToast(failureText(e));
         return;
       }
-      loadingOverlay.dismiss();
+      ticket.overlay?.dismiss();
       if (result !== 'Success' || !live.current) return;
       acceptTimer.current = setTimeout(() => {
         acceptTimer.current = null;
@@ -79,7 +89,14 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     (id: string) => navigation.push('NurseAppointmentDetails', { id }),
     [navigation],
   );
-  const accept = useCallback((id: string) => void acceptAppointment(id), [acceptAppointment]);
+  const accept = useCallback(
+    (id: string) =>
+      void runAccept((ticket) => acceptAppointment(id, ticket), {
+        overlay: true,
+        sameAs: ['accept', id],
+      }),
+    [runAccept, acceptAppointment],
+  );
   const renderItem = useAppointmentRows(kind, viewDetails, accept);
 
   let body;

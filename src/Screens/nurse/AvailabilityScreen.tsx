@@ -17,12 +17,12 @@ import {
 } from '@/services/NurseAvailibilityServices';
 import { updateIsAvailability } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
-import { loadingOverlay } from '@/widgets/feedback/feedback';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { WeeklySlotDialog } from '@/widgets/nurse/WeeklySlotDialog';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useAction } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AvailabilityScreen'>;
@@ -61,32 +61,53 @@ export function AvailabilityScreen({ navigation }: Props) {
   if (sending === null && !profiles.isLoading && switchOn !== fromProfile) setSwitchOn(fromProfile);
   const available = sending ?? switchOn;
 
-  const updateAvailability = async (on: boolean) => {
+  // One save at a time on this screen: the switch, a checkbox, a slot's SAVE or delete.
+  const saving = useAction();
+  const updateAvailability = (on: boolean) => {
     const sent = on ? '1' : '0';
-    setSending(on);
-    loadingOverlay.show();
-    try {
-      await updateIsAvailability({ is_available: sent });
-    } finally {
-      loadingOverlay.dismiss();
-      const held = profiles.profileResponse;
-      if (held) profiles.profileResponse = { ...held, data: { ...held.data, is_available: sent } };
-      setSwitchOn(on);
-      setSending(null);
-    }
+    return saving.run(
+      async (ticket) => {
+        setSending(on);
+        try {
+          await updateIsAvailability({ is_available: sent }, ticket);
+        } finally {
+          ticket.overlay?.dismiss();
+          const held = profiles.profileResponse;
+          if (held)
+            profiles.profileResponse = { ...held, data: { ...held.data, is_available: sent } };
+          setSwitchOn(on);
+          setSending(null);
+        }
+      },
+      { overlay: true, sameAs: ['availability', sent] },
+    );
   };
 
-  /** Saves one weekday; true when the backend took it. */
-  const saveSelectedTimeSlot = async (day: Weekday, slots: TimeSlot[], notAvailable: boolean) => {
-    loadingOverlay.show();
-    let saved = false;
-    try {
-      saved = isSaved(await updateTimeSlot(day, weeklySlotValue(slots, notAvailable)));
-    } finally {
-      loadingOverlay.dismiss();
-      reload();
-    }
-    return saved;
+  /**
+   * Saves one weekday (`first` runs when the save really starts); true when the backend
+   * took it, undefined when another save was still on its way.
+   */
+  const saveSelectedTimeSlot = (
+    day: Weekday,
+    slots: TimeSlot[],
+    notAvailable: boolean,
+    first?: () => void,
+  ) => {
+    const value = weeklySlotValue(slots, notAvailable);
+    return saving.run(
+      async (ticket) => {
+        first?.();
+        let saved = false;
+        try {
+          saved = isSaved(await updateTimeSlot(day, value, ticket));
+        } finally {
+          ticket.overlay?.dismiss();
+          reload();
+        }
+        return saved;
+      },
+      { overlay: true, sameAs: ['week', day, value] },
+    );
   };
 
   const openDayDialog = (day: Weekday, daySlots: TimeSlot[]) => {
@@ -109,8 +130,9 @@ export function AvailabilityScreen({ navigation }: Props) {
 
   const toggleNotAvailable = (base: DayWiseData, week: DayWiseData, day: Weekday) => {
     const wasNone = week[day] === null;
-    setEdits({ base, week: { ...week, [day]: wasNone ? [] : null } });
-    void saveSelectedTimeSlot(day, [], !wasNone);
+    void saveSelectedTimeSlot(day, [], !wasNone, () =>
+      setEdits({ base, week: { ...week, [day]: wasNone ? [] : null } }),
+    );
   };
 
   const deleteSlot = (week: DayWiseData, day: Weekday, slot: TimeSlot) => {

@@ -16,7 +16,6 @@ import {
   updateSpecialDay,
 } from '@/services/NurseAvailibilityServices';
 import { AppText } from '@/widgets/AppText';
-import { loadingOverlay } from '@/widgets/feedback/feedback';
 import {
   AddSpecialDayDialog,
   NOT_AVAILABLE_ENTRY,
@@ -26,6 +25,7 @@ import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useAction } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 import { touchTarget } from '@/widgets/touchTarget';
 
@@ -56,18 +56,23 @@ export function SpecialDayScreen({ navigation }: Props) {
     return answer.data === null ? null : specialDays(answer.data);
   });
 
-  /** Saves one date; true when the backend took it. */
-  const saveSpecialDayApi = async (date: string, value: string) => {
-    loadingOverlay.show();
-    let saved = false;
-    try {
-      saved = isSaved(await updateSpecialDay(date, value));
-    } finally {
-      loadingOverlay.dismiss();
-      reload();
-    }
-    return saved;
-  };
+  // One save at a time on this screen: SAVE, a checkbox or a delete.
+  const saving = useAction();
+  /** Saves one date; true when the backend took it, undefined while another save runs. */
+  const saveSpecialDayApi = (date: string, value: string) =>
+    saving.run(
+      async (ticket) => {
+        let saved = false;
+        try {
+          saved = isSaved(await updateSpecialDay(date, value, ticket));
+        } finally {
+          ticket.overlay?.dismiss();
+          reload();
+        }
+        return saved;
+      },
+      { overlay: true, sameAs: ['special day', date, value] },
+    );
 
   const openAddDialog = () => {
     const draft = unsaved.current;

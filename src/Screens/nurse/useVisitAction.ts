@@ -140,11 +140,11 @@ export class VisitAction {
 
   /** "Send now": the waiting step again, unchanged. */
   async sendWaiting() {
-    loadingOverlay.show();
+    const overlay = loadingOverlay.show();
     try {
       await outbox.send(this.appointmentId, this.context);
     } finally {
-      loadingOverlay.dismiss();
+      overlay.dismiss();
     }
   }
 
@@ -181,10 +181,8 @@ export class VisitAction {
       return;
     }
     if (!picked || !this.live) return;
-    loadingOverlay.show();
-    const scaled = await scaleImage(picked.path, VISIT_PHOTO).finally(() =>
-      loadingOverlay.dismiss(),
-    );
+    const overlay = loadingOverlay.show();
+    const scaled = await scaleImage(picked.path, VISIT_PHOTO).finally(() => overlay.dismiss());
     if (!this.live) return;
     this.openImagePreviewDialog(details, scaled);
   }
@@ -242,18 +240,18 @@ export class VisitAction {
       if (this.live) showPlainToast(NO_POSITION);
       return;
     }
-    loadingOverlay.show();
+    const overlay = loadingOverlay.show();
     try {
       const here = await getCurrentPosition('low');
       this.latitude = here.latitude;
       this.longitude = here.longitude;
     } catch (e) {
       console.log('[visit] no position:', String(e));
-      loadingOverlay.dismiss();
+      overlay.dismiss();
       if (this.live) showPlainToast(NO_POSITION);
       return;
     }
-    loadingOverlay.dismiss();
+    overlay.dismiss();
     if (!this.live) return;
     await this.updateAppointmentDetailsData(
       details.id ?? this.appointmentId,
@@ -273,7 +271,7 @@ export class VisitAction {
     status: string,
     label = status,
   ) {
-    loadingOverlay.show();
+    const overlay = loadingOverlay.show();
     try {
       await outbox.submit(
         {
@@ -289,7 +287,7 @@ export class VisitAction {
         this.context,
       );
     } finally {
-      loadingOverlay.dismiss();
+      overlay.dismiss();
     }
   }
 }

@@ -9,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import type { VaccineData } from '@/model/VaccineResponseModel';
@@ -23,6 +23,7 @@ import {
   emptyBookingForm,
   type BookingForm,
 } from '@/widgets/booking/bookingValidation';
+import { useAction } from '@/widgets/useAction';
 
 function Field({ flex, ...input }: TextInputProps & { flex: number }) {
   const [focused, setFocused] = useState(false);
@@ -59,18 +60,24 @@ export function CreateAppointmentForm({
   const edit = (patch: Partial<BookingForm>) => setForm((f) => ({ ...f, ...patch }));
   const chosen = vaccines.find((v) => v.id === form.vaccineId);
 
-  const save = async () => {
+  const saving = useAction();
+  const save = () => {
     const checked = checkBooking(form);
     if ('error' in checked) {
       showPlainToast(checked.error);
       return;
     }
-    loadingOverlay.show();
-    const answer = await createAppointment(checked.booking);
-    loadingOverlay.dismiss();
-    if (!answer) return;
-    close();
-    onBooked(answer);
+    // SAVE again on the same form after a failure is the same booking (the same request key).
+    void saving.run(
+      async (ticket) => {
+        const answer = await createAppointment(checked.booking, ticket);
+        ticket.overlay?.dismiss();
+        if (!answer) return;
+        close();
+        onBooked(answer);
+      },
+      { overlay: true, sameAs: ['booking', checked.booking] },
+    );
   };
 
   return (
@@ -146,7 +153,7 @@ export function CreateAppointmentForm({
       </ScrollView>
       <DialogButtonRow
         mainFirst
-        main={{ label: 'SAVE', onPress: () => void save() }}
+        main={{ label: 'SAVE', onPress: save }}
         other={{ label: 'CLOSE', onPress: close }}
         style={styles.buttons}
       />

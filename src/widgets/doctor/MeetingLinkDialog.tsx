@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { INVALID_MEETING_LINK, isMeetingLink } from '@/Screens/doctor/consultText';
+import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
 import { touchTarget } from '@/widgets/touchTarget';
@@ -10,7 +12,9 @@ import { touchTarget } from '@/widgets/touchTarget';
 /**
  * The meeting link dialog's body: one field and "Add Meeting Links". The field starts from
  * what was typed earlier on the screen and reports every change back to it. The close icon
- * stands in for a tap outside, which the app's dialogs do not take.
+ * stands in for a tap outside, which the app's dialogs do not take. Only a web address
+ * (http or https, the scheme may be left out) is added; anything else is said under the
+ * field and nothing is sent.
  */
 export function MeetingLinkDialog({
   initial,
@@ -24,6 +28,11 @@ export function MeetingLinkDialog({
   onClose: () => void;
 }) {
   const [value, setValue] = useState(initial);
+  const [error, setError] = useState<string | null>(null);
+  const add = () => {
+    if (isMeetingLink(value)) onAdd();
+    else setError(INVALID_MEETING_LINK);
+  };
   return (
     <View testID="meeting-link-dialog">
       <Pressable
@@ -38,6 +47,7 @@ export function MeetingLinkDialog({
         value={value}
         onChangeText={(t) => {
           setValue(t);
+          setError(null);
           onChange(t);
         }}
         placeholder="Enter Meeting URL"
@@ -46,9 +56,14 @@ export function MeetingLinkDialog({
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
-        style={styles.field}
+        style={[styles.field, !!error && styles.fieldError]}
       />
-      <MainButton label="Add Meeting Links" height={50} onPress={onAdd} />
+      {error ? (
+        <AppText preset="small" style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </AppText>
+      ) : null}
+      <MainButton label="Add Meeting Links" height={50} onPress={add} />
     </View>
   );
 }
@@ -66,4 +81,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: 16,
   },
+  fieldError: { borderColor: colors.red, marginBottom: 4 },
+  error: { color: colors.red, marginBottom: 12 },
 });

@@ -1,15 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { showPlainToast } from '@/constants/common';
 import { colors } from '@/constants/theme';
 import { openLink } from '@/platform/links';
 import { meetingLinkLines, meetingLinkTarget } from '@/Screens/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 
-/** Opens the stored link; when nothing can open it, that is logged and nothing is shown. */
+export const LINK_NOT_OPENED = 'This meeting link cannot be opened.';
+
+/**
+ * Opens the stored link. A link of another scheme than http and https is shown but never
+ * opened; that, and a link nothing can open, is said in a toast.
+ */
 export async function openMeetingUrl(url: string): Promise<void> {
   const target = meetingLinkTarget(url);
-  if (!(await openLink(target))) console.log('[consult] Could not launch the meeting link');
+  if (target === null || !(await openLink(target))) {
+    console.log('[consult] Could not launch the meeting link');
+    showPlainToast(LINK_NOT_OPENED);
+  }
 }
 
 /** The stored meeting link, underlined and tappable. */

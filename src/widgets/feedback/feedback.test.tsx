@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetPreferencesForTests } from '@/constants/sessionStore';
+import { endSession } from '@/services/sessionEnd';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import {
   feedbackHistory,
   getFeedbackState,
+  HISTORY_LIMIT,
   loadingOverlay,
   resetFeedbackForTests,
   showAlertDialog,
   showPlainToast,
   TOAST_DURATION_MS,
+  type OverlayHandle,
 } from '@/widgets/feedback/feedback';
 
 beforeEach(() => act(() => resetFeedbackForTests()));
@@ -25,16 +29,38 @@ describe('feedback host', () => {
     expect(feedbackHistory()).toEqual([{ kind: 'dialog', text: 'Failed: Something went wrong' }]);
   });
 
-  it('shows one overlay for two shows, removes it with one dismiss; dismiss alone is harmless', () => {
+  it('shows one overlay while anyone holds it; only each holder lets its own hold go', () => {
     render(<FeedbackHost />);
-    act(() => loadingOverlay.dismiss());
+    let mine!: OverlayHandle;
+    let theirs!: OverlayHandle;
     act(() => {
-      loadingOverlay.show();
-      loadingOverlay.show();
+      mine = loadingOverlay.show();
+      theirs = loadingOverlay.show();
+      theirs.setCaption('Sending photo… 40 %');
     });
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
-    act(() => loadingOverlay.dismiss());
+    // My request ends first: the overlay and the caption of the upload still running stay.
+    act(() => {
+      mine.dismiss();
+      mine.dismiss();
+      mine.setCaption('not mine any more');
+    });
+    expect(screen.getByTestId('loading-caption')).toHaveTextContent('Sending photo… 40 %');
+    act(() => theirs.setCaption(null));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-caption')).toBeNull();
+    act(() => theirs.dismiss());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(theirs.held).toBe(false);
+  });
+
+  it('keeps a bounded history and forgets it at the end of the session', () => {
+    for (let i = 0; i < HISTORY_LIMIT + 5; i++) showPlainToast(`toast ${i}`);
+    const texts = feedbackHistory().map((h) => h.text);
+    expect(texts).toHaveLength(HISTORY_LIMIT);
+    expect(texts[texts.length - 1]).toBe(`toast ${HISTORY_LIMIT + 4}`);
+    endSession();
+    expect(feedbackHistory()).toEqual([]);
   });
 
   it('shows the latest toast and hides it after the long duration', () => {
@@ -53,4 +79,17 @@ describe('feedback host', () => {
     expect(getFeedbackState().toast).toBeNull();
     jest.useRealTimers();
   });
+});
+
+it.each([
+  ['resetFeedbackForTests', resetFeedbackForTests],
+  ['resetPreferencesForTests', resetPreferencesForTests],
+])('%s refuses to run in an app build', (_name, reset) => {
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    expect(() => reset()).toThrow('is for tests only');
+  } finally {
+    process.env.NODE_ENV = env;
+  }
 });

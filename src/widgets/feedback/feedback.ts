@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { assertTestRun } from '@/constants/testOnly';
 import { claimBackKey, setFirstBackHandler } from '@/platform/backKey';
 
 /**
@@ -54,6 +55,13 @@ let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 const history: { kind: ToastKind | 'dialog'; text: string }[] = [];
+/** The history keeps the latest texts only (it may hold a message about a person). */
+export const HISTORY_LIMIT = 50;
+
+function remember(kind: ToastKind | 'dialog', text: string) {
+  history.push({ kind, text });
+  if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
+}
 
 function set(next: Partial<FeedbackState>) {
   state = { ...state, ...next };
@@ -74,7 +82,7 @@ function toast(message: string, kind: ToastKind) {
   if (message.trim() === '') return;
   if (toastTimer) clearTimeout(toastTimer);
   const t: Toast = { id: nextId++, message, kind };
-  history.push({ kind, text: message });
+  remember(kind, message);
   set({ toast: t });
   toastTimer = setTimeout(() => {
     toastTimer = null;
@@ -113,7 +121,7 @@ export function openDialog(dialog: DialogRequest): () => void {
   const d: Dialog = { ...dialog, owner: dialog.owner ?? ownerSource(), id: nextId++ };
   const text = [d.title, d.message].filter(Boolean).join(': ');
   // Dialogs that only draw a body (forms, pickers) have no text to remember.
-  if (text !== '' || !d.render) history.push({ kind: 'dialog', text });
+  if (text !== '' || !d.render) remember('dialog', text);
   set({ dialogs: [...state.dialogs, d] });
   claimBackKey();
   return () => closeDialog(d.id);
@@ -163,35 +171,81 @@ export function showAlertDialog(title: string, message: string, _context?: unkno
   });
 }
 
-/** Full-screen loading overlay; show and dismiss are idempotent. */
+/**
+ * One hold on the loading overlay, given by `loadingOverlay.show()`. Only its holder can let
+ * it go: the overlay stays while any hold is kept, so one request's end never uncovers
+ * another's. Letting go twice is harmless. The caption is the holder's too.
+ */
+export type OverlayHandle = {
+  dismiss(): void;
+  /** What the overlay says beneath the spinner for this hold (null: nothing). */
+  setCaption(caption: string | null): void;
+  /** Still held. */
+  readonly held: boolean;
+};
+
+// Holds in the order they were taken, each with its caption.
+const holds = new Map<number, string | null>();
+
+/** The newest hold's caption that says anything: the work that started last tells. */
+function shownCaption(): string | null {
+  let shown: string | null = null;
+  for (const caption of holds.values()) if (caption !== null) shown = caption;
+  return shown;
+}
+
+function publishHolds() {
+  const loading = holds.size > 0;
+  const loadingCaption = shownCaption();
+  if (state.loading !== loading || state.loadingCaption !== loadingCaption) {
+    set({ loading, loadingCaption });
+  }
+}
+
+/** The full-screen loading overlay, shown while anyone holds it. */
 export const loadingOverlay = {
-  show() {
-    if (!state.loading) set({ loading: true });
-  },
-  dismiss() {
-    if (state.loading || state.loadingCaption !== null)
-      set({ loading: false, loadingCaption: null });
-  },
-  /** Sets (or, with null, clears) the caption of the shown overlay; shows it when hidden. */
-  setCaption(caption: string | null) {
-    if (state.loadingCaption !== caption || (caption !== null && !state.loading)) {
-      set({ loading: state.loading || caption !== null, loadingCaption: caption });
-    }
+  /** Shows the overlay (it is shown once, however many hold it) and gives this hold. */
+  show(caption: string | null = null): OverlayHandle {
+    const id = nextId++;
+    holds.set(id, caption);
+    publishHolds();
+    return {
+      dismiss() {
+        if (holds.delete(id)) publishHolds();
+      },
+      setCaption(next: string | null) {
+        if (holds.has(id) && holds.get(id) !== next) {
+          holds.set(id, next);
+          publishHolds();
+        }
+      },
+      get held() {
+        return holds.has(id);
+      },
+    };
   },
   isShown() {
     return state.loading;
   },
 };
 
-/** What was shown so far (tests read it). */
+/** What was shown lately (tests read it). */
 export function feedbackHistory() {
   return history.slice();
 }
 
+/** The session ended: what this user was told is forgotten. */
+export function forgetFeedbackHistory() {
+  history.length = 0;
+}
+
+/** Back to a fresh start: no toast, dialog, hold or history (tests only). */
 export function resetFeedbackForTests() {
+  assertTestRun('resetFeedbackForTests');
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
   history.length = 0;
+  holds.clear();
   state = { toast: null, dialogs: [], loading: false, loadingCaption: null };
   listeners.forEach((l) => l());
 }

@@ -12,11 +12,11 @@ export function OutboxBanner() {
   if (box.count === 0) return null;
   const sendAll = async () => {
     setBusy(true);
-    loadingOverlay.show();
+    const overlay = loadingOverlay.show();
     try {
       await outbox.sendAll({ name: 'DashboardScreen' });
     } finally {
-      loadingOverlay.dismiss();
+      overlay.dismiss();
       setBusy(false);
     }
   };

@@ -1,0 +1,137 @@
+import { KEY_MEMORY_MS, REPLAYED_HEADER, RequestKeyMemory } from './requestKeys';
+import { appHeaders, signIn, startTestServer, type TestServer } from './testSupport';
+
+let server: TestServer;
+let editor: string;
+let otherEditor: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  editor = await signIn(server.url, 'editor@demo.test');
+  otherEditor = await signIn(server.url, 'editor@demo.test');
+});
+afterAll(() => server.close());
+afterEach(() => fetch(`${server.url}/__test/faults`, { method: 'DELETE' }));
+
+const booking = (name: string) => ({
+  name,
+  phone_number: '9876500011',
+  age: '31',
+  pincode: '560001',
+  vaccine_id: '2',
+});
+const BOOKING_PATH = 'api/backend/create-appointment';
+const bookingsOf = (name: string) => server.context.state.visits.filter((v) => v.name === name);
+
+async function book(token: string, body: object, key?: string, path = BOOKING_PATH) {
+  const res = await fetch(`${server.url}/${path}`, {
+    method: 'POST',
+    headers: { ...appHeaders(token), ...(key ? { 'Idempotency-Key': key } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, replayed: res.headers.get(REPLAYED_HEADER), json: await res.json() };
+}
+
+const addFault = (fault: Record<string, unknown>) =>
+  fetch(`${server.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
+describe('request keys', () => {
+  test('a repeat of a key is answered as the first time, without a second booking', async () => {
+    const first = await book(editor, booking('Key Once'), 'key-once');
+    const again = await book(editor, booking('Key Once'), 'key-once');
+    expect(first.json.success).toBe('1');
+    expect(again).toEqual({ ...first, replayed: 'true' });
+    expect(bookingsOf('Key Once')).toHaveLength(1);
+  });
+
+  test.each([
+    ['no key', [undefined, undefined], 'same token'],
+    ['two keys', ['key-a', 'key-b'], 'same token'],
+    ['one key under two tokens', ['key-shared', 'key-shared'], 'another token'],
+  ])('%s: each request is its own booking', async (name, [k1, k2], second) => {
+    await book(editor, booking(`Keys ${name}`), k1);
+    await book(second === 'same token' ? editor : otherEditor, booking(`Keys ${name}`), k2);
+    expect(bookingsOf(`Keys ${name}`)).toHaveLength(2);
+  });
+
+  test('a refusal is kept too; the same key with another body is refused', async () => {
+    const refused = await book(editor, { ...booking('Key Refused'), pincode: '1' }, 'key-r');
+    expect(refused.json.success).toBe('0');
+    expect(await book(editor, { ...booking('Key Refused'), pincode: '1' }, 'key-r')).toEqual({
+      ...refused,
+      replayed: 'true',
+    });
+    const other = await book(editor, booking('Key Refused'), 'key-r');
+    expect([other.status, other.json.success]).toEqual([422, '0']);
+    expect(bookingsOf('Key Refused')).toHaveLength(0);
+  });
+
+  test('an "answer lost" booking is made, its caller gets no answer, and the repeat gets it', async () => {
+    await addFault({ path: BOOKING_PATH, count: 1, answerLost: true });
+    await expect(book(editor, booking('Key Lost'), 'key-lost')).rejects.toThrow();
+    expect(bookingsOf('Key Lost')).toHaveLength(1);
+    const again = await book(editor, booking('Key Lost'), 'key-lost');
+    expect(again.replayed).toBe('true');
+    expect(again.json.data.booking_id).toBe(bookingsOf('Key Lost')[0].booking_id);
+    expect(bookingsOf('Key Lost')).toHaveLength(1);
+  });
+
+  test('two sends of one key at once make one booking', async () => {
+    // The first is held back on its way in; the second is carried out, the first answered from it.
+    await addFault({ path: BOOKING_PATH, count: 1, delayMs: 150 });
+    const [a, b] = await Promise.all([
+      book(editor, booking('Key Twice'), 'key-twice'),
+      book(editor, booking('Key Twice'), 'key-twice'),
+    ]);
+    expect(a.json).toEqual(b.json);
+    expect(bookingsOf('Key Twice')).toHaveLength(1);
+  });
+
+  test('a visit step sent twice with one key after its answer was lost is one step', async () => {
+    const nurse = await signIn(server.url, 'nurse@demo.test');
+    const step = async () => {
+      const form = new FormData();
+      const fields = { appointment_id: '2301', status: 'NurseAcceptLead', notes: '' };
+      for (const [k, v] of Object.entries({ ...fields, latitude: '0.0', longitude: '0.0' }))
+        form.append(k, v);
+      const headers: Record<string, string> = { ...appHeaders(nurse), 'Idempotency-Key': 'step' };
+      delete headers['content-type'];
+      const res = await fetch(`${server.url}/api/backend/update_appointment`, {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      return { replayed: res.headers.get(REPLAYED_HEADER), json: await res.json() };
+    };
+    await addFault({ path: 'api/backend/update_appointment', count: 1, answerLost: true });
+    await expect(step()).rejects.toThrow();
+    const again = await step();
+    expect(again.replayed).toBe('true');
+    expect(again.json.success).toBe('1');
+    const visit = server.context.state.visits.find((v) => v.id === '2301')!;
+    expect(visit.stage).toBe('Accepted');
+    expect(visit.steps.map((st) => st.status)).toEqual(['NurseAcceptLead']);
+  });
+
+  test('a key that is not a printable text is refused before anything is done', async () => {
+    const answer = await book(editor, booking('Key Bad'), 'x'.repeat(256));
+    expect(answer.status).toBe(400);
+    expect(bookingsOf('Key Bad')).toHaveLength(0);
+  });
+});
+
+test('the memory keeps an answer for a day', async () => {
+  let now = 1_000;
+  const memory = new RequestKeyMemory(() => now);
+  memory.begin('scope', 'body');
+  memory.keep('scope', { status: 200, contentType: 'application/json', body: '{}' });
+  now += KEY_MEMORY_MS - 1;
+  expect((await memory.look('scope'))?.answer?.status).toBe(200);
+  now += 2;
+  expect(await memory.look('scope')).toBeNull();
+  expect(memory.size).toBe(0);
+});

@@ -1,0 +1,191 @@
+/**
+ * Request keys ("Idempotency-Key"): the first answer to a key is kept for a day, per token
+ * and path; a request that comes again with the same key gets that answer without the change
+ * being made again. A repeat that arrives while the first is still being carried out waits
+ * for its answer. The same key with another body is refused, so a key never stands for two
+ * different changes.
+ */
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from './context';
+import { refused } from './envelope';
+
+export const REQUEST_KEY_HEADER = 'idempotency-key';
+/** Told on an answer given again from memory. */
+export const REPLAYED_HEADER = 'Idempotent-Replayed';
+export const KEY_MEMORY_MS = 24 * 60 * 60 * 1000;
+const KEY_SHAPE = /^[\x21-\x7e]{1,255}$/;
+/** A repeat waits this long for the first request's answer before it is carried out itself. */
+const RUNNING_WAIT_MS = 60_000;
+
+interface KeptAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+interface Kept {
+  at: number;
+  fingerprint: string;
+  answer: KeptAnswer | null;
+  /** Settles when the first request has its answer (or gave up without one). */
+  answered: Promise<void>;
+  settle(): void;
+}
+
+export class RequestKeyMemory {
+  private kept = new Map<string, Kept>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  clear(): void {
+    this.kept.clear();
+  }
+
+  get size(): number {
+    this.prune();
+    return this.kept.size;
+  }
+
+  private prune(): void {
+    const oldest = this.now() - KEY_MEMORY_MS;
+    for (const [scope, kept] of this.kept) if (kept.at < oldest) this.kept.delete(scope);
+  }
+
+  /** What is known of a scope: nothing, a request still running, or its answer. */
+  async look(scope: string): Promise<Kept | null> {
+    this.prune();
+    let kept = this.kept.get(scope) ?? null;
+    while (kept && !kept.answer) {
+      const running = kept;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<'late'>((resolve) => {
+        timer = setTimeout(() => resolve('late'), RUNNING_WAIT_MS);
+      });
+      const outcome = await Promise.race([running.answered, late]);
+      clearTimeout(timer);
+      if (outcome === 'late') this.forget(scope);
+      kept = this.kept.get(scope) ?? null;
+    }
+    return kept;
+  }
+
+  begin(scope: string, fingerprint: string): void {
+    let settle!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    this.kept.set(scope, { at: this.now(), fingerprint, answer: null, answered, settle });
+  }
+
+  keep(scope: string, answer: KeptAnswer): void {
+    const kept = this.kept.get(scope);
+    if (!kept || kept.answer) return;
+    kept.answer = answer;
+    kept.settle();
+  }
+
+  /** The request ended without an answer to keep: a repeat is carried out afresh. */
+  forget(scope: string): void {
+    const kept = this.kept.get(scope);
+    if (kept && !kept.answer) {
+      this.kept.delete(scope);
+      kept.settle();
+    }
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The token, path and key this request's answer is kept under. */
+    keyScope: string | null;
+    /** The "answer lost" fault: carried out, then the connection is dropped. */
+    answerLost: boolean;
+  }
+}
+
+const pathOf = (req: FastifyRequest) => req.url.split('?')[0].replace(/^\/+/, '');
+
+function tokenOf(req: FastifyRequest): string {
+  const m = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+  return m ? m[1] : '';
+}
+
+/** The body as sent: JSON and form bodies by their fields, multipart by its text fields. */
+function fingerprintOf(req: FastifyRequest): string {
+  const body = req.isMultipart() ? '' : JSON.stringify(req.body ?? {});
+  return createHash('sha256').update(body).digest('hex');
+}
+
+/** Marks a request for the "answer lost" fault (the fault route's `answerLost: true`). */
+export function loseAnswerOf(req: FastifyRequest): void {
+  req.answerLost = true;
+}
+
+export function requestKeyHooks(app: FastifyInstance, server: ServerContext): void {
+  app.decorateRequest('keyScope', null);
+  app.decorateRequest('answerLost', false);
+
+  app.addHook('preHandler', async (req, reply) => {
+    const key = req.headers[REQUEST_KEY_HEADER];
+    if (req.method !== 'POST' || typeof key !== 'string' || !pathOf(req).startsWith('api/')) {
+      return;
+    }
+    if (!KEY_SHAPE.test(key)) {
+      return reply.code(400).send(refused('The request key is not valid.', '400'));
+    }
+    // The key's owner is the token: nobody else's request can be answered from it.
+    const scope = createHash('sha256')
+      .update(`${tokenOf(req)}\n${pathOf(req)}\n${key}`)
+      .digest('hex');
+    const fingerprint = fingerprintOf(req);
+    const kept = await server.requestKeys.look(scope);
+    if (kept?.answer) {
+      if (kept.fingerprint !== fingerprint) {
+        return reply
+          .code(422)
+          .send(refused('This request key was already used for another request.', '422'));
+      }
+      server.say(`[keys] ${pathOf(req)} answered again from memory`);
+      return reply
+        .code(kept.answer.status)
+        .header(REPLAYED_HEADER, 'true')
+        .type(kept.answer.contentType)
+        .send(Buffer.from(kept.answer.body, 'utf8'));
+    }
+    server.requestKeys.begin(scope, fingerprint);
+    req.keyScope = scope;
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.keyScope) {
+      const body =
+        typeof payload === 'string'
+          ? payload
+          : Buffer.isBuffer(payload)
+            ? payload.toString()
+            : null;
+      if (body === null) server.requestKeys.forget(req.keyScope);
+      else
+        server.requestKeys.keep(req.keyScope, {
+          status: reply.statusCode,
+          contentType: String(reply.getHeader('content-type') ?? 'application/json'),
+          body,
+        });
+      req.keyScope = null;
+    }
+    if (req.answerLost) {
+      // Carried out and kept; the answer never reaches the caller.
+      server.say(`[fault] ${pathOf(req)} answer lost`);
+      req.raw.socket?.destroy();
+    }
+    return payload;
+  });
+
+  // An answer that never went through onSend (none is kept): a repeat is carried out afresh.
+  app.addHook('onResponse', async (req) => {
+    if (req.keyScope) server.requestKeys.forget(req.keyScope);
+  });
+}
