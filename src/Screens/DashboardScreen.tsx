@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadingOverlay } from '@/constants/common';
 import { colors } from '@/constants/theme';
-import { preloadRoleScreens } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/routes';
 import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
@@ -130,7 +129,6 @@ export function DashboardScreen({ navigation }: Props) {
   }
 
   const role = profile.user_type;
-  preloadRoleScreens(role);
   const missing = () =>
     refreshable(
       <CenteredMessage
