@@ -4,6 +4,8 @@ import { BackHandler } from 'react-native';
 export type BackHandlerFn = () => boolean;
 
 const handlers: BackHandlerFn[] = [];
+/** Panels over the screen on top (the side drawer): beneath the dialogs, above the screen. */
+const overlays: BackHandlerFn[] = [];
 let first: BackHandlerFn | null = null;
 let subscription: { remove(): void } | null = null;
 
@@ -31,6 +33,27 @@ export function addBackHandler(handler: BackHandlerFn): () => void {
   };
 }
 
+/**
+ * Adds the handler of something laid over the screen on top (an open side drawer). It is
+ * asked after the dialogs and before every screen's handler, for the back key and Escape
+ * alike. Gives the function that removes it.
+ */
+export function addOverlayBackHandler(handler: BackHandlerFn): () => void {
+  overlays.push(handler);
+  claim();
+  return () => {
+    const at = overlays.lastIndexOf(handler);
+    if (at >= 0) overlays.splice(at, 1);
+  };
+}
+
+function pressOverlays(): boolean {
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    if (overlays[i]()) return true;
+  }
+  return false;
+}
+
 /** Moves the registry in front of listeners registered after it (a dialog just opened). */
 export function claimBackKey() {
   claim();
@@ -41,9 +64,14 @@ export function claimBackKey() {
  * False when nobody took it: the platform's own handling follows.
  */
 export function pressBack(): boolean {
-  if (first?.()) return true;
+  if (first?.() || pressOverlays()) return true;
   for (let i = handlers.length - 1; i >= 0; i--) {
     if (handlers[i]()) return true;
   }
   return false;
+}
+
+/** The Escape key: closes the top dialog, else an open drawer; never a screen. */
+export function pressEscape(): boolean {
+  return !!first?.() || pressOverlays();
 }
