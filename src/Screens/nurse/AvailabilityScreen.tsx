@@ -20,7 +20,7 @@ import { AppText } from '@/widgets/AppText';
 import { loadingOverlay } from '@/widgets/feedback/feedback';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
-import { WeeklySlotDialog } from '@/widgets/nurse/WeeklySlotDialog';
+import { WeeklySlotDialog, type CatalogueState } from '@/widgets/nurse/WeeklySlotDialog';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -38,6 +38,8 @@ export function AvailabilityScreen({ navigation }: Props) {
   const profiles = useHolder('MyProfliesProvider');
   // Replaced whenever the catalogue arrives; nothing is redrawn for it.
   const catalogue = useRef<TimeSlot[]>([]);
+  // Tells the dialog an empty catalogue from one that did not come.
+  const catalogueState = useRef<CatalogueState>('pending');
   // Checkbox edits made on top of one answer; a new answer drops them.
   const [edits, setEdits] = useState<{ base: DayWiseData; week: DayWiseData } | null>(null);
   // The selection of a dialog whose save failed, offered again when that day's dialog reopens.
@@ -48,8 +50,12 @@ export function AvailabilityScreen({ navigation }: Props) {
     getTimeSlot(navigation).then(
       (answer) => {
         catalogue.current = answer.data;
+        catalogueState.current = 'loaded';
       },
-      () => undefined,
+      () => {
+        // An earlier catalogue stays in use.
+        if (catalogueState.current !== 'loaded') catalogueState.current = 'failed';
+      },
     );
     return getMySelectedTimeSlot(navigation);
   });
@@ -95,6 +101,7 @@ export function AvailabilityScreen({ navigation }: Props) {
     openSlotDialog((close) =>
       createElement(WeeklySlotDialog, {
         catalogue: catalogue.current,
+        catalogueState: catalogueState.current,
         daySlots: again ?? daySlots,
         onClose: close,
         onSave: (slots: TimeSlot[]) => {
