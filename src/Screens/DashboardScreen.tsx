@@ -11,7 +11,10 @@ import { useBackKey } from '@/platform/useBackKey';
 import { useHolder } from '@/provider/holders';
 import { acceptTermsCondition } from '@/services/dashboard_service';
 import { confirmSignOut } from '@/outbox/confirmSignOut';
-import { openAddAppointmentDialog } from '@/widgets/booking/openAddAppointmentDialog';
+import {
+  newBookingDraft,
+  openAddAppointmentDialog,
+} from '@/widgets/booking/openAddAppointmentDialog';
 import { DashboardAppBar } from '@/widgets/dashboard/DashboardAppBar';
 import { DashboardDrawer } from '@/widgets/dashboard/DashboardDrawer';
 import { DoctorBody } from '@/widgets/dashboard/DoctorBody';
@@ -37,6 +40,8 @@ export function DashboardScreen({ navigation }: Props) {
   const dashboard = useHolder('DashboardProvider');
   const profiles = useHolder('MyProfliesProvider');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // What was typed in the booking dialog lasts until it is sent or the dashboard goes.
+  const [bookingDraft] = useState(newBookingDraft);
   // False until the first load has been started, so the first frame is the spinner.
   const [started, setStarted] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -205,10 +210,17 @@ export function DashboardScreen({ navigation }: Props) {
         {role === 'Editor' && nurseData && (
           <EditorAddButton
             onPress={() =>
-              openAddAppointmentDialog(dashboard, (booking) => {
-                _init();
-                navigation.push('CreatedAppointmentDetails', { booking });
-              })
+              openAddAppointmentDialog(
+                dashboard,
+                (booking) => {
+                  _init();
+                  navigation.push('CreatedAppointmentDetails', { booking });
+                },
+                {
+                  draft: bookingDraft,
+                  reloadVaccines: () => void dashboard.getVaccinationList(navigation).catch(ignore),
+                },
+              )
             }
           />
         )}
