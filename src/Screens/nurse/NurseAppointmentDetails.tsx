@@ -13,6 +13,7 @@ import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
 import { showPlainToast } from '@/widgets/feedback/feedback';
+import { KeepsToastAbove } from '@/widgets/feedback/toastRoom';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
@@ -107,7 +108,10 @@ export function NurseAppointmentDetails({ route }: Props) {
       </ScrollView>
       {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}
       {details?.show_action_button === 'Yes' && (
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 10 }]}>
+        <KeepsToastAbove
+          style={[styles.bottomBar, { paddingBottom: insets.bottom + 10 }]}
+          testID="visit-bottom-bar"
+        >
           <MainButton
             testID="visit-action"
             label={details.action_button_text ?? ''}
@@ -115,7 +119,7 @@ export function NurseAppointmentDetails({ route }: Props) {
             height={50}
             onPress={() => visit.onAction(details)}
           />
-        </View>
+        </KeepsToastAbove>
       )}
     </View>
   );

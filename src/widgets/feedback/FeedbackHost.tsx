@@ -1,6 +1,7 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
+  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -21,6 +22,7 @@ import {
   subscribeFeedback,
   type Dialog,
 } from '@/widgets/feedback/feedback';
+import { useBottomRoom } from '@/widgets/feedback/toastRoom';
 
 const MASK_PADDING = 24;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -109,10 +111,56 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   );
 }
 
+/**
+ * The screens beneath the feedback host. While a dialog or the loading overlay is up, Android's
+ * accessibility services must not reach the page behind it (iOS has accessibilityViewIsModal
+ * on the dialog itself; the browser keeps the page as it is).
+ */
+export function PageBehindFeedback({ children }: { children: ReactNode }) {
+  const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
+  const covered = state.dialogs.length > 0 || state.loading;
+  return (
+    <View
+      style={styles.page}
+      testID="page-behind-feedback"
+      importantForAccessibility={
+        Platform.OS === 'android' && covered ? 'no-hide-descendants' : 'auto'
+      }
+    >
+      {children}
+    </View>
+  );
+}
+
+/** How far the on-screen keyboard reaches into the window (0 while it is down). */
+function useKeyboardLift(): number {
+  const { height } = useWindowDimensions();
+  const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setKeyboardTop(e.endCoordinates.screenY),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardTop(null));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  // A window that shrinks for the keyboard already ends above it.
+  return keyboardTop === null ? 0 : Math.max(0, height - keyboardTop);
+}
+
+/** Room between the toast and what lies beneath it. */
+const TOAST_GAP = 16;
+
 /** Draws the toast, the open dialogs and the loading overlay above every screen. */
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const room = useBottomRoom();
+  const keyboard = useKeyboardLift();
+  // At the foot of the screen, above its bottom bar, the keyboard and the system's own area.
+  const toastBottom = Math.max(bottomInset, room, keyboard) + TOAST_GAP;
   // Android reads the toast through its live region; iOS has to be told.
   const toast = state.toast;
   useEffect(() => {
@@ -156,7 +204,7 @@ export function FeedbackHost() {
         </View>
       )}
       {state.toast && (
-        <View style={[styles.toastRow, { top: top + 8 }]} pointerEvents="none">
+        <View style={[styles.toastRow, { bottom: toastBottom }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
@@ -169,6 +217,7 @@ export function FeedbackHost() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   mask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.mask,
@@ -213,8 +262,7 @@ const styles = StyleSheet.create({
   // iOS's system blue, a shade darker so that it reads on white (contrast 4.5:1 or more).
   actionText: { fontSize: 17, color: '#0062CC' },
   defaultAction: { fontFamily: fonts.semiBold },
-  // At the top: the lower half is where forms have their links and buttons and screens their
-  // bottom bars, which a toast there would cover just when they are needed.
+  // At the bottom, lifted over whatever the screens keep there (see toastRoom).
   toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toastBg,
