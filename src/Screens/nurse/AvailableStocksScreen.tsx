@@ -5,7 +5,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { AvailableStockData } from '@/model/AvailableStockModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getAvailabelSevice } from '@/services/available_stock_service';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -54,9 +54,8 @@ function StockCard({ stock }: { stock: AvailableStockData }) {
       {ROWS.map(({ label, key }) => (
         <View key={key} style={styles.row}>
           <AppText style={styles.label}>{label}</AppText>
-          <AppText style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-            {stock[key] ?? NO_FIGURE}
-          </AppText>
+          {/* A long value (the date and time of the update) wraps between its words. */}
+          <AppText style={[styles.value, wholeWords]}>{stock[key] ?? NO_FIGURE}</AppText>
         </View>
       ))}
     </View>

@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { colors, fonts } from '@/constants/theme';
 import type { NurseAppointment } from '@/model/NurseAppointment';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { slopFor } from '@/widgets/touchTarget';
 
@@ -61,7 +61,9 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
       </View>
       <View style={[styles.row, styles.second]}>
         <MaterialIcons name="location-on" size={16} color={colors.brand} />
-        <AppText style={[styles.brandSmall, styles.grow]}>{p.address}</AppText>
+        <AppText style={[styles.brandSmall, styles.grow, wholeWords]} testID="card-address">
+          {p.address}
+        </AppText>
         <Image source={require('../../../assets/images/nurse_charge.png')} style={styles.icon} />
         <View style={styles.chargesBox}>
           <AppText style={styles.small}>Nursing Charges</AppText>
