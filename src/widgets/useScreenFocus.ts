@@ -12,7 +12,6 @@ export function useScreenFocus(): boolean {
     if (!navigation) return;
     const onFocus = navigation.addListener('focus', () => setFocused(true));
     const onBlur = navigation.addListener('blur', () => setFocused(false));
-    setFocused(navigation.isFocused());
     return () => {
       onFocus();
       onBlur();

@@ -24,6 +24,7 @@ import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
 
@@ -45,6 +46,7 @@ async function callPatient(phone: string | null) {
  * the overlay, is sent with the notes and link typed here, and is followed by a reload.
  */
 export function DocConsultDetails({ navigation, route }: Props) {
+  const listEnd = useListEnd(styles.scroll);
   const { id } = route.params;
   const { pending, reload, refreshing } = usePending(
     () => getAppointmentDetails(id, navigation),
@@ -202,7 +204,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
         isEmpty={(m) => !m.data}
         onRetry={() => reload()}
       >
-        {(m) => <ScrollView contentContainerStyle={styles.scroll}>{content(m.data!)}</ScrollView>}
+        {(m) => <ScrollView contentContainerStyle={listEnd}>{content(m.data!)}</ScrollView>}
       </ThreeStateBody>
     </View>
   );

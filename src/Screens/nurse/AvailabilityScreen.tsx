@@ -24,6 +24,7 @@ import { WeeklySlotDialog, type CatalogueState } from '@/widgets/nurse/WeeklySlo
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AvailabilityScreen'>;
 
@@ -35,6 +36,7 @@ export const AVAILABILITY_NOTE =
  * weekday at once; the week is then read again, so the screen shows the backend's state.
  */
 export function AvailabilityScreen({ navigation }: Props) {
+  const listEnd = useListEnd(styles.list);
   const profiles = useHolder('MyProfliesProvider');
   // Replaced whenever the catalogue arrives; nothing is redrawn for it.
   const catalogue = useRef<TimeSlot[]>([]);
@@ -137,7 +139,7 @@ export function AvailabilityScreen({ navigation }: Props) {
         <AppText preset="small" style={styles.note}>
           {AVAILABILITY_NOTE}
         </AppText>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        <ScrollView style={styles.fill} contentContainerStyle={listEnd}>
           {available &&
             WEEKDAYS.map((day) => (
               <DayAvailabilityRow

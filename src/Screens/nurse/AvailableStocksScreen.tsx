@@ -9,6 +9,7 @@ import { AppText, wholeWords } from '@/widgets/AppText';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AvailableStocksScreen'>;
 
@@ -25,6 +26,7 @@ const ROWS: { label: string; key: keyof AvailableStockData }[] = [
 
 /** The vaccine stock the nurse carries, one card per vaccine. */
 export function AvailableStocksScreen({ navigation }: Props) {
+  const listEnd = useListEnd(styles.list);
   const { pending, reload } = usePending(getAvailabelSevice);
   return (
     <View style={styles.page} testID="stocks-screen">
@@ -36,7 +38,7 @@ export function AvailableStocksScreen({ navigation }: Props) {
             focusable
             data={list}
             keyExtractor={(s, i) => s.id ?? `stock-${i}`}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={listEnd}
             renderItem={({ item }) => <StockCard stock={item} />}
           />
         )}

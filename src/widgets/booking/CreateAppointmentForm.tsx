@@ -21,7 +21,6 @@ import { DialogButtonRow } from '@/widgets/DialogButtonRow';
 import {
   checkBooking,
   digitsOnly,
-  emptyBookingForm,
   type BookingForm,
 } from '@/widgets/booking/bookingValidation';
 import type { BookingDraft } from '@/widgets/booking/openAddAppointmentDialog';
@@ -72,7 +71,7 @@ export function CreateAppointmentForm({
   const edit = (patch: Partial<BookingForm>) =>
     setForm((f) => {
       const next = { ...f, ...patch };
-      draft.form = next;
+      draft.keep(next);
       return next;
     });
   const chosen = vaccines.find((v) => v.id === form.vaccineId);
@@ -87,7 +86,7 @@ export function CreateAppointmentForm({
     const answer = await createAppointment(checked.booking);
     loadingOverlay.dismiss();
     if (!answer) return;
-    draft.form = emptyBookingForm();
+    draft.clear();
     close();
     onBooked(answer);
   };

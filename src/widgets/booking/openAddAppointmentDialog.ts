@@ -10,9 +10,19 @@ import { openDialog } from '@/widgets/feedback/feedback';
  * What was typed and chosen in the booking dialog, kept by the screen that opens it: closing
  * the dialog without a booking keeps it for the next opening; a booking empties it.
  */
-export type BookingDraft = { form: BookingForm };
+export class BookingDraft {
+  form: BookingForm = emptyBookingForm();
 
-export const newBookingDraft = (): BookingDraft => ({ form: emptyBookingForm() });
+  keep(form: BookingForm) {
+    this.form = form;
+  }
+
+  clear() {
+    this.form = emptyBookingForm();
+  }
+}
+
+export const newBookingDraft = () => new BookingDraft();
 
 /**
  * Opens the booking dialog with the vaccine categories the holder fetched (it follows the
