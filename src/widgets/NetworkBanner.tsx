@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
@@ -7,7 +7,6 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { connection } from '@/outbox/connection';
 import { useListenable } from '@/provider/Listenable';
 import { AppText } from '@/widgets/AppText';
-import { KeepsToastAbove } from '@/widgets/feedback/toastRoom';
 
 export const OFFLINE = 'No connection';
 export const OFFLINE_ON_VISIT = 'No connection: changes will be sent when you are back online';
@@ -38,7 +37,7 @@ export function NetworkBanner() {
   useEffect(() => connection.start(), []);
   if (online) return null;
   return (
-    <KeepsToastAbove
+    <View
       style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}
       pointerEvents="none"
       testID="network-banner"
@@ -47,7 +46,7 @@ export function NetworkBanner() {
       <AppText style={styles.text}>
         {route && VISIT_SCREENS.has(route) ? OFFLINE_ON_VISIT : OFFLINE}
       </AppText>
-    </KeepsToastAbove>
+    </View>
   );
 }
 

@@ -13,7 +13,6 @@ import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
 import { showPlainToast } from '@/widgets/feedback/feedback';
-import { KeepsToastAbove } from '@/widgets/feedback/toastRoom';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
@@ -108,7 +107,7 @@ export function NurseAppointmentDetails({ route }: Props) {
       </ScrollView>
       {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}
       {details?.show_action_button === 'Yes' && (
-        <KeepsToastAbove
+        <View
           style={[styles.bottomBar, { paddingBottom: insets.bottom + 10 }]}
           testID="visit-bottom-bar"
         >
@@ -119,7 +118,7 @@ export function NurseAppointmentDetails({ route }: Props) {
             height={50}
             onPress={() => visit.onAction(details)}
           />
-        </KeepsToastAbove>
+        </View>
       )}
     </View>
   );

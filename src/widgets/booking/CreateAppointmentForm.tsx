@@ -18,11 +18,7 @@ import { createAppointment } from '@/services/dashboard_service';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
 import { DialogButtonRow } from '@/widgets/DialogButtonRow';
-import {
-  checkBooking,
-  digitsOnly,
-  type BookingForm,
-} from '@/widgets/booking/bookingValidation';
+import { checkBooking, digitsOnly, type BookingForm } from '@/widgets/booking/bookingValidation';
 import type { BookingDraft } from '@/widgets/booking/openAddAppointmentDialog';
 import { MessageAction } from '@/widgets/ThreeStateBody';
 

@@ -132,6 +132,7 @@ export function SideDrawer({
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={[styles.drawer, { width, transform: [{ translateX }] }]}
+        testID="side-drawer"
       >
         {renderDrawerContent()}
       </Animated.View>

@@ -1,7 +1,6 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -22,7 +21,7 @@ import {
   subscribeFeedback,
   type Dialog,
 } from '@/widgets/feedback/feedback';
-import { useBottomRoom } from '@/widgets/feedback/toastRoom';
+import { useTopBarBottom } from '@/widgets/feedback/toastPlace';
 
 const MASK_PADDING = 24;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -132,35 +131,15 @@ export function PageBehindFeedback({ children }: { children: ReactNode }) {
   );
 }
 
-/** How far the on-screen keyboard reaches into the window (0 while it is down). */
-function useKeyboardLift(): number {
-  const { height } = useWindowDimensions();
-  const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setKeyboardTop(e.endCoordinates.screenY),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardTop(null));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  // A window that shrinks for the keyboard already ends above it.
-  return keyboardTop === null ? 0 : Math.max(0, height - keyboardTop);
-}
-
-/** Room between the toast and what lies beneath it. */
-const TOAST_GAP = 16;
+/** Room between the toast and the bar above it. */
+const TOAST_GAP = 8;
 
 /** Draws the toast, the open dialogs and the loading overlay above every screen. */
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const room = useBottomRoom();
-  const keyboard = useKeyboardLift();
-  // At the foot of the screen, above its bottom bar, the keyboard and the system's own area.
-  const toastBottom = Math.max(bottomInset, room, keyboard) + TOAST_GAP;
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Just below the top bar of the screen on top (or the status bar where it has none).
+  const toastTop = Math.max(topInset, useTopBarBottom()) + TOAST_GAP;
   // Android reads the toast through its live region; iOS has to be told.
   const toast = state.toast;
   useEffect(() => {
@@ -204,7 +183,7 @@ export function FeedbackHost() {
         </View>
       )}
       {state.toast && (
-        <View style={[styles.toastRow, { bottom: toastBottom }]} pointerEvents="none">
+        <View style={[styles.toastRow, { top: toastTop }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
@@ -262,7 +241,9 @@ const styles = StyleSheet.create({
   // iOS's system blue, a shade darker so that it reads on white (contrast 4.5:1 or more).
   actionText: { fontSize: 17, color: '#0062CC' },
   defaultAction: { fontFamily: fonts.semiBold },
-  // At the bottom, lifted over whatever the screens keep there (see toastRoom).
+  // Below the top bar: the lower half is where forms have their main buttons and links
+  // ("Verify OTP", "Resend in"), screens their bottom bars and floating buttons, and where
+  // the keyboard rises; the top bar is the one band every screen keeps clear.
   toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toastBg,
