@@ -149,7 +149,11 @@ export function CreateAppointmentForm({
           </View>
         )}
         {listOpen && (
-          <ScrollView style={[styles.list, { maxHeight: height / 2 }]} nestedScrollEnabled>
+          <ScrollView
+            style={[styles.list, { maxHeight: height / 2 }]}
+            nestedScrollEnabled
+            role="menu"
+          >
             {vaccines.map((v) => (
               <Pressable
                 key={v.id}
@@ -192,7 +196,8 @@ const styles = StyleSheet.create({
   input: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, paddingVertical: 8 },
   select: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   selectText: { flex: 1 },
-  hint: { color: colors.grey },
+  // Darker than the field hints' grey: it reads as a choice still to make (4.5:1 on white).
+  hint: { color: '#6B6B6B' },
   list: {
     borderWidth: 1,
     borderColor: colors.brand,
@@ -207,5 +212,5 @@ const styles = StyleSheet.create({
   },
   buttons: { marginTop: 10 },
   failed: { alignItems: 'center', gap: 4 },
-  failedText: { color: colors.red, textAlign: 'center' },
+  failedText: { color: colors.text, textAlign: 'center' },
 });
