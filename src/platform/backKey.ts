@@ -23,14 +23,26 @@ export function setFirstBackHandler(handler: BackHandlerFn | null) {
   first = handler;
 }
 
-/** Adds a handler, asked before the ones added earlier. Gives the function that removes it. */
-export function addBackHandler(handler: BackHandlerFn): () => void {
-  handlers.push(handler);
+function addTo(list: BackHandlerFn[], handler: BackHandlerFn): () => void {
+  list.push(handler);
   claim();
   return () => {
-    const at = handlers.lastIndexOf(handler);
-    if (at >= 0) handlers.splice(at, 1);
+    const at = list.lastIndexOf(handler);
+    if (at >= 0) list.splice(at, 1);
   };
+}
+
+/** The newest handler of the list that takes the key; false when none does. */
+function pressNewestFirst(list: BackHandlerFn[]): boolean {
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i]()) return true;
+  }
+  return false;
+}
+
+/** Adds a handler, asked before the ones added earlier. Gives the function that removes it. */
+export function addBackHandler(handler: BackHandlerFn): () => void {
+  return addTo(handlers, handler);
 }
 
 /**
@@ -39,19 +51,7 @@ export function addBackHandler(handler: BackHandlerFn): () => void {
  * alike. Gives the function that removes it.
  */
 export function addOverlayBackHandler(handler: BackHandlerFn): () => void {
-  overlays.push(handler);
-  claim();
-  return () => {
-    const at = overlays.lastIndexOf(handler);
-    if (at >= 0) overlays.splice(at, 1);
-  };
-}
-
-function pressOverlays(): boolean {
-  for (let i = overlays.length - 1; i >= 0; i--) {
-    if (overlays[i]()) return true;
-  }
-  return false;
+  return addTo(overlays, handler);
 }
 
 /** Moves the registry in front of listeners registered after it (a dialog just opened). */
@@ -64,14 +64,10 @@ export function claimBackKey() {
  * False when nobody took it: the platform's own handling follows.
  */
 export function pressBack(): boolean {
-  if (first?.() || pressOverlays()) return true;
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return true;
-  }
-  return false;
+  return !!first?.() || pressNewestFirst(overlays) || pressNewestFirst(handlers);
 }
 
 /** The Escape key: closes the top dialog, else an open drawer; never a screen. */
 export function pressEscape(): boolean {
-  return !!first?.() || pressOverlays();
+  return !!first?.() || pressNewestFirst(overlays);
 }
