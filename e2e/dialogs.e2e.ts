@@ -210,3 +210,67 @@ e2eTest(
     await app.shot(page, 'dialogs-long-words');
   },
 );
+
+e2eTest('the booking dialog keeps what was typed and chosen when closed without SAVE', async () => {
+  const page = await signedIn(accounts.editor.phone);
+  await page.getByTestId('editor-body').waitFor();
+  await page.getByTestId('add-appointment').click();
+  await page.getByPlaceholder('Enter name').fill('Kiran Desai');
+  await page.getByPlaceholder('Age').fill('34');
+  await page.getByPlaceholder('Enter mobile number').fill('9812345678');
+  await page.getByPlaceholder('Pincode').fill('560038');
+  await button(page, 'Select vaccination').click();
+  const vaccine = page.getByRole('menuitem').first();
+  const title = (await vaccine.innerText()).trim();
+  await vaccine.click();
+  const typed = async () => ({
+    name: await page.getByPlaceholder('Enter name').inputValue(),
+    age: await page.getByPlaceholder('Age').inputValue(),
+    mobile: await page.getByPlaceholder('Enter mobile number').inputValue(),
+    pincode: await page.getByPlaceholder('Pincode').inputValue(),
+    vaccine: await page
+      .getByRole('button', { name: /^Select vaccination/ })
+      .getAttribute('aria-label'),
+  });
+  const expected = {
+    name: 'Kiran Desai',
+    age: '34',
+    mobile: '9812345678',
+    pincode: '560038',
+    vaccine: `Select vaccination, ${title}`,
+  };
+  for (const [way, shut] of [
+    ['tap outside', () => tapOutside(page)],
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['browser back', () => browserBack(page)],
+    ['CLOSE', () => page.getByText('CLOSE', { exact: true }).click()],
+  ] as const) {
+    await shut();
+    await settle(page);
+    assert.equal(await dialogs(page), 0, `${way} closes the dialog`);
+    await page.getByTestId('add-appointment').click();
+    await page.getByTestId('create-appointment').waitFor();
+    assert.deepEqual(await typed(), expected, `after ${way} the draft is there`);
+  }
+  await app.shot(page, 'booking-draft-kept');
+  assert.equal((await app.requests('api/backend/create-appointment')).length, 0);
+});
+
+e2eTest(
+  'a vaccine list that failed says so inside the booking dialog; Retry loads it',
+  async () => {
+    const page = await app.page({ signedInAs: accounts.editor.phone, open: false });
+    await app.fault({ path: 'api/backend/categories', status: 500 });
+    await page.goto(app.url);
+    await page.getByTestId('editor-body').waitFor({ timeout: 20000 });
+    await page.getByTestId('add-appointment').click();
+    const dialog = page.getByTestId('create-appointment');
+    await dialog.getByText('The vaccine list could not be loaded.').waitFor({ timeout: 15000 });
+    await app.clearFaults();
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await dialog.getByText('The vaccine list could not be loaded.').waitFor({ state: 'detached' });
+    await button(page, 'Select vaccination').click();
+    assert.ok((await page.getByRole('menuitem').count()) > 0, 'the vaccines are listed');
+    await app.shot(page, 'booking-vaccines-after-retry');
+  },
+);

@@ -11,8 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fonts } from '@/constants/theme';
 import { RootStack } from '@/navigation/RootStack';
+import { SimulatedInsets } from '@/platform/SimulatedInsets';
 import { HoldersProvider } from '@/provider/holders';
-import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { FeedbackHost, PageBehindFeedback } from '@/widgets/feedback/FeedbackHost';
 import { NetworkBanner } from '@/widgets/NetworkBanner';
 
 /** The application frame: portrait, fonts, holders, the stack and the feedback host. */
@@ -32,14 +33,18 @@ export function App() {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <HoldersProvider>
-          <StatusBar style="light" />
-          <View style={styles.fill} role="main">
-            <RootStack />
-          </View>
-          <NetworkBanner />
-          <FeedbackHost />
-        </HoldersProvider>
+        <SimulatedInsets>
+          <HoldersProvider>
+            <StatusBar style="light" />
+            <PageBehindFeedback>
+              <View style={styles.fill} role="main">
+                <RootStack />
+              </View>
+              <NetworkBanner />
+            </PageBehindFeedback>
+            <FeedbackHost />
+          </HoldersProvider>
+        </SimulatedInsets>
       </SafeAreaProvider>
     </View>
   );

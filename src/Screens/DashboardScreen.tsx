@@ -4,14 +4,16 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
-import { preloadRoleScreens } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/routes';
 import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
 import { useHolder } from '@/provider/holders';
 import { acceptTermsCondition } from '@/services/dashboard_service';
 import { confirmSignOut } from '@/outbox/confirmSignOut';
-import { openAddAppointmentDialog } from '@/widgets/booking/openAddAppointmentDialog';
+import {
+  newBookingDraft,
+  openAddAppointmentDialog,
+} from '@/widgets/booking/openAddAppointmentDialog';
 import { DashboardAppBar } from '@/widgets/dashboard/DashboardAppBar';
 import { DashboardDrawer } from '@/widgets/dashboard/DashboardDrawer';
 import { DoctorBody } from '@/widgets/dashboard/DoctorBody';
@@ -38,6 +40,8 @@ export function DashboardScreen({ navigation }: Props) {
   const dashboard = useHolder('DashboardProvider');
   const profiles = useHolder('MyProfliesProvider');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // What was typed in the booking dialog lasts until it is sent or the dashboard goes.
+  const [bookingDraft] = useState(newBookingDraft);
   // False until the first load has been started, so the first frame is the spinner.
   const [started, setStarted] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -138,7 +142,6 @@ export function DashboardScreen({ navigation }: Props) {
   }
 
   const role = profile.user_type;
-  preloadRoleScreens(role);
   const missing = () =>
     refreshable(
       <CenteredMessage
@@ -215,10 +218,17 @@ export function DashboardScreen({ navigation }: Props) {
         {role === 'Editor' && nurseData && (
           <EditorAddButton
             onPress={() =>
-              openAddAppointmentDialog(dashboard, (booking) => {
-                _init();
-                navigation.push('CreatedAppointmentDetails', { booking });
-              })
+              openAddAppointmentDialog(
+                dashboard,
+                (booking) => {
+                  _init();
+                  navigation.push('CreatedAppointmentDetails', { booking });
+                },
+                {
+                  draft: bookingDraft,
+                  reloadVaccines: () => void dashboard.getVaccinationList(navigation).catch(ignore),
+                },
+              )
             }
           />
         )}

@@ -18,6 +18,7 @@ import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'notificationScreen'>;
 
@@ -63,6 +64,11 @@ const idOf = (n: NotificationModel) => n.notification_id;
 const Gap = () => <View style={styles.gap} />;
 
 function getNotificationList(list: NotificationModel[]) {
+  return <NotificationList list={list} />;
+}
+
+function NotificationList({ list }: { list: NotificationModel[] }) {
+  const listEnd = useListEnd(styles.list);
   return (
     <FlatList
       testID="notification-list"
@@ -70,7 +76,7 @@ function getNotificationList(list: NotificationModel[]) {
       keyExtractor={entryKeys(list, idOf)}
       renderItem={notificationRow}
       ItemSeparatorComponent={Gap}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={listEnd}
       {...LIST_WINDOW}
     />
   );

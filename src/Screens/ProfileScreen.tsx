@@ -25,6 +25,7 @@ import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { slopFor } from '@/widgets/touchTarget';
+import { useListEnd } from '@/widgets/listEnd';
 import { useAction } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
@@ -76,6 +77,7 @@ class ProfileState {
  * picture. Every change is sent, then the profile is read again from the backend.
  */
 export function ProfileScreen({ navigation }: Props) {
+  const listEnd = useListEnd(styles.content);
   const profiles = useHolder('MyProfliesProvider');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [started, setStarted] = useState(false);
@@ -309,7 +311,7 @@ export function ProfileScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="profile-screen">
       <TitleBar title="Profile" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={listEnd}>
         <View style={styles.header}>
           <View>
             <ProfilePicture url={profile.profile_image} size={100} />

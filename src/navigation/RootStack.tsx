@@ -2,11 +2,12 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { pressBack } from '@/platform/backKey';
-import { closeDialogsOfGoneScreens, dismissTopDialog } from '@/widgets/feedback/feedback';
+import { pressBack, pressEscape } from '@/platform/backKey';
+import { closeDialogsOfGoneScreens } from '@/widgets/feedback/feedback';
 
 import { listenForBrowserBack, listenForEscape } from './browserBack';
 import { closeScreen, navigationRef } from './navigationRef';
+import { preloadScreensOfSignedInRole } from './preload';
 import type { RootStackParamList } from './routes';
 import { ROOT_SCREENS, screens } from './screens';
 
@@ -32,7 +33,8 @@ function browserBack() {
 
 export function RootStack() {
   useEffect(() => listenForBrowserBack(browserBack), []);
-  useEffect(() => listenForEscape(dismissTopDialog), []);
+  useEffect(() => listenForEscape(pressEscape), []);
+  useEffect(() => preloadScreensOfSignedInRole(), []);
   return (
     <NavigationContainer ref={navigationRef} onStateChange={dialogsFollowScreens}>
       <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false }}>

@@ -24,22 +24,46 @@ export const screens: Screens = {
   ResetPassword: ResetPassword,
   verifyOTP: VerifyOTP,
   forgotPass: ForgotPass,
-  DashboardScreen: onDemand(async () => (await dashboard()).DashboardScreen),
-  CreatedAppointmentDetails: onDemand(async () => (await dashboard()).CreatedAppointmentDetails),
-  AppointmentListScreen: onDemand(async () => (await nurse()).AppointmentListScreen),
-  NurseAppointmentDetails: onDemand(async () => (await nurse()).NurseAppointmentDetails),
-  AvailabilityScreen: onDemand(async () => (await nurse()).AvailabilityScreen),
-  SpecialDayScreen: onDemand(async () => (await nurse()).SpecialDayScreen),
-  TodayConsult: onDemand(async () => (await doctor()).TodayConsult),
-  docConsultDetails: onDemand(async () => (await doctor()).DocConsultDetails),
-  DigitalRecordsList: onDemand(async () => (await doctor()).DigitalRecordsList),
-  DigitalRecordDetails: onDemand(async () => (await doctor()).DigitalRecordDetails),
-  AddDigitalRecordPage: onDemand(async () => (await doctor()).AddDigitalRecordPage),
-  ProfileScreen: onDemand(async () => (await dashboard()).ProfileScreen),
-  MyPaymentsScreen: onDemand(async () => (await nurse()).MyPaymentsScreen),
-  AvailableStocksScreen: onDemand(async () => (await nurse()).AvailableStocksScreen),
-  notificationScreen: onDemand(async () => (await dashboard()).NotificationScreen),
-  helpPage: onDemand(async () => (await dashboard()).HelpPage),
+  DashboardScreen: onDemand(async () => (await dashboard()).DashboardScreen, 'Dashboard'),
+  CreatedAppointmentDetails: onDemand(
+    async () => (await dashboard()).CreatedAppointmentDetails,
+    'Details',
+  ),
+  AppointmentListScreen: onDemand(
+    async () => (await nurse()).AppointmentListScreen,
+    (p) => String(p?.kind ?? ''),
+  ),
+  NurseAppointmentDetails: onDemand(
+    async () => (await nurse()).NurseAppointmentDetails,
+    'Appointments Details',
+  ),
+  AvailabilityScreen: onDemand(async () => (await nurse()).AvailabilityScreen, 'Availability'),
+  SpecialDayScreen: onDemand(async () => (await nurse()).SpecialDayScreen, 'Special Day'),
+  TodayConsult: onDemand(async () => (await doctor()).TodayConsult, "Today's Appointments"),
+  docConsultDetails: onDemand(
+    async () => (await doctor()).DocConsultDetails,
+    'Appointments Details',
+  ),
+  DigitalRecordsList: onDemand(
+    async () => (await doctor()).DigitalRecordsList,
+    'Digital Records User List',
+  ),
+  DigitalRecordDetails: onDemand(
+    async () => (await doctor()).DigitalRecordDetails,
+    'Digital Records',
+  ),
+  AddDigitalRecordPage: onDemand(
+    async () => (await doctor()).AddDigitalRecordPage,
+    'Add Digital Record',
+  ),
+  ProfileScreen: onDemand(async () => (await dashboard()).ProfileScreen, 'Profile'),
+  MyPaymentsScreen: onDemand(async () => (await nurse()).MyPaymentsScreen, 'Payments'),
+  AvailableStocksScreen: onDemand(
+    async () => (await nurse()).AvailableStocksScreen,
+    'Available Stocks',
+  ),
+  notificationScreen: onDemand(async () => (await dashboard()).NotificationScreen, 'Notifications'),
+  helpPage: onDemand(async () => (await dashboard()).HelpPage, 'Help & Support'),
 };
 
 /** Screens reached only by replacement; the back gesture is off there. */

@@ -4,6 +4,8 @@ import { BackHandler } from 'react-native';
 export type BackHandlerFn = () => boolean;
 
 const handlers: BackHandlerFn[] = [];
+/** Panels over the screen on top (the side drawer): beneath the dialogs, above the screen. */
+const overlays: BackHandlerFn[] = [];
 let first: BackHandlerFn | null = null;
 let subscription: { remove(): void } | null = null;
 
@@ -21,14 +23,35 @@ export function setFirstBackHandler(handler: BackHandlerFn | null) {
   first = handler;
 }
 
-/** Adds a handler, asked before the ones added earlier. Gives the function that removes it. */
-export function addBackHandler(handler: BackHandlerFn): () => void {
-  handlers.push(handler);
+function addTo(list: BackHandlerFn[], handler: BackHandlerFn): () => void {
+  list.push(handler);
   claim();
   return () => {
-    const at = handlers.lastIndexOf(handler);
-    if (at >= 0) handlers.splice(at, 1);
+    const at = list.lastIndexOf(handler);
+    if (at >= 0) list.splice(at, 1);
   };
+}
+
+/** The newest handler of the list that takes the key; false when none does. */
+function pressNewestFirst(list: BackHandlerFn[]): boolean {
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i]()) return true;
+  }
+  return false;
+}
+
+/** Adds a handler, asked before the ones added earlier. Gives the function that removes it. */
+export function addBackHandler(handler: BackHandlerFn): () => void {
+  return addTo(handlers, handler);
+}
+
+/**
+ * Adds the handler of something laid over the screen on top (an open side drawer). It is
+ * asked after the dialogs and before every screen's handler, for the back key and Escape
+ * alike. Gives the function that removes it.
+ */
+export function addOverlayBackHandler(handler: BackHandlerFn): () => void {
+  return addTo(overlays, handler);
 }
 
 /** Moves the registry in front of listeners registered after it (a dialog just opened). */
@@ -41,9 +64,10 @@ export function claimBackKey() {
  * False when nobody took it: the platform's own handling follows.
  */
 export function pressBack(): boolean {
-  if (first?.()) return true;
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return true;
-  }
-  return false;
+  return !!first?.() || pressNewestFirst(overlays) || pressNewestFirst(handlers);
+}
+
+/** The Escape key: closes the top dialog, else an open drawer; never a screen. */
+export function pressEscape(): boolean {
+  return !!first?.() || pressNewestFirst(overlays);
 }

@@ -1,4 +1,5 @@
 import { getPreferences } from '@/constants/sessionStore';
+import { failureText } from '@/http/failure';
 import type { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import type { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import type { VaccineResponseModel } from '@/model/VaccineResponseModel';
@@ -21,6 +22,8 @@ export class DashboardProvider extends LoadingHolder {
   doctorDashboard: DoctorDashaboardResponseModel | null = null;
   /** Vaccine categories (editors only). */
   vaccineResponse: VaccineResponseModel | null = null;
+  /** Text of the last vaccine-category fetch when it failed; null once one succeeds. */
+  vaccineError: string | null = null;
 
   /** Fetches the dashboard of the stored role. Fails when the fetch fails. */
   async getDashboardGrid(context: ScreenContext): Promise<void> {
@@ -56,8 +59,14 @@ export class DashboardProvider extends LoadingHolder {
     try {
       if (role === 'Editor') {
         const answer = await fetchVaccinationList(context);
-        if (session === this.session) this.vaccineResponse = answer;
+        if (session === this.session) {
+          this.vaccineResponse = answer;
+          this.vaccineError = null;
+        }
       }
+    } catch (e) {
+      if (session === this.session) this.vaccineError = failureText(e);
+      throw e;
     } finally {
       if (session === this.session) this.notifyListeners();
     }
@@ -68,5 +77,6 @@ export class DashboardProvider extends LoadingHolder {
     this.nurseDashboard = null;
     this.doctorDashboard = null;
     this.vaccineResponse = null;
+    this.vaccineError = null;
   }
 }

@@ -51,6 +51,14 @@ export function AppText({
   );
 }
 
+/**
+ * For texts read as words (addresses): lines break between words, and a word breaks only
+ * where it is longer than the whole line. In a row the text then keeps room for its longest
+ * word and its neighbours give way.
+ */
+export const wholeWords: TextStyle =
+  Platform.OS === 'web' ? ({ overflowWrap: 'break-word', maxWidth: '100%' } as TextStyle) : {};
+
 const base: TextStyle = {
   flexShrink: 1,
   // The browser otherwise sizes a flex item by its longest word.

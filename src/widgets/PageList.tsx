@@ -1,6 +1,7 @@
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { LIST_WINDOW, entryKeys, type PageListProps } from '@/widgets/listWindow';
+import { useListEnd } from '@/widgets/listEnd';
 
 /**
  * A page that is one virtualised list: the `header` sections scroll with the entries, which
@@ -14,6 +15,7 @@ export function PageList<T extends { id?: string | null }>({
   contentStyle,
   testID,
 }: { data: readonly T[]; renderItem: ListRenderItem<T> } & PageListProps) {
+  const listEnd = useListEnd(contentStyle);
   return (
     <FlatList
       testID={testID}
@@ -23,7 +25,7 @@ export function PageList<T extends { id?: string | null }>({
       ListHeaderComponent={header}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={listEnd}
       {...LIST_WINDOW}
     />
   );

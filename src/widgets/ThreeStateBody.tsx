@@ -24,7 +24,7 @@ const EXPLAINED: Record<string, string> = {
   [INTERNAL_SERVER_ERROR]: 'The server answered with an error.',
 };
 
-function MessageAction({ label, onPress }: { label: string; onPress: () => void }) {
+export function MessageAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.retry}>
       <AppText style={styles.retryText}>{label}</AppText>

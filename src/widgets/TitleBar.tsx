@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/constants/theme';
 import { closeScreen } from '@/navigation/navigationRef';
 import { AppText } from '@/widgets/AppText';
+import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 
 /**
  * Brand-coloured bar with a white back arrow that closes the screen, the title, and
@@ -22,7 +23,7 @@ export function TitleBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <KeepsToastBelow style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -36,7 +37,7 @@ export function TitleBar({
         {title}
       </AppText>
       {right !== undefined && <View style={styles.right}>{right}</View>}
-    </View>
+    </KeepsToastBelow>
   );
 }
 

@@ -18,6 +18,7 @@ import { AppointmentListScreen } from '@/Screens/nurse/AppointmentListScreen';
 import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
 import { SpecialDayScreen } from '@/Screens/nurse/SpecialDayScreen';
 import { ProfileScreen } from '@/Screens/ProfileScreen';
+import { newBookingDraft } from '@/widgets/booking/openAddAppointmentDialog';
 import { ResetPassword } from '@/Screens/ResetPassword';
 import { otpState, VerifyOTP } from '@/Screens/VerifyOTP';
 import {
@@ -256,10 +257,13 @@ const CONTROLS: Control[] = [
     open: async () => {
       const held = later();
       routeFetch(() => held.reply);
+      const dashboard = createHolders().DashboardProvider;
+      dashboard.vaccineResponse = { data: [{ id: '2', title: 'Hepatitis B' }] } as never;
       render(
         <>
           <CreateAppointmentForm
-            vaccines={[{ id: '2', title: 'Hepatitis B' } as never]}
+            dashboard={dashboard}
+            draft={newBookingDraft()}
             close={jest.fn()}
             onBooked={jest.fn()}
           />

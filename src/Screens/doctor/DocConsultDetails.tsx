@@ -25,6 +25,7 @@ import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
 
@@ -46,6 +47,7 @@ async function callPatient(phone: string | null) {
  * the overlay, is sent with the notes and link typed here, and is followed by a reload.
  */
 export function DocConsultDetails({ navigation, route }: Props) {
+  const listEnd = useListEnd(styles.scroll);
   const { id } = route.params;
   const { pending, reload, refreshing } = usePending(
     () => getAppointmentDetails(id, navigation),
@@ -212,7 +214,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
         isEmpty={(m) => !m.data}
         onRetry={() => reload()}
       >
-        {(m) => <ScrollView contentContainerStyle={styles.scroll}>{content(m.data!)}</ScrollView>}
+        {(m) => <ScrollView contentContainerStyle={listEnd}>{content(m.data!)}</ScrollView>}
       </ThreeStateBody>
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { androidBackKey } from '@/platform/backKey.testutil';
 import { AvailabilityScreen } from '@/Screens/nurse/AvailabilityScreen';
-import { NO_CATALOGUE } from '@/widgets/nurse/WeeklySlotDialog';
+import { NO_CATALOGUE, NO_SLOTS_OFFERED } from '@/widgets/nurse/WeeklySlotDialog';
 import {
   CATALOGUE,
   ok,
@@ -145,31 +145,38 @@ it('the dialog preselects the day, "CLOSE" saves nothing and "SAVE" sends the ch
   await waitFor(() => expect(posts(SAVE)).toEqual([{ day: 'Monday', value: '2,3,4' }]));
 });
 
-it('saving the dialog with nothing selected sends "Delete"; with no catalogue it cannot save', async () => {
+it('saving the dialog with nothing selected sends "Delete"', async () => {
   const first = await openScreen(AvailabilityScreen, backend());
   await screen.findByTestId('day-Thursday');
   fireEvent.press(screen.getByLabelText('Add slots for Thursday'));
   fireEvent.press(screen.getByLabelText(s2.title));
   fireEvent.press(screen.getByText('SAVE'));
   await waitFor(() => expect(first.posts(SAVE)).toEqual([{ day: 'Thursday', value: 'Delete' }]));
-  screen.unmount();
-
-  const bare = await openScreen(
-    AvailabilityScreen,
-    backend({ [SLOTS]: () => ({ status: 500, body: {} }) }),
-  );
-  await screen.findByTestId('day-Monday');
-  fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
-  fireEvent.press(screen.getByLabelText('Add slots for Monday'));
-  // SAVE would send "0" and wipe Monday's slots: the dialog says why it cannot save.
-  expect(screen.getByText(NO_CATALOGUE)).toBeTruthy();
-  fireEvent.press(screen.getByText('SAVE'));
-  expect(screen.getByTestId('slot-dialog')).toBeTruthy();
-  await new Promise((r) => setTimeout(r, 50));
-  expect(bare.posts(SAVE)).toEqual([]);
-  fireEvent.press(screen.getByText('CLOSE'));
-  expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
 });
+
+it.each([
+  ['that failed', () => ({ status: 500, body: {} }), NO_CATALOGUE, NO_SLOTS_OFFERED],
+  ['answered with no slots', () => ({ status: 200, body: ok([]) }), NO_SLOTS_OFFERED, NO_CATALOGUE],
+])(
+  'with a catalogue %s the dialog says so and cannot save',
+  async (_case, catalogueReply: () => PathReply, says, notSays) => {
+    const bare = await openScreen(AvailabilityScreen, backend({ [SLOTS]: catalogueReply }));
+    await screen.findByTestId('day-Monday');
+    await waitFor(() => expect(bare.gets(SLOTS)).toBe(1));
+    await act(async () => undefined);
+    fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
+    fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+    // SAVE would send "0" and wipe Monday's slots: the dialog says why it cannot save.
+    expect(await screen.findByText(says)).toBeTruthy();
+    expect(screen.queryByText(notSays)).toBeNull();
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(screen.getByTestId('slot-dialog')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bare.posts(SAVE)).toEqual([]);
+    fireEvent.press(screen.getByText('CLOSE'));
+    expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
+  },
+);
 
 it('turning the switch off sends "0", hides the days, keeps the note, and holds on refusal', async () => {
   const { posts } = await openScreen(

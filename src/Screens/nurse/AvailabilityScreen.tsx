@@ -19,11 +19,12 @@ import { updateIsAvailability } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
-import { WeeklySlotDialog } from '@/widgets/nurse/WeeklySlotDialog';
+import { WeeklySlotDialog, type CatalogueState } from '@/widgets/nurse/WeeklySlotDialog';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AvailabilityScreen'>;
 
@@ -35,9 +36,12 @@ export const AVAILABILITY_NOTE =
  * weekday at once; the week is then read again, so the screen shows the backend's state.
  */
 export function AvailabilityScreen({ navigation }: Props) {
+  const listEnd = useListEnd(styles.list);
   const profiles = useHolder('MyProfliesProvider');
   // Replaced whenever the catalogue arrives; nothing is redrawn for it.
   const catalogue = useRef<TimeSlot[]>([]);
+  // Tells the dialog an empty catalogue from one that did not come.
+  const catalogueState = useRef<CatalogueState>('pending');
   // Checkbox edits made on top of one answer; a new answer drops them.
   const [edits, setEdits] = useState<{ base: DayWiseData; week: DayWiseData } | null>(null);
   // The selection of a dialog whose save failed, offered again when that day's dialog reopens.
@@ -48,8 +52,12 @@ export function AvailabilityScreen({ navigation }: Props) {
     getTimeSlot(navigation).then(
       (answer) => {
         catalogue.current = answer.data;
+        catalogueState.current = 'loaded';
       },
-      () => undefined,
+      () => {
+        // An earlier catalogue stays in use.
+        if (catalogueState.current !== 'loaded') catalogueState.current = 'failed';
+      },
     );
     return getMySelectedTimeSlot(navigation);
   });
@@ -116,6 +124,7 @@ export function AvailabilityScreen({ navigation }: Props) {
     openSlotDialog((close) =>
       createElement(WeeklySlotDialog, {
         catalogue: catalogue.current,
+        catalogueState: catalogueState.current,
         daySlots: again ?? daySlots,
         onClose: close,
         onSave: (slots: TimeSlot[]) => {
@@ -152,7 +161,7 @@ export function AvailabilityScreen({ navigation }: Props) {
         <AppText preset="small" style={styles.note}>
           {AVAILABILITY_NOTE}
         </AppText>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        <ScrollView style={styles.fill} contentContainerStyle={listEnd}>
           {available &&
             WEEKDAYS.map((day) => (
               <DayAvailabilityRow

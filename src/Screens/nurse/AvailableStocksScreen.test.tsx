@@ -50,7 +50,8 @@ it('shows one card per vaccine, its figures under their labels, in the order rec
     ['Updated at :', '02 Jan 2025 09:00 AM'],
   ]) {
     expect(first.getByText(label)).toBeTruthy();
-    expect(first.getByText(value).props.numberOfLines).toBe(1);
+    // A figure that does not fit wraps; it is never cut (the time of "Updated at" stays).
+    expect(first.getByText(value).props.numberOfLines).toBeUndefined();
   }
   // Absent figures show a dash.
   expect(within(cards[1]).getByText('BCG')).toBeTruthy();

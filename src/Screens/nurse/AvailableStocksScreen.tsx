@@ -5,10 +5,11 @@ import { colors, fonts } from '@/constants/theme';
 import type { AvailableStockData } from '@/model/AvailableStockModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getAvailabelSevice } from '@/services/available_stock_service';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AvailableStocksScreen'>;
 
@@ -25,6 +26,7 @@ const ROWS: { label: string; key: keyof AvailableStockData }[] = [
 
 /** The vaccine stock the nurse carries, one card per vaccine. */
 export function AvailableStocksScreen({ navigation }: Props) {
+  const listEnd = useListEnd(styles.list);
   const { pending, reload } = usePending(getAvailabelSevice);
   return (
     <View style={styles.page} testID="stocks-screen">
@@ -36,7 +38,7 @@ export function AvailableStocksScreen({ navigation }: Props) {
             focusable
             data={list}
             keyExtractor={(s, i) => s.id ?? `stock-${i}`}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={listEnd}
             renderItem={({ item }) => <StockCard stock={item} />}
           />
         )}
@@ -54,9 +56,8 @@ function StockCard({ stock }: { stock: AvailableStockData }) {
       {ROWS.map(({ label, key }) => (
         <View key={key} style={styles.row}>
           <AppText style={styles.label}>{label}</AppText>
-          <AppText style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-            {stock[key] ?? NO_FIGURE}
-          </AppText>
+          {/* A long value (the date and time of the update) wraps between its words. */}
+          <AppText style={[styles.value, wholeWords]}>{stock[key] ?? NO_FIGURE}</AppText>
         </View>
       ))}
     </View>

@@ -107,7 +107,10 @@ export function NurseAppointmentDetails({ route }: Props) {
       </ScrollView>
       {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}
       {details?.show_action_button === 'Yes' && (
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 10 }]}>
+        <View
+          style={[styles.bottomBar, { paddingBottom: insets.bottom + 10 }]}
+          testID="visit-bottom-bar"
+        >
           <MainButton
             testID="visit-action"
             label={details.action_button_text ?? ''}

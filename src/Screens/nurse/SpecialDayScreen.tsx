@@ -28,6 +28,7 @@ import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 import { touchTarget } from '@/widgets/touchTarget';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SpecialDayScreen'>;
 
@@ -39,6 +40,7 @@ export const SPECIAL_DAY_NOTE =
  * slots or the whole day. Every change saves one date and the list is read again.
  */
 export function SpecialDayScreen({ navigation }: Props) {
+  const listEnd = useListEnd(styles.list);
   // The backend's slots and the "not available all day" entry; nothing is redrawn for it.
   const catalogue = useRef<TimeSlot[]>([]);
   // What was picked in an add dialog whose save failed; the next opening starts from it.
@@ -121,7 +123,7 @@ export function SpecialDayScreen({ navigation }: Props) {
             <AppText preset="small" style={styles.note}>
               {SPECIAL_DAY_NOTE}
             </AppText>
-            <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+            <ScrollView style={styles.fill} contentContainerStyle={listEnd}>
               {days.map((day) => (
                 <DayAvailabilityRow
                   key={day.date}

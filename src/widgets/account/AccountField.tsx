@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.red },
   input: {
     flex: 1,
+    // A browser's text field is as wide as 20 letters unless it may shrink: the trailing
+    // button would be pushed off a narrow screen.
+    minWidth: 0,
     fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.text,

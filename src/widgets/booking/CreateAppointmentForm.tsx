@@ -12,18 +12,18 @@ import {
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
-import type { VaccineData } from '@/model/VaccineResponseModel';
+import type { DashboardProvider } from '@/provider/DashboardProvider';
+import { useListenable } from '@/provider/Listenable';
 import { createAppointment } from '@/services/dashboard_service';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
 import { DialogButtonRow } from '@/widgets/DialogButtonRow';
-import {
-  checkBooking,
-  digitsOnly,
-  emptyBookingForm,
-  type BookingForm,
-} from '@/widgets/booking/bookingValidation';
+import { checkBooking, digitsOnly, type BookingForm } from '@/widgets/booking/bookingValidation';
+import type { BookingDraft } from '@/widgets/booking/openAddAppointmentDialog';
+import { MessageAction } from '@/widgets/ThreeStateBody';
 import { useAction } from '@/widgets/useAction';
+
+export const VACCINES_NOT_LOADED = 'The vaccine list could not be loaded.';
 
 function Field({ flex, ...input }: TextInputProps & { flex: number }) {
   const [focused, setFocused] = useState(false);
@@ -42,22 +42,35 @@ function Field({ flex, ...input }: TextInputProps & { flex: number }) {
 }
 
 /**
- * The booking dialog's content. It starts empty each time the dialog opens; a failed check or
- * a refused booking keeps what was typed. `onBooked` runs after the dialog has closed.
+ * The booking dialog's content. It starts from the draft: what was typed and chosen before
+ * the dialog was last closed without a booking. Every edit goes into the draft; a booking
+ * empties it. `onBooked` runs after the dialog has closed.
  */
 export function CreateAppointmentForm({
-  vaccines,
+  dashboard,
+  draft,
+  reloadVaccines,
   close,
   onBooked,
 }: {
-  vaccines: VaccineData[];
+  dashboard: DashboardProvider;
+  draft: BookingDraft;
+  reloadVaccines?: () => void;
   close: () => void;
   onBooked: (answer: CreateAppointmentResponseModel) => void;
 }) {
   const { height } = useWindowDimensions();
-  const [form, setForm] = useState<BookingForm>(emptyBookingForm);
+  useListenable(dashboard);
+  const vaccines = dashboard.vaccineResponse?.data ?? [];
+  const vaccinesFailed = dashboard.vaccineError !== null && vaccines.length === 0;
+  const [form, setForm] = useState<BookingForm>(() => draft.form);
   const [listOpen, setListOpen] = useState(false);
-  const edit = (patch: Partial<BookingForm>) => setForm((f) => ({ ...f, ...patch }));
+  const edit = (patch: Partial<BookingForm>) =>
+    setForm((f) => {
+      const next = { ...f, ...patch };
+      draft.keep(next);
+      return next;
+    });
   const chosen = vaccines.find((v) => v.id === form.vaccineId);
 
   const saving = useAction();
@@ -73,6 +86,7 @@ export function CreateAppointmentForm({
         const answer = await createAppointment(checked.booking, ticket);
         ticket.overlay?.dismiss();
         if (!answer) return;
+        draft.clear();
         close();
         onBooked(answer);
       },
@@ -133,8 +147,20 @@ export function CreateAppointmentForm({
             onChangeText={(t) => edit({ pincode: digitsOnly(t, 6) })}
           />
         </View>
+        {vaccinesFailed && (
+          <View style={styles.failed} testID="vaccines-failed">
+            <AppText style={styles.failedText} accessibilityLiveRegion="polite">
+              {VACCINES_NOT_LOADED}
+            </AppText>
+            {reloadVaccines && <MessageAction label="Retry" onPress={reloadVaccines} />}
+          </View>
+        )}
         {listOpen && (
-          <ScrollView style={[styles.list, { maxHeight: height / 2 }]} nestedScrollEnabled>
+          <ScrollView
+            style={[styles.list, { maxHeight: height / 2 }]}
+            nestedScrollEnabled
+            role="menu"
+          >
             {vaccines.map((v) => (
               <Pressable
                 key={v.id}
@@ -177,7 +203,8 @@ const styles = StyleSheet.create({
   input: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, paddingVertical: 8 },
   select: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   selectText: { flex: 1 },
-  hint: { color: colors.grey },
+  // Darker than the field hints' grey: it reads as a choice still to make (4.5:1 on white).
+  hint: { color: '#6B6B6B' },
   list: {
     borderWidth: 1,
     borderColor: colors.brand,
@@ -191,4 +218,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.greyLight,
   },
   buttons: { marginTop: 10 },
+  failed: { alignItems: 'center', gap: 4 },
+  failedText: { color: colors.text, textAlign: 'center' },
 });

@@ -14,7 +14,9 @@ import {
   type Sent,
 } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { VACCINES_NOT_LOADED } from '@/widgets/booking/CreateAppointmentForm';
 import {
+  dismissTopDialog,
   feedbackHistory,
   loadingOverlay,
   resetFeedbackForTests,
@@ -41,7 +43,12 @@ const made = {
   payment_url: 'https://s.test/p',
 };
 
-async function openEditor(create: (s: Sent) => PathReply, categories = vaccines, dialog = true) {
+async function openEditor(
+  create: (s: Sent) => PathReply,
+  categories = vaccines,
+  dialog = true,
+  categoryReply: () => PathReply = () => ({ status: 200, body: ok(categories) }),
+) {
   resetPreferencesForTests();
   resetFeedbackForTests();
   const prefs = await getPreferences();
@@ -49,7 +56,7 @@ async function openEditor(create: (s: Sent) => PathReply, categories = vaccines,
   prefs.setString('type', 'Editor');
   const sent = routeFetch((path, s) => {
     if (path === DASH) return { status: 200, body: ok(nurseData({ appointment_list: [] })) };
-    if (path === 'api/backend/categories') return { status: 200, body: ok(categories) };
+    if (path === 'api/backend/categories') return categoryReply();
     if (path === 'api/backend/get_myProfile') {
       return { status: 200, body: ok(profileData({ user_type: 'Editor' })) };
     }
@@ -234,13 +241,58 @@ describe('booking dialog', () => {
     expect(loadingOverlay.isShown()).toBe(false);
   });
 
-  it('opens empty again after CLOSE', async () => {
+  const draftOf = () => ({
+    name: screen.getByPlaceholderText('Enter name').props.value,
+    age: screen.getByPlaceholderText('Age').props.value,
+    mobile: screen.getByPlaceholderText('Enter mobile number').props.value,
+    pincode: screen.getByPlaceholderText('Pincode').props.value,
+    vaccine: screen.getByLabelText(/^Select vaccination/).props.accessibilityLabel,
+  });
+  const typed = {
+    name: '  Ravi ',
+    age: '4',
+    mobile: '9812345678',
+    pincode: '560001',
+    vaccine: 'Select vaccination, Hepatitis B',
+  };
+
+  it.each([
+    ['CLOSE', () => fireEvent.press(screen.getByText('CLOSE'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-mask'))],
+    ['the back key', () => expect(dismissTopDialog()).toBe(true)],
+  ])('keeps what was typed and chosen after %s, until a booking empties it', async (_way, shut) => {
     await openEditor(() => ({ status: 200, body: ok(made) }));
     fill();
-    fireEvent.press(screen.getByText('CLOSE'));
+    act(shut);
     expect(screen.queryByTestId('create-appointment')).toBeNull();
     fireEvent.press(screen.getByTestId('add-appointment'));
-    expect(screen.getByPlaceholderText('Enter name').props.value).toBe('');
-    expect(screen.getByText('Select vaccination')).toBeTruthy();
+    expect(draftOf()).toEqual(typed);
+
+    await save();
+    await waitFor(() => expect(screen.queryByTestId('create-appointment')).toBeNull());
+    fireEvent.press(screen.getByTestId('add-appointment'));
+    expect(draftOf()).toEqual({
+      name: '',
+      age: '',
+      mobile: '',
+      pincode: '',
+      vaccine: 'Select vaccination',
+    });
+  });
+
+  it('a vaccine list that failed says so inside the dialog; Retry fetches it again', async () => {
+    let failing = true;
+    await openEditor(
+      () => ({ status: 200, body: ok(made) }),
+      vaccines,
+      true,
+      () => (failing ? { status: 500, body: {} } : { status: 200, body: ok(vaccines) }),
+    );
+    expect(screen.getByText(VACCINES_NOT_LOADED)).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.queryByText(VACCINES_NOT_LOADED)).toBeNull());
+    fireEvent.press(screen.getByLabelText('Select vaccination'));
+    expect(screen.getByText('Hepatitis B')).toBeTruthy();
   });
 });

@@ -3,22 +3,46 @@ import { createElement } from 'react';
 import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { CreateAppointmentForm } from '@/widgets/booking/CreateAppointmentForm';
+import { emptyBookingForm, type BookingForm } from '@/widgets/booking/bookingValidation';
 import { openDialog } from '@/widgets/feedback/feedback';
 
 /**
- * Opens the booking dialog with the vaccine categories the holder fetched (none when it has
- * none). `onBooked` gets the backend's answer once the dialog has closed after a booking.
+ * What was typed and chosen in the booking dialog, kept by the screen that opens it: closing
+ * the dialog without a booking keeps it for the next opening; a booking empties it.
+ */
+export class BookingDraft {
+  form: BookingForm = emptyBookingForm();
+
+  keep(form: BookingForm) {
+    this.form = form;
+  }
+
+  clear() {
+    this.form = emptyBookingForm();
+  }
+}
+
+export const newBookingDraft = () => new BookingDraft();
+
+/**
+ * Opens the booking dialog with the vaccine categories the holder fetched (it follows the
+ * holder, so a list fetched again shows at once). `onBooked` gets the backend's answer once
+ * the dialog has closed after a booking; `reloadVaccines` fetches the categories again.
  */
 export function openAddAppointmentDialog(
   dashboard: DashboardProvider,
   onBooked: (answer: CreateAppointmentResponseModel) => void,
+  {
+    draft = newBookingDraft(),
+    reloadVaccines,
+  }: { draft?: BookingDraft; reloadVaccines?: () => void } = {},
 ): () => void {
-  const vaccines = dashboard.vaccineResponse?.data ?? [];
   return openDialog({
     style: 'material',
     dismiss: 'outside',
     inset: 8,
     actions: [],
-    render: (close) => createElement(CreateAppointmentForm, { vaccines, close, onBooked }),
+    render: (close) =>
+      createElement(CreateAppointmentForm, { dashboard, draft, reloadVaccines, close, onBooked }),
   });
 }

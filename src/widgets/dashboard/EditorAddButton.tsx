@@ -1,28 +1,36 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
 
-/** The editor's round orange add button, floating at the bottom right above the page. */
+/** Room between the button and the screen's bottom edge (or the system's area there). */
+const MARGIN = 8;
+
+/**
+ * The editor's round orange add button, floating at the bottom right above the page and
+ * clear of the gesture bar.
+ */
 export function EditorAddButton({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Create Appointment"
-      onPress={onPress}
-      style={styles.fab}
-      testID="add-appointment"
-    >
-      <MaterialIcons name="add" size={30} color={colors.white} />
-    </Pressable>
+    <View style={[styles.place, { bottom: MARGIN + insets.bottom }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Create Appointment"
+        onPress={onPress}
+        style={styles.fab}
+        testID="add-appointment"
+      >
+        <MaterialIcons name="add" size={30} color={colors.white} />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', right: MARGIN },
   fab: {
-    position: 'absolute',
-    right: 8,
-    bottom: 8,
     width: 56,
     height: 56,
     borderRadius: 28,

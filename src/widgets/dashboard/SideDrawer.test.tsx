@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { addBackHandler, pressEscape } from '@/platform/backKey';
+import { androidBackKey } from '@/platform/backKey.testutil';
 import { drawerWidth, SideDrawer } from '@/widgets/dashboard/SideDrawer';
+import { openDialog, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 
 function Page() {
   const [open, setOpen] = useState(false);
@@ -29,23 +33,48 @@ it('hides the drawer from the reader until opened, then hides the page; a tap be
   expect(screen.queryByText('Logout')).toBeNull();
 });
 
-it('the back key closes an open drawer and is left alone while it is closed', () => {
-  const listeners: (() => boolean)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, fn) => {
-    listeners.push(fn as () => boolean);
-    return { remove: () => listeners.splice(listeners.indexOf(fn as () => boolean), 1) };
+let backKey: ReturnType<typeof androidBackKey>;
+
+describe.each([
+  ['the back key', () => backKey.press(), 1],
+  ['Escape', () => pressEscape(), 0],
+])('%s with the drawer open', (_key, press, reachesScreen) => {
+  let screenRule: jest.Mock;
+  let removeScreenRule: () => void;
+  beforeEach(() => {
+    act(() => resetFeedbackForTests());
+    backKey = androidBackKey();
+    // The screen's own rule (the dashboard leaves the app), registered before the drawer opens.
+    screenRule = jest.fn(() => true);
+    removeScreenRule = addBackHandler(screenRule);
   });
-  render(<Page />);
-  expect(listeners).toHaveLength(0);
-  fireEvent.press(screen.getByText('Menu'));
-  expect(listeners).toHaveLength(1);
-  let handled = false;
-  act(() => {
-    handled = listeners[0]();
+  afterEach(() => removeScreenRule());
+
+  it('closes the drawer and nothing else; with a dialog above, the dialog goes first', () => {
+    render(
+      <>
+        <Page />
+        <FeedbackHost />
+      </>,
+    );
+    fireEvent.press(screen.getByText('Menu'));
+    act(() => {
+      openDialog({ style: 'material', dismiss: 'outside', actions: [], message: 'Booking' });
+    });
+    act(() => expect(press()).toBe(true));
+    expect(screen.queryByText('Booking')).toBeNull();
+    expect(screen.getByText('Logout')).toBeTruthy();
+
+    act(() => expect(press()).toBe(true));
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screenRule).not.toHaveBeenCalled();
+
+    // Closed, the drawer no longer answers: the back key reaches the screen, Escape nothing.
+    act(() => {
+      press();
+    });
+    expect(screenRule).toHaveBeenCalledTimes(reachesScreen);
   });
-  expect(handled).toBe(true);
-  expect(screen.queryByText('Logout')).toBeNull();
-  expect(listeners).toHaveLength(0);
 });
 
 it.each([

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { addOverlayBackHandler } from '@/platform/backKey';
+import { useScreenFocus } from '@/widgets/useScreenFocus';
 
 const APP_BAR_HEIGHT = 56;
 const MAX_WIDTH = 360;
@@ -26,7 +27,7 @@ export function drawerWidth(screenWidth: number): number {
 
 /**
  * A side drawer in front of the page, sliding in from the left over a dimmed page. Tapping
- * the dimmed page, swiping the drawer left or the back key closes it; on a phone a swipe
+ * the dimmed page, swiping the drawer left, the back key or Escape closes it; on a phone a swipe
  * from the left edge opens it. Built on React Native's own animation and touch handling.
  */
 export function SideDrawer({
@@ -59,14 +60,16 @@ export function SideDrawer({
     }).start();
   }, [open, progress]);
 
+  // The back key (and Escape, and the browser's back button) closes the open drawer, after
+  // any dialog above it and before the screen's own rule; a screen pushed over it goes first.
+  const focused = useScreenFocus();
   useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!open || !focused) return;
+    return addOverlayBackHandler(() => {
       latest.onClose();
       return true;
     });
-    return () => sub.remove();
-  }, [open, latest]);
+  }, [open, focused, latest]);
 
   const [pan] = useState(() =>
     PanResponder.create({
@@ -129,6 +132,7 @@ export function SideDrawer({
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={[styles.drawer, { width, transform: [{ translateX }] }]}
+        testID="side-drawer"
       >
         {renderDrawerContent()}
       </Animated.View>

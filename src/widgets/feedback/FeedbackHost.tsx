@@ -1,4 +1,4 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -21,6 +21,7 @@ import {
   subscribeFeedback,
   type Dialog,
 } from '@/widgets/feedback/feedback';
+import { useTopBarBottom } from '@/widgets/feedback/toastPlace';
 
 const MASK_PADDING = 24;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -109,10 +110,36 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   );
 }
 
+/**
+ * The screens beneath the feedback host. While a dialog or the loading overlay is up, Android's
+ * accessibility services must not reach the page behind it (iOS has accessibilityViewIsModal
+ * on the dialog itself; the browser keeps the page as it is).
+ */
+export function PageBehindFeedback({ children }: { children: ReactNode }) {
+  const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
+  const covered = state.dialogs.length > 0 || state.loading;
+  return (
+    <View
+      style={styles.page}
+      testID="page-behind-feedback"
+      importantForAccessibility={
+        Platform.OS === 'android' && covered ? 'no-hide-descendants' : 'auto'
+      }
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Room between the toast and the bar above it. */
+const TOAST_GAP = 8;
+
 /** Draws the toast, the open dialogs and the loading overlay above every screen. */
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // Just below the top bar of the screen on top (or the status bar where it has none).
+  const toastTop = Math.max(topInset, useTopBarBottom()) + TOAST_GAP;
   // Android reads the toast through its live region; iOS has to be told.
   const toast = state.toast;
   useEffect(() => {
@@ -156,7 +183,7 @@ export function FeedbackHost() {
         </View>
       )}
       {state.toast && (
-        <View style={[styles.toastRow, { top: top + 8 }]} pointerEvents="none">
+        <View style={[styles.toastRow, { top: toastTop }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
@@ -169,6 +196,7 @@ export function FeedbackHost() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   mask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.mask,
@@ -213,8 +241,9 @@ const styles = StyleSheet.create({
   // iOS's system blue, a shade darker so that it reads on white (contrast 4.5:1 or more).
   actionText: { fontSize: 17, color: '#0062CC' },
   defaultAction: { fontFamily: fonts.semiBold },
-  // At the top: the lower half is where forms have their links and buttons and screens their
-  // bottom bars, which a toast there would cover just when they are needed.
+  // Below the top bar: the lower half is where forms have their main buttons and links
+  // ("Verify OTP", "Resend in"), screens their bottom bars and floating buttons, and where
+  // the keyboard rises; the top bar is the one band every screen keeps clear.
   toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toastBg,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { slopFor, touchTarget } from '@/widgets/touchTarget';
 
@@ -70,8 +70,23 @@ function StatusBlock({
   );
 }
 
-function Row({ label, value, onPress }: { label: string; value: string; onPress?: () => void }) {
-  const text = <AppText style={styles.value}>{`: ${value}`}</AppText>;
+function Row({
+  label,
+  value,
+  onPress,
+  words,
+}: {
+  label: string;
+  value: string;
+  onPress?: () => void;
+  /** Read as words (an address): broken between words only. */
+  words?: string;
+}) {
+  const text = (
+    <AppText style={[styles.value, words !== undefined && wholeWords]} testID={words}>
+      {`: ${value}`}
+    </AppText>
+  );
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
@@ -198,8 +213,8 @@ export function AppointmentDetailSections({
           </Pressable>
         }
       >
-        <Row label="Address" value={shown(data.address)} />
-        <Row label="Building / House no." value={shown(data.address_2)} />
+        <Row label="Address" value={shown(data.address)} words="visit-address" />
+        <Row label="Building / House no." value={shown(data.address_2)} words="visit-address-2" />
         <Row label="Pincode" value={patient?.pincode ?? ''} />
       </Card>
 

@@ -11,6 +11,7 @@ import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
+import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyPaymentsScreen'>;
 
@@ -33,13 +34,14 @@ export function MyPaymentsScreen({ navigation }: Props) {
 const NO_ROWS: History[] = [];
 
 function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
+  const listEnd = useListEnd(styles.content);
   const rows = wallet.history ?? NO_ROWS;
   return (
     <FlatList
       data={rows}
       keyExtractor={entryKeys(rows)}
       renderItem={historyRow}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={listEnd}
       ListHeaderComponent={
         <>
           <View style={[styles.band, styles.balanceBand]}>

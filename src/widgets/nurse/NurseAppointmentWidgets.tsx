@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { colors, fonts } from '@/constants/theme';
 import type { NurseAppointment } from '@/model/NurseAppointment';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { slopFor } from '@/widgets/touchTarget';
 
@@ -61,7 +61,12 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
       </View>
       <View style={[styles.row, styles.second]}>
         <MaterialIcons name="location-on" size={16} color={colors.brand} />
-        <AppText style={[styles.brandSmall, styles.grow]}>{p.address}</AppText>
+        <AppText
+          style={[styles.brandSmall, styles.grow, wholeWords, styles.address]}
+          testID="card-address"
+        >
+          {p.address}
+        </AppText>
         <Image source={require('../../../assets/images/nurse_charge.png')} style={styles.icon} />
         <View style={styles.chargesBox}>
           <AppText style={styles.small}>Nursing Charges</AppText>
@@ -111,6 +116,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   second: { marginTop: 10 },
   grow: { flex: 1 },
+  // Room for its longest word, but a word longer than this breaks: the charges stay in sight.
+  address: { maxWidth: '60%' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.greyLight },
   name: { fontSize: 14, color: colors.text },

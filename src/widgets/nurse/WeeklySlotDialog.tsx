@@ -8,20 +8,27 @@ import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
 
 export const NO_CATALOGUE = 'The time slots could not be loaded. Close and try again.';
+export const NO_SLOTS_OFFERED = 'No time slots are offered.';
+
+/** Where the slot catalogue stands: answered (maybe with no slots), failed, or on its way. */
+export type CatalogueState = 'loaded' | 'failed' | 'pending';
 
 /**
  * "Select Time slot": every catalogue slot as a cell, those of `daySlots` selected at
  * first. "SAVE" hands back the catalogue with each slot's selection; "CLOSE" nothing.
  * Without a catalogue there is nothing to choose from, and SAVE would wipe the day's slots:
- * it cannot be pressed then.
+ * it cannot be pressed then. The dialog says whether the backend offers no slots or the
+ * catalogue did not come.
  */
 export function WeeklySlotDialog({
   catalogue,
+  catalogueState = 'loaded',
   daySlots,
   onClose,
   onSave,
 }: {
   catalogue: readonly TimeSlot[];
+  catalogueState?: CatalogueState;
   daySlots: readonly TimeSlot[];
   onClose: () => void;
   onSave: (slots: TimeSlot[]) => void;
@@ -41,7 +48,11 @@ export function WeeklySlotDialog({
       <AppText preset="bold" style={styles.title}>
         Select Time slot
       </AppText>
-      {catalogue.length === 0 && <AppText style={styles.none}>{NO_CATALOGUE}</AppText>}
+      {catalogue.length === 0 && (
+        <AppText style={styles.none} accessibilityLiveRegion="polite">
+          {catalogueState === 'loaded' ? NO_SLOTS_OFFERED : NO_CATALOGUE}
+        </AppText>
+      )}
       <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>
         {catalogue.map((s) => (
           <SlotCell

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DialogButtons } from '@/widgets/profile/DialogButtons';
 import { PickBlock } from '@/widgets/profile/PickBlock';
@@ -26,26 +26,32 @@ export function AadharDialog({
     void pick(side).then((path) => path && setShown((s) => ({ ...s, [side]: path })));
   };
   return (
-    <ScrollView
-      style={{ maxHeight: (height * 2) / 3 }}
-      contentContainerStyle={styles.body}
-      testID="aadhar-dialog"
-    >
-      <PickBlock
-        picked={shown.front}
-        stored={frontImage}
-        caption="Upload aadhar front image"
-        onPress={() => choose('front')}
-      />
-      <PickBlock
-        picked={shown.back}
-        stored={backImage}
-        caption="Upload aadhar back image"
-        onPress={() => choose('back')}
-      />
+    <View testID="aadhar-dialog" style={styles.frame}>
+      {/* The images scroll when the text is large; the buttons stay in sight beneath them. */}
+      <ScrollView
+        style={{ maxHeight: (height * 2) / 3 }}
+        contentContainerStyle={styles.body}
+        testID="aadhar-images"
+      >
+        <PickBlock
+          picked={shown.front}
+          stored={frontImage}
+          caption="Upload aadhar front image"
+          onPress={() => choose('front')}
+        />
+        <PickBlock
+          picked={shown.back}
+          stored={backImage}
+          caption="Upload aadhar back image"
+          onPress={() => choose('back')}
+        />
+      </ScrollView>
       <DialogButtons close={close} onSubmit={onSubmit} />
-    </ScrollView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { gap: 12 } });
+const styles = StyleSheet.create({
+  frame: { flexShrink: 1, gap: 12 },
+  body: { gap: 12 },
+});
