@@ -1,7 +1,9 @@
 import { getHeader } from '@/constants/headers';
+import { getPreferences } from '@/constants/sessionStore';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { statusWords } from '@/http/failure';
 import { sendRequest, type UploadProgress } from '@/http/transport';
+import { replaceTopWithLogin } from '@/navigation/navigationRef';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
 import { loadingOverlay, showAlertDialog, showPlainToast } from '@/widgets/feedback/feedback';
 
@@ -40,6 +42,11 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
   background?: boolean;
   /** Told as the body goes out (with or without the overlay). */
   onProgress?: (p: UploadProgress) => void;
+  /**
+   * HTTP 401 ends the session as the data fetches do (the store is cleared, the login
+   * screen replaces the top one) instead of opening "Failed!"; answered 'unauthorized'.
+   */
+  endSessionOn401?: boolean;
 };
 
 /** The overlay's caption while `what` is sent: "Sending photo… 45 %". */
@@ -71,7 +78,7 @@ export async function uploadRequest<R extends UploadRefusal = 'toast'>(
 }
 
 /** How the backend answered an upload: carried out, refused, or with another HTTP status. */
-export type UploadAnswer = 'accepted' | 'refused' | 'status';
+export type UploadAnswer = 'accepted' | 'refused' | 'status' | 'unauthorized';
 
 /** `uploadRequest`, also telling how the backend answered (for callers that keep unsent work). */
 export async function uploadExchange<R extends UploadRefusal = 'toast'>(
@@ -107,6 +114,12 @@ export async function uploadExchange<R extends UploadRefusal = 'toast'>(
     throw e;
   }
 
+  if (answer.status === 401 && o.endSessionOn401) {
+    overlay?.dismiss();
+    (await getPreferences()).clear();
+    replaceTopWithLogin();
+    return { result: undefined, answered: 'unauthorized' };
+  }
   if (!isOkStatus(answer.status)) {
     if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
     showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status), o.context);

@@ -1,31 +1,25 @@
-import { useState } from 'react';
-
-import { outbox, waitingText } from '@/outbox/outbox';
+import { outbox, sendingText, waitingText } from '@/outbox/outbox';
 import { useListenable } from '@/provider/Listenable';
-import { loadingOverlay } from '@/widgets/feedback/feedback';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
 
-/** "N visit steps waiting to be sent", with a way to send them all now. */
+/**
+ * "N visit steps waiting to be sent", with a way to send them all now. They go in the
+ * background: the bar tells how far the one being sent has gone, and the screen stays free.
+ */
 export function OutboxBanner() {
   const box = useListenable(outbox);
-  const [busy, setBusy] = useState(false);
   if (box.count === 0) return null;
-  const sendAll = async () => {
-    setBusy(true);
-    loadingOverlay.show();
-    try {
-      await outbox.sendAll({ name: 'DashboardScreen' });
-    } finally {
-      loadingOverlay.dismiss();
-      setBusy(false);
-    }
-  };
+  const going = box.mine.find((s) => box.isSending(s.appointmentId));
   return (
     <WaitingStepBar
       testID="outbox-banner"
-      text={waitingText(box.count)}
-      sending={busy}
-      onSend={() => void sendAll()}
+      text={
+        going
+          ? sendingText(going.label, box.progressOf(going.appointmentId))
+          : waitingText(box.count)
+      }
+      sending={box.anySending}
+      onSend={() => void outbox.sendAll({ name: 'DashboardScreen' }, true)}
     />
   );
 }

@@ -1,0 +1,19 @@
+import { AppState } from 'react-native';
+
+/** Whether the app is in the foreground (in a browser: the page is visible). */
+export function isAppActive(): boolean {
+  const now = AppState.currentState;
+  return now === 'active' || now === null || now === undefined || now === 'unknown';
+}
+
+/** Told each time the app comes to the foreground (true) or leaves it (false). */
+export function watchAppState(listener: (active: boolean) => void): () => void {
+  let active = isAppActive();
+  const subscription = AppState.addEventListener('change', (state) => {
+    const now = state === 'active';
+    if (now === active) return;
+    active = now;
+    listener(now);
+  });
+  return () => subscription.remove();
+}
