@@ -107,6 +107,13 @@ export async function uploadExchange<R extends UploadRefusal = 'toast'>(
       },
     });
     overlay?.setCaption(null);
+    if (answer.status === 401 && o.endSessionOn401) {
+      // Whatever its body: the session is over.
+      overlay?.dismiss();
+      (await getPreferences()).clear();
+      replaceTopWithLogin();
+      return { result: undefined, answered: 'unauthorized' };
+    }
     envelope = readEnvelope(answer.json(), ['success', 'status']);
   } catch (e) {
     // Nobody else would take the overlay down on this path.
@@ -114,12 +121,6 @@ export async function uploadExchange<R extends UploadRefusal = 'toast'>(
     throw e;
   }
 
-  if (answer.status === 401 && o.endSessionOn401) {
-    overlay?.dismiss();
-    (await getPreferences()).clear();
-    replaceTopWithLogin();
-    return { result: undefined, answered: 'unauthorized' };
-  }
   if (!isOkStatus(answer.status)) {
     if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
     showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status), o.context);

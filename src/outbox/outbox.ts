@@ -364,7 +364,8 @@ export class Outbox extends Listenable {
       }
     }
     if (generation !== this.generation) {
-      if (photoPath !== taken.photoPath) await this.store.dropPhoto(photoPath).catch(() => undefined);
+      if (photoPath !== taken.photoPath)
+        await this.store.dropPhoto(photoPath).catch(() => undefined);
       return 'unsent';
     }
     const step: OutboxStep = { ...taken, photoPath, phase: 'sending' };

@@ -8,13 +8,7 @@ import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { shareText } from '@/platform/share';
-import {
-  notSentText,
-  outbox,
-  PHOTO_MISSING,
-  sendingText,
-  type OutboxStep,
-} from '@/outbox/outbox';
+import { notSentText, outbox, PHOTO_MISSING, sendingText, type OutboxStep } from '@/outbox/outbox';
 import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';

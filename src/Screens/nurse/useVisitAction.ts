@@ -157,7 +157,7 @@ export class VisitAction {
       dismiss: 'never',
       actions: [
         { label: 'Cancel' },
-          {
+        {
           label: 'Replace',
           isDefault: true,
           onPress: () => void (this.live && this.startStep(details)),
