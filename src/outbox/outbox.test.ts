@@ -16,6 +16,7 @@ import {
   type StepOutcome,
 } from '@/outbox/outbox';
 import { resetOutboxForTests } from '@/outbox/outbox.testutil';
+import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
 import { outboxStore } from '@/platform/outboxStore';
 import { localLocks } from '@/platform/outboxStoreShared';
 import { appHolders } from '@/provider/holders';
@@ -28,7 +29,7 @@ import {
 } from '@/widgets/feedback/feedback';
 
 /** Files on the phone: the camera's cache and the app's document folder. */
-const mockFiles = new Map<string, string>();
+const mockFiles = fakeFiles;
 const mockForeground: { tell: ((active: boolean) => void) | null } = { tell: null };
 
 jest.mock('@/platform/packageInfo', () => ({
@@ -51,36 +52,9 @@ jest.mock('@/platform/formFile', () => ({
     form.append(part.field, bytes);
   }),
 }));
-jest.mock('expo-file-system', () => {
-  const uriOf = (parts: unknown[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = uriOf(parts);
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    delete() {
-      mockFiles.delete(this.uri);
-    }
-    async copy(to: File) {
-      const bytes = mockFiles.get(this.uri);
-      if (bytes === undefined) throw new Error('File not found');
-      mockFiles.set(to.uri, bytes);
-    }
-  }
-  class Directory {
-    uri: string;
-    exists = true;
-    constructor(...parts: unknown[]) {
-      this.uri = uriOf(parts);
-    }
-    create() {}
-  }
-  return { File, Directory, Paths: { document: { uri: 'file:///documents' } } };
-});
+jest.mock('expo-file-system', () =>
+  require('@/platform/fakeFileSystem.testutil').fakeFileSystem(),
+);
 
 const CAMERA = 'file:///cache/ImagePicker/shot.jpg';
 const PHOTO = 'JPEG 360x270 #1';

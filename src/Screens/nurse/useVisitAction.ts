@@ -147,7 +147,7 @@ export class VisitAction {
     const waiting = outbox.waitingFor(this.appointmentId);
     if (outbox.isSending(this.appointmentId)) return;
     if (!waiting) {
-      void this.startStep(details);
+      this.startStep(details);
       return;
     }
     openDialog({
@@ -160,7 +160,9 @@ export class VisitAction {
         {
           label: 'Replace',
           isDefault: true,
-          onPress: () => void (this.live && this.startStep(details)),
+          onPress: () => {
+            if (this.live) this.startStep(details);
+          },
         },
       ],
     });
@@ -189,27 +191,29 @@ export class VisitAction {
     });
   }
 
-  /** The nurse who taps, stamped on the step now (whoever is signed in when it is sent). */
-  private async ownerNow(): Promise<string> {
+  /**
+   * A tap starts a step: the nurse who taps is stamped on it now (whoever is signed in when
+   * it is sent), with one key for this action that its first post and every re-send carry.
+   */
+  private startStep(details: AppointmentsDetailsData) {
     const profile = appHolders.MyProfliesProvider;
     const known = profile.profileResponse?.data.id ?? '';
-    if (known !== '') return known;
-    try {
-      await profile.getProfile(this.context);
-    } catch (e) {
-      console.log('[visit] profile unavailable:', String(e));
-    }
-    return profile.profileResponse?.data.id ?? '';
-  }
-
-  private async startStep(details: AppointmentsDetailsData) {
-    const owner = await this.ownerNow();
-    if (!this.live) return;
-    if (owner === '') {
-      showPlainToast(NO_PROFILE);
+    if (known !== '') {
+      this.gather(details, known);
       return;
     }
-    // One key for this action: the first post and every re-send of the step carry it.
+    void profile
+      .getProfile(this.context)
+      .catch((e: unknown) => console.log('[visit] profile unavailable:', String(e)))
+      .then(() => {
+        if (!this.live) return;
+        const owner = profile.profileResponse?.data.id ?? '';
+        if (owner === '') showPlainToast(NO_PROFILE);
+        else this.gather(details, owner);
+      });
+  }
+
+  private gather(details: AppointmentsDetailsData, owner: string) {
     this.tap = { requestKey: newRequestKey(), owner };
     const next = details.action_button_return ?? '';
     if (PHOTO_STEPS.has(next)) void this.captureImage(details);
