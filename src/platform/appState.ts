@@ -2,8 +2,9 @@ import { AppState } from 'react-native';
 
 /** Whether the app is in the foreground (in a browser: the page is visible). */
 export function isAppActive(): boolean {
-  const now = AppState.currentState;
-  return now === 'active' || now === null || now === undefined || now === 'unknown';
+  const now: unknown = AppState.currentState;
+  // Before the platform has said anything, the app counts as in the foreground.
+  return typeof now !== 'string' || now === 'active' || now === 'unknown';
 }
 
 /** Told each time the app comes to the foreground (true) or leaves it (false). */
