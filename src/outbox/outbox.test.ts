@@ -52,9 +52,7 @@ jest.mock('@/platform/formFile', () => ({
     form.append(part.field, bytes);
   }),
 }));
-jest.mock('expo-file-system', () =>
-  require('@/platform/fakeFileSystem.testutil').fakeFileSystem(),
-);
+jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());
 
 const CAMERA = 'file:///cache/ImagePicker/shot.jpg';
 const PHOTO = 'JPEG 360x270 #1';
