@@ -480,6 +480,20 @@ describe('sessions and sends that overlap', () => {
   });
 });
 
+it('steps kept by the earlier version in one record move to records of their own', async () => {
+  const { requestKey: _k, ...old } = taken({ photoPath: 'file:///documents/outbox/2301-1.jpg' });
+  mockFiles.set(old.photoPath, PHOTO);
+  const unowned = { ...old, appointmentId: '2399', owner: undefined };
+  await AsyncStorage.setItem('outbox', JSON.stringify([old, unowned]));
+  const box = await afterRestart();
+  expect(box.mine.map((s) => [s.appointmentId, s.phase])).toEqual([['2301', 'waiting']]);
+  const keys = await AsyncStorage.getAllKeys();
+  expect(keys.filter((k) => k.startsWith('outbox-step:'))).toHaveLength(1);
+  // The record is kept aside whole, since one of its steps had no owner to give it to.
+  expect(keys.some((k) => k.startsWith('outbox-unreadable:outbox:'))).toBe(true);
+  expect(keys).not.toContain('outbox');
+});
+
 describe('waiting steps go out by themselves', () => {
   beforeEach(() => {
     connection.start();
