@@ -124,6 +124,7 @@ function stepOf(value: unknown, key: string): OutboxStep | null {
 type AnswerListener = (appointmentId: string, outcome: StepOutcome, resent: boolean) => void;
 
 const SENDER_LOCK = 'tavu-outbox-sender';
+const LEGACY_LOCK = 'tavu-outbox-earlier-record';
 const stepLock = (appointmentId: string) => `tavu-outbox-step-${appointmentId}`;
 
 /**
@@ -182,15 +183,19 @@ export class Outbox extends Listenable {
     const read: OutboxStep[] = [];
     let setAside = 0;
     for (const { key, raw } of records) {
+      if (key === LEGACY_KEY) {
+        const adopted = await this.adoptLegacy().catch((e: unknown) => {
+          console.log('[outbox] earlier record not taken over:', failureKind(e));
+          return [];
+        });
+        read.push(...adopted);
+        continue;
+      }
       let parsed: unknown;
       try {
         parsed = JSON.parse(raw);
       } catch {
         parsed = undefined;
-      }
-      if (key === LEGACY_KEY && Array.isArray(parsed)) {
-        read.push(...(await this.adoptLegacy(parsed, raw)));
-        continue;
       }
       const step = stepOf(parsed, key);
       if (step) {
@@ -210,19 +215,38 @@ export class Outbox extends Listenable {
     this.notifyListeners();
   }
 
-  /** Steps of the one record that earlier versions wrote, each moved to a record of its own. */
-  private async adoptLegacy(list: unknown[], raw: string): Promise<OutboxStep[]> {
-    const adopted: OutboxStep[] = [];
-    for (const item of list) {
-      const key = newRequestKey();
-      const step = stepOf(item, key);
-      if (!step) continue;
-      adopted.push(step);
-      await this.store.write(key, this.recordOf(step));
-    }
-    if (adopted.length < list.length) await this.store.setAside(LEGACY_KEY, raw);
-    else await this.store.remove(LEGACY_KEY);
-    return adopted;
+  /**
+   * Steps of the one record that earlier versions wrote, each moved to a record of its own
+   * (by one tab: another may be starting at the same time).
+   */
+  private adoptLegacy(): Promise<OutboxStep[]> {
+    return this.store.withLock(LEGACY_LOCK, async () => {
+      const raw = await this.store.read(LEGACY_KEY);
+      let list: unknown;
+      try {
+        list = raw === null ? [] : JSON.parse(raw);
+      } catch {
+        list = null;
+      }
+      const items = Array.isArray(list) ? list : [];
+      const adopted = items
+        .map((item) => stepOf(item, newRequestKey()))
+        .filter((s): s is OutboxStep => s !== null);
+      for (const step of adopted) {
+        const saved = await this.store.write(step.requestKey, this.recordOf(step)).then(
+          () => true,
+          () => false,
+        );
+        if (!saved) this.unsaved.add(step.requestKey);
+      }
+      if (raw === null) return adopted;
+      if (adopted.length < items.length || !Array.isArray(list)) {
+        await this.store.setAside(LEGACY_KEY, raw);
+      } else {
+        await this.store.remove(LEGACY_KEY);
+      }
+      return adopted;
+    });
   }
 
   // ---- who is signed in ----
