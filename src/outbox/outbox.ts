@@ -85,6 +85,12 @@ export function waitingText(count: number) {
     : `${count} visit steps waiting to be sent`;
 }
 
+export function cannotSendText(count: number) {
+  return count === 1
+    ? '1 visit step cannot be sent: open its visit to discard it.'
+    : `${count} visit steps cannot be sent: open their visits to discard them.`;
+}
+
 export function signOutQuestion(count: number) {
   return count === 1
     ? '1 visit step is not sent yet. Sign out anyway?'

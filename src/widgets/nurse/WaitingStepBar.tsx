@@ -16,7 +16,8 @@ export function WaitingStepBar({
 }: {
   text: string;
   sending: boolean;
-  onSend: () => void;
+  /** None: the bar only tells (its way on lies elsewhere). */
+  onSend?: () => void;
   actionLabel?: string;
   testID?: string;
 }) {
@@ -25,16 +26,18 @@ export function WaitingStepBar({
       <AppText style={styles.text} accessibilityLiveRegion="polite">
         {text}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: sending }}
-        disabled={sending}
-        onPress={onSend}
-        style={[styles.send, sending && styles.busy]}
-        hitSlop={6}
-      >
-        <AppText style={styles.sendText}>{sending ? 'Sending…' : actionLabel}</AppText>
-      </Pressable>
+      {onSend && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending }}
+          disabled={sending}
+          onPress={onSend}
+          style={[styles.send, sending && styles.busy]}
+          hitSlop={6}
+        >
+          <AppText style={styles.sendText}>{sending ? 'Sending…' : actionLabel}</AppText>
+        </Pressable>
+      )}
     </View>
   );
 }
