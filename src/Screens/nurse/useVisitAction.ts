@@ -125,7 +125,10 @@ export class VisitAction {
     });
   }
 
-  /** The screen closed: drop the pending reload and stop every step still running. */
+  /**
+   * The screen closed: the pending reload is dropped, and a step still being gathered stops
+   * at its next turn; one already with the outbox goes on.
+   */
   close() {
     this.live = false;
     this.stopListening();
@@ -192,8 +195,9 @@ export class VisitAction {
   }
 
   /**
-   * A tap starts a step: the nurse who taps is stamped on it now (whoever is signed in when
-   * it is sent), with one key for this action that its first post and every re-send carry.
+   * A tap starts a step: the nurse who taps is stamped on it now (not whoever is signed in
+   * when it is sent), with one key for this action that its first post and every re-send
+   * carry.
    */
   private startStep(details: AppointmentsDetailsData) {
     const profile = appHolders.MyProfliesProvider;
