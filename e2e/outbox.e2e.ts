@@ -106,6 +106,34 @@ e2eTest('a send in the background leaves the screen free: the drawer opens at on
   await page.getByTestId('outbox-banner').waitFor({ state: 'detached', timeout: 10000 });
 });
 
+e2eTest("a background answer leaves the overlay of the nurse's own submit alone", async () => {
+  const { page } = await nurseOnDashboard();
+  await openVisit(page, '2304');
+  const photo = await cameraPhoto(page, 800, 600);
+  await page.context().setOffline(true);
+  await takePhotoStep(page, 'Out For Vaccination', photo);
+  await seeText(page, 'Not sent yet: Out For Vaccination');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The waiting step's answer comes after 6 s; her own next step's 12 s after she submits.
+  await app.fault({ path: UPDATE, count: 1, delayMs: 6000 });
+  await app.fault({ path: UPDATE, count: 1, delayMs: 12000 });
+  await page.context().setOffline(false);
+  await seeText(page, /^Sending: Out For Vaccination…/, 10000);
+  await openVisit(page, '2305');
+  await takePhotoStep(page, 'Start Vaccination', photo);
+  await page.getByTestId('loading-overlay').waitFor({ timeout: 5000 });
+  await seeText(page, 'Marked as out for vaccination. Drive safe!', 15000);
+  assert.ok(
+    await page.getByTestId('loading-overlay').isVisible(),
+    'her own step is still on its way under the overlay',
+  );
+  await app.shot(page, 'outbox-background-answer-own-overlay');
+  await seeText(page, 'Vaccination started.', 20000);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
+});
+
 /** A second tab of the same browser, on the dashboard. */
 async function secondTab(first: Page) {
   const tab = await first.context().newPage();
