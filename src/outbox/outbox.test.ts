@@ -404,14 +404,14 @@ describe('sessions and sends that overlap', () => {
     server.plan('hold');
     void outbox.send('2301', { context: null, announce: false });
     await settle();
-    // While the older one is on its way the nurse's new step is not taken.
-    expect(outbox.isSending('2301')).toBe(true);
-    expect(await outbox.submit(taken({ requestKey: 'key-2', takenAt: 2e12 }), null)).toBe('unsent');
-    await runOutTheClock();
-    expect(outbox.waitingFor('2301')?.requestKey).toBe('key-1');
-    server.plan('lost');
+    // A newer step taken while the older one is on its way waits for it to end.
     mockFiles.set(CAMERA, 'JPEG #2');
-    expect(await outbox.submit(taken({ requestKey: 'key-2', takenAt: 2e12 }), null)).toBe('kept');
+    const newer = outbox.submit(taken({ requestKey: 'key-2', takenAt: 2e12 }), null);
+    await settle();
+    expect(server.posts.map((p) => p.key)).toEqual(['key-1', 'key-1']);
+    server.plan('lost');
+    await runOutTheClock();
+    expect(await newer).toBe('kept');
     expect(await picture(server)).toEqual({
       kept: ['2301 nurse-a waiting'],
       sent: ['tok-a key-1', 'tok-a key-1', 'tok-a key-2'],

@@ -156,6 +156,8 @@ export class Outbox extends Listenable {
   /** Request keys of steps whose record could not be written (they live in memory only). */
   private unsaved = new Set<string>();
   private answerListeners = new Set<AnswerListener>();
+  /** The post running for each appointment (ends with its outcome, never fails). */
+  private inFlight = new Map<string, Promise<StepOutcome>>();
   /** Record writes, one after the other, in the order they were asked for. */
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -383,7 +385,9 @@ export class Outbox extends Listenable {
   async submit(taken: NewStep, context: unknown): Promise<StepOutcome> {
     await this.load();
     const generation = this.generation;
-    if (this.sending.has(taken.appointmentId)) return 'unsent';
+    // An older step of this appointment still on its way: this one goes when it has ended.
+    await this.inFlight.get(taken.appointmentId);
+    if (generation !== this.generation) return 'unsent';
     let photoPath = taken.photoPath;
     if (photoPath !== '') {
       try {
@@ -492,20 +496,20 @@ export class Outbox extends Listenable {
     o: { background: boolean; context: unknown; announce: boolean },
   ): Promise<StepOutcome> {
     const id = step.appointmentId;
-    return this.store
-      .withLock(stepLock(id), async () => {
-        const outcome = await this.postLocked(step, generation, o);
-        return outcome;
-      })
+    const running = this.store
+      .withLock(stepLock(id), () => this.postLocked(step, generation, o))
       .catch((e: unknown): StepOutcome => {
         console.log('[outbox] send failed:', failureKind(e));
         return 'kept';
       })
       .then((outcome) => {
+        if (this.inFlight.get(id) === running) this.inFlight.delete(id);
         if (this.sending.delete(id)) this.notifyListeners();
         this.answerListeners.forEach((l) => l(id, outcome, o.background));
         return outcome;
       });
+    this.inFlight.set(id, running);
+    return running;
   }
 
   private stale(generation: number) {
