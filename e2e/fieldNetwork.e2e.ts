@@ -167,10 +167,13 @@ e2eTest('a step kept when the answer never came survives a restart and is sent a
   await seeText(page, 'Not sent yet: Out For Vaccination');
   await app.clearFaults();
   const before = await stepsSent('Out-For-Vaccination');
+  // The try the app makes by itself after the restart gets no answer either.
+  await app.fault({ path: 'api/backend/update_appointment', drop: true });
 
   await page.reload();
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   await seeText(page, '1 visit step waiting to be sent');
+  await app.clearFaults();
   await openDetails(page);
   await seeText(page, 'Not sent yet: Out For Vaccination');
   await app.shot(page, 'field-after-restart');

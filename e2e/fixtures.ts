@@ -303,3 +303,33 @@ export async function showsWhole(page: Page, text: string) {
 export async function seeText(page: Page, text: string | RegExp, timeout = 15000) {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });
 }
+
+/** From the dashboard's "Accepted" list, opens the details of visit `id`. */
+export async function openVisit(page: Page, id: string) {
+  await page.getByText('Accepted', { exact: true }).first().click();
+  await page
+    .getByTestId('appointment-list')
+    .getByTestId(`appointment-${id}`)
+    .getByText('View Details', { exact: true })
+    .click();
+  await page.getByTestId('visit-action').waitFor({ timeout: 15000 });
+}
+
+/** Presses the visit's action `label`, gives the camera's chooser `photo`, and submits it. */
+export async function takePhotoStep(page: Page, label: string, photo: Buffer) {
+  const action = page.getByTestId('visit-action');
+  await action.getByText(label, { exact: true }).waitFor({ timeout: 15000 });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
+  await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByTestId('image-preview').waitFor({ timeout: 20000 });
+  await page.getByText('Submit', { exact: true }).click();
+}
+
+/** The visit steps this phone keeps in the browser's storage, as stored. */
+export async function keptSteps(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('outbox-step:'))
+      .map((k) => JSON.parse(localStorage.getItem(k)!) as Record<string, unknown>),
+  );
+}

@@ -3,12 +3,15 @@ import { getToken } from '@/constants/pushToken';
 import { readPackageInfo } from '@/platform/packageInfo';
 import { initPush, setBackgroundHandler } from '@/platform/push';
 import { backgroundHandler } from '@/PushNotificationService';
+import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 
 /**
- * Start-up before the first screen: package information, the push client, the background
- * handler and a first push-token fetch. Without a push client the app starts all the same.
+ * Start-up before the first screen: the outbox's way to post visit steps, package
+ * information, the push client, the background handler and a first push-token fetch.
+ * Without a push client the app starts all the same.
  */
 export async function main(): Promise<void> {
+  wireVisitStepOutbox();
   try {
     Constants.mainPackageInfo = await readPackageInfo();
   } catch (e) {

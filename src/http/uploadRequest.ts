@@ -1,7 +1,9 @@
 import { getHeader } from '@/constants/headers';
+import { getPreferences } from '@/constants/sessionStore';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { statusWords } from '@/http/failure';
 import { sendRequest, type UploadProgress } from '@/http/transport';
+import { replaceTopWithLogin } from '@/navigation/navigationRef';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
 import {
   loadingOverlay,
@@ -51,6 +53,11 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
   background?: boolean;
   /** Told as the body goes out (with or without the overlay). */
   onProgress?: (p: UploadProgress) => void;
+  /**
+   * HTTP 401 ends the session as the data fetches do (the store is cleared, the login
+   * screen replaces the top one) instead of opening "Failed!"; answered 'unauthorized'.
+   */
+  endSessionOn401?: boolean;
 };
 
 /** The overlay's caption while `what` is sent: "Sending photo… 45 %". */
@@ -82,7 +89,7 @@ export async function uploadRequest<R extends UploadRefusal = 'toast'>(
 }
 
 /** How the backend answered an upload: carried out, refused, or with another HTTP status. */
-export type UploadAnswer = 'accepted' | 'refused' | 'status';
+export type UploadAnswer = 'accepted' | 'refused' | 'status' | 'unauthorized';
 
 /** `uploadRequest`, also telling how the backend answered (for callers that keep unsent work). */
 export function uploadExchange<R extends UploadRefusal = 'toast'>(
@@ -93,6 +100,13 @@ export function uploadExchange<R extends UploadRefusal = 'toast'>(
     let envelope;
     try {
       answer = await sendMultipart(o, overlay);
+      if (answer.status === 401 && o.endSessionOn401) {
+        // Whatever its body: the session is over.
+        overlay?.dismiss();
+        (await getPreferences()).clear();
+        replaceTopWithLogin();
+        return { result: undefined, answered: 'unauthorized' as const };
+      }
       envelope = readEnvelope(answer.json(), ['success', 'status']);
     } catch (e) {
       // Nobody else would take the overlay down on this path.

@@ -1,11 +1,27 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
-import { envelope, HTML_PAGE, installFetch, type Reply } from '@/http/fakeFetch.testutil';
-import { NO_CONNECTION_WORDS, TIMED_OUT_WORDS, UNREADABLE_WORDS } from '@/http/failure';
+import { NO_CONNECTION_WORDS } from '@/http/failure';
 import { UPLOAD_STALL_MS } from '@/http/transport';
 import { connection } from '@/outbox/connection';
-import { confirmSignOut } from '@/outbox/confirmSignOut';
-import { KEPT_TAIL, Outbox, outbox, type OutboxStep } from '@/outbox/outbox';
-import { signOut } from '@/services/signOut';
+import { stopConnectionForTests } from '@/outbox/connection.testutil';
+import {
+  KEPT_TAIL,
+  NOT_SAVED,
+  NOT_SAVED_TAIL,
+  Outbox,
+  outbox,
+  UNREADABLE_SET_ASIDE,
+  type NewStep,
+  type StepOutcome,
+} from '@/outbox/outbox';
+import { resetOutboxForTests } from '@/outbox/outbox.testutil';
+import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
+import { outboxStore } from '@/platform/outboxStore';
+import { localLocks } from '@/platform/outboxStoreShared';
+import { appHolders } from '@/provider/holders';
+import { postVisitStep, wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
+import { confirmSignOut } from '@/services/signOut';
 import {
   feedbackHistory,
   getFeedbackState,
@@ -13,40 +29,36 @@ import {
 } from '@/widgets/feedback/feedback';
 
 /** Files on the phone: the camera's cache and the app's document folder. */
-const mockFiles = new Map<string, string>();
+const mockFiles = fakeFiles;
+const mockForeground: { tell: ((active: boolean) => void) | null } = { tell: null };
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
-jest.mock('@/services/signOut', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('@/platform/packageInfo', () => ({
+  readPackageInfo: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
+  requestFrom: jest.fn(() => 'Android'),
+}));
 jest.mock('@/platform/network', () => ({ watchConnection: () => () => undefined }));
+jest.mock('@/platform/appState', () => ({
+  isAppActive: () => true,
+  watchAppState: (tell: (active: boolean) => void) => {
+    mockForeground.tell = tell;
+    return () => (mockForeground.tell = null);
+  },
+}));
 jest.mock('@/platform/formFile', () => ({
   // The part carries the file's bytes, so a test sees exactly which photo went out.
   appendFilePart: jest.fn(async (form: FormData, part: { field: string; path: string }) => {
     const bytes = mockFiles.get(part.path);
-    if (bytes === undefined) throw new Error(`no file at ${part.path}`);
-    form.append(part.field, `${part.path.split('/').pop()} = ${bytes}`);
+    if (bytes === undefined) throw new Error(`File not found: ${part.path}`);
+    form.append(part.field, bytes);
   }),
 }));
-jest.mock('@/platform/outboxStore', () => {
-  const storage = require('@react-native-async-storage/async-storage');
-  const AsyncStorage = storage.default ?? storage;
-  return {
-    outboxStore: {
-      load: () => AsyncStorage.getItem('outbox'),
-      save: (r: string) => AsyncStorage.setItem('outbox', r),
-      keepPhoto: async (path: string, name: string) => {
-        const kept = `file:///documents/outbox/${name}.jpg`;
-        mockFiles.set(kept, mockFiles.get(path)!);
-        return kept;
-      },
-      dropPhoto: async (path: string) => void mockFiles.delete(path),
-    },
-  };
-});
+jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());
 
 const CAMERA = 'file:///cache/ImagePicker/shot.jpg';
-const PHOTO_BYTES = 'JPEG 360x270 #1';
+const PHOTO = 'JPEG 360x270 #1';
+const NURSES: Record<string, string> = { 'tok-a': 'nurse-a', 'tok-b': 'nurse-b' };
 
-const step = (over: Partial<OutboxStep> = {}): OutboxStep => ({
+const taken = (over: Partial<NewStep> = {}): NewStep => ({
   appointmentId: '2301',
   status: 'Out-For-Vaccination',
   photoPath: CAMERA,
@@ -55,220 +67,491 @@ const step = (over: Partial<OutboxStep> = {}): OutboxStep => ({
   batchNumberId: '',
   label: 'Out For Vaccination',
   takenAt: 1_700_000_000_000,
+  owner: 'nurse-a',
+  requestKey: 'key-1',
   ...over,
 });
 
-const shown = () => feedbackHistory().map((h) => `${h.kind}:${h.text}`);
+/** What the backend does with the next visit-step post. */
+type Plan = 'accept' | 'refuse' | 'hold' | 'lost' | '401' | 'offline';
+type Post = { token: string; key: string; fields: string[] };
 
-/** What one post carried: its fields and parts, in order. */
-const posted = (body: unknown) => [...(body as FormData).entries()].map(([k, v]) => `${k}=${v}`);
+/**
+ * The backend at the network edge: profiles by token, sign-out, and visit steps that it
+ * carries out once per request key (a repeat gets the first answer again).
+ */
+function backend(...initial: Plan[]) {
+  const plan = [...initial];
+  const posts: Post[] = [];
+  const answers = new Map<string, string>();
+  const revoked = new Set<string>();
+  const reply = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  const env = (success: string, status: string, message: string, data: unknown = {}) => ({
+    success,
+    status,
+    message,
+    data,
+  });
+  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const path = url.replace(/^https?:\/\/[^/]+\//, '');
+    const headers = init.headers as Record<string, string>;
+    const token = (headers.Authorization ?? '').replace('Bearer ', '');
+    const known = token in NURSES && !revoked.has(token);
+    if (path === 'api/backend/logout') return reply(200, env('1', '200', 'Logged out'));
+    if (path === 'api/backend/get_myProfile') {
+      if (!known) return reply(401, {});
+      return reply(200, env('1', '200', '', { id: NURSES[token], user_type: 'Nurse' }));
+    }
+    const fields = [...(init.body as FormData).entries()].map(([k, v]) => `${k}=${v}`);
+    const key = headers['Idempotency-Key'];
+    posts.push({ token, key, fields });
+    const next = plan.length > 1 ? plan.shift()! : plan[0];
+    if (next === 'offline') throw new TypeError('Network request failed');
+    if (next === '401' || !known) return reply(401, {});
+    const first = answers.get(key);
+    if (first) return reply(200, JSON.parse(first));
+    if (next === 'hold') {
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    }
+    if (next === 'refuse') return reply(200, env('0', '409', 'Not the next step'));
+    answers.set(key, JSON.stringify(env('1', '200', 'Marked as out for vaccination.')));
+    if (next === 'lost') throw new TypeError('Network request failed');
+    return reply(200, JSON.parse(answers.get(key)!));
+  }) as unknown as typeof fetch;
+  return {
+    posts,
+    /** How many different steps the backend carried out. */
+    carriedOut: () => answers.size,
+    revoke: (token: string) => revoked.add(token),
+    restore: (token: string) => revoked.delete(token),
+    /** What it does with the next posts from now on. */
+    plan: (...next: Plan[]) => plan.splice(0, plan.length, ...next),
+  };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(50);
+const runOutTheClock = () => jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS + 1000);
+const shown = () => feedbackHistory().map((h) => `${h.kind}:${h.text}`);
+const keptPhotos = () => [...mockFiles.keys()].filter((k) => k.startsWith('file:///documents'));
+
+/** What the store holds, as a new run of the app (with locks of its own) reads it. */
+async function afterRestart(owner = 'nurse-a') {
+  const restarted = new Outbox({ ...outboxStore, withLock: localLocks() });
+  restarted.useSender(postVisitStep);
+  restarted.setOwner(owner);
+  await restarted.load();
+  return restarted;
+}
+
+async function signIn(token: string) {
+  const prefs = await getPreferences();
+  prefs.setString('token', token);
+  prefs.setString('type', 'Nurse');
+  await appHolders.MyProfliesProvider.getProfile(null).catch(() => undefined);
+  await settle();
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockFiles.clear();
-  mockFiles.set(CAMERA, PHOTO_BYTES);
-  resetFeedbackForTests();
+  mockFiles.set(CAMERA, PHOTO);
+  await resetOutboxForTests();
   resetPreferencesForTests();
-  await outbox.resetForTests();
+  appHolders.MyProfliesProvider.reset();
+  resetFeedbackForTests();
+  wireVisitStepOutbox();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // Posts still held run out of time, so that nothing of this test is left running.
+  await runOutTheClock();
+  stopConnectionForTests();
+  jest.useRealTimers();
+});
 
-/** Posts the step and lets every clock the outcome needs run out. */
-async function submit(box: Outbox, s: OutboxStep) {
-  const pending = box.submit(s, null);
-  await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS + 1000);
-  return pending;
+describe('a step is written down before it is sent', () => {
+  type Row = {
+    first: Plan;
+    /** The app is closed while the answer is awaited. */
+    closed?: true;
+    outcome?: StepOutcome;
+    words: string[];
+    /** What the next run shows: whether the step waits. */
+    waits: boolean;
+    resend?: Plan;
+    resent?: StepOutcome;
+    /** Steps the backend carried out in the end. */
+    carriedOut: number;
+  };
+  it.each<[string, Row]>([
+    [
+      'app closed after the upload, before the answer',
+      {
+        first: 'hold',
+        closed: true,
+        words: [],
+        waits: true,
+        resend: 'accept',
+        resent: 'accepted',
+        carriedOut: 1,
+      },
+    ],
+    [
+      'answered',
+      {
+        first: 'accept',
+        outcome: 'accepted',
+        words: ['plain:Marked as out for vaccination.'],
+        waits: false,
+        carriedOut: 1,
+      },
+    ],
+    [
+      'refused',
+      {
+        first: 'refuse',
+        outcome: 'refused',
+        words: ['dialog:Failed!: Not the next step'],
+        waits: false,
+        carriedOut: 0,
+      },
+    ],
+    [
+      'answer lost after the backend carried it out',
+      {
+        first: 'lost',
+        outcome: 'kept',
+        words: [`plain:${NO_CONNECTION_WORDS} ${KEPT_TAIL}`],
+        waits: true,
+        resend: 'accept',
+        resent: 'accepted',
+        carriedOut: 1,
+      },
+    ],
+    [
+      're-send answered 401',
+      {
+        first: 'hold',
+        closed: true,
+        words: [],
+        waits: true,
+        resend: '401',
+        resent: 'unauthorized',
+        carriedOut: 0,
+      },
+    ],
+  ])('%s', async (_case, row) => {
+    (await getPreferences()).setString('token', 'tok-a');
+    (await getPreferences()).setString('type', 'Nurse');
+    const server = backend(row.first);
+    const firstRun = new Outbox();
+    firstRun.useSender(postVisitStep);
+    firstRun.setOwner('nurse-a');
+    const pending = firstRun.submit(taken(), null);
+    await settle();
+    if (row.closed) {
+      // The body has gone out; the app dies before the answer.
+      expect([firstRun.isSending('2301'), firstRun.progressOf('2301')]).toEqual([true, 100]);
+    } else {
+      expect(await pending).toBe(row.outcome);
+    }
+    expect(shown()).toEqual(row.words);
+    resetFeedbackForTests();
+
+    // The next run, after the system has emptied the camera's cache.
+    mockFiles.delete(CAMERA);
+    const next = await afterRestart();
+    const waiting = next.waitingFor('2301');
+    expect(waiting ? [waiting.label, waiting.phase] : null).toEqual(
+      row.waits ? ['Out For Vaccination', 'waiting'] : null,
+    );
+    if (row.resend) {
+      server.posts.length = 0;
+      server.plan(row.resend);
+      expect(await next.send('2301', { context: null, announce: true })).toBe(row.resent);
+      // The same fields, the same photo bytes and the same key as the first post.
+      expect(server.posts).toEqual([
+        {
+          token: 'tok-a',
+          key: 'key-1',
+          fields: [
+            'appointment_id=2301',
+            'status=Out-For-Vaccination',
+            'notes=',
+            'latitude=19.076',
+            'longitude=72.8777',
+            'batch_number_id=',
+            `nurse_action_image=${PHOTO}`,
+          ],
+        },
+      ]);
+    }
+    expect(server.carriedOut()).toBe(row.carriedOut);
+    if (row.resent === 'unauthorized') {
+      // The session ended as every 401 ends it, without a dialog; the step stays hers and
+      // nothing more goes out until a nurse signs in.
+      expect(shown()).toEqual([]);
+      expect((await getPreferences()).getString('token')).toBeNull();
+      expect(next.waitingFor('2301')?.phase).toBe('waiting');
+      expect(await next.sendAll()).toEqual([]);
+      expect((await afterRestart()).count).toBe(1);
+      return;
+    }
+    expect(next.count).toBe(0);
+    expect(keptPhotos()).toEqual([]);
+  });
+});
+
+/** The store as it stands, and every step post with the token it went under. */
+async function picture(server: ReturnType<typeof backend>) {
+  const box = await afterRestart('');
+  return {
+    kept: box.steps.map((s) => `${s.appointmentId} ${s.owner} ${s.phase}`),
+    sent: server.posts.map((p) => `${p.token} ${p.key}`),
+    photos: keptPhotos().length,
+  };
 }
 
-describe('a visit step and its answer', () => {
-  const stall: Reply = 'hang';
-  it.each<[string, Reply, string, boolean, string[]]>([
-    [
-      'no connection',
-      { fail: new TypeError('Network request failed') },
-      'kept',
-      true,
-      [`plain:${NO_CONNECTION_WORDS} ${KEPT_TAIL}`],
-    ],
-    ['no answer in time', stall, 'kept', true, [`plain:${TIMED_OUT_WORDS} ${KEPT_TAIL}`]],
-    [
-      'an answer that is not JSON',
-      { status: 200, body: HTML_PAGE, contentType: 'text/html' },
-      'kept',
-      true,
-      [`plain:${UNREADABLE_WORDS} ${KEPT_TAIL}`],
-    ],
-    [
-      'HTTP 500',
-      { status: 500, body: envelope('0', '500') },
-      'status',
-      true,
-      ['dialog:Failed!: The server answered with status 500.'],
-    ],
-    [
-      'accepted',
-      { status: 200, body: envelope('1', '200', 'Marked as out for vaccination.') },
-      'accepted',
-      false,
-      ['plain:Marked as out for vaccination.'],
-    ],
-    [
-      'refused',
-      { status: 200, body: envelope('0', '409', 'Not the next step') },
-      'refused',
-      false,
-      ['dialog:Failed!: Not the next step'],
-    ],
-  ])('%s', async (_case, reply, outcome, kept, words) => {
-    const { sent } = installFetch(reply);
-    expect(await submit(outbox, step())).toBe(outcome);
-    expect(shown()).toEqual(words);
-    expect(getFeedbackState().loading).toBe(false);
+const pressSignOut = async () => {
+  await confirmSignOut({ replace: jest.fn() });
+  const dialog = getFeedbackState().dialogs[0];
+  dialog.actions.find((a) => a.label === 'Sign out')!.onPress!();
+  await settle();
+};
 
-    // A new app instance reads back what was kept, photo included, after the camera's
-    // cache has been emptied by the system.
-    mockFiles.delete(CAMERA);
-    const restarted = new Outbox();
-    await restarted.load();
-    expect(restarted.count).toBe(kept ? 1 : 0);
-    if (!kept) return;
-    const waiting = restarted.waitingFor('2301')!;
-    expect({ ...waiting, photoPath: '' }).toEqual({ ...step(), photoPath: '' });
-    expect(mockFiles.get(waiting.photoPath)).toBe(PHOTO_BYTES);
+describe('sessions and sends that overlap', () => {
+  beforeEach(() => {
+    connection.start();
+  });
 
-    // "Send now": the same fields and the same photo bytes, and the step leaves.
-    const retry = installFetch({ status: 200, body: envelope('1', '200', 'Done') });
-    expect(await restarted.send('2301', null)).toBe('accepted');
-    const first = posted(sent[0].init.body).map((p) =>
-      p.replace(/^(nurse_action_image)=.* = /, '$1='),
-    );
-    const again = posted(retry.sent[0].init.body).map((p) =>
-      p.replace(/^(nurse_action_image)=.* = /, '$1='),
-    );
-    expect(again).toEqual(first);
-    expect(again).toEqual([
-      'appointment_id=2301',
-      'status=Out-For-Vaccination',
-      'notes=',
-      'latitude=19.076',
-      'longitude=72.8777',
-      'batch_number_id=',
-      `nurse_action_image=${PHOTO_BYTES}`,
+  it.each<[string, (s: ReturnType<typeof backend>) => Promise<void>, object]>([
+    [
+      'a confirmed sign-out during a send; another nurse signs in',
+      async () => {
+        void outbox.submit(taken(), null);
+        await settle();
+        await pressSignOut();
+        await runOutTheClock();
+        await signIn('tok-b');
+        await signIn('tok-a');
+      },
+      { kept: [], sent: ['tok-a key-1'], photos: 0 },
+    ],
+    [
+      'a 401 during a send; another nurse, then the first, signs in',
+      async (server) => {
+        void outbox.submit(taken(), null);
+        await settle();
+        server.revoke('tok-a');
+        await appHolders.MyProfliesProvider.getProfile(null).catch(() => undefined);
+        await runOutTheClock();
+        await signIn('tok-b');
+        server.restore('tok-a');
+        // The next posts are answered.
+        server.plan('accept');
+        await signIn('tok-a');
+      },
+      { kept: [], sent: ['tok-a key-1', 'tok-a key-1'], photos: 0 },
+    ],
+    [
+      'clear during a send',
+      async () => {
+        void outbox.submit(taken(), null);
+        await settle();
+        await outbox.clear();
+        await runOutTheClock();
+      },
+      { kept: [], sent: ['tok-a key-1'], photos: 0 },
+    ],
+    [
+      'a re-send answered 401 with two steps waiting',
+      async (server) => {
+        server.plan('offline');
+        await outbox.submit(taken(), null);
+        await outbox.submit(
+          taken({ appointmentId: '2302', requestKey: 'key-2', takenAt: 2e12 }),
+          null,
+        );
+        server.plan('401');
+        connection.set(false);
+        connection.set(true);
+        await settle();
+        expect(shown().filter((s) => s.startsWith('dialog'))).toEqual([]);
+      },
+      {
+        kept: ['2301 nurse-a waiting', '2302 nurse-a waiting'],
+        sent: ['tok-a key-1', 'tok-a key-2', 'tok-a key-1'],
+        photos: 2,
+      },
+    ],
+  ])('%s', async (_case, scenario, expected) => {
+    const server = backend('hold');
+    await signIn('tok-a');
+    await scenario(server);
+    expect(await picture(server)).toEqual(expected);
+  });
+
+  it('two steps of one appointment: never two sends at once, the newer one wins', async () => {
+    const server = backend('offline');
+    await signIn('tok-a');
+    await outbox.submit(taken(), null);
+    server.plan('hold');
+    void outbox.send('2301', { context: null, announce: false });
+    await settle();
+    // A newer step taken while the older one is on its way waits for it to end.
+    mockFiles.set(CAMERA, 'JPEG #2');
+    const newer = outbox.submit(taken({ requestKey: 'key-2', takenAt: 2e12 }), null);
+    await settle();
+    expect(server.posts.map((p) => p.key)).toEqual(['key-1', 'key-1']);
+    server.plan('lost');
+    await runOutTheClock();
+    expect(await newer).toBe('kept');
+    expect(await picture(server)).toEqual({
+      kept: ['2301 nurse-a waiting'],
+      sent: ['tok-a key-1', 'tok-a key-1', 'tok-a key-2'],
+      photos: 1,
+    });
+    expect(outbox.waitingFor('2301')?.requestKey).toBe('key-2');
+  });
+
+  it('a step whose photo is gone is set apart, tried no more, and discarded on request', async () => {
+    const server = backend('offline');
+    await signIn('tok-a');
+    await outbox.submit(taken(), null);
+    mockFiles.delete(keptPhotos()[0]);
+    resetFeedbackForTests();
+    for (let i = 0; i < 3; i++) {
+      connection.set(false);
+      connection.set(true);
+      await settle();
+    }
+    expect(outbox.waitingFor('2301')?.phase).toBe('broken');
+    expect(server.posts).toHaveLength(1);
+    expect(shown()).toEqual([]);
+    await outbox.discard('2301');
+    expect(await picture(server)).toEqual({ kept: [], sent: ['tok-a key-1'], photos: 0 });
+  });
+
+  it('a save that fails is said, and tried again before the next send', async () => {
+    const server = backend('offline');
+    await signIn('tok-a');
+    const setItem = AsyncStorage.setItem;
+    AsyncStorage.setItem = () => Promise.reject(new Error('disk full'));
+    expect(await outbox.submit(taken(), null)).toBe('kept');
+    expect(shown()).toEqual([
+      `plain:${NOT_SAVED}`,
+      `plain:${NO_CONNECTION_WORDS} ${NOT_SAVED_TAIL}`,
     ]);
-    expect(restarted.count).toBe(0);
-    expect(mockFiles.has(waiting.photoPath)).toBe(false);
+    expect((await picture(server)).kept).toEqual([]);
+    // Still here in this run, and written as soon as the phone can.
+    expect(outbox.count).toBe(1);
+    AsyncStorage.setItem = setItem;
+    server.plan('hold');
+    mockForeground.tell?.(true);
+    await settle();
+    expect((await picture(server)).kept).toEqual(['2301 nurse-a waiting']);
+  });
+
+  it('a damaged record is shown as such; one that cannot be read is set aside, not overwritten', async () => {
+    const truncated = '{"appointmentId":"77","owner":"nurse-a","sta';
+    await AsyncStorage.setItem('outbox-step:k-77', truncated);
+    await AsyncStorage.setItem(
+      'outbox-step:k-78',
+      JSON.stringify({ appointmentId: '78', owner: 'nurse-a', latitude: 'north' }),
+    );
+    const server = backend('accept');
+    (await getPreferences()).setString('type', 'Nurse');
+    (await getPreferences()).setString('token', 'tok-a');
+    const box = await afterRestart();
+    expect(shown()).toEqual([`plain:${UNREADABLE_SET_ASIDE}`]);
+    expect(box.steps.map((s) => [s.appointmentId, s.phase])).toEqual([['78', 'broken']]);
+    expect(await box.sendAll()).toEqual([]);
+    await box.submit(taken(), null);
+    const keys = await AsyncStorage.getAllKeys();
+    const aside = keys.filter((k) => k.startsWith('outbox-unreadable:k-77'));
+    expect(await AsyncStorage.getItem(aside[0])).toBe(truncated);
+    expect(server.posts.map((p) => p.key)).toEqual(['key-1']);
   });
 });
 
-describe('the outbox', () => {
-  it("holds one step per appointment: a newer one takes the older one's place", async () => {
-    installFetch({ fail: new TypeError('Network request failed') });
-    await submit(outbox, step());
-    const firstPhoto = outbox.waitingFor('2301')!.photoPath;
-    mockFiles.set('file:///cache/second.jpg', 'JPEG #2');
-    await submit(
-      outbox,
-      step({ status: 'Start-Vaccination', photoPath: 'file:///cache/second.jpg', takenAt: 2 }),
-    );
-    expect(outbox.steps.map((s) => [s.appointmentId, s.status])).toEqual([
-      ['2301', 'Start-Vaccination'],
-    ]);
-    expect(mockFiles.has(firstPhoto)).toBe(false);
+it('steps kept by the earlier version in one record move to records of their own', async () => {
+  const { requestKey: _k, ...old } = taken({ photoPath: 'file:///documents/outbox/2301-1.jpg' });
+  mockFiles.set(old.photoPath, PHOTO);
+  const unowned = { ...old, appointmentId: '2399', owner: undefined };
+  await AsyncStorage.setItem('outbox', JSON.stringify([old, unowned]));
+  const box = await afterRestart();
+  expect(box.mine.map((s) => [s.appointmentId, s.phase])).toEqual([['2301', 'waiting']]);
+  const keys = await AsyncStorage.getAllKeys();
+  expect(keys.filter((k) => k.startsWith('outbox-step:'))).toHaveLength(1);
+  // The record is kept aside whole, since one of its steps had no owner to give it to.
+  expect(keys.some((k) => k.startsWith('outbox-unreadable:outbox:'))).toBe(true);
+  expect(keys).not.toContain('outbox');
+});
+
+describe('waiting steps go out by themselves', () => {
+  beforeEach(() => {
+    connection.start();
   });
 
-  it('back online, sends every waiting step once, oldest first, with a word for each', async () => {
-    const { sent } = installFetch({ fail: new TypeError('Network request failed') });
-    await submit(
-      outbox,
-      step({ appointmentId: '2', takenAt: 20, photoPath: '', status: 'Completed' }),
+  const online = () => {
+    connection.online = true;
+  };
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'after the nurse signs in, oldest first',
+      async () => {
+        online();
+        await signIn('tok-a');
+      },
+      ['tok-a key-0', 'tok-a key-1'],
+    ],
+    [
+      'when the connection returns',
+      async () => {
+        await signIn('tok-a');
+        connection.set(true);
+        await settle();
+      },
+      ['tok-a key-0', 'tok-a key-1'],
+    ],
+    [
+      'when the app comes to the foreground',
+      async () => {
+        await signIn('tok-a');
+        online();
+        mockForeground.tell?.(true);
+        await settle();
+      },
+      ['tok-a key-0', 'tok-a key-1'],
+    ],
+    [
+      'not for another nurse',
+      async () => {
+        online();
+        await signIn('tok-b');
+      },
+      [],
+    ],
+  ])('%s', async (_case, trigger, sent) => {
+    // Kept in an earlier run of the app, while offline.
+    const earlier = await afterRestart();
+    const server = backend('offline');
+    await earlier.submit(taken(), null);
+    await earlier.submit(
+      taken({ appointmentId: '2300', requestKey: 'key-0', takenAt: 1, photoPath: '' }),
+      null,
     );
-    await submit(outbox, step({ appointmentId: '1', takenAt: 10 }));
-    resetFeedbackForTests();
-    // Signed in as another role, nothing goes out (it would be refused and lost).
-    (await getPreferences()).setString('type', 'Doctor');
+    server.posts.length = 0;
+    server.plan('accept');
     connection.set(false);
-    connection.set(true);
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(sent).toHaveLength(2);
-    (await getPreferences()).setString('type', 'Nurse');
-    const back = installFetch(
-      { status: 200, body: envelope('1', '200', 'Out for vaccination') },
-      { status: 200, body: envelope('0', '409', 'Already completed') },
-    );
-    connection.set(false);
-    connection.set(true);
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(back.sent.map((s) => posted(s.init.body)[0])).toEqual([
-      'appointment_id=1',
-      'appointment_id=2',
-    ]);
-    expect(shown()).toEqual(['plain:Out for vaccination', 'dialog:Failed!: Already completed']);
-    expect(outbox.count).toBe(0);
-    expect(sent).toHaveLength(2);
-  });
-
-  it.each([
-    [1, '1 visit step is not sent yet. Sign out anyway?'],
-    [2, '2 visit steps are not sent yet. Sign out anyway?'],
-  ])('asks before a sign-out with %i step(s) waiting', async (count, question) => {
-    installFetch({ fail: new TypeError('Network request failed') });
-    for (let i = 0; i < count; i++) await submit(outbox, step({ appointmentId: `${i}` }));
-    const navigation = { replace: jest.fn() };
-    await confirmSignOut(navigation);
-    const dialog = getFeedbackState().dialogs[0];
-    expect(dialog.message).toBe(question);
-    expect(signOut).not.toHaveBeenCalled();
-
-    // Signed out: the steps are deleted with the session.
-    (signOut as jest.Mock).mockImplementationOnce(async () =>
-      (await getPreferences()).remove('token'),
-    );
-    dialog.actions.find((a) => a.label === 'Sign out')!.onPress!();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(signOut).toHaveBeenCalledWith(navigation);
-    expect(outbox.count).toBe(0);
-  });
-
-  it("a second nurse on the same phone neither sees, sends nor deletes the first one's steps", async () => {
-    installFetch({ fail: new TypeError('Network request failed') });
-    outbox.setOwner('nurse-a');
-    await submit(outbox, step({ appointmentId: '1', takenAt: 10 }));
-    outbox.setOwner('nurse-b');
-    await submit(outbox, step({ appointmentId: '2', takenAt: 20, photoPath: '' }));
-    expect([outbox.count, outbox.waitingFor('1')]).toEqual([1, undefined]);
-
-    (await getPreferences()).setString('type', 'Nurse');
-    const back = installFetch({ status: 200, body: envelope('1', '200', 'Done') });
-    await outbox.sendAll(null);
-    expect(back.sent.map((s) => posted(s.init.body)[0])).toEqual(['appointment_id=2']);
-
-    await outbox.clear();
-    outbox.setOwner('nurse-a');
-    expect(outbox.mine.map((s) => [s.appointmentId, s.owner])).toEqual([['1', 'nurse-a']]);
-    // Kept across a restart with its owner.
-    const restarted = new Outbox();
-    restarted.setOwner('nurse-b');
-    await restarted.load();
-    expect(restarted.count).toBe(0);
-    restarted.setOwner('nurse-a');
-    expect(restarted.waitingFor('1')?.photoPath).toBe(outbox.waitingFor('1')?.photoPath);
-  });
-
-  it('a sign-out that did not go through keeps the steps; none waiting asks nothing', async () => {
-    installFetch({ fail: new TypeError('Network request failed') });
-    await submit(outbox, step());
-    (await getPreferences()).setString('token', 'tok');
-    await confirmSignOut({ replace: jest.fn() });
-    getFeedbackState().dialogs[0].actions.find((a) => a.label === 'Sign out')!.onPress!();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(outbox.count).toBe(1);
-
-    await outbox.resetForTests();
-    resetFeedbackForTests();
-    await confirmSignOut({ replace: jest.fn() });
-    expect(getFeedbackState().dialogs).toEqual([]);
-    expect(signOut).toHaveBeenCalledTimes(2);
+    await trigger();
+    expect(server.posts.map((p) => `${p.token} ${p.key}`)).toEqual(sent);
+    if (sent.length > 0) expect(outbox.count).toBe(0);
   });
 });

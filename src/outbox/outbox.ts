@@ -1,41 +1,94 @@
 import { getPreferences } from '@/constants/sessionStore';
-import { failureKind, failureWords } from '@/http/failure';
-import type { UploadAnswer } from '@/http/uploadRequest';
+import { failureKind, failureWords, RequestFailure } from '@/http/failure';
+import type { UploadProgress } from '@/http/transport';
 import { outboxStore } from '@/platform/outboxStore';
+import { LEGACY_KEY, type OutboxStore } from '@/platform/outboxStoreShared';
 import { Listenable } from '@/provider/Listenable';
-import type { ScreenContext } from '@/services/dashboard_service';
-import { postVisitStep, type VisitStepFields } from '@/services/NurseAppointmentDetailServices';
+import { newRequestKey } from '@/outbox/requestKey';
 import { showPlainToast } from '@/widgets/feedback/feedback';
 
-/** A visit step with everything gathered for it, kept until the backend answers it. */
+/** A visit step as it is posted. */
+export type VisitStepFields = {
+  appointmentId: string;
+  status: string;
+  photoPath: string;
+  latitude: number;
+  longitude: number;
+  batchNumberId: string;
+};
+
+/**
+ * Where a kept step stands: 'sending' while its post runs (it is written so before the post
+ * starts; found so when the app starts, the post was cut off and it is waiting again),
+ * 'waiting' for the next try, 'broken' when it cannot be sent at all (its photo is gone or
+ * its record is damaged): it waits for the nurse to discard it and is never tried again.
+ */
+export type StepPhase = 'sending' | 'waiting' | 'broken';
+
+/** A visit step with everything gathered for it, kept from before its post until answered. */
 export type OutboxStep = VisitStepFields & {
   /** The step as the nurse saw it on the button ("Out For Vaccination"). */
   label: string;
   /** When it was taken (ms since 1970); waiting steps are sent in this order. */
   takenAt: number;
   /**
-   * The profile id of the nurse who took it ("" when it was not known): another nurse
-   * signed in on the same phone neither sees nor sends it, so a visit is never credited to
-   * the wrong person.
+   * The profile id of the nurse who tapped, stamped when the step is taken. Only she sees,
+   * sends or discards it; a step without an owner (written by an older version of the app)
+   * is nobody's: it is neither shown nor sent, so a visit is never credited to the wrong
+   * person.
    */
-  owner?: string;
+  owner: string;
+  /** The key of the nurse's action: the first post and every re-send carry it. */
+  requestKey: string;
+  phase: StepPhase;
 };
 
+/** A step as the nurse's action hands it over; the outbox adds the phase. */
+export type NewStep = Omit<OutboxStep, 'phase'>;
+
+/** How the backend answered a post; the sender fails when no answer came. */
+export type SenderAnswer = 'accepted' | 'refused' | 'status' | 'unauthorized';
+
+export type SenderOptions = {
+  /** Sent without the nurse waiting on it: the screen's loading overlay is not touched. */
+  background: boolean;
+  context: unknown;
+  onProgress: (p: UploadProgress) => void;
+};
+
+/** Posts one step (given by the layer that knows the backend's request). */
+export type StepSender = (step: OutboxStep, o: SenderOptions) => Promise<SenderAnswer>;
+
 /**
- * What became of a step: the backend carried it out or refused it (both shown by the
- * upload family, and the step leaves), answered with another HTTP status (shown, kept), or
- * nothing came back (kept, its words shown).
+ * What became of a try: the backend's answer; 'kept' (no answer: it waits); 'broken' (it
+ * cannot be sent); 'unsent' (nothing went out: another send of it runs, it is gone, sends
+ * are stopped, or the session it belongs to has ended meanwhile).
  */
-export type StepOutcome = UploadAnswer | 'kept';
+export type StepOutcome = SenderAnswer | 'kept' | 'broken' | 'unsent';
 
 export const KEPT_TAIL = 'The step is kept and will be sent when you are back online.';
+export const NOT_SAVED = 'The step could not be saved on this phone.';
+export const NOT_SAVED_TAIL = `${NOT_SAVED} Keep the app open until it is sent.`;
+export const PHOTO_MISSING = 'This step cannot be sent: its photo is missing.';
+export const UNREADABLE_SET_ASIDE =
+  'A visit step kept on this phone could not be read and was set aside.';
 
 export const notSentText = (label: string) => `Not sent yet: ${label}`;
+
+export function sendingText(label: string, percent: number | null) {
+  return percent === null ? `Sending: ${label}\u2026` : `Sending: ${label}\u2026 ${percent} %`;
+}
 
 export function waitingText(count: number) {
   return count === 1
     ? '1 visit step waiting to be sent'
     : `${count} visit steps waiting to be sent`;
+}
+
+export function cannotSendText(count: number) {
+  return count === 1
+    ? '1 visit step cannot be sent: open its visit to discard it.'
+    : `${count} visit steps cannot be sent: open their visits to discard them.`;
 }
 
 export function signOutQuestion(count: number) {
@@ -44,65 +97,195 @@ export function signOutQuestion(count: number) {
     : `${count} visit steps are not sent yet. Sign out anyway?`;
 }
 
-function isStep(v: unknown): v is OutboxStep {
-  if (typeof v !== 'object' || v === null) return false;
-  const o = v as Record<string, unknown>;
-  return (
-    ['appointmentId', 'status', 'photoPath', 'batchNumberId', 'label'].every(
-      (k) => typeof o[k] === 'string',
-    ) &&
-    ['latitude', 'longitude', 'takenAt'].every((k) => typeof o[k] === 'number') &&
-    (o.owner === undefined || typeof o.owner === 'string')
-  );
-}
-
-type AnswerListener = (appointmentId: string, outcome: StepOutcome) => void;
+const TEXT_FIELDS = ['appointmentId', 'status', 'photoPath', 'batchNumberId', 'label', 'owner'];
+const NUMBER_FIELDS = ['latitude', 'longitude', 'takenAt'];
 
 /**
- * Visit steps whose post got no answer: one per appointment, kept across restarts, sent
- * again unchanged (same fields, same photo) until the backend answers.
+ * A stored record as a step: a whole one; a damaged one that still names its appointment and
+ * owner (shown as broken); or null when nothing of it can be used.
+ */
+function stepOf(value: unknown, key: string): OutboxStep | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const o = value as Record<string, unknown>;
+  if (typeof o.appointmentId !== 'string' || typeof o.owner !== 'string') return null;
+  const whole =
+    TEXT_FIELDS.every((k) => typeof o[k] === 'string') &&
+    NUMBER_FIELDS.every((k) => typeof o[k] === 'number' && Number.isFinite(o[k]));
+  const phase: StepPhase = whole && o.phase !== 'broken' ? 'waiting' : 'broken';
+  return {
+    appointmentId: o.appointmentId,
+    owner: o.owner,
+    status: typeof o.status === 'string' ? o.status : '',
+    photoPath: typeof o.photoPath === 'string' ? o.photoPath : '',
+    latitude: typeof o.latitude === 'number' ? o.latitude : 0,
+    longitude: typeof o.longitude === 'number' ? o.longitude : 0,
+    batchNumberId: typeof o.batchNumberId === 'string' ? o.batchNumberId : '',
+    label: typeof o.label === 'string' ? o.label : String(o.status ?? ''),
+    takenAt: typeof o.takenAt === 'number' ? o.takenAt : 0,
+    requestKey: key,
+    phase,
+  };
+}
+
+type AnswerListener = (appointmentId: string, outcome: StepOutcome, resent: boolean) => void;
+
+const SENDER_LOCK = 'tavu-outbox-sender';
+const LEGACY_LOCK = 'tavu-outbox-earlier-record';
+const stepLock = (appointmentId: string) => `tavu-outbox-step-${appointmentId}`;
+
+/**
+ * Visit steps from the moment they are sent until the backend answers them: one per
+ * appointment and nurse, each under its own record, kept across restarts and sent again
+ * unchanged (same fields, same photo, same request key) until an answer comes.
+ *
+ * Sessions: sign-out, a 401 and clear() start a new generation; whatever a send of an
+ * earlier generation hears afterwards (an answer, a time-out) is ignored, so nothing comes
+ * back that the nurse agreed to lose.
  */
 export class Outbox extends Listenable {
   /** Every kept step, whoever took it. */
   steps: OutboxStep[] = [];
-  /** The signed-in nurse's profile id ("" while unknown). */
-  private owner = '';
+  private currentOwner = '';
+  private generation = 0;
+  /** A 401 stopped every send until a nurse signs in again. */
+  private halted = false;
+  private sender: StepSender | null = null;
   private loading: Promise<void> | null = null;
-  private sending = new Set<string>();
+  /** Appointments whose step this instance is sending, with how far the upload has gone. */
+  private sending = new Map<string, number | null>();
+  /** Request keys of steps whose record could not be written (they live in memory only). */
+  private unsaved = new Set<string>();
   private answerListeners = new Set<AnswerListener>();
+  /** The post running for each appointment (ends with its outcome, never fails). */
+  private inFlight = new Map<string, Promise<StepOutcome>>();
+  /** Record writes, one after the other, in the order they were asked for. */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly store: OutboxStore = outboxStore) {
+    super();
+  }
+
+  /** The layer that knows the backend's request gives the outbox its way to post a step. */
+  useSender(sender: StepSender) {
+    this.sender = sender;
+  }
+
+  // ---- reading ----
 
   /** Reads the kept steps (once; later calls wait for the same read). */
   load(): Promise<void> {
-    if (!this.loading) {
-      this.loading = (async () => {
-        try {
-          const record = await outboxStore.load();
-          const parsed: unknown = record ? JSON.parse(record) : [];
-          const kept = Array.isArray(parsed) ? parsed.filter(isStep) : [];
-          // A step kept while the record was read wins over its older copy.
-          const fresh = new Set(this.steps.map((s) => s.appointmentId));
-          this.steps = [...kept.filter((s) => !fresh.has(s.appointmentId)), ...this.steps];
-        } catch (e) {
-          console.log('[outbox] record unreadable:', failureKind(e));
-        }
-        this.notifyListeners();
-      })();
-    }
+    if (!this.loading) this.loading = this.reread();
     return this.loading;
   }
 
-  /** Follows the signed-in user; only their own steps (and unowned ones) are theirs to see. */
-  setOwner(owner: string) {
-    if (owner === this.owner) return;
-    this.owner = owner;
+  /** Reads the records again (another tab changed them); steps not saved stay as they are. */
+  async reread(): Promise<void> {
+    await this.writes;
+    let records;
+    try {
+      records = await this.store.readAll();
+    } catch (e) {
+      console.log('[outbox] records unreadable:', failureKind(e));
+      return;
+    }
+    const read: OutboxStep[] = [];
+    let setAside = 0;
+    for (const { key, raw } of records) {
+      if (key === LEGACY_KEY) {
+        const adopted = await this.adoptLegacy().catch((e: unknown) => {
+          console.log('[outbox] earlier record not taken over:', failureKind(e));
+          return [];
+        });
+        read.push(...adopted);
+        continue;
+      }
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw);
+      } catch {
+        parsed = undefined;
+      }
+      const step = stepOf(parsed, key);
+      if (step) {
+        read.push(step);
+      } else {
+        setAside++;
+        await this.store.setAside(key, raw).catch(() => undefined);
+      }
+    }
+    if (setAside > 0) {
+      console.log('[outbox] records set aside:', setAside);
+      showPlainToast(UNREADABLE_SET_ASIDE);
+    }
+    const memoryOnly = this.steps.filter((s) => this.unsaved.has(s.requestKey));
+    const stored = new Set(read.map((s) => s.requestKey));
+    this.steps = [...read, ...memoryOnly.filter((s) => !stored.has(s.requestKey))];
     this.notifyListeners();
   }
 
-  private isMine(step: OutboxStep) {
-    return !step.owner || step.owner === this.owner;
+  /**
+   * Steps of the one record that earlier versions wrote, each moved to a record of its own
+   * (by one tab: another may be starting at the same time).
+   */
+  private adoptLegacy(): Promise<OutboxStep[]> {
+    return this.store.withLock(LEGACY_LOCK, async () => {
+      const raw = await this.store.read(LEGACY_KEY);
+      let list: unknown;
+      try {
+        list = raw === null ? [] : JSON.parse(raw);
+      } catch {
+        list = null;
+      }
+      const items = Array.isArray(list) ? list : [];
+      const adopted = items
+        .map((item) => stepOf(item, newRequestKey()))
+        .filter((s): s is OutboxStep => s !== null);
+      for (const step of adopted) {
+        const saved = await this.store.write(step.requestKey, this.recordOf(step)).then(
+          () => true,
+          () => false,
+        );
+        if (!saved) this.unsaved.add(step.requestKey);
+      }
+      if (raw === null) return adopted;
+      if (adopted.length < items.length || !Array.isArray(list)) {
+        await this.store.setAside(LEGACY_KEY, raw);
+      } else {
+        await this.store.remove(LEGACY_KEY);
+      }
+      return adopted;
+    });
   }
 
-  /** The signed-in user's waiting steps. */
+  // ---- who is signed in ----
+
+  get owner(): string {
+    return this.currentOwner;
+  }
+
+  /**
+   * Follows the signed-in nurse. A change of nurse is a new session; a nurse signing in
+   * lifts the stop that a 401 put on sending.
+   */
+  setOwner(owner: string) {
+    if (owner === this.currentOwner) return;
+    if (this.currentOwner !== '') this.generation++;
+    this.currentOwner = owner;
+    if (owner !== '') this.halted = false;
+    this.notifyListeners();
+  }
+
+  /** The session ended (sign-out, 401): answers still on their way are ignored. */
+  endSession() {
+    this.generation++;
+    this.setOwner('');
+  }
+
+  private isMine(step: OutboxStep) {
+    return this.currentOwner !== '' && step.owner === this.currentOwner;
+  }
+
+  /** The signed-in nurse's kept steps. */
   get mine(): OutboxStep[] {
     return this.steps.filter((s) => this.isMine(s));
   }
@@ -119,132 +302,298 @@ export class Outbox extends Listenable {
     return this.sending.has(appointmentId);
   }
 
-  /** Told whenever the backend (or its absence) has settled a step. */
+  /** How far the step of `appointmentId` has gone (percent), null before the body moves. */
+  progressOf(appointmentId: string): number | null {
+    return this.sending.get(appointmentId) ?? null;
+  }
+
+  get anySending() {
+    return this.sending.size > 0;
+  }
+
+  /** Told whenever a try of a step has ended (`resent`: it was not the nurse's own tap). */
   onAnswered(listener: AnswerListener): () => void {
     this.answerListeners.add(listener);
     return () => this.answerListeners.delete(listener);
   }
 
-  private async persist() {
-    try {
-      await outboxStore.save(JSON.stringify(this.steps));
-    } catch (e) {
-      console.log('[outbox] not saved:', failureKind(e));
+  // ---- records ----
+
+  private recordOf(step: OutboxStep): string {
+    const { requestKey: _key, ...rest } = step;
+    return JSON.stringify(rest);
+  }
+
+  private queued<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(work, work);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Writes the step's record; a failure is said and the write tried again with the next one. */
+  private save(step: OutboxStep): Promise<boolean> {
+    return this.queued(async () => {
+      try {
+        await this.store.write(step.requestKey, this.recordOf(step));
+        this.unsaved.delete(step.requestKey);
+        return true;
+      } catch (e) {
+        console.log('[outbox] not saved:', failureKind(e));
+        this.unsaved.add(step.requestKey);
+        return false;
+      }
+    });
+  }
+
+  /** Tries again to write the steps that live in memory only. */
+  private async saveAgain() {
+    for (const step of this.steps.filter((s) => this.unsaved.has(s.requestKey))) {
+      await this.save(step);
     }
   }
 
-  /** Keeps `step` in place of any step of the same appointment; its photo is copied first. */
-  async keep(step: OutboxStep): Promise<void> {
-    await this.load();
-    let photoPath = step.photoPath;
-    const older = this.waitingFor(step.appointmentId);
-    if (photoPath !== '' && photoPath !== older?.photoPath) {
+  private async forgetStep(step: OutboxStep) {
+    this.steps = this.steps.filter((s) => s.requestKey !== step.requestKey);
+    this.unsaved.delete(step.requestKey);
+    await this.queued(async () => {
       try {
-        photoPath = await outboxStore.keepPhoto(photoPath, `${step.appointmentId}-${step.takenAt}`);
+        await this.store.remove(step.requestKey);
+      } catch (e) {
+        console.log('[outbox] record not removed:', failureKind(e));
+      }
+      if (step.photoPath !== '') {
+        await this.store
+          .dropPhoto(step.photoPath)
+          .catch((e: unknown) => console.log('[outbox] photo not removed:', failureKind(e)));
+      }
+    });
+  }
+
+  private setPhase(step: OutboxStep, phase: StepPhase): OutboxStep {
+    const changed = { ...step, phase };
+    this.steps = this.steps.map((s) => (s.requestKey === step.requestKey ? changed : s));
+    return changed;
+  }
+
+  // ---- the nurse's own tap ----
+
+  /**
+   * The nurse's step: its photo is copied and its record written (marked sending) before
+   * the post starts; it replaces her older step of the appointment. Then it is posted:
+   * answered (carried out or refused), it leaves; no answer, it waits.
+   */
+  async submit(taken: NewStep, context: unknown): Promise<StepOutcome> {
+    await this.load();
+    const generation = this.generation;
+    // An older step of this appointment still on its way: this one goes when it has ended.
+    await this.inFlight.get(taken.appointmentId);
+    if (generation !== this.generation) return 'unsent';
+    let photoPath = taken.photoPath;
+    if (photoPath !== '') {
+      try {
+        photoPath = await this.store.keepPhoto(photoPath, taken.requestKey);
       } catch (e) {
         // The original stays where the camera put it: still better than no photo.
         console.log('[outbox] photo not copied:', failureKind(e));
       }
     }
-    const owner = step.owner || this.owner;
-    const kept: OutboxStep = owner ? { ...step, photoPath, owner } : { ...step, photoPath };
-    this.steps = [
-      ...this.steps.filter((s) => !(s.appointmentId === step.appointmentId && this.isMine(s))),
-      kept,
-    ];
-    await this.persist();
-    if (older && older.photoPath !== '' && older.photoPath !== photoPath) {
-      await this.dropPhoto(older.photoPath);
+    if (generation !== this.generation) {
+      if (photoPath !== taken.photoPath)
+        await this.store.dropPhoto(photoPath).catch(() => undefined);
+      return 'unsent';
     }
+    const step: OutboxStep = { ...taken, photoPath, phase: 'sending' };
+    const older = this.steps.filter(
+      (s) => s.appointmentId === step.appointmentId && s.owner === step.owner,
+    );
+    this.steps = [...this.steps.filter((s) => !older.includes(s)), step];
+    this.sending.set(step.appointmentId, null);
     this.notifyListeners();
-  }
-
-  private async dropPhoto(path: string) {
-    try {
-      await outboxStore.dropPhoto(path);
-    } catch (e) {
-      console.log('[outbox] photo not removed:', failureKind(e));
-    }
-  }
-
-  /** Forgets the step of `appointmentId` and its photo. */
-  async drop(appointmentId: string): Promise<void> {
-    await this.load();
-    const step = this.waitingFor(appointmentId);
-    if (!step) return;
-    this.steps = this.steps.filter((s) => s !== step);
-    await this.persist();
-    if (step.photoPath !== '') await this.dropPhoto(step.photoPath);
-    this.notifyListeners();
-  }
-
-  /** Forgets the signed-in user's steps (a confirmed sign-out); another nurse's stay. */
-  async clear(): Promise<void> {
-    await this.load();
-    const photos = this.mine.map((s) => s.photoPath).filter((p) => p !== '');
-    this.steps = this.steps.filter((s) => !this.isMine(s));
-    await this.persist();
-    await Promise.all(photos.map((p) => this.dropPhoto(p)));
-    this.notifyListeners();
-  }
-
-  /**
-   * Posts a step. Answered (carried out or refused): it leaves the outbox, together with
-   * any older step of its appointment. No answer: it is kept in the older one's place.
-   */
-  async submit(step: OutboxStep, context: ScreenContext): Promise<StepOutcome> {
-    this.sending.add(step.appointmentId);
-    this.notifyListeners();
-    let outcome: StepOutcome;
-    try {
-      const { answered } = await postVisitStep(step, context);
-      outcome = answered;
-      if (answered === 'status') await this.keep(step);
-      else await this.drop(step.appointmentId);
-    } catch (e) {
-      console.log('[outbox] step kept:', failureKind(e));
-      outcome = 'kept';
-      await this.keep(step);
-      showPlainToast(`${failureWords(e)} ${KEPT_TAIL}`);
-    } finally {
+    const saved = await this.save(step);
+    for (const s of older) await this.forgetStep(s);
+    if (!saved) showPlainToast(NOT_SAVED);
+    if (generation !== this.generation) {
       this.sending.delete(step.appointmentId);
+      return 'unsent';
     }
-    this.notifyListeners();
-    this.answerListeners.forEach((l) => l(step.appointmentId, outcome));
-    return outcome;
+    return this.post(step, generation, { background: false, context, announce: true });
   }
 
-  /** Sends the waiting step of `appointmentId` again, unchanged. */
-  async send(appointmentId: string, context: ScreenContext): Promise<StepOutcome | null> {
+  // ---- sending again ----
+
+  /** Sends the nurse's waiting step of `appointmentId` again ("Send now" or by itself). */
+  async send(
+    appointmentId: string,
+    o: { context: unknown; announce: boolean },
+  ): Promise<StepOutcome> {
     await this.load();
     const step = this.waitingFor(appointmentId);
-    if (!step || this.sending.has(appointmentId)) return null;
-    return this.submit(step, context);
+    if (!step || step.phase === 'broken' || this.halted || this.sending.has(appointmentId)) {
+      return 'unsent';
+    }
+    const generation = this.generation;
+    this.sending.set(appointmentId, null);
+    this.notifyListeners();
+    return this.post(step, generation, { background: true, ...o });
   }
 
   /**
-   * Sends every waiting step once, oldest first, one after the other; only while a nurse is
-   * signed in (another role's session would have them refused, and lost).
+   * Sends every waiting step of the signed-in nurse once, oldest first, one after the
+   * other, and only in one tab at a time; only while a nurse is signed in (another role's
+   * session would have them refused, and lost).
    */
-  async sendAll(context: ScreenContext): Promise<StepOutcome[]> {
+  async sendAll(context: unknown = null, announce = false): Promise<StepOutcome[]> {
     await this.load();
+    await this.saveAgain();
+    if (!this.sender || this.halted || this.currentOwner === '') return [];
     if ((await getPreferences()).getString('type') !== 'Nurse') return [];
-    const order = this.mine.sort((a, b) => a.takenAt - b.takenAt);
-    const outcomes: StepOutcome[] = [];
-    for (const step of order) {
-      const outcome = await this.send(step.appointmentId, context);
-      if (outcome) outcomes.push(outcome);
-    }
-    return outcomes;
+    return this.store.withLock(SENDER_LOCK, async () => {
+      await this.reread();
+      const order = this.mine
+        .filter((s) => s.phase !== 'broken')
+        .sort((a, b) => a.takenAt - b.takenAt);
+      const outcomes: StepOutcome[] = [];
+      for (const step of order) {
+        if (this.halted) break;
+        const outcome = await this.send(step.appointmentId, { context, announce });
+        if (outcome !== 'unsent') outcomes.push(outcome);
+      }
+      return outcomes;
+    });
   }
 
-  /** Starts afresh with nothing kept (tests). */
-  async resetForTests() {
-    this.steps = [];
-    this.owner = '';
-    this.loading = null;
+  /** The nurse discards a step that cannot be sent (or one she gives up). */
+  async discard(appointmentId: string): Promise<void> {
+    await this.load();
+    const step = this.waitingFor(appointmentId);
+    if (!step || this.sending.has(appointmentId)) return;
+    await this.forgetStep(step);
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes the steps of `owner` and their photos (a confirmed sign-out, captured before the
+   * session is forgotten); another nurse's steps stay. Sends still running are ignored
+   * when they end.
+   */
+  async clear(owner: string = this.currentOwner): Promise<void> {
+    await this.load();
+    this.generation++;
+    if (owner === '') return;
+    for (const step of this.steps.filter((s) => s.owner === owner)) await this.forgetStep(step);
     this.sending.clear();
-    await outboxStore.save('[]');
+    this.notifyListeners();
+  }
+
+  /**
+   * One post of `step` under its appointment's lock (no two sends of one appointment
+   * overlap, in this tab or another). Its record is read again first: another tab may have
+   * sent it meanwhile.
+   */
+  private post(
+    step: OutboxStep,
+    generation: number,
+    o: { background: boolean; context: unknown; announce: boolean },
+  ): Promise<StepOutcome> {
+    const id = step.appointmentId;
+    const running = this.store
+      .withLock(stepLock(id), () => this.postLocked(step, generation, o))
+      .catch((e: unknown): StepOutcome => {
+        console.log('[outbox] send failed:', failureKind(e));
+        return 'kept';
+      })
+      .then((outcome) => {
+        if (this.inFlight.get(id) === running) this.inFlight.delete(id);
+        if (this.sending.delete(id)) this.notifyListeners();
+        this.answerListeners.forEach((l) => l(id, outcome, o.background));
+        return outcome;
+      });
+    this.inFlight.set(id, running);
+    return running;
+  }
+
+  private stale(generation: number) {
+    return generation !== this.generation;
+  }
+
+  private async postLocked(
+    step: OutboxStep,
+    generation: number,
+    o: { background: boolean; context: unknown; announce: boolean },
+  ): Promise<StepOutcome> {
+    if (this.stale(generation) || this.halted || !this.sender) return 'unsent';
+    const stillThere =
+      this.unsaved.has(step.requestKey) ||
+      (await this.store.read(step.requestKey).catch(() => null)) !== null;
+    if (!stillThere) {
+      // Sent (or discarded) by another tab meanwhile.
+      await this.reread();
+      return 'unsent';
+    }
+    if (step.photoPath !== '' && !(await this.store.photoReadable(step.photoPath))) {
+      return this.markBroken(step);
+    }
+    let sending = step;
+    if (step.phase !== 'sending') {
+      sending = this.setPhase(step, 'sending');
+      await this.save(sending);
+    }
+    let answer: SenderAnswer;
+    try {
+      answer = await this.sender(sending, {
+        background: o.background,
+        context: o.context,
+        onProgress: (p) => {
+          if (this.stale(generation)) return;
+          const percent = p.total > 0 ? Math.min(100, Math.floor((p.sent / p.total) * 100)) : 0;
+          if (this.sending.get(step.appointmentId) === percent) return;
+          this.sending.set(step.appointmentId, percent);
+          this.notifyListeners();
+        },
+      });
+    } catch (e) {
+      if (this.stale(generation)) return 'unsent';
+      if (!(e instanceof RequestFailure) && step.photoPath !== '') {
+        if (!(await this.store.photoReadable(step.photoPath))) return this.markBroken(sending);
+      }
+      console.log('[outbox] step kept:', failureKind(e));
+      await this.wait(sending);
+      if (o.announce) {
+        showPlainToast(
+          `${failureWords(e)} ${this.unsaved.has(step.requestKey) ? NOT_SAVED_TAIL : KEPT_TAIL}`,
+        );
+      }
+      return 'kept';
+    }
+    if (answer === 'unauthorized') {
+      // The session has ended; the step stays for its nurse, and nothing more goes out
+      // until a nurse signs in again.
+      this.halted = true;
+      await this.wait(sending);
+      this.generation++;
+      return answer;
+    }
+    if (answer === 'status') {
+      if (this.stale(generation)) return 'unsent';
+      await this.wait(sending);
+    } else if (this.steps.some((s) => s.requestKey === sending.requestKey)) {
+      // Carried out or refused: done with, whichever session it belonged to.
+      await this.forgetStep(sending);
+    }
+    return answer;
+  }
+
+  private async wait(step: OutboxStep) {
+    if (!this.steps.some((s) => s.requestKey === step.requestKey)) return;
+    await this.save(this.setPhase(step, 'waiting'));
+    this.notifyListeners();
+  }
+
+  private async markBroken(step: OutboxStep): Promise<StepOutcome> {
+    console.log('[outbox] photo missing, step set apart');
+    await this.save(this.setPhase(step, 'broken'));
+    this.notifyListeners();
+    return 'broken';
   }
 }
 

@@ -45,6 +45,9 @@ export async function pickImage(o: PickImageOptions): Promise<PickedImage | null
   return uri ? { path: uri } : null;
 }
 
+/** A picture file is left where the picker put it (the system empties its cache). */
+export function releasePhoto(_path: string) {}
+
 /** The app's page in the system settings, where the camera can be allowed. */
 export async function openAppSettings(): Promise<void> {
   try {

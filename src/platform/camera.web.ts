@@ -39,5 +39,10 @@ export function pickImage(o: PickImageOptions): Promise<PickedImage | null> {
   });
 }
 
+/** Frees the memory behind a picture's blob: URL once nothing shows or sends it any more. */
+export function releasePhoto(path: string) {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+}
+
 /** A page cannot open the browser's settings. */
 export async function openAppSettings(): Promise<void> {}

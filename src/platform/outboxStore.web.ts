@@ -1,12 +1,20 @@
-const RECORD_KEY = 'outbox';
+import {
+  ASIDE_PREFIX,
+  LEGACY_KEY,
+  localLocks,
+  STEP_PREFIX,
+  type OutboxStore,
+  type StoredRecord,
+} from '@/platform/outboxStoreShared';
 
-function storage(): Storage | null {
-  try {
-    return typeof window !== 'undefined' ? window.localStorage : null;
-  } catch {
-    return null;
+function storage(): Storage {
+  if (typeof window === 'undefined' || !window.localStorage) {
+    throw new Error('This browser keeps no data for the page');
   }
+  return window.localStorage;
 }
+
+const storageKey = (key: string) => (key === LEGACY_KEY ? key : STEP_PREFIX + key);
 
 function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -17,18 +25,71 @@ function dataUrlOf(blob: Blob): Promise<string> {
   });
 }
 
-/**
- * In the browser the record lives in localStorage and the photo inside it as a data URL
- * (a blob: URL from the camera does not outlive the page).
- */
-export const outboxStore = {
-  load: async (): Promise<string | null> => storage()?.getItem(RECORD_KEY) ?? null,
-  save: async (record: string): Promise<void> => storage()?.setItem(RECORD_KEY, record),
+type LockManager = {
+  request<T>(name: string, work: () => Promise<T>): Promise<T>;
+};
 
-  async keepPhoto(path: string, _name: string): Promise<string> {
+function webLocks(): LockManager | null {
+  const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
+  return locks && typeof locks.request === 'function' ? locks : null;
+}
+
+// Without Web Locks (an old browser, a page not served securely) tabs cannot take turns;
+// this tab's own work still does.
+const inThisTab = localLocks();
+
+/**
+ * In the browser each step's record lives in localStorage under its own key (tabs never
+ * overwrite each other's steps), the photo inside it as a data URL (a blob: URL from the
+ * camera does not outlive the page). Tabs take turns through Web Locks and hear of each
+ * other's changes through the storage event.
+ */
+export const outboxStore: OutboxStore = {
+  async readAll(): Promise<StoredRecord[]> {
+    const s = storage();
+    const records: StoredRecord[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k === null || (!k.startsWith(STEP_PREFIX) && k !== LEGACY_KEY)) continue;
+      const raw = s.getItem(k);
+      if (raw !== null) {
+        records.push({ key: k === LEGACY_KEY ? k : k.slice(STEP_PREFIX.length), raw });
+      }
+    }
+    return records;
+  },
+  read: async (key) => storage().getItem(storageKey(key)),
+  write: async (key, raw) => storage().setItem(storageKey(key), raw),
+  remove: async (key) => storage().removeItem(storageKey(key)),
+  async setAside(key, raw) {
+    storage().setItem(`${ASIDE_PREFIX}${key}:${Date.now()}`, raw);
+    storage().removeItem(storageKey(key));
+  },
+
+  async keepPhoto(path, _name) {
     if (path.startsWith('data:')) return path;
     return dataUrlOf(await (await fetch(path)).blob());
   },
+  async photoReadable(path) {
+    if (path.startsWith('data:')) return /^data:[^,]+,./.test(path);
+    try {
+      return (await fetch(path)).ok;
+    } catch {
+      return false;
+    }
+  },
+  async dropPhoto(_path) {},
 
-  async dropPhoto(_kept: string): Promise<void> {},
+  withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const locks = webLocks();
+    return locks ? locks.request(name, work) : inThisTab(name, work);
+  },
+  follow(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const onStorage = (e: StorageEvent) => {
+      if (e.key === null || e.key.startsWith(STEP_PREFIX) || e.key === LEGACY_KEY) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };

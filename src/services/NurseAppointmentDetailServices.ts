@@ -2,6 +2,7 @@ import { guardedFetch } from '@/http/guardedFetch';
 import type { Sending } from '@/http/requestKey';
 import { uploadExchange, uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
+import { outbox, type StepSender, type VisitStepFields } from '@/outbox/outbox';
 import type { ScreenContext } from '@/services/dashboard_service';
 
 export const NURSE_APPOINTMENT_PATH = 'api/backend/nurse-appointment/';
@@ -38,15 +39,7 @@ export function callApi(request: UploadRequestOptions<'dialog'>, context: Screen
   return uploadRequest({ ...request, refusal: 'dialog', context });
 }
 
-/** A visit step as it is posted; the outbox keeps exactly this to post it again. */
-export type VisitStepFields = {
-  appointmentId: string;
-  status: string;
-  photoPath: string;
-  latitude: number;
-  longitude: number;
-  batchNumberId: string;
-};
+export type { VisitStepFields };
 
 function visitStepRequest(f: VisitStepFields): UploadRequestOptions<'dialog'> {
   return {
@@ -64,9 +57,26 @@ function visitStepRequest(f: VisitStepFields): UploadRequestOptions<'dialog'> {
   };
 }
 
-/** `updateNurseAppointmentDetail`, also telling how the backend answered (the outbox needs it). */
-export function postVisitStep(f: VisitStepFields, context: ScreenContext) {
-  return uploadExchange({ ...visitStepRequest(f), refusal: 'dialog', context });
+/**
+ * How the outbox posts a kept step: `updateNurseAppointmentDetail` with the step's request
+ * key, telling how the backend answered. A 401 ends the session like every data fetch's.
+ */
+export const postVisitStep: StepSender = async (step, o) => {
+  const { answered } = await uploadExchange({
+    ...visitStepRequest(step),
+    refusal: 'dialog',
+    context: o.context,
+    requestKey: step.requestKey,
+    background: o.background,
+    onProgress: o.onProgress,
+    endSessionOn401: true,
+  });
+  return answered;
+};
+
+/** Gives the outbox its way to post (at start-up: the outbox sits below the services). */
+export function wireVisitStepOutbox() {
+  outbox.useSender(postVisitStep);
 }
 
 /**

@@ -1,7 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { checkLogin } from '@/Screens/SplashScreen';
-import { signOut } from '@/services/signOut';
+import { outbox, signOutQuestion, type NewStep } from '@/outbox/outbox';
+import { resetOutboxForTests } from '@/outbox/outbox.testutil';
+import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
+import { confirmSignOut, signOut } from '@/services/signOut';
 import { appHolders } from '@/provider/holders';
 import {
   feedbackHistory,
@@ -10,6 +15,7 @@ import {
   showAlertDialog,
 } from '@/widgets/feedback/feedback';
 
+jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());
 jest.mock('@/platform/packageInfo', () => ({
   readPackageInfo: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
   requestFrom: jest.fn(() => 'Android'),
@@ -141,5 +147,98 @@ describe('signOut ends the session whole', () => {
     await signOut({ replace: jest.fn() });
     expect(getFeedbackState().loading).toBe(false);
     expect(prefs.getString('token')).toBe('tok-9');
+  });
+});
+
+describe('signing out with visit steps waiting', () => {
+  const step = (owner: string, appointmentId: string): NewStep => ({
+    appointmentId,
+    status: 'Out-For-Vaccination',
+    photoPath: `file:///cache/${appointmentId}.jpg`,
+    latitude: 1,
+    longitude: 2,
+    batchNumberId: '',
+    label: 'Out For Vaccination',
+    takenAt: Number(appointmentId),
+    owner,
+    requestKey: `key-${appointmentId}`,
+  });
+
+  /** Steps of two nurses kept on this phone (the connection was gone); nurse-a signed in. */
+  async function twoNurses(...steps: [string, string][]) {
+    await resetOutboxForTests();
+    fakeFiles.clear();
+    for (const [owner, id] of steps) {
+      fakeFiles.set(`file:///cache/${id}.jpg`, `photo ${id}`);
+      fakeBackend({});
+      outbox.setOwner(owner);
+      await outbox.submit(step(owner, id), null);
+    }
+    outbox.setOwner('nurse-a');
+    resetFeedbackForTests();
+  }
+  const kept = () => outbox.steps.map((s) => `${s.owner} ${s.appointmentId}`);
+  const photos = () => [...fakeFiles.keys()].filter((k) => k.includes('/documents/'));
+
+  it.each<[string, [string, string][], string | null, string[]]>([
+    [
+      'one of hers, one of another nurse',
+      [
+        ['nurse-a', '1'],
+        ['nurse-b', '2'],
+      ],
+      signOutQuestion(1),
+      ['nurse-b 2'],
+    ],
+    [
+      'two of hers',
+      [
+        ['nurse-a', '1'],
+        ['nurse-a', '3'],
+      ],
+      signOutQuestion(2),
+      [],
+    ],
+    ["only another nurse's", [['nurse-b', '2']], null, ['nurse-b 2']],
+  ])(
+    '%s: asked first, hers deleted with their photos, the others stay',
+    async (_c, steps, question, left) => {
+      await twoNurses(...steps);
+      await signedIn();
+      fakeBackend({ 'api/backend/logout': { body: envelope('1', '200', 'Logged out') } });
+      const navigation = { replace: jest.fn() };
+      await confirmSignOut(navigation);
+      if (question) {
+        const dialog = getFeedbackState().dialogs[0];
+        expect(dialog.message).toBe(question);
+        expect(navigation.replace).not.toHaveBeenCalled();
+        dialog.actions.find((a) => a.label === 'Sign out')!.onPress!();
+        await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
+      }
+      expect(navigation.replace).toHaveBeenCalledWith('login_screen');
+      expect(kept()).toEqual(left);
+      expect(photos()).toHaveLength(left.length);
+      // Whoever signs in next, what was deleted does not come back.
+      outbox.setOwner('nurse-a');
+      await outbox.reread();
+      expect(outbox.count).toBe(0);
+    },
+  );
+
+  it('a sign-out that does not go through keeps her steps', async () => {
+    await twoNurses(['nurse-a', '1']);
+    await signedIn();
+    fakeBackend({ 'api/backend/logout': new TypeError('Network request failed') });
+    await confirmSignOut({ replace: jest.fn() });
+    getFeedbackState().dialogs[0].actions.find((a) => a.label === 'Sign out')!.onPress!();
+    await waitFor(() =>
+      expect(
+        feedbackHistory()
+          .filter((h) => h.kind === 'plain')
+          .map((h) => h.text),
+      ).toEqual(['Could not reach the server. Check the connection and try again.']),
+    );
+    expect(kept()).toEqual(['nurse-a 1']);
+    expect(photos()).toHaveLength(1);
   });
 });

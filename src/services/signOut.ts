@@ -6,7 +6,9 @@ import { getPreferences } from '@/constants/sessionStore';
 import { failureText, failureWords, RequestFailure } from '@/http/failure';
 import type { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
+import { outbox, signOutQuestion } from '@/outbox/outbox';
 import { endSession } from '@/services/sessionEnd';
+import { openDialog } from '@/widgets/feedback/feedback';
 
 export type SignOutNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>;
 
@@ -20,16 +22,23 @@ let sending: Promise<void> | null = null;
  * the user stays signed in and is told what happened. The overlay covers the request; a
  * second call while it runs sends nothing.
  */
-export function signOut(navigation: SignOutNavigation): Promise<void> {
+export function signOut(
+  navigation: SignOutNavigation,
+  o: { discardStepsOf?: string } = {},
+): Promise<void> {
   if (!sending) {
-    sending = signOutOnce(navigation).finally(() => {
+    sending = signOutOnce(navigation, o.discardStepsOf ?? '').finally(() => {
       sending = null;
     });
   }
   return sending;
 }
 
-async function signOutOnce(navigation: SignOutNavigation): Promise<void> {
+/**
+ * `discardStepsOf`: the nurse who agreed to lose her waiting visit steps; they are deleted
+ * (photos too) once the backend has let her go, before the session is forgotten.
+ */
+async function signOutOnce(navigation: SignOutNavigation, discardStepsOf: string): Promise<void> {
   const overlay = loadingOverlay.show();
   const prefs = await getPreferences();
   let answer: LogoutResponseModel | 'ended';
@@ -46,6 +55,8 @@ async function signOutOnce(navigation: SignOutNavigation): Promise<void> {
   overlay.dismiss();
   try {
     if (answer === 'ended' || answer.status === '200') {
+      if (discardStepsOf !== '') await outbox.clear(discardStepsOf);
+      outbox.endSession();
       prefs.remove('token');
       prefs.remove('type');
       endSession();
@@ -57,4 +68,32 @@ async function signOutOnce(navigation: SignOutNavigation): Promise<void> {
   } catch (e) {
     showPlainToast(failureText(e));
   }
+}
+
+/**
+ * The drawer's "Logout": with visit steps of this nurse still waiting, only after she agrees
+ * to lose them. Whose steps they are is taken now, before anything of the session ends.
+ */
+export async function confirmSignOut(navigation: SignOutNavigation): Promise<void> {
+  await outbox.load();
+  const owner = outbox.owner;
+  const count = outbox.count;
+  if (count === 0) {
+    await signOut(navigation);
+    return;
+  }
+  openDialog({
+    title: 'Sign out?',
+    message: signOutQuestion(count),
+    style: 'ios',
+    dismiss: 'never',
+    actions: [
+      { label: 'Cancel' },
+      {
+        label: 'Sign out',
+        isDefault: true,
+        onPress: () => void signOut(navigation, { discardStepsOf: owner }),
+      },
+    ],
+  });
 }

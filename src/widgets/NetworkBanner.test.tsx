@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { connection } from '@/outbox/connection';
+import { stopConnectionForTests } from '@/outbox/connection.testutil';
 import { NetworkBanner, OFFLINE, OFFLINE_ON_VISIT } from '@/widgets/NetworkBanner';
 
 let mockRoute = 'DashboardScreen';
@@ -21,7 +22,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-afterEach(() => connection.stopForTests());
+afterEach(() => stopConnectionForTests());
 
 it.each([
   ['DashboardScreen', OFFLINE],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { AppointmentListScreen, LEADS_REFRESH_MS } from '@/Screens/nurse/AppointmentListScreen';
@@ -145,6 +146,34 @@ describe('the open leads', () => {
       jest.advanceTimersByTime(LEADS_REFRESH_MS * 3);
     });
     expect(lists()).toHaveLength(3);
+  });
+
+  it('pause while the app is in the background and are read at once when it is back', async () => {
+    jest.useFakeTimers();
+    let tell: (state: AppStateStatus) => void = () => undefined;
+    const platform = AppState.addEventListener;
+    AppState.addEventListener = ((_e: string, listener: typeof tell) => {
+      tell = listener;
+      return { remove: () => undefined };
+    }) as never;
+    let n = 0;
+    const { lists } = open('Available', () => ({
+      status: 200,
+      body: ok([lead('7', `Lead round ${++n}`)]),
+    }));
+    await screen.findByText('Lead round 1');
+    act(() => tell('background'));
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS * 3);
+    });
+    expect(lists()).toHaveLength(1);
+    act(() => tell('active'));
+    await screen.findByText('Lead round 2');
+    await act(async () => {
+      jest.advanceTimersByTime(LEADS_REFRESH_MS);
+    });
+    expect(lists()).toHaveLength(3);
+    AppState.addEventListener = platform;
   });
 
   it('while a re-read runs, the spinner covers the dimmed cards and "Accept" does nothing', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { getPreferences } from '@/constants/sessionStore';
 import { failureText } from '@/http/failure';
 import type { RootStackParamList } from '@/navigation/routes';
+import { isAppActive, watchAppState } from '@/platform/appState';
 import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
 import { showPlainToast } from '@/widgets/feedback/feedback';
@@ -41,16 +42,34 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     live.current = true;
     // A tick while the last request still runs waits for the next one, so a slow backend
     // still gets to answer. The cards wait, dimmed, under the spinner.
-    const tick =
+    // Covered by another screen (the login screen after a 401, too): not read.
+    const refresh = () => {
+      if (!isBusy() && (navigation.isFocused?.() ?? true)) reload({ quiet: true });
+    };
+    let tick: ReturnType<typeof setInterval> | null = null;
+    const pause = () => {
+      if (tick) clearInterval(tick);
+      tick = null;
+    };
+    const resume = () => {
+      pause();
+      tick = setInterval(refresh, LEADS_REFRESH_MS);
+    };
+    // The refresh is for the list being looked at: it pauses while the app is in the
+    // background and reads at once when it is back.
+    const stopWatching =
       kind === 'Available'
-        ? setInterval(() => {
-            // Covered by another screen (the login screen after a 401, too): not read.
-            if (!isBusy() && (navigation.isFocused?.() ?? true)) reload({ quiet: true });
-          }, LEADS_REFRESH_MS)
+        ? watchAppState((active) => {
+            if (!active) return pause();
+            refresh();
+            resume();
+          })
         : null;
+    if (kind === 'Available' && isAppActive()) resume();
     return () => {
       live.current = false;
-      if (tick) clearInterval(tick);
+      stopWatching?.();
+      pause();
       if (acceptTimer.current) clearTimeout(acceptTimer.current);
     };
   }, [kind, reload, isBusy, navigation]);

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { NO_CONNECTION_WORDS, UNREADABLE_WORDS } from '@/http/failure';
 import { KEPT_TAIL, outbox } from '@/outbox/outbox';
+import { resetOutboxForTests } from '@/outbox/outbox.testutil';
 import { CameraPermissionDenied, pickImage } from '@/platform/camera';
+import { scaleImage } from '@/platform/imageScale';
+import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
 import { openLink } from '@/platform/links';
 import {
   checkLocationPermission,
@@ -14,6 +18,14 @@ import {
   requestLocationPermission,
 } from '@/platform/location';
 import { NurseAppointmentDetails } from '@/Screens/nurse/NurseAppointmentDetails';
+import {
+  BROWSER_LOCATION_HINT,
+  LOCATION_DENIED,
+  PROCEED,
+  showLocationPermissionDialog,
+} from '@/Screens/nurse/useVisitAction';
+import { appHolders } from '@/provider/holders';
+import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import {
@@ -26,9 +38,12 @@ jest.mock('@/navigation/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
+/** Files on the phone: the camera's shot and the outbox's copies. */
+const mockFiles = fakeFiles;
+jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());
 jest.mock('@/platform/formFile', () => ({
   appendFilePart: jest.fn(async (form: FormData, part: { field: string; path: string }) => {
-    form.append(part.field, `file ${part.path}`);
+    form.append(part.field, `file ${mockFiles.get(part.path)}`);
   }),
 }));
 jest.mock('@/platform/camera', () => {
@@ -38,6 +53,7 @@ jest.mock('@/platform/camera', () => {
     requestPhotoPermissions: jest.fn(async () => true),
     pickImage: jest.fn(async () => ({ path: 'file:///cam/shot.jpg' })),
     openAppSettings: jest.fn(async () => undefined),
+    releasePhoto: jest.fn(),
   };
 });
 jest.mock('@/platform/location', () => ({
@@ -48,9 +64,14 @@ jest.mock('@/platform/location', () => ({
   openLocationSettings: jest.fn(async () => undefined),
 }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('@/platform/imageScale', () => ({
+  VISIT_PHOTO: { maxSide: 360, quality: 50 },
+  scaleImage: jest.fn(async (path: string) => path),
+}));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 
 const DETAILS = 'api/backend/nurse-appointment/7';
+const PROFILE = 'api/backend/get_myProfile';
 const UPDATE = 'api/backend/update_appointment';
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -83,12 +104,17 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+const NURSE = '101';
+
 type Route = (sent: Sent) => PathReply | Promise<PathReply>;
 
 function open(details: Route, update: Route = () => ({ status: 200, body: ok({}, 'Step saved') })) {
-  const sent = routeFetch((path, s) =>
-    path === DETAILS ? details(s) : path === UPDATE ? update(s) : { status: 404, body: {} },
-  );
+  const sent = routeFetch((path, s) => {
+    if (path === DETAILS) return details(s);
+    if (path === UPDATE) return update(s);
+    if (path === PROFILE) return { status: 200, body: ok({ id: NURSE, user_type: 'Nurse' }) };
+    return { status: 404, body: {} };
+  });
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -124,7 +150,12 @@ beforeEach(async () => {
   resetFeedbackForTests();
   resetPreferencesForTests();
   (await getPreferences()).setString('token', 'tok');
-  await outbox.resetForTests();
+  await resetOutboxForTests();
+  mockFiles.clear();
+  mockFiles.set('file:///cam/shot.jpg', 'shot.jpg');
+  appHolders.MyProfliesProvider.reset();
+  wireVisitStepOutbox();
+  outbox.setOwner(NURSE);
 });
 
 afterEach(() => {
@@ -209,7 +240,7 @@ describe('the visit action', () => {
       latitude: '19.5',
       longitude: '72.0',
       batch_number_id: '',
-      nurse_action_image: 'file file:///cam/shot.jpg',
+      nurse_action_image: 'file shot.jpg',
     });
     expect(getCurrentPosition).toHaveBeenLastCalledWith('low');
     await waitFor(() => expect(shown()).toContain('plain:Step saved'));
@@ -256,8 +287,9 @@ describe('the visit action', () => {
   it('completing with no batches sends an empty batch id', async () => {
     const { sent } = open(answer({ action_button_return: 'Completed', batchList: null }));
     fireEvent.press(await screen.findByTestId('visit-action'));
+    const complete = await screen.findByText('COMPLETE');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    fireEvent.press(screen.getByText('COMPLETE'));
+    fireEvent.press(complete);
     await waitFor(() => expect(updates(sent)).toHaveLength(1));
     expect(updates(sent)[0].batch_number_id).toBe('');
   });
@@ -326,6 +358,99 @@ describe('the visit action', () => {
     await waitFor(() => expect(shown()).toContain(`plain:${UNREADABLE_WORDS} ${KEPT_TAIL}`));
     expect(getFeedbackState().loading).toBe(false);
     expect(await screen.findByText('Not sent yet: Out For Vaccination')).toBeTruthy();
+  });
+});
+
+describe('a step kept on the phone', () => {
+  /** A step of this visit kept earlier (the connection was gone), then the screen opened. */
+  async function keptStep(resend: Route) {
+    let online = false;
+    const opened = open(answer(), (s) => {
+      if (!online) throw new TypeError('Failed to fetch');
+      return resend(s);
+    });
+    fireEvent.press(await screen.findByTestId('visit-action'));
+    fireEvent.press(await screen.findByText('Submit'));
+    await screen.findByText('Not sent yet: Out For Vaccination');
+    online = true;
+    resetFeedbackForTests();
+    return opened;
+  }
+  const reads = (sent: Sent[]) => sent.filter((s) => s.path === DETAILS).length;
+
+  it('"Send now" goes without the overlay; the bar says how far, the button is off', async () => {
+    const held = later();
+    const { sent } = await keptStep(() => held.reply);
+    fireEvent.press(screen.getByText('Send now'));
+    expect(await screen.findByText('Sending: Out For Vaccination\u2026 100 %')).toBeTruthy();
+    expect(screen.getByTestId('visit-action')).toBeDisabled();
+    expect(getFeedbackState().loading).toBe(false);
+    fireEvent.press(screen.getByTestId('visit-action'));
+    expect(screen.queryByText(/is not sent yet/)).toBeNull();
+    const before = reads(sent);
+    await act(async () => held.send({ status: 200, body: ok({}, 'Step saved') }));
+    await waitFor(() => expect(screen.queryByTestId('step-not-sent')).toBeNull());
+    expect(screen.getByTestId('visit-action')).toBeEnabled();
+    await waitFor(() => expect(reads(sent)).toBe(before + 1), { timeout: 3000 });
+  });
+
+  it('a re-send that the backend refuses leaves, and the details are read again at once', async () => {
+    const { sent } = await keptStep(() => ({
+      status: 200,
+      body: { success: '0', status: '409', message: 'Not the next step of this visit.' },
+    }));
+    const before = reads(sent);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Send now'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(reads(sent)).toBe(before + 1);
+    expect(getFeedbackState().dialogs.map((d) => d.message)).toEqual([
+      'Not the next step of this visit.',
+    ]);
+    expect(screen.queryByTestId('step-not-sent')).toBeNull();
+  });
+
+  it('a step whose photo is gone says so and is discarded after a question', async () => {
+    const { sent } = await keptStep(() => ({ status: 200, body: ok({}, 'Step saved') }));
+    for (const path of [...mockFiles.keys()]) mockFiles.delete(path);
+    fireEvent.press(screen.getByText('Send now'));
+    expect(await screen.findByText('This step cannot be sent: its photo is missing.')).toBeTruthy();
+    expect(updates(sent)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Discard'));
+    const question = getFeedbackState().dialogs[0];
+    expect(question.message).toBe('The step and its photo are deleted from this phone.');
+    await act(async () => question.actions.find((a) => a.label === 'Discard')!.onPress!());
+    await waitFor(() => expect(screen.queryByTestId('step-not-sent')).toBeNull());
+    expect(outbox.count).toBe(0);
+  });
+});
+
+describe('words while the nurse waits', () => {
+  it('the overlay says "Preparing photo…" while the photo is scaled', async () => {
+    const scaled = later();
+    jest.mocked(scaleImage).mockImplementationOnce(() => scaled.reply as never);
+    open(answer());
+    fireEvent.press(await screen.findByTestId('visit-action'));
+    await waitFor(() => expect(getFeedbackState().loadingCaption).toBe('Preparing photo\u2026'));
+    await act(async () => scaled.send('file:///cam/shot.jpg' as never));
+    await screen.findByTestId('image-preview');
+    expect(getFeedbackState()).toMatchObject({ loading: false, loadingCaption: null });
+  });
+
+  it.each([
+    ['web', true],
+    ['android', false],
+  ])('on %s the location dialog tells of the site settings: %s', (os, told) => {
+    const replaced = jest.replaceProperty(Platform, 'OS', os as never);
+    showLocationPermissionDialog(LOCATION_DENIED);
+    replaced.restore();
+    expect(getFeedbackState().dialogs[0].message).toBe(
+      told
+        ? `${LOCATION_DENIED}\n${BROWSER_LOCATION_HINT}\n${PROCEED}`
+        : `${LOCATION_DENIED}\n${PROCEED}`,
+    );
   });
 });
 

@@ -8,7 +8,7 @@ import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { shareText } from '@/platform/share';
-import { notSentText, outbox } from '@/outbox/outbox';
+import { notSentText, outbox, PHOTO_MISSING, sendingText, type OutboxStep } from '@/outbox/outbox';
 import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
@@ -33,6 +33,11 @@ async function launch(url: string) {
   if (!(await openLink(url))) console.log('[visit] Could not launch the link');
 }
 
+function barText(step: OutboxStep, sending: boolean, percent: number | null) {
+  if (sending) return sendingText(step.label, percent);
+  return step.phase === 'broken' ? PHOTO_MISSING : notSentText(step.label);
+}
+
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
 export function NurseAppointmentDetails({ route }: Props) {
   const id = route.params.id;
@@ -50,7 +55,9 @@ export function NurseAppointmentDetails({ route }: Props) {
 
   const insets = useSafeAreaInsets();
   const details = pending.state === 'done' ? (pending.data?.data ?? null) : null;
-  const waiting = useListenable(outbox).waitingFor(id);
+  const box = useListenable(outbox);
+  const waiting = box.waitingFor(id);
+  const sending = box.isSending(id);
 
   const links = (d: AppointmentsDetailsData) => ({
     onCall: () => {
@@ -98,9 +105,12 @@ export function NurseAppointmentDetails({ route }: Props) {
         {waiting && (
           <WaitingStepBar
             testID="step-not-sent"
-            text={notSentText(waiting.label)}
-            sending={outbox.isSending(id)}
-            onSend={() => void visit.sendWaiting()}
+            text={barText(waiting, sending, box.progressOf(id))}
+            sending={sending}
+            actionLabel={waiting.phase === 'broken' ? 'Discard' : 'Send now'}
+            onSend={() =>
+              waiting.phase === 'broken' ? visit.discardWaiting() : void visit.sendWaiting()
+            }
           />
         )}
         {body}
@@ -116,6 +126,7 @@ export function NurseAppointmentDetails({ route }: Props) {
             label={details.action_button_text ?? ''}
             inDialog
             height={50}
+            disabled={sending}
             onPress={() => visit.onAction(details)}
           />
         </View>

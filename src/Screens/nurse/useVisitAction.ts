@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { failureText } from '@/http/failure';
 import type { AppointmentsDetailsData, BatchNumber } from '@/model/AppointmentDetailModel';
@@ -6,6 +7,7 @@ import {
   CameraPermissionDenied,
   openAppSettings,
   pickImage,
+  releasePhoto,
   requestPhotoPermissions,
 } from '@/platform/camera';
 import {
@@ -16,7 +18,9 @@ import {
   requestLocationPermission,
 } from '@/platform/location';
 import { outbox } from '@/outbox/outbox';
+import { newRequestKey } from '@/outbox/requestKey';
 import { scaleImage, VISIT_PHOTO } from '@/platform/imageScale';
+import { appHolders } from '@/provider/holders';
 import type { ScreenContext } from '@/services/dashboard_service';
 import { loadingOverlay, openDialog, showPlainToast } from '@/widgets/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
@@ -29,6 +33,10 @@ export const LOCATION_DISABLED = 'Location services are disabled.';
 export const PROCEED = 'Would you like to proceed?';
 export const CAMERA_DENIED = 'Camera permission is denied, the photo cannot be taken.';
 export const NO_POSITION = 'Your location could not be found. Please try again.';
+export const PREPARING_PHOTO = 'Preparing photo\u2026';
+export const NO_PROFILE = 'Your profile could not be read. Please try again.';
+export const BROWSER_LOCATION_HINT =
+  'In the browser: tap the icon at the left of the address bar, open the site settings and allow Location, then try again.';
 export const replaceQuestion = (label: string) =>
   `"${label}" is not sent yet. Replace it with a new step?`;
 
@@ -51,8 +59,13 @@ function settingsDialog(title: string, message: string, openSettings: () => Prom
 
 export const showLocationDisabledDialog = () =>
   settingsDialog('Location Denied!', LOCATION_DISABLED, openLocationSettings);
+// A page cannot open the browser's settings, so the browser's dialog says where they are.
 export const showLocationPermissionDialog = (message: string) =>
-  settingsDialog('Location Permission!', message, openLocationSettings);
+  settingsDialog(
+    'Location Permission!',
+    Platform.OS === 'web' ? `${message}\n${BROWSER_LOCATION_HINT}` : message,
+    openLocationSettings,
+  );
 
 /** The three location checks; true when a position may be asked for. */
 async function locationAllowed(): Promise<boolean> {
@@ -75,11 +88,15 @@ async function locationAllowed(): Promise<boolean> {
   return true;
 }
 
+/** What one tap of the action button gathers before the step is handed to the outbox. */
+type Tap = { requestKey: string; owner: string };
+
 /**
  * The visit action of the details screen: gathers what the next status needs (a photo, or
- * the batch), the phone's position, posts the update and reloads a second after success.
- * The position and the chosen batch live as long as the screen; steps still running when
- * it closes send nothing.
+ * the batch), the phone's position, hands the step to the outbox and reloads a second after
+ * success. The position and the chosen batch live as long as the screen. When it closes,
+ * a step still being gathered (camera, dialogs, position) is dropped; one already handed to
+ * the outbox goes on and is kept until answered.
  */
 export class VisitAction {
   latitude = 0;
@@ -87,6 +104,8 @@ export class VisitAction {
   chosenBatch: BatchNumber | null = null;
   chosenBatchId = '';
   private live = true;
+  /** The tap whose step is being gathered. */
+  private tap: Tap | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly stopListening: () => void;
@@ -97,12 +116,19 @@ export class VisitAction {
     private readonly context: ScreenContext,
   ) {
     // However the step went out (this tap, "Send now", back online), its success reloads.
-    this.stopListening = outbox.onAnswered((id, outcome) => {
-      if (id === this.appointmentId && outcome === 'accepted') this.reloadSoon();
+    // A re-send refused by the backend means the visit moved on without this phone knowing:
+    // the details are read again at once.
+    this.stopListening = outbox.onAnswered((id, outcome, resent) => {
+      if (id !== this.appointmentId || !this.live) return;
+      if (outcome === 'accepted') this.reloadSoon();
+      else if (outcome === 'refused' && resent) this.reload();
     });
   }
 
-  /** The screen closed: drop the pending reload and stop every step still running. */
+  /**
+   * The screen closed: the pending reload is dropped, and a step still being gathered stops
+   * at its next turn; one already with the outbox goes on.
+   */
   close() {
     this.live = false;
     this.stopListening();
@@ -122,6 +148,7 @@ export class VisitAction {
   /** The tap on the action button; with a step still waiting, only after the nurse agrees. */
   onAction(details: AppointmentsDetailsData) {
     const waiting = outbox.waitingFor(this.appointmentId);
+    if (outbox.isSending(this.appointmentId)) return;
     if (!waiting) {
       this.startStep(details);
       return;
@@ -133,22 +160,65 @@ export class VisitAction {
       dismiss: 'never',
       actions: [
         { label: 'Cancel' },
-        { label: 'Replace', isDefault: true, onPress: () => this.live && this.startStep(details) },
+        {
+          label: 'Replace',
+          isDefault: true,
+          onPress: () => {
+            if (this.live) this.startStep(details);
+          },
+        },
       ],
     });
   }
 
-  /** "Send now": the waiting step again, unchanged. */
+  /** "Send now": the waiting step again, unchanged, its progress in the bar (no overlay). */
   async sendWaiting() {
-    const overlay = loadingOverlay.show();
-    try {
-      await outbox.send(this.appointmentId, this.context);
-    } finally {
-      overlay.dismiss();
-    }
+    await outbox.send(this.appointmentId, { context: this.context, announce: true });
   }
 
+  /** "Discard" of a step that cannot be sent, after the nurse confirms. */
+  discardWaiting() {
+    openDialog({
+      title: 'Discard the step?',
+      message: 'The step and its photo are deleted from this phone.',
+      style: 'ios',
+      dismiss: 'never',
+      actions: [
+        { label: 'Cancel' },
+        {
+          label: 'Discard',
+          isDefault: true,
+          onPress: () => void outbox.discard(this.appointmentId),
+        },
+      ],
+    });
+  }
+
+  /**
+   * A tap starts a step: the nurse who taps is stamped on it now (not whoever is signed in
+   * when it is sent), with one key for this action that its first post and every re-send
+   * carry.
+   */
   private startStep(details: AppointmentsDetailsData) {
+    const profile = appHolders.MyProfliesProvider;
+    const known = profile.profileResponse?.data.id ?? '';
+    if (known !== '') {
+      this.gather(details, known);
+      return;
+    }
+    void profile
+      .getProfile(this.context)
+      .catch((e: unknown) => console.log('[visit] profile unavailable:', String(e)))
+      .then(() => {
+        if (!this.live) return;
+        const owner = profile.profileResponse?.data.id ?? '';
+        if (owner === '') showPlainToast(NO_PROFILE);
+        else this.gather(details, owner);
+      });
+  }
+
+  private gather(details: AppointmentsDetailsData, owner: string) {
+    this.tap = { requestKey: newRequestKey(), owner };
     const next = details.action_button_return ?? '';
     if (PHOTO_STEPS.has(next)) void this.captureImage(details);
     else if (next === 'Completed') this.openBatchNumberDialog(details);
@@ -180,10 +250,19 @@ export class VisitAction {
       }
       return;
     }
-    if (!picked || !this.live) return;
+    if (!picked) return;
+    if (!this.live) {
+      releasePhoto(picked.path);
+      return;
+    }
     const overlay = loadingOverlay.show();
+    overlay.setCaption(PREPARING_PHOTO);
     const scaled = await scaleImage(picked.path, VISIT_PHOTO).finally(() => overlay.dismiss());
-    if (!this.live) return;
+    if (scaled !== picked.path) releasePhoto(picked.path);
+    if (!this.live) {
+      releasePhoto(scaled);
+      return;
+    }
     this.openImagePreviewDialog(details, scaled);
   }
 
@@ -192,12 +271,14 @@ export class VisitAction {
     const close = openDialog({
       style: 'material',
       dismiss: 'outside',
+      onDismiss: () => releasePhoto(path),
       actions: [],
       render: () =>
         createElement(ImagePreviewDialog, {
           path,
           onRecapture: () => {
             close();
+            releasePhoto(path);
             void this.captureImage(details);
           },
           onSubmit: () => {
@@ -233,12 +314,13 @@ export class VisitAction {
 
   async getLocation(details: AppointmentsDetailsData, photoPath: string) {
     const status = details.action_button_return ?? '';
+    const drop = () => photoPath !== '' && releasePhoto(photoPath);
     try {
-      if (!(await locationAllowed()) || !this.live) return;
+      if (!(await locationAllowed()) || !this.live) return drop();
     } catch (e) {
       console.log('[visit] location checks failed:', String(e));
       if (this.live) showPlainToast(NO_POSITION);
-      return;
+      return drop();
     }
     const overlay = loadingOverlay.show();
     try {
@@ -249,10 +331,10 @@ export class VisitAction {
       console.log('[visit] no position:', String(e));
       overlay.dismiss();
       if (this.live) showPlainToast(NO_POSITION);
-      return;
+      return drop();
     }
     overlay.dismiss();
-    if (!this.live) return;
+    if (!this.live) return drop();
     await this.updateAppointmentDetailsData(
       details.id ?? this.appointmentId,
       photoPath,
@@ -262,8 +344,9 @@ export class VisitAction {
   }
 
   /**
-   * Posts the step with everything gathered for it. When no answer comes (no connection,
-   * no answer in time, an answer that cannot be read) the outbox keeps it, photo included.
+   * Posts the step with everything gathered for it. The outbox writes it down (photo
+   * included) before the post starts, so no answer, or the app closed meanwhile, loses
+   * nothing: it waits to be sent again with the same key.
    */
   async updateAppointmentDetailsData(
     id: string,
@@ -271,6 +354,8 @@ export class VisitAction {
     status: string,
     label = status,
   ) {
+    const tap = this.tap ?? { requestKey: newRequestKey(), owner: outbox.owner };
+    this.tap = null;
     const overlay = loadingOverlay.show();
     try {
       await outbox.submit(
@@ -283,11 +368,17 @@ export class VisitAction {
           batchNumberId: this.chosenBatchId,
           label,
           takenAt: Date.now(),
+          owner: tap.owner,
+          requestKey: tap.requestKey,
         },
         this.context,
       );
     } finally {
       overlay.dismiss();
+      // The outbox holds its own copy now (a data URL in the browser).
+      if (photoPath !== '' && !outbox.steps.some((s) => s.photoPath === photoPath)) {
+        releasePhoto(photoPath);
+      }
     }
   }
 }

@@ -36,8 +36,20 @@ it.each([
   let step!: Promise<unknown>;
   await act(async () => {
     step = postVisitStep(
-      { appointmentId: '41', status, photoPath, latitude: 1, longitude: 2, batchNumberId: 'b' },
-      null,
+      {
+        appointmentId: '41',
+        status,
+        photoPath,
+        latitude: 1,
+        longitude: 2,
+        batchNumberId: 'b',
+        label: status,
+        takenAt: 1,
+        owner: 'nurse-1',
+        requestKey: 'key-1',
+        phase: 'sending',
+      },
+      { context: null, background: false, onProgress: () => undefined },
     );
   });
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();

@@ -3,31 +3,41 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 
-/** A bar that says what waits to be sent, with "Send now" (disabled while it is going). */
+/**
+ * A bar that says what waits to be sent (or how far its sending has gone), with its way on:
+ * "Send now" (off while it is going), or "Discard" for a step that cannot be sent.
+ */
 export function WaitingStepBar({
   text,
   sending,
   onSend,
+  actionLabel = 'Send now',
   testID,
 }: {
   text: string;
   sending: boolean;
-  onSend: () => void;
+  /** None: the bar only tells (its way on lies elsewhere). */
+  onSend?: () => void;
+  actionLabel?: string;
   testID?: string;
 }) {
   return (
     <View style={styles.bar} testID={testID}>
-      <AppText style={styles.text}>{text}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: sending }}
-        disabled={sending}
-        onPress={onSend}
-        style={[styles.send, sending && styles.busy]}
-        hitSlop={6}
-      >
-        <AppText style={styles.sendText}>{sending ? 'Sending…' : 'Send now'}</AppText>
-      </Pressable>
+      <AppText style={styles.text} accessibilityLiveRegion="polite">
+        {text}
+      </AppText>
+      {onSend && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending }}
+          disabled={sending}
+          onPress={onSend}
+          style={[styles.send, sending && styles.busy]}
+          hitSlop={6}
+        >
+          <AppText style={styles.sendText}>{sending ? 'Sending…' : actionLabel}</AppText>
+        </Pressable>
+      )}
     </View>
   );
 }
