@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
+import { assertTestRun } from '@/constants/testOnly';
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -32,6 +33,7 @@ export const otpState = {
     return _otp;
   },
   resetForTests() {
+    assertTestRun('otpState.resetForTests');
     _pinSuccess = false;
     _otp = '';
   },
