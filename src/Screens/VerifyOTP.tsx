@@ -3,8 +3,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { assertTestRun } from '@/constants/testOnly';
 import { showPlainToast } from '@/constants/common';
+import { assertTestRun } from '@/constants/testOnly';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { forgotPassword } from '@/services/password_sevice';
