@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { KEY_MEMORY_MS, REPLAYED_HEADER, RequestKeyMemory } from './requestKeys';
 import { appHeaders, signIn, startTestServer, type TestServer } from './testSupport';
 
@@ -114,6 +116,57 @@ describe('request keys', () => {
     expect(again.json.success).toBe('1');
     const visit = server.context.state.visits.find((v) => v.id === '2301')!;
     expect(visit.stage).toBe('Accepted');
+    expect(visit.steps.map((st) => st.status)).toEqual(['NurseAcceptLead']);
+  });
+
+  test('a caller gone in the middle of its body leaves nothing behind: the repeat is carried out', async () => {
+    const nurse = await signIn(server.url, 'nurse@demo.test');
+    const boundary = 'cut-off';
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const body =
+      part('appointment_id', '2302') +
+      part('status', 'NurseAcceptLead') +
+      part('latitude', '0.0') +
+      part('longitude', '0.0') +
+      `--${boundary}--\r\n`;
+    const headers: Record<string, string> = {
+      ...appHeaders(nurse),
+      'Idempotency-Key': 'cut-off',
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    };
+    // Held for a moment, so the caller is gone before its body is read.
+    await addFault({ path: 'api/backend/update_appointment', count: 1, delayMs: 300 });
+    const { host, port } = new URL(server.url);
+    const socket = connect(Number(port), new URL(server.url).hostname);
+    await new Promise((r) => socket.once('connect', r));
+    const head = Object.entries({ ...headers, 'content-length': String(body.length) })
+      .map(([k, v]) => `${k}: ${v}`)
+      .join('\r\n');
+    socket.write(
+      `POST /api/backend/update_appointment HTTP/1.1\r\nhost: ${host}\r\n${head}\r\n\r\n`,
+    );
+    socket.write(body.slice(0, 40));
+    socket.destroy();
+    await new Promise((r) => setTimeout(r, 500));
+
+    delete headers['content-type'];
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      appointment_id: '2302',
+      status: 'NurseAcceptLead',
+      latitude: '0.0',
+      longitude: '0.0',
+    }))
+      form.append(k, v);
+    const res = await fetch(`${server.url}/api/backend/update_appointment`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    expect(res.headers.get(REPLAYED_HEADER)).toBeNull();
+    expect((await res.json()).success).toBe('1');
+    const visit = server.context.state.visits.find((v) => v.id === '2302')!;
     expect(visit.steps.map((st) => st.status)).toEqual(['NurseAcceptLead']);
   });
 

@@ -155,8 +155,20 @@ export function requestKeyHooks(app: FastifyInstance, server: ServerContext): vo
         .type(kept.answer.contentType)
         .send(Buffer.from(kept.answer.body, 'utf8'));
     }
+    // A caller already gone is not waited for: a repeat must not hang on a request that can
+    // no longer be read.
+    if (req.raw.socket?.destroyed) return;
     server.requestKeys.begin(scope, fingerprint);
     req.keyScope = scope;
+    // The connection closed before an answer was kept (the body could not be read, say): a
+    // repeat is carried out afresh; an answer kept first (the "answer lost" fault) stays.
+    const socket = req.raw.socket;
+    if (socket) {
+      const release = () => server.requestKeys.forget(scope);
+      socket.once('close', release);
+      // A kept-alive connection carries many requests: each takes its listener away again.
+      reply.raw.once('finish', () => socket.off('close', release));
+    }
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
@@ -167,7 +179,11 @@ export function requestKeyHooks(app: FastifyInstance, server: ServerContext): vo
           : Buffer.isBuffer(payload)
             ? payload.toString()
             : null;
-      if (body === null) server.requestKeys.forget(req.keyScope);
+      // A failure of ours, or a request whose caller went away before it could be read, was
+      // not carried out: a repeat is carried out afresh instead of being told that failure.
+      const gone = req.raw.socket?.destroyed === true;
+      const carriedOut = reply.statusCode < 500 && !(gone && reply.statusCode >= 400);
+      if (body === null || !carriedOut) server.requestKeys.forget(req.keyScope);
       else
         server.requestKeys.keep(req.keyScope, {
           status: reply.statusCode,
