@@ -1,6 +1,7 @@
 // Builds the web app into dist-web/. The backend base URL defaults to "/": the page talks to
 // the server that serves it (the stand-in backend in the demo and the end-to-end tests).
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -25,10 +26,33 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
     if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
     throw new Error('web build failed');
   }
+  pointSplashAtAppPictures(outDir);
   console.log(
     `[build] web app built into ${path.relative(root, outDir)} in ${Date.now() - started} ms`,
   );
   return outDir;
+}
+
+// The page's own splash (public/index.html) and the app's splash screen show the same two
+// pictures. The page names them by the build's hashed addresses, so the browser fetches each
+// once and the app's splash finds it in the cache; the unhashed copies are left out.
+const SPLASH_PICTURES = ['logo', 'splash_bg'];
+
+function pointSplashAtAppPictures(outDir) {
+  const images = path.join(outDir, 'assets', 'assets', 'images');
+  const page = path.join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const files = readdirSync(images);
+  for (const name of SPLASH_PICTURES) {
+    const hashed = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+    if (!hashed) throw new Error(`web build: no hashed ${name}.png in ${images}`);
+    html = html.replaceAll(`/splash/${name}.png`, `/assets/assets/images/${hashed}`);
+  }
+  if (html.includes('/splash/'))
+    throw new Error('web build: the page names an unknown splash file');
+  writeFileSync(page, html);
+  const copies = path.join(outDir, 'splash');
+  if (existsSync(copies)) rmSync(copies, { recursive: true, force: true });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
