@@ -1,7 +1,8 @@
 // Builds the web app into dist-web/. The backend base URL defaults to "/": the page talks to
 // the server that serves it (the stand-in backend in the demo and the end-to-end tests).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -27,6 +28,7 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
     throw new Error('web build failed');
   }
   pointSplashAtAppPictures(outDir);
+  compressAhead(outDir);
   console.log(
     `[build] web app built into ${path.relative(root, outDir)} in ${Date.now() - started} ms`,
   );
@@ -53,6 +55,33 @@ function pointSplashAtAppPictures(outDir) {
   writeFileSync(page, html);
   const copies = path.join(outDir, 'splash');
   if (existsSync(copies)) rmSync(copies, { recursive: true, force: true });
+}
+
+const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|ico|svg)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each text-like file of a build, at the
+ * strongest settings: the server sends them as they are instead of compressing each request.
+ */
+export function compressAhead(outDir) {
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+    );
+  for (const file of walk(outDir)) {
+    if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
+    const body = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

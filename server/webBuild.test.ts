@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -11,6 +11,7 @@ import { buildApp } from './app';
 const script = `console.log(${JSON.stringify('x'.repeat(50))});\n`.repeat(200);
 const font = Buffer.from('glyf'.repeat(4000));
 const picture = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 256));
+const ahead = brotliCompressSync(script);
 const page = `<!doctype html><html><body>${'<div></div>'.repeat(300)}</body></html>`;
 
 let webRoot: string;
@@ -29,6 +30,9 @@ beforeAll(async () => {
   writeFileSync(path.join(fonts, 'Poppins.093ee89be9ede30383f39a899c485a82.ttf'), font);
   writeFileSync(path.join(fonts, 'logo.37ef42b767b99dfcaf6889b10fb61863.png'), picture);
   writeFileSync(path.join(webRoot, 'metadata.json'), JSON.stringify({ v: 'y'.repeat(2000) }));
+  // One script the build compressed ahead.
+  writeFileSync(path.join(js, 'nurse-0c0d15b9a2b4c0e8e1f4a1c1d7b5e3f2.js'), script);
+  writeFileSync(path.join(js, 'nurse-0c0d15b9a2b4c0e8e1f4a1c1d7b5e3f2.js.br'), ahead);
   ({ app } = await buildApp({ testMode: true, quiet: true, webRoot, dataDir }));
   await app.ready();
 });
@@ -62,6 +66,14 @@ describe('the web build as the stand-in serves it', () => {
     expect(raw.length).toBeLessThan(Buffer.byteLength(body) / 2);
     const decoded = encoding === 'br' ? brotliDecompressSync(raw) : gunzipSync(raw);
     expect(decoded.toString()).toBe(body);
+  });
+
+  test('a file compressed by the build goes out as the build wrote it', async () => {
+    const res = await get('/_expo/static/js/web/nurse-0c0d15b9a2b4c0e8e1f4a1c1d7b5e3f2.js', 'br');
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe(FOREVER);
+    expect(res.rawPayload.equals(ahead)).toBe(true);
   });
 
   test('a browser that asks for no encoding gets the file as it is', async () => {

@@ -1,7 +1,9 @@
 /**
  * Serving the web build: compressed (brotli or gzip, as the browser asks) and with cache
  * headers that let a browser keep a hashed file for good while always asking again for the
- * page itself, so a new build is picked up on the next load.
+ * page itself, so a new build is picked up on the next load. Files the build compressed
+ * ahead (at the strongest settings, beside the file as .br and .gz) go out as they are; the
+ * others are compressed on the way out.
  */
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -18,7 +20,8 @@ export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';
 
 export function cacheControlFor(filePath: string): string {
-  return HASHED.test(path.basename(filePath)) ? CACHE_FOREVER : CACHE_REVALIDATE;
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return HASHED.test(name) ? CACHE_FOREVER : CACHE_REVALIDATE;
 }
 
 export async function serveWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
@@ -32,6 +35,7 @@ export async function serveWebBuild(app: FastifyInstance, webRoot: string): Prom
   await app.register(fastifyStatic, {
     root: webRoot,
     prefix: '/',
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, filePath) => {
       reply.header('cache-control', cacheControlFor(filePath));

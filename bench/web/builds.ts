@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildWeb } from '../../scripts/build-web.mjs';
+import { buildWeb, compressAhead } from '../../scripts/build-web.mjs';
 import { LIST_WINDOW } from '../../src/widgets/listWindow';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -123,11 +123,17 @@ export function buildAll(work: string, parts: Set<string>): Builds {
   const out = (name: string) => path.join(work, name);
   return {
     appWeb: buildWeb({ quiet: true, outDir: out('app-web') }),
-    blankWeb: parts.has('load') ? expoExport(blank, 'web', out('blank-web')) : '',
+    // The blank app is served as the app is: its files compressed ahead the same way.
+    blankWeb: parts.has('load') ? compressed(expoExport(blank, 'web', out('blank-web'))) : '',
     plainListWeb: parts.has('lists') ? expoExport(makePlainListApp(), 'web', out('plain-web')) : '',
     appAndroid: parts.has('android') ? expoExport(ROOT, 'android', out('app-android')) : '',
     blankAndroid: parts.has('android') ? expoExport(blank, 'android', out('blank-android')) : '',
   };
+}
+
+function compressed(dir: string): string {
+  compressAhead(dir);
+  return dir;
 }
 
 /** Bytes of the Hermes bytecode bundle(s) of an Android export. */

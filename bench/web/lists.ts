@@ -2,7 +2,7 @@
  * The list screens measured at 200 and at 2,000 entries: how each is reached from a fresh
  * start, what counts as its first card, and the figures of one opening.
  */
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { heapUsed, openPage, scriptSeconds, settle } from './browser';
 import type { Backend } from './backend';
@@ -83,12 +83,15 @@ export type ListFigures = {
   pictures: number;
   /** Top of the second card less the top of the first. */
   rowPitchPx: number;
+  /** The same, between each of the first five cards. */
+  pitches: number[];
   /** Elements in the first card, itself included. */
   nodesPerRow: number;
 };
 
 export const SCROLL_STEPS = 5;
 export const STEP_PX = 600;
+const MAX_WHEELS = 6;
 
 // Marks the scrolling element that holds the card and reads its offset.
 const FIND_SCROLLER = (card: string) => `(() => {
@@ -104,7 +107,8 @@ const SCROLL_TOP = `document.querySelector('[data-bench-scroller]').scrollTop`;
 const ROW_SHAPE = (card: string) => `(() => {
   const cards = document.querySelectorAll(${JSON.stringify(card)});
   const top = (i) => (cards[i] ? cards[i].getBoundingClientRect().top : NaN);
-  return { pitch: top(1) - top(0), nodes: cards[0].querySelectorAll('*').length + 1 };
+  const pitches = [1, 2, 3, 4].map((i) => top(i) - top(i - 1)).filter((d) => d === d);
+  return { pitches, nodes: cards[0].querySelectorAll('*').length + 1 };
 })()`;
 
 type Shown = { page: Page; cdp: CDPSession; card: string; firstCardMs: number };
@@ -113,27 +117,35 @@ type Shown = { page: Page; cdp: CDPSession; card: string; firstCardMs: number };
 async function scrollFigures({ page, cdp, card, firstCardMs }: Shown) {
   await settle(page);
   const heapBytes = await heapUsed(cdp);
-  const shape = (await page.evaluate(ROW_SHAPE(card))) as { pitch: number; nodes: number };
+  const shape = (await page.evaluate(ROW_SHAPE(card))) as { pitches: number[]; nodes: number };
   if (!(await page.evaluate(FIND_SCROLLER(card))))
     throw new Error(`no scrolling list holds ${card}`);
   const box = await page.locator(card).first().boundingBox();
   await page.mouse.move(195, box ? box.y + 10 : 500);
   let script = 0;
   const moved: number[] = [];
+  const scrollTop = async () => (await page.evaluate(SCROLL_TOP)) as number;
   for (let i = 0; i < SCROLL_STEPS; i++) {
-    const top = (await page.evaluate(SCROLL_TOP)) as number;
+    const top = await scrollTop();
     const before = await scriptSeconds(cdp);
-    await page.mouse.wheel(0, STEP_PX);
-    await settle(page, 500);
+    // A list stops at the end of the rows it has drawn so far; the step goes on wheeling
+    // (a few times at most) until it has moved its full distance.
+    for (let wheel = 0; wheel < MAX_WHEELS; wheel++) {
+      const left = STEP_PX - ((await scrollTop()) - top);
+      if (left < 1) break;
+      await page.mouse.wheel(0, left);
+      await settle(page, 500);
+    }
     script += (await scriptSeconds(cdp)) - before;
-    moved.push(((await page.evaluate(SCROLL_TOP)) as number) - top);
+    moved.push((await scrollTop()) - top);
   }
   return {
     firstCardMs,
     heapBytes,
     scrollScriptMs: (script / SCROLL_STEPS) * 1000,
     moved,
-    rowPitchPx: shape.pitch,
+    rowPitchPx: shape.pitches[0] ?? Number.NaN,
+    pitches: shape.pitches,
     nodesPerRow: shape.nodes,
   };
 }
@@ -150,7 +162,7 @@ const waitShown = async (page: Page, card: string) =>
 
 /** Opens the screen signed in as its role and measures it. The backend holds the lists. */
 export async function measureList(
-  browser: Browser,
+  browser: Browser | BrowserContext,
   backend: Backend,
   screen: ListScreen,
 ): Promise<ListFigures> {

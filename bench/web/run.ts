@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { startBackend, type Backend } from './backend';
-import { CPU_SLOWDOWN, launch } from './browser';
+import { CPU_SLOWDOWN, largeTextBrowser, launch } from './browser';
 import { buildAll, hermesBytes, ROOT, type Builds } from './builds';
 import { serveFolder } from './firstLoad';
 import {
@@ -29,6 +29,8 @@ import {
 import { LINES, measureStartup, type Received, type StartupFigures } from './startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Chromium's least text size that puts the app's 14 px body text at 1.5 times. */
+const LARGE_TEXT_PX = 21;
 const PARTS = new Set<string>((process.env.BENCH_PARTS ?? 'load,android,lists').split(','));
 
 type Spread = { median: number; min: number; max: number };
@@ -288,6 +290,17 @@ async function listScreens(browser: Browser, builds: Builds, backend: Backend, r
     }
   }
   await plain.close();
+  // How the rows grow with the text: the same lists once in a profile with body text at 1.5×.
+  const large: Record<string, ListFigures> = {};
+  for (const screen of screens) {
+    await backend.lists(200);
+    const lt = await largeTextBrowser(LARGE_TEXT_PX);
+    try {
+      large[screen.name] = await measureList(lt.context, backend, screen);
+    } finally {
+      await lt.close();
+    }
+  }
   console.log(
     `\nLists: 2,000 entries against 200 and against plain rows, ${SCROLL_STEPS} steps of ${STEP_PX} px (goals: script per step ≤ 1.2× at 200, ≤ 2× plain)`,
   );
