@@ -44,7 +44,7 @@ export const LIST_SCREENS: ListScreen[] = [
     name: 'notifications',
     role: 'editor',
     open: tap('[aria-label="Notification"]'),
-    card: '[data-testid^="notification-"]',
+    card: '[data-testid^="notification-"]:not([data-testid="notification-list"])',
   },
   { name: 'doctor dashboard (earlier)', role: 'doctor', card: '[data-testid^="consultation-4"]' },
   {

@@ -343,12 +343,21 @@ async function listScreens(browser: Browser, builds: Builds, backend: Backend, r
       `    moved       200: ${moved(small)}; 2,000: ${moved(big)}; plain: ${moved(base)}`,
     );
     console.log(`    pictures fetched ${small.pictures.median} → ${big.pictures.median}`);
+    const pitches = { normalText: m[200][0]?.pitches ?? [], largeText: large[screen.name].pitches };
+    const all = [...pitches.normalText, ...pitches.largeText];
+    const fixedHeight = all.length > 1 && Math.max(...all) - Math.min(...all) < 0.5;
+    const px = (xs: number[]) => xs.map((p) => p.toFixed(0)).join(', ');
+    console.log(
+      `    row pitch   text 1×: ${px(pitches.normalText)} px; large text: ${px(pitches.largeText)} px; ${fixedHeight ? 'fixed height' : 'not a fixed height'}`,
+    );
     listResults[screen.name] = {
       200: small,
       2000: big,
       plainRows: base,
       ratios: r,
       goalsMet: goals,
+      rowPitchPx: pitches,
+      fixedRowHeight: fixedHeight,
     };
   }
   results[process.env.BENCH_LISTS_KEY || 'lists'] = listResults;
