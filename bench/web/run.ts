@@ -33,6 +33,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LARGE_TEXT_PX = 21;
 const PARTS = new Set<string>((process.env.BENCH_PARTS ?? 'load,android,lists').split(','));
 
+/** Keys earlier versions of this benchmark wrote that no figure fills any more. */
+const RETIRED = ['firstLoadRuns'];
+
 type Spread = { median: number; min: number; max: number };
 
 function spread(xs: number[]): Spread {
@@ -73,6 +76,7 @@ async function main() {
   const earlier: Record<string, unknown> = existsSync(out)
     ? JSON.parse(readFileSync(out, 'utf8'))
     : {};
+  for (const key of RETIRED) delete earlier[key];
   writeFileSync(out, `${JSON.stringify({ ...earlier, ...results }, null, 2)}\n`);
   console.log(`\nWritten: ${path.relative(ROOT, out)}`);
 }
