@@ -13,6 +13,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
+import { format } from 'prettier';
 
 import { startBackend, type Backend } from './backend';
 import { CPU_SLOWDOWN, largeTextBrowser, launch } from './browser';
@@ -77,7 +78,9 @@ async function main() {
     ? JSON.parse(readFileSync(out, 'utf8'))
     : {};
   for (const key of RETIRED) delete earlier[key];
-  writeFileSync(out, `${JSON.stringify({ ...earlier, ...results }, null, 2)}\n`);
+  // Written as the formatter would, so the lint check passes on the file as written.
+  const text = await format(JSON.stringify({ ...earlier, ...results }), { parser: 'json' });
+  writeFileSync(out, text);
   console.log(`\nWritten: ${path.relative(ROOT, out)}`);
 }
 
