@@ -3,8 +3,11 @@ import { createElement, useEffect, useState } from 'react';
 
 import { App } from '@/App';
 import { main } from '@/main';
+import { loadFirstScreenFonts } from '@/widgets/appFonts';
 import { configLoading } from '@/widgets/feedback/loadingAppearance';
 
+// The first fonts are fetched at once, alongside the start-up work.
+void loadFirstScreenFonts();
 const started = main();
 
 function Root() {

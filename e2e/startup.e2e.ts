@@ -47,3 +47,56 @@ e2eTest("the app's own splash takes over from the page's", async () => {
   await page.getByTestId('splash').waitFor({ state: 'visible' });
   await page.locator('#web-splash').waitFor({ state: 'detached', timeout: 10000 });
 });
+
+// When the login's field first enters the page, by the page's clock.
+const MARK_LOGIN = `new MutationObserver((_, mo) => {
+  if (document.querySelector('input[placeholder="Enter Mobile number or email"]')) {
+    window.__loginAt = performance.now();
+    mo.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true })`;
+
+// The font families the page draws its texts and fields in.
+const DRAWN_FAMILIES = `[...new Set([...document.querySelectorAll('#root *')]
+  .filter((el) => el.tagName === 'INPUT' ||
+    [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''))
+  .map((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim()))]`;
+
+const FONT_FETCHES = `performance.getEntriesByType('resource')
+  .filter((e) => /Poppins_\\d+\\w+\\.[0-9a-f]+\\.ttf/.test(e.name))
+  .map((e) => ({ family: 'Poppins-' + /Poppins_\\d+(\\w+?)\\./.exec(e.name)[1],
+    start: e.startTime, end: e.responseEnd }))`;
+
+type FontFetch = { family: string; start: number; end: number };
+
+e2eTest(
+  'before the login only the weights it draws are fetched; the others follow it',
+  async () => {
+    const page = await app.page({ open: false });
+    await page.addInitScript(MARK_LOGIN);
+    await page.goto(app.url);
+    await page.getByPlaceholder('Enter Mobile number or email').waitFor();
+    const drawn = ((await page.evaluate(DRAWN_FAMILIES)) as string[]).filter((f) =>
+      f.startsWith('Poppins'),
+    );
+    // Every weight ends up loaded, so no later screen changes its font.
+    await page.waitForFunction(
+      `['Regular', 'Medium', 'SemiBold', 'Bold'].every((w) => document.fonts.check('12px "Poppins-' + w + '"'))`,
+      undefined,
+      { timeout: 15000 },
+    );
+    const loginAt = (await page.evaluate('window.__loginAt')) as number;
+    const fetches = (await page.evaluate(FONT_FETCHES)) as FontFetch[];
+    const before = fetches.filter((f) => f.start < loginAt).map((f) => f.family);
+    assert.deepEqual(before.sort(), [...drawn].sort(), 'weights fetched before the login');
+    for (const f of fetches.filter((x) => drawn.includes(x.family))) {
+      assert.ok(f.end < loginAt, `${f.family} arrived before the login was drawn`);
+    }
+    assert.deepEqual(fetches.map((f) => f.family).sort(), [
+      'Poppins-Bold',
+      'Poppins-Medium',
+      'Poppins-Regular',
+      'Poppins-SemiBold',
+    ]);
+  },
+);

@@ -7,3 +7,4 @@ export function webBuildCommand(outDir?: string): {
   env: NodeJS.ProcessEnv;
 };
 export function buildWeb(opts?: { quiet?: boolean; outDir?: string }): string;
+export function compressAhead(outDir: string): void;

@@ -2,6 +2,8 @@
 // dist-demo/). The backend base URL defaults to "/": the page talks to the server that serves
 // it (the stand-in backend in the demo and the end-to-end tests).
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -38,10 +40,61 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
     if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
     throw new Error('web build failed');
   }
+  pointSplashAtAppPictures(outDir);
+  compressAhead(outDir);
   console.log(
     `[build] web app built into ${path.relative(root, outDir)} in ${Date.now() - started} ms`,
   );
   return outDir;
+}
+
+// The page's own splash (public/index.html) and the app's splash screen show the same two
+// pictures. The page names them by the build's hashed addresses, so the browser fetches each
+// once and the app's splash finds it in the cache; the unhashed copies are left out.
+const SPLASH_PICTURES = ['logo', 'splash_bg'];
+
+function pointSplashAtAppPictures(outDir) {
+  const images = path.join(outDir, 'assets', 'assets', 'images');
+  const page = path.join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const files = readdirSync(images);
+  for (const name of SPLASH_PICTURES) {
+    const hashed = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+    if (!hashed) throw new Error(`web build: no hashed ${name}.png in ${images}`);
+    html = html.replaceAll(`/splash/${name}.png`, `/assets/assets/images/${hashed}`);
+  }
+  if (html.includes('/splash/'))
+    throw new Error('web build: the page names an unknown splash file');
+  writeFileSync(page, html);
+  const copies = path.join(outDir, 'splash');
+  if (existsSync(copies)) rmSync(copies, { recursive: true, force: true });
+}
+
+const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|ico|svg)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each text-like file of a build, at the
+ * strongest settings: the server sends them as they are instead of compressing each request.
+ */
+export function compressAhead(outDir) {
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+    );
+  for (const file of walk(outDir)) {
+    if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
+    const body = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

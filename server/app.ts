@@ -18,6 +18,7 @@ import { siteRoutes } from './routes/site';
 import { testControlRoutes } from './routes/testControl';
 import { walletRoutes } from './routes/wallet';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads';
+import { sendPage, serveWebBuild } from './webBuild';
 
 export interface ServerOptions {
   port?: number;
@@ -165,7 +166,7 @@ function addErrorHandling(
   app.setNotFoundHandler((req, reply) => {
     const p = pathOf(req);
     const isPage = req.method === 'GET' && !/^(api|__test|uploads|site)\//.test(p);
-    if (webRoot && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (webRoot && isPage) return sendPage(reply);
     return reply.code(404).send(refused('Not found.', '404'));
   });
 }
@@ -183,9 +184,7 @@ export async function buildApp(
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
   if (webRoot) {
-    // Loaded only for the web build: the static plugin pulls in modules the test runner cannot load.
-    const fastifyStatic = (await import('@fastify/static')).default;
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+    await serveWebBuild(app, webRoot);
   }
   addHooks(app, context);
   requestKeyHooks(app, context);

@@ -2,7 +2,17 @@
  * Chromium for the web benchmarks: a phone-sized page with the CPU slowed 4× through the
  * DevTools protocol, and the few protocol figures the benchmarks read.
  */
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
@@ -18,16 +28,46 @@ export async function launch(): Promise<Browser> {
 
 export type BenchPage = { page: Page; cdp: CDPSession; close: () => Promise<void> };
 
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false };
+
+/**
+ * A browser of its own whose profile never draws text smaller than `px` (21: the app's body
+ * text at its largest scale, 1.5 times), for reading how rows grow with the text.
+ */
+export async function largeTextBrowser(px: number): Promise<{
+  context: BrowserContext;
+  close: () => Promise<void>;
+}> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'bench-large-text-'));
+  mkdirSync(path.join(profile, 'Default'));
+  writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({
+      webkit: { webprefs: { minimum_font_size: px, minimum_logical_font_size: px } },
+    }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    ...PHONE,
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
 /** A fresh context at 390x844, throttled, with `storage` put in localStorage before start. */
 export async function openPage(
-  browser: Browser,
+  browser: Browser | BrowserContext,
   storage?: Record<string, string>,
 ): Promise<BenchPage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: false,
-  });
+  const own = 'newContext' in browser;
+  const context = own ? await browser.newContext(PHONE) : browser;
   if (storage) {
     await context.addInitScript((s: Record<string, string>) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
@@ -37,7 +77,7 @@ export async function openPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  return { page, cdp, close: () => context.close() };
+  return { page, cdp, close: () => (own ? context.close() : page.close()) };
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {

@@ -1,13 +1,14 @@
 /**
- * The builds the web benchmark compares: this app's web and Android exports, and a blank
- * Expo app made in a temporary folder from this project's own node_modules.
+ * The builds the web benchmark compares: this app's web and Android exports, a blank Expo
+ * app and a plain list, made in temporary folders from this project's own node_modules.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildWeb } from '../../scripts/build-web.mjs';
+import { buildWeb, compressAhead } from '../../scripts/build-web.mjs';
+import { LIST_WINDOW } from '../../src/widgets/listWindow';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -29,47 +30,91 @@ function expoExport(cwd: string, platform: 'web' | 'android', outDir: string): s
   return outDir;
 }
 
-/** A blank app as `create-expo-app` makes it (one screen of text), using our node_modules. */
-export function makeBlankApp(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'blank-expo-'));
+/** A throwaway Expo app in a temporary folder, using our node_modules, with this App.js. */
+function makeApp(name: string, appJs: string[]): string {
+  const dir = mkdtempSync(path.join(tmpdir(), `${name}-expo-`));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   writeFileSync(
     path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
+    JSON.stringify({ name, version: '1.0.0', main: 'index.js', private: true }),
   );
   writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+      expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } },
     }),
   );
   writeFileSync(
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
   );
-  writeFileSync(
-    path.join(dir, 'App.js'),
-    [
-      "import { StatusBar } from 'expo-status-bar';",
-      "import { StyleSheet, Text, View } from 'react-native';",
-      'export default function App() {',
-      '  return (',
-      '    <View style={styles.container}>',
-      '      <Text>Open up App.js to start working on your app!</Text>',
-      '      <StatusBar style="auto" />',
-      '    </View>',
-      '  );',
-      '}',
-      'const styles = StyleSheet.create({',
-      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-      '});',
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(path.join(dir, 'App.js'), [...appJs, ''].join('\n'));
   return dir;
 }
 
-export type Builds = { appWeb: string; blankWeb: string; appAndroid: string; blankAndroid: string };
+/**
+ * A blank app as `create-expo-app` makes it (one screen of text), with one text field added
+ * so that its first accepted keystroke can be timed like the login's.
+ */
+export function makeBlankApp(): string {
+  return makeApp('blank', [
+    "import { StatusBar } from 'expo-status-bar';",
+    "import { StyleSheet, Text, TextInput, View } from 'react-native';",
+    'export default function App() {',
+    '  return (',
+    '    <View style={styles.container}>',
+    '      <Text testID="blank-text">Open up App.js to start working on your app!</Text>',
+    '      <TextInput placeholder="Type here" />',
+    '      <StatusBar style="auto" />',
+    '    </View>',
+    '  );',
+    '}',
+    'const styles = StyleSheet.create({',
+    "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+    '});',
+  ]);
+}
+
+/**
+ * The scrolling baseline: a windowed FlatList of plain one-text rows, as many and as tall as
+ * the address asks (?rows=2000&height=120), with the app's window settings.
+ */
+export function makePlainListApp(): string {
+  return makeApp('plainlist', [
+    "import { FlatList, Text, View } from 'react-native';",
+    'const q = new URLSearchParams(globalThis.location ? location.search : "");',
+    "const rows = Number(q.get('rows') || 2000);",
+    "const height = Number(q.get('height') || 100);",
+    'const data = Array.from({ length: rows }, (_, i) => String(i));',
+    'const Row = ({ item }) => (',
+    "  <View testID={`plain-${item}`} style={{ height, justifyContent: 'center', paddingHorizontal: 16 }}>",
+    '    <Text>Entry number {item}</Text>',
+    '  </View>',
+    ');',
+    'export default function App() {',
+    '  return (',
+    '    <FlatList',
+    '      style={{ flex: 1 }}',
+    '      data={data}',
+    '      keyExtractor={(item) => item}',
+    '      renderItem={Row}',
+    `      initialNumToRender={${LIST_WINDOW.initialNumToRender}}`,
+    `      maxToRenderPerBatch={${LIST_WINDOW.maxToRenderPerBatch}}`,
+    `      windowSize={${LIST_WINDOW.windowSize}}`,
+    `      updateCellsBatchingPeriod={${LIST_WINDOW.updateCellsBatchingPeriod}}`,
+    '    />',
+    '  );',
+    '}',
+  ]);
+}
+
+export type Builds = {
+  appWeb: string;
+  blankWeb: string;
+  plainListWeb: string;
+  appAndroid: string;
+  blankAndroid: string;
+};
 
 /** The builds the chosen parts need (the app's web build always). */
 export function buildAll(work: string, parts: Set<string>): Builds {
@@ -78,10 +123,17 @@ export function buildAll(work: string, parts: Set<string>): Builds {
   const out = (name: string) => path.join(work, name);
   return {
     appWeb: buildWeb({ quiet: true, outDir: out('app-web') }),
-    blankWeb: parts.has('load') ? expoExport(blank, 'web', out('blank-web')) : '',
+    // The blank app is served as the app is: its files compressed ahead the same way.
+    blankWeb: parts.has('load') ? compressed(expoExport(blank, 'web', out('blank-web'))) : '',
+    plainListWeb: parts.has('lists') ? expoExport(makePlainListApp(), 'web', out('plain-web')) : '',
     appAndroid: parts.has('android') ? expoExport(ROOT, 'android', out('app-android')) : '',
     blankAndroid: parts.has('android') ? expoExport(blank, 'android', out('blank-android')) : '',
   };
+}
+
+function compressed(dir: string): string {
+  compressAhead(dir);
+  return dir;
 }
 
 /** Bytes of the Hermes bytecode bundle(s) of an Android export. */

@@ -1,12 +1,7 @@
-/** First load of a web build: the script it takes to show a screen, and when the page first paints. */
+/** A plain static server for a build that needs no backend (the plain list). */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import type { Browser } from 'playwright-core';
-
-import { openPage } from './browser';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,47 +32,4 @@ export async function serveFolder(
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
-}
-
-export type LoadFigures = { jsGzBytes: number; jsFiles: number; firstPaintMs: number };
-
-/**
- * Opens `url` on a fresh throttled page and waits for `ready` (a text of the first screen).
- * Counts the script files fetched until then, each gzipped at level 9, and reads the first
- * contentful paint.
- */
-export async function measureLoad(
-  browser: Browser,
-  url: string,
-  ready: string,
-): Promise<LoadFigures> {
-  const { page, close } = await openPage(browser);
-  const scripts: Promise<number>[] = [];
-  page.on('response', (r) => {
-    if (!/\.js(\?|$)/.test(r.url())) return;
-    scripts.push(
-      r.body().then(
-        (body) => gzipSync(body, { level: 9 }).length,
-        () => 0,
-      ),
-    );
-  });
-  try {
-    await page.goto(url);
-    await page.getByText(ready).first().waitFor({ timeout: 120000 });
-    const counted = await Promise.all(scripts.slice());
-    const firstPaintMs = (await page.evaluate(
-      `new Promise((resolve) => new PerformanceObserver((list, po) => {
-        const e = list.getEntriesByName('first-contentful-paint')[0];
-        if (e) { po.disconnect(); resolve(e.startTime); }
-      }).observe({ type: 'paint', buffered: true }))`,
-    )) as number;
-    return {
-      jsGzBytes: counted.reduce((a, b) => a + b, 0),
-      jsFiles: counted.length,
-      firstPaintMs,
-    };
-  } finally {
-    await close();
-  }
 }

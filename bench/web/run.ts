@@ -1,25 +1,41 @@
 /**
  * `npm run bench:web`: the app in Chromium with the CPU slowed 4×, each figure against a
- * baseline built or measured in the same run, printed as medians (min–max) of RUNS runs and
- * written to bench/results.json. It prints figures; it never fails on them.
+ * baseline built or measured in the same run (app and baseline taking turns, so load from
+ * other work on the machine falls on both alike), printed as medians (min–max) of RUNS runs
+ * and written to bench/results.json. It prints figures; it never fails on them.
  *   BENCH_RUNS=5  BENCH_SCREENS="open leads,payments"  (a subset of the list screens)
  *   BENCH_PARTS=load,android,lists  (a subset of the parts)
+ *   BENCH_LISTS_KEY=lists  (the results key of the list figures, to keep a before and after)
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
+import { format } from 'prettier';
 
 import { startBackend, type Backend } from './backend';
-import { CPU_SLOWDOWN, launch } from './browser';
+import { CPU_SLOWDOWN, largeTextBrowser, launch } from './browser';
 import { buildAll, hermesBytes, ROOT, type Builds } from './builds';
-import { measureLoad, serveFolder } from './firstLoad';
-import { LIST_SCREENS, measureList, type ListFigures } from './lists';
+import { serveFolder } from './firstLoad';
+import {
+  LIST_SCREENS,
+  measureList,
+  measurePlainList,
+  SCROLL_STEPS,
+  STEP_PX,
+  type ListFigures,
+} from './lists';
+import { LINES, measureStartup, type Received, type StartupFigures } from './startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SIZES = [20, 2000] as const;
+/** Chromium's least text size that puts the app's 14 px body text at 1.5 times. */
+const LARGE_TEXT_PX = 21;
 const PARTS = new Set<string>((process.env.BENCH_PARTS ?? 'load,android,lists').split(','));
+
+/** Keys earlier versions of this benchmark wrote that no figure fills any more. */
+const RETIRED = ['firstLoadRuns'];
 
 type Spread = { median: number; min: number; max: number };
 
@@ -42,15 +58,15 @@ async function main() {
   console.log(
     `Web benchmark: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs, medians (min–max)`,
   );
-  console.log('Building the app and a blank Expo app (web and Android)…');
+  console.log('Building the app, a blank Expo app and a plain list (web and Android)…');
   const builds = buildAll(work, PARTS);
   const browser = await launch();
   const results: Record<string, unknown> = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS };
   try {
     const backend = await startBackend(builds.appWeb);
-    if (PARTS.has('load')) await firstLoad(browser, backend.url, builds.blankWeb, results);
+    if (PARTS.has('load')) await firstLoad(browser, builds, backend.url, results);
     if (PARTS.has('android')) androidBundle(builds, results);
-    if (PARTS.has('lists')) await listScreens(browser, backend, results);
+    if (PARTS.has('lists')) await listScreens(browser, builds, backend, results);
     await backend.close();
   } finally {
     await browser.close();
@@ -61,45 +77,183 @@ async function main() {
   const earlier: Record<string, unknown> = existsSync(out)
     ? JSON.parse(readFileSync(out, 'utf8'))
     : {};
-  writeFileSync(out, `${JSON.stringify({ ...earlier, ...results }, null, 2)}\n`);
+  for (const key of RETIRED) delete earlier[key];
+  // Written as the formatter would, so the lint check passes on the file as written.
+  const text = await format(JSON.stringify({ ...earlier, ...results }), { parser: 'json' });
+  writeFileSync(out, text);
   console.log(`\nWritten: ${path.relative(ROOT, out)}`);
 }
 
 type Results = Record<string, unknown>;
 
-/** The app up to its login screen against the blank app up to its text. */
-async function firstLoad(browser: Browser, appUrl: string, blankWeb: string, results: Results) {
-  const blankServer = await serveFolder(blankWeb);
-  const app: { js: number[]; paint: number[]; files: number } = { js: [], paint: [], files: 0 };
-  const blank: { js: number[]; paint: number[] } = { js: [], paint: [] };
+/** The splash timer of the app's start: part of "login usable", which waits for it. */
+const SPLASH_TIMER_MS = 3000;
+
+const APP_TARGET = {
+  drawn: '[data-testid="splash"]',
+  field: 'input[placeholder="Enter Mobile number or email"]',
+};
+const BLANK_TARGET = { drawn: '[data-testid="blank-text"]', field: 'input' };
+
+type Kind = 'script' | 'font' | 'image' | 'page' | 'other';
+const kindOf = (r: Received): Kind =>
+  r.type === 'Script'
+    ? 'script'
+    : r.type === 'Font'
+      ? 'font'
+      : r.type === 'Image'
+        ? 'image'
+        : r.type === 'Document'
+          ? 'page'
+          : 'other';
+
+function bytesByKind(received: Received[]): Record<Kind | 'total', number> {
+  const out = { script: 0, font: 0, image: 0, page: 0, other: 0, total: 0 };
+  for (const r of received) {
+    out[kindOf(r)] += r.bytes;
+    out.total += r.bytes;
+  }
+  return out;
+}
+
+/** Script files received before the login, each gzipped at level 9 from the build folder. */
+function jsGzBytes(webRoot: string, received: Received[]): { bytes: number; files: number } {
+  const scripts = received.filter((r) => r.type === 'Script');
+  const bytes = scripts.reduce((sum, r) => {
+    const file = path.join(webRoot, decodeURIComponent(new URL(r.url).pathname));
+    return sum + gzipSync(readFileSync(file), { level: 9 }).length;
+  }, 0);
+  return { bytes, files: scripts.length };
+}
+
+/**
+ * Start-up, app against the blank app, both served by the stand-in: the page's first paint,
+ * the first screen drawn by the script, the first keystroke taken, on each line; and the
+ * bytes received before the login, as served and with compression refused.
+ */
+async function firstLoad(browser: Browser, builds: Builds, appUrl: string, results: Results) {
+  const blankServer = await startBackend(builds.blankWeb);
+  const app = { ...APP_TARGET, url: appUrl };
+  const blank = { ...BLANK_TARGET, url: blankServer.url };
+  type Runs = { paint: number[]; drawn: number[]; field: number[]; usable: number[] };
+  const figures: Record<string, { app: Runs; blank: Runs }> = {};
+  const asServed: Received[][] = [];
+  const uncompressed: Received[][] = [];
+  const blankServed: Received[][] = [];
+  const empty = (): Runs => ({ paint: [], drawn: [], field: [], usable: [] });
+  for (const line of LINES) figures[line.name] = { app: empty(), blank: empty() };
+  const add = (runs: Runs, f: StartupFigures) => {
+    runs.paint.push(f.firstPaintMs);
+    runs.drawn.push(f.drawnMs);
+    runs.field.push(f.fieldMs);
+    runs.usable.push(f.usableMs);
+  };
   for (let run = 0; run < RUNS; run++) {
-    const a = await measureLoad(browser, appUrl, 'LogIn');
-    const b = await measureLoad(browser, blankServer.url, 'Open up App.js');
-    app.js.push(a.jsGzBytes);
-    app.paint.push(a.firstPaintMs);
-    app.files = a.jsFiles;
-    blank.js.push(b.jsGzBytes);
-    blank.paint.push(b.firstPaintMs);
+    for (const line of LINES) {
+      // Which goes first alternates run by run.
+      const pair = run % 2 ? ([blank, app] as const) : ([app, blank] as const);
+      for (const target of pair) {
+        const f = await measureStartup(browser, target, line);
+        add(figures[line.name][target === app ? 'app' : 'blank'], f);
+        if (line === LINES[0]) (target === app ? asServed : blankServed).push(f.received);
+      }
+    }
+    uncompressed.push((await measureStartup(browser, app, LINES[0], false)).received);
   }
   await blankServer.close();
-  const appJs = spread(app.js).median;
-  const blankJs = spread(blank.js).median;
-  const appPaint = spread(app.paint);
-  const blankPaint = spread(blank.paint);
-  console.log('\nFirst load (login screen) against a blank Expo app');
+
+  const js = jsGzBytes(builds.appWeb, asServed[0]);
+  const blankJs = jsGzBytes(builds.blankWeb, blankServed[0]);
+  console.log('\nStart-up against a blank Expo app (one text, one field), both from the stand-in');
   console.log(
-    `  web JS gzipped: ${kb(appJs)} in ${app.files} files (goal ≤ 350 KB); blank ${kb(blankJs)}; ${times(ratio(appJs, blankJs))}`,
+    `  web JS gzipped (-9): ${kb(js.bytes)} in ${js.files} files (goal ≤ 350 KB); blank ${kb(blankJs.bytes)}; ${times(ratio(js.bytes, blankJs.bytes))}`,
   );
+  const lines: Results = {};
+  for (const line of LINES) {
+    const a = figures[line.name].app;
+    const b = figures[line.name].blank;
+    const [paint, bPaint] = [spread(a.paint), spread(b.paint)];
+    const [drawn, bDrawn] = [spread(a.drawn), spread(b.drawn)];
+    const [usable, bUsable] = [spread(a.usable), spread(b.usable)];
+    const [field, bField] = [spread(a.field), spread(b.field)];
+    const lessTimer = spread(a.usable.map((x) => x - SPLASH_TIMER_MS));
+    const goal = 1.5 * bUsable.median + SPLASH_TIMER_MS;
+    console.log(`  ${line.name}`);
+    console.log(
+      `    (a) HTML splash first paint ${ms(paint)}; blank first paint ${ms(bPaint)}; ${times(ratio(paint.median, bPaint.median))}`,
+    );
+    console.log(
+      `    (b) app's splash drawn by its script ${ms(drawn)}; blank's text ${ms(bDrawn)}; ${times(ratio(drawn.median, bDrawn.median))}`,
+    );
+    console.log(`        login field drawn ${ms(field)}; blank's field ${ms(bField)}`);
+    console.log(
+      `    (c) login usable (first keystroke taken) ${ms(usable)}; blank ${ms(bUsable)}; ${times(ratio(usable.median, bUsable.median))}`,
+    );
+    console.log(
+      `        of which the ${SPLASH_TIMER_MS} ms splash timer; less the timer ${ms(lessTimer)}, ${times(ratio(lessTimer.median, bUsable.median))} the blank app`,
+    );
+    console.log(
+      `        goal ≤ 1.5× blank + timer = ${goal.toFixed(0)} ms: ${usable.median <= goal ? 'met' : 'missed'}`,
+    );
+    lines[line.name] = {
+      htmlSplashFirstPaintMs: paint,
+      blankFirstPaintMs: bPaint,
+      htmlSplashPaintRatio: ratio(paint.median, bPaint.median),
+      appSplashDrawnMs: drawn,
+      blankTextDrawnMs: bDrawn,
+      appSplashDrawnRatio: ratio(drawn.median, bDrawn.median),
+      loginFieldDrawnMs: field,
+      blankFieldDrawnMs: bField,
+      loginUsableMs: usable,
+      blankUsableMs: bUsable,
+      loginUsableRatio: ratio(usable.median, bUsable.median),
+      splashTimerMs: SPLASH_TIMER_MS,
+      loginUsableLessTimerMs: lessTimer,
+      loginUsableLessTimerRatio: ratio(lessTimer.median, bUsable.median),
+      goalLoginUsableMs: goal,
+      goalMet: usable.median <= goal,
+    };
+  }
+  const served = asServed.map(bytesByKind);
+  const plain = uncompressed.map(bytesByKind);
+  const blankBytes = blankServed.map(bytesByKind);
+  const of = (xs: Record<string, number>[], k: string) => spread(xs.map((x) => x[k]));
   console.log(
-    `  splash first paint: ${ms(appPaint)}; blank ${ms(blankPaint)}; ${times(ratio(appPaint.median, blankPaint.median))} (goal ≤ 1.3×)`,
+    "  Bytes received before the login (headers included), from the browser's network events",
   );
+  const bytes: Results = {};
+  for (const k of ['total', 'script', 'font', 'image', 'page', 'other']) {
+    const [c, u] = [of(served, k), of(plain, k)];
+    console.log(
+      `    ${k.padEnd(6)} compressed ${kb(c.median)} (${kb(c.min)}–${kb(c.max)}); uncompressed ${kb(u.median)}`,
+    );
+    bytes[k] = { compressed: c, uncompressed: u };
+  }
+  const total = of(served, 'total').median;
+  console.log(
+    `    goal ≤ 450 KB: ${total <= 450 * 1024 ? 'met' : 'missed'}; blank app ${kb(of(blankBytes, 'total').median)}`,
+  );
+  console.log('    received, as served:');
+  for (const r of asServed[0]) {
+    console.log(
+      `      ${kindOf(r).padEnd(6)} ${String(r.bytes).padStart(8)} B ${(r.encoding || '-').padEnd(4)} ${new URL(r.url).pathname.split('/').pop()}`,
+    );
+  }
   results.firstLoad = {
-    webJsGzBytes: appJs,
-    blankWebJsGzBytes: blankJs,
-    webJsFiles: app.files,
-    splashFirstPaintMs: appPaint,
-    blankFirstPaintMs: blankPaint,
-    firstPaintRatio: ratio(appPaint.median, blankPaint.median),
+    webJsGzBytes: js.bytes,
+    blankWebJsGzBytes: blankJs.bytes,
+    webJsFiles: js.files,
+    lines,
+    bytesBeforeLogin: bytes,
+    blankBytes: of(blankBytes, 'total'),
+    goalBytes: 450 * 1024,
+    goalBytesMet: total <= 450 * 1024,
+    received: asServed[0].map((r) => ({
+      file: new URL(r.url).pathname,
+      kind: kindOf(r),
+      encoding: r.encoding,
+      bytes: r.bytes,
+    })),
   };
 }
 
@@ -113,61 +267,107 @@ function androidBundle(builds: Builds, results: Results) {
   results.android = { hermesBytes: hermes, blankHermesBytes: blankHermes };
 }
 
-/** Each list screen at 20 and at 2,000 entries, the sizes alternating run by run. */
-async function listScreens(browser: Browser, backend: Backend, results: Results) {
+/**
+ * Each list screen at 200 and at 2,000 entries, and the plain list of as many one-text rows
+ * of the same height, all three taking turns run by run.
+ */
+async function listScreens(browser: Browser, builds: Builds, backend: Backend, results: Results) {
   const only = process.env.BENCH_SCREENS?.split(',').map((s: string) => s.trim());
   const screens = LIST_SCREENS.filter((s) => !only || only.includes(s.name));
-  const lists: Record<string, Record<number, ListFigures[]>> = {};
+  const plain = await serveFolder(builds.plainListWeb);
+  type Measured = Record<'200' | '2000' | 'plain', ListFigures[]>;
+  const lists: Record<string, Measured> = {};
   for (const screen of screens) {
-    lists[screen.name] = { 20: [], 2000: [] };
+    const m: Measured = { 200: [], 2000: [], plain: [] };
+    lists[screen.name] = m;
+    let pitch = 0;
     for (let run = 0; run < RUNS; run++) {
-      for (const size of SIZES) {
-        await backend.lists(size);
-        lists[screen.name][size].push(await measureList(browser, backend, screen));
+      const order = run % 2 ? ['plain', 2000, 200] : [200, 2000, 'plain'];
+      for (const what of order) {
+        if (what === 'plain') {
+          if (!pitch) continue;
+          m.plain.push(await measurePlainList(browser, plain.url, 2000, Math.round(pitch)));
+        } else {
+          await backend.lists(what as number);
+          const f = await measureList(browser, backend, screen);
+          pitch ||= f.rowPitchPx;
+          m[String(what) as '200' | '2000'].push(f);
+        }
       }
     }
   }
-  await backend.close();
+  await plain.close();
+  // How the rows grow with the text: the same lists once in a profile with body text at 1.5×.
+  const large: Record<string, ListFigures> = {};
+  for (const screen of screens) {
+    await backend.lists(200);
+    const lt = await largeTextBrowser(LARGE_TEXT_PX);
+    try {
+      large[screen.name] = await measureList(lt.context, backend, screen);
+    } finally {
+      await lt.close();
+    }
+  }
   console.log(
-    '\nLists: 2,000 entries against 20 (goals: first card ≤ 1.5×, heap ≤ 2×, scroll step ≤ 2×)',
+    `\nLists: 2,000 entries against 200 and against plain rows, ${SCROLL_STEPS} steps of ${STEP_PX} px (goals: script per step ≤ 1.2× at 200, ≤ 2× plain)`,
   );
   const listResults: Record<string, unknown> = {};
   for (const screen of screens) {
-    const of = (size: number, pick: (f: ListFigures) => number) =>
-      spread(lists[screen.name][size].map(pick));
-    const card = [of(20, (f) => f.firstCardMs), of(2000, (f) => f.firstCardMs)];
-    const heap = [of(20, (f) => f.heapBytes), of(2000, (f) => f.heapBytes)];
-    const step = [of(20, (f) => f.scrollScriptMs), of(2000, (f) => f.scrollScriptMs)];
-    const pics = [of(20, (f) => f.pictures), of(2000, (f) => f.pictures)];
+    const m = lists[screen.name];
+    const of = (key: keyof Measured, pick: (f: ListFigures) => number) => spread(m[key].map(pick));
+    const figs = (key: keyof Measured) => ({
+      firstCardMs: of(key, (f) => f.firstCardMs),
+      heapBytes: of(key, (f) => f.heapBytes),
+      scrollScriptMs: of(key, (f) => f.scrollScriptMs),
+      movedPerStepPx: of(key, (f) => Math.min(...f.moved)),
+      fullSteps: m[key].every((f) => f.moved.every((d) => Math.abs(d - STEP_PX) < 2)),
+      pictures: of(key, (f) => f.pictures),
+      rowPitchPx: of(key, (f) => f.rowPitchPx),
+      nodesPerRow: of(key, (f) => f.nodesPerRow),
+    });
+    const [small, big, base] = [figs('200'), figs('2000'), figs('plain')];
+    const step = (x: typeof small) => x.scrollScriptMs.median;
     const r = {
-      firstCard: ratio(card[1].median, card[0].median),
-      heap: ratio(heap[1].median, heap[0].median),
-      scrollStep: ratio(step[1].median, step[0].median),
+      firstCard: ratio(big.firstCardMs.median, small.firstCardMs.median),
+      heap: ratio(big.heapBytes.median, small.heapBytes.median),
+      scrollStepVs200: ratio(step(big), step(small)),
+      scrollStepVsPlain: ratio(step(big), step(base)),
     };
-    console.log(`  ${screen.name}`);
-    console.log(`    first card  ${ms(card[0])} → ${ms(card[1])}  ${times(r.firstCard)}`);
-    console.log(`    JS heap     ${mb(heap[0])} → ${mb(heap[1])}  ${times(r.heap)}`);
+    const goals = { vs200: r.scrollStepVs200 <= 1.2, vsPlain: r.scrollStepVsPlain <= 2 };
+    const moved = (x: typeof small) =>
+      `${x.movedPerStepPx.min.toFixed(0)} px least step${x.fullSteps ? ' (every step full)' : ' (NOT every step full)'}`;
     console.log(
-      `    scroll step ${ms(step[0])} → ${ms(step[1])} of script  ${times(r.scrollStep)}`,
+      `  ${screen.name}  (row ${small.rowPitchPx.median.toFixed(0)} px, ${small.nodesPerRow.median} elements)`,
     );
-    console.log(`    pictures fetched ${pics[0].median} → ${pics[1].median}`);
+    console.log(
+      `    first card  ${ms(small.firstCardMs)} → ${ms(big.firstCardMs)}  ${times(r.firstCard)}`,
+    );
+    console.log(`    JS heap     ${mb(small.heapBytes)} → ${mb(big.heapBytes)}  ${times(r.heap)}`);
+    console.log(
+      `    script/step ${ms(small.scrollScriptMs)} → ${ms(big.scrollScriptMs)}  ${times(r.scrollStepVs200)} ${goals.vs200 ? 'met' : 'missed'}; plain rows ${ms(base.scrollScriptMs)}, ${times(r.scrollStepVsPlain)} ${goals.vsPlain ? 'met' : 'missed'}`,
+    );
+    console.log(
+      `    moved       200: ${moved(small)}; 2,000: ${moved(big)}; plain: ${moved(base)}`,
+    );
+    console.log(`    pictures fetched ${small.pictures.median} → ${big.pictures.median}`);
+    const pitches = { normalText: m[200][0]?.pitches ?? [], largeText: large[screen.name].pitches };
+    const all = [...pitches.normalText, ...pitches.largeText];
+    const fixedHeight = all.length > 1 && Math.max(...all) - Math.min(...all) < 0.5;
+    const px = (xs: number[]) => xs.map((p) => p.toFixed(0)).join(', ');
+    console.log(
+      `    row pitch   text 1×: ${px(pitches.normalText)} px; large text: ${px(pitches.largeText)} px; ${fixedHeight ? 'fixed height' : 'not a fixed height'}`,
+    );
     listResults[screen.name] = {
-      20: {
-        firstCardMs: card[0],
-        heapBytes: heap[0],
-        scrollScriptMs: step[0],
-        pictures: pics[0],
-      },
-      2000: {
-        firstCardMs: card[1],
-        heapBytes: heap[1],
-        scrollScriptMs: step[1],
-        pictures: pics[1],
-      },
+      200: small,
+      2000: big,
+      plainRows: base,
       ratios: r,
+      goalsMet: goals,
+      rowPitchPx: pitches,
+      fixedRowHeight: fixedHeight,
     };
   }
-  results.lists = listResults;
+  results[process.env.BENCH_LISTS_KEY || 'lists'] = listResults;
 }
 
 main().catch((e: unknown) => {

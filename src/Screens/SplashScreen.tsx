@@ -12,6 +12,7 @@ import {
 } from '@/platform/localNotifications';
 import { hideWebSplash } from '@/platform/webSplash';
 import { PushNotificationService } from '@/PushNotificationService';
+import { loadLaterFonts, loadLaterFontsAfterThisFrame } from '@/widgets/appFonts';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -46,7 +47,11 @@ export function SplashScreen({ navigation }: Props) {
     new PushNotificationService(navigation).initialize();
     void checkLogin().then(({ token }) => {
       if (gone) return;
-      if (token !== null) preloadDashboard();
+      if (token !== null) {
+        // The dashboard comes next and draws every weight: fetch them while the splash is up.
+        void loadLaterFonts();
+        preloadDashboard();
+      }
       timer = setTimeout(() => {
         // Any stored token, even the empty text, means someone is signed in.
         navigation.replace(token !== null ? 'DashboardScreen' : 'login_screen');
@@ -56,6 +61,8 @@ export function SplashScreen({ navigation }: Props) {
       gone = true;
       if (timer) clearTimeout(timer);
       hideWebSplash();
+      // The next screen is drawn with the first weights; the others follow it.
+      loadLaterFontsAfterThisFrame();
     };
   }, [navigation]);
 

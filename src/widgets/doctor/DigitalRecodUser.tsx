@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
@@ -7,7 +7,11 @@ import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { MainButton } from '@/widgets/MainButton';
 
-/** One user offered for digital records, with "View Details" (given the user's id). */
+/**
+ * One user offered for digital records, with "View Details" (given the user's id). The thin
+ * grey line below is the row's own bottom edge, so a row is one box fewer deep; the row is
+ * drawn again only when its user or the action changes.
+ */
 export const DigitalRecodUser = memo(function DigitalRecodUser({
   user,
   onView,
@@ -15,33 +19,33 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
   user: Datum;
   onView: (id: string) => void;
 }) {
+  const id = user.id ?? '';
+  const view = useCallback(() => onView(id), [onView, id]);
   return (
-    <View testID={`record-user-${user.id ?? ''}`}>
-      <View style={styles.row}>
-        <ProfilePicture url={user.profile_image} size={48} />
-        <View style={styles.texts}>
-          <AppText preset="bold" numberOfLines={1}>
-            {user.name ?? ''}
-          </AppText>
-          <AppText preset="small" style={styles.phone} numberOfLines={1}>
-            {user.phone_number ?? ''}
-          </AppText>
-        </View>
-        <MainButton
-          label="View Details"
-          onPress={() => onView(user.id ?? '')}
-          width={120}
-          height={38}
-        />
+    <View testID={`record-user-${id}`} style={styles.row}>
+      <ProfilePicture url={user.profile_image} size={48} />
+      <View style={styles.texts}>
+        <AppText preset="bold" numberOfLines={1}>
+          {user.name ?? ''}
+        </AppText>
+        <AppText preset="small" style={styles.phone} numberOfLines={1}>
+          {user.phone_number ?? ''}
+        </AppText>
       </View>
-      <View style={styles.divider} />
+      <MainButton label="View Details" onPress={view} width={120} height={38} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
   texts: { flex: 1 },
   phone: { color: colors.brand },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });
