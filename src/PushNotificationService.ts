@@ -9,8 +9,6 @@ export class PushNotificationService {
   private static current: PushNotificationService | null = null;
   private unsubscribers: (() => void)[] = [];
 
-  constructor(readonly context?: unknown) {}
-
   initialize() {
     PushNotificationService.current?.dispose();
     PushNotificationService.current = this;

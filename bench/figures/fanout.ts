@@ -128,15 +128,15 @@ export async function fanoutFigure(): Promise<string[]> {
     const opening: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       let t = performance.now();
-      await fetchProfile(null);
+      await fetchProfile();
       single.push(performance.now() - t);
 
       t = performance.now();
       // As the dashboard's _init: three fetches started without waiting for one another.
       await Promise.all([
-        dashboard.getDashboardGrid(null),
-        dashboard.getVaccinationList(null),
-        profiles.getProfile(null),
+        dashboard.getDashboardGrid(),
+        dashboard.getVaccinationList(),
+        profiles.getProfile(),
       ]);
       opening.push(performance.now() - t);
       if (!dashboard.nurseDashboard || !dashboard.vaccineResponse || !profiles.profileResponse) {

@@ -49,10 +49,10 @@ export function DashboardScreen({ navigation }: Props) {
 
   /** Starts the three fetches without waiting for them; their failures stay in the holders. */
   const _init = useCallback(() => {
-    dashboard.getDashboardGrid(navigation).catch(ignore);
-    dashboard.getVaccinationList(navigation).catch(ignore);
-    profiles.getProfile(navigation).catch(ignore);
-  }, [dashboard, profiles, navigation]);
+    dashboard.getDashboardGrid().catch(ignore);
+    dashboard.getVaccinationList().catch(ignore);
+    profiles.getProfile().catch(ignore);
+  }, [dashboard, profiles]);
 
   // Once, when the screen is created. The holders mark themselves loading without notifying,
   // so the screen itself must draw again to see it.
@@ -226,7 +226,7 @@ export function DashboardScreen({ navigation }: Props) {
                 },
                 {
                   draft: bookingDraft,
-                  reloadVaccines: () => void dashboard.getVaccinationList(navigation).catch(ignore),
+                  reloadVaccines: () => void dashboard.getVaccinationList().catch(ignore),
                 },
               )
             }

@@ -1,17 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { Data, GeneralDataResponseModel } from '@/model/GeneralDataResponseModel';
-import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { fetchGeneralData } from '@/services/help_service';
 import { AppText } from '@/widgets/AppText';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'helpPage'>;
 
 /** A member the backend left out reads as "null", and is shown and used so. */
 const textOf = (v: string | null) => String(v);
@@ -75,8 +71,8 @@ function _buildDetails(data: Data) {
 }
 
 /** Help & Support: the service's phone number and e-mail address, one tap to call or write. */
-export function HelpPage({ navigation }: Props) {
-  const { pending } = usePending<GeneralDataResponseModel>(() => fetchGeneralData(navigation));
+export function HelpPage() {
+  const { pending } = usePending<GeneralDataResponseModel>(() => fetchGeneralData());
   return (
     <View style={styles.page}>
       <TitleBar title="Help & Support" />

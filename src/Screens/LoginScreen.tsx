@@ -62,7 +62,7 @@ export function LoginScreen({ navigation }: Props) {
     prefs.setString('Environment', environment);
     let answer: LoginResponseModel;
     try {
-      answer = await new APIService().login(name, password, navigation, overlay);
+      answer = await new APIService().login(name, password, overlay);
     } catch {
       // The service has shown what there is to show.
       return;

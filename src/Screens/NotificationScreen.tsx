@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,6 @@ import type {
   NotificationModel,
   NotificationResponseModel,
 } from '@/model/NotificationResponseModel';
-import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { getNotification } from '@/services/NotificationServices';
 import { AppCard } from '@/widgets/AppCard';
@@ -19,8 +17,6 @@ import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'notificationScreen'>;
 
 export const NUMBER_NOT_FOUND = 'Number not found';
 
@@ -83,8 +79,8 @@ function NotificationList({ list }: { list: NotificationModel[] }) {
 }
 
 /** The messages the backend addressed to the worker, in its order; read-only. */
-export function NotificationScreen({ navigation }: Props) {
-  const { pending } = usePending<NotificationResponseModel>(() => getNotification(navigation));
+export function NotificationScreen() {
+  const { pending } = usePending<NotificationResponseModel>(() => getNotification());
   return (
     <View style={styles.page}>
       <TitleBar title="Notifications" />

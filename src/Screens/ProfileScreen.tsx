@@ -94,7 +94,7 @@ export function ProfileScreen({ navigation }: Props) {
     // the values from before the last change (or empty ones when none was held yet). When
     // it cannot be read again the profile shown stays, and a toast says why.
     const shown = profiles.profileResponse !== null;
-    profiles.getProfile(navigation).then(
+    profiles.getProfile().then(
       () => kept.live && fill(),
       (e: unknown) => {
         if (kept.live && shown && profiles.profileResponse !== null)
@@ -105,7 +105,7 @@ export function ProfileScreen({ navigation }: Props) {
     if (!kept.live) return;
     kept.set({ token: stored });
     fill();
-  }, [profiles, navigation, kept]);
+  }, [profiles, kept]);
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
   const refresh = useCallback(() => {
@@ -166,7 +166,7 @@ export function ProfileScreen({ navigation }: Props) {
       async (ticket) => {
         let result;
         try {
-          result = await updateProfileDetail(name, upi, upiImage, front, back, navigation, ticket);
+          result = await updateProfileDetail(name, upi, upiImage, front, back, ticket);
         } catch (e) {
           // Not sent, or its answer could not be read; the reload below shows what it holds.
           showPlainToast(failureWords(e));

@@ -44,7 +44,7 @@ export function SplashScreen({ navigation }: Props) {
     let gone = false;
     getToken().catch(() => undefined);
     void takePermission();
-    new PushNotificationService(navigation).initialize();
+    new PushNotificationService().initialize();
     void checkLogin().then(({ token }) => {
       if (gone) return;
       if (token !== null) {

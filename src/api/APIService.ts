@@ -33,7 +33,6 @@ export class APIService {
   async login(
     username: string,
     password: string,
-    _context?: unknown,
     overlay?: OverlayHandle | null,
   ): Promise<LoginResponseModel> {
     try {

@@ -28,7 +28,6 @@ export type GuardedFetchOptions<T> = {
   check: 'envelope' | 'model';
   /** Show the envelope's "message" in a plain toast when the envelope refuses. */
   refusalToast?: boolean;
-  context?: unknown;
 };
 
 function refused(): RequestFailure {

@@ -16,8 +16,6 @@ export type PlainFetchOptions<T> = {
   failMessage?: string;
   /** Decode the body as JSON before the status is looked at (a non-JSON body fails first). */
   decodeBeforeStatus?: boolean;
-  /** The calling screen (the 401 navigation replaces the topmost screen). */
-  context?: unknown;
 };
 
 export const LOAD_FAILED = 'Failed to load Data';

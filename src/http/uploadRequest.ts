@@ -40,8 +40,6 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
    * upload holds the overlay itself while it runs.
    */
   overlay?: OverlayHandle | null;
-  /** The calling screen, over which the dialog opens. */
-  context?: unknown;
   /** What is sent, as the overlay names it while it goes: "photo", "documents"... */
   sending?: string;
   /** The key of the user's action; a re-send of the same action passes the same key. */
@@ -115,7 +113,7 @@ export function uploadExchange<R extends UploadRefusal = 'toast'>(
     }
     if (!isOkStatus(answer.status)) {
       if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
-      showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status), o.context);
+      showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status));
       return { result: undefined, answered: 'status' as const };
     }
     overlay?.dismiss();
@@ -125,7 +123,7 @@ export function uploadExchange<R extends UploadRefusal = 'toast'>(
       return { result: SUCCESS, answered: 'accepted' as const };
     }
     if ((o.refusal ?? 'toast') === 'dialog') {
-      showAlertDialog(FAILED_TITLE, message, o.context);
+      showAlertDialog(FAILED_TITLE, message);
       return { result: undefined, answered: 'refused' as const };
     }
     showPlainToast(message);

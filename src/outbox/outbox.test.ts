@@ -153,7 +153,7 @@ async function signIn(token: string) {
   const prefs = await getPreferences();
   prefs.setString('token', token);
   prefs.setString('type', 'Nurse');
-  await appHolders.MyProfliesProvider.getProfile(null).catch(() => undefined);
+  await appHolders.MyProfliesProvider.getProfile().catch(() => undefined);
   await settle();
 }
 
@@ -253,7 +253,7 @@ describe('a step is written down before it is sent', () => {
     const firstRun = new Outbox();
     firstRun.useSender(postVisitStep);
     firstRun.setOwner('nurse-a');
-    const pending = firstRun.submit(taken(), null);
+    const pending = firstRun.submit(taken());
     await settle();
     if (row.closed) {
       // The body has gone out; the app dies before the answer.
@@ -274,7 +274,7 @@ describe('a step is written down before it is sent', () => {
     if (row.resend) {
       server.posts.length = 0;
       server.plan(row.resend);
-      expect(await next.send('2301', { context: null, announce: true })).toBe(row.resent);
+      expect(await next.send('2301', { announce: true })).toBe(row.resent);
       // The same fields, the same photo bytes and the same key as the first post.
       expect(server.posts).toEqual([
         {
@@ -334,7 +334,7 @@ describe('sessions and sends that overlap', () => {
     [
       'a confirmed sign-out during a send; another nurse signs in',
       async () => {
-        void outbox.submit(taken(), null);
+        void outbox.submit(taken());
         await settle();
         await pressSignOut();
         await runOutTheClock();
@@ -346,10 +346,10 @@ describe('sessions and sends that overlap', () => {
     [
       'a 401 during a send; another nurse, then the first, signs in',
       async (server) => {
-        void outbox.submit(taken(), null);
+        void outbox.submit(taken());
         await settle();
         server.revoke('tok-a');
-        await appHolders.MyProfliesProvider.getProfile(null).catch(() => undefined);
+        await appHolders.MyProfliesProvider.getProfile().catch(() => undefined);
         await runOutTheClock();
         await signIn('tok-b');
         server.restore('tok-a');
@@ -362,7 +362,7 @@ describe('sessions and sends that overlap', () => {
     [
       'clear during a send',
       async () => {
-        void outbox.submit(taken(), null);
+        void outbox.submit(taken());
         await settle();
         await outbox.clear();
         await runOutTheClock();
@@ -373,11 +373,8 @@ describe('sessions and sends that overlap', () => {
       'a re-send answered 401 with two steps waiting',
       async (server) => {
         server.plan('offline');
-        await outbox.submit(taken(), null);
-        await outbox.submit(
-          taken({ appointmentId: '2302', requestKey: 'key-2', takenAt: 2e12 }),
-          null,
-        );
+        await outbox.submit(taken());
+        await outbox.submit(taken({ appointmentId: '2302', requestKey: 'key-2', takenAt: 2e12 }));
         server.plan('401');
         connection.set(false);
         connection.set(true);
@@ -400,13 +397,13 @@ describe('sessions and sends that overlap', () => {
   it('two steps of one appointment: never two sends at once, the newer one wins', async () => {
     const server = backend('offline');
     await signIn('tok-a');
-    await outbox.submit(taken(), null);
+    await outbox.submit(taken());
     server.plan('hold');
-    void outbox.send('2301', { context: null, announce: false });
+    void outbox.send('2301', { announce: false });
     await settle();
     // A newer step taken while the older one is on its way waits for it to end.
     mockFiles.set(CAMERA, 'JPEG #2');
-    const newer = outbox.submit(taken({ requestKey: 'key-2', takenAt: 2e12 }), null);
+    const newer = outbox.submit(taken({ requestKey: 'key-2', takenAt: 2e12 }));
     await settle();
     expect(server.posts.map((p) => p.key)).toEqual(['key-1', 'key-1']);
     server.plan('lost');
@@ -423,7 +420,7 @@ describe('sessions and sends that overlap', () => {
   it('a step whose photo is gone is set apart, tried no more, and discarded on request', async () => {
     const server = backend('offline');
     await signIn('tok-a');
-    await outbox.submit(taken(), null);
+    await outbox.submit(taken());
     mockFiles.delete(keptPhotos()[0]);
     resetFeedbackForTests();
     for (let i = 0; i < 3; i++) {
@@ -443,7 +440,7 @@ describe('sessions and sends that overlap', () => {
     await signIn('tok-a');
     const setItem = AsyncStorage.setItem;
     AsyncStorage.setItem = () => Promise.reject(new Error('disk full'));
-    expect(await outbox.submit(taken(), null)).toBe('kept');
+    expect(await outbox.submit(taken())).toBe('kept');
     expect(shown()).toEqual([
       `plain:${NOT_SAVED}`,
       `plain:${NO_CONNECTION_WORDS} ${NOT_SAVED_TAIL}`,
@@ -472,7 +469,7 @@ describe('sessions and sends that overlap', () => {
     expect(shown()).toEqual([`plain:${UNREADABLE_SET_ASIDE}`]);
     expect(box.steps.map((s) => [s.appointmentId, s.phase])).toEqual([['78', 'broken']]);
     expect(await box.sendAll()).toEqual([]);
-    await box.submit(taken(), null);
+    await box.submit(taken());
     const keys = await AsyncStorage.getAllKeys();
     const aside = keys.filter((k) => k.startsWith('outbox-unreadable:k-77'));
     expect(await AsyncStorage.getItem(aside[0])).toBe(truncated);
@@ -542,10 +539,9 @@ describe('waiting steps go out by themselves', () => {
     // Kept in an earlier run of the app, while offline.
     const earlier = await afterRestart();
     const server = backend('offline');
-    await earlier.submit(taken(), null);
+    await earlier.submit(taken());
     await earlier.submit(
       taken({ appointmentId: '2300', requestKey: 'key-0', takenAt: 1, photoPath: '' }),
-      null,
     );
     server.posts.length = 0;
     server.plan('accept');

@@ -52,7 +52,6 @@ export type SenderAnswer = 'accepted' | 'refused' | 'status' | 'unauthorized';
 export type SenderOptions = {
   /** Sent without the nurse waiting on it: the screen's loading overlay is not touched. */
   background: boolean;
-  context: unknown;
   onProgress: (p: UploadProgress) => void;
 };
 
@@ -382,7 +381,7 @@ export class Outbox extends Listenable {
    * the post starts; it replaces her older step of the appointment. Then it is posted:
    * answered (carried out or refused), it leaves; no answer, it waits.
    */
-  async submit(taken: NewStep, context: unknown): Promise<StepOutcome> {
+  async submit(taken: NewStep): Promise<StepOutcome> {
     await this.load();
     const generation = this.generation;
     // An older step of this appointment still on its way: this one goes when it has ended.
@@ -416,16 +415,13 @@ export class Outbox extends Listenable {
       this.sending.delete(step.appointmentId);
       return 'unsent';
     }
-    return this.post(step, generation, { background: false, context, announce: true });
+    return this.post(step, generation, { background: false, announce: true });
   }
 
   // ---- sending again ----
 
   /** Sends the nurse's waiting step of `appointmentId` again ("Send now" or by itself). */
-  async send(
-    appointmentId: string,
-    o: { context: unknown; announce: boolean },
-  ): Promise<StepOutcome> {
+  async send(appointmentId: string, o: { announce: boolean }): Promise<StepOutcome> {
     await this.load();
     const step = this.waitingFor(appointmentId);
     if (!step || step.phase === 'broken' || this.halted || this.sending.has(appointmentId)) {
@@ -442,7 +438,7 @@ export class Outbox extends Listenable {
    * other, and only in one tab at a time; only while a nurse is signed in (another role's
    * session would have them refused, and lost).
    */
-  async sendAll(context: unknown = null, announce = false): Promise<StepOutcome[]> {
+  async sendAll(announce = false): Promise<StepOutcome[]> {
     await this.load();
     await this.saveAgain();
     if (!this.sender || this.halted || this.currentOwner === '') return [];
@@ -455,7 +451,7 @@ export class Outbox extends Listenable {
       const outcomes: StepOutcome[] = [];
       for (const step of order) {
         if (this.halted) break;
-        const outcome = await this.send(step.appointmentId, { context, announce });
+        const outcome = await this.send(step.appointmentId, { announce });
         if (outcome !== 'unsent') outcomes.push(outcome);
       }
       return outcomes;
@@ -493,7 +489,7 @@ export class Outbox extends Listenable {
   private post(
     step: OutboxStep,
     generation: number,
-    o: { background: boolean; context: unknown; announce: boolean },
+    o: { background: boolean; announce: boolean },
   ): Promise<StepOutcome> {
     const id = step.appointmentId;
     const running = this.store
@@ -519,7 +515,7 @@ export class Outbox extends Listenable {
   private async postLocked(
     step: OutboxStep,
     generation: number,
-    o: { background: boolean; context: unknown; announce: boolean },
+    o: { background: boolean; announce: boolean },
   ): Promise<StepOutcome> {
     if (this.stale(generation) || this.halted || !this.sender) return 'unsent';
     const stillThere =
@@ -542,7 +538,6 @@ export class Outbox extends Listenable {
     try {
       answer = await this.sender(sending, {
         background: o.background,
-        context: o.context,
         onProgress: (p) => {
           if (this.stale(generation)) return;
           const percent = p.total > 0 ? Math.min(100, Math.floor((p.sent / p.total) * 100)) : 0;

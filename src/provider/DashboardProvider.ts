@@ -8,7 +8,6 @@ import {
   fetchDoctorDashboard,
   fetchNurseDashboard,
   fetchVaccinationList,
-  type ScreenContext,
 } from '@/services/dashboard_service';
 
 /**
@@ -26,12 +25,12 @@ export class DashboardProvider extends LoadingHolder {
   vaccineError: string | null = null;
 
   /** Fetches the dashboard of the stored role. Fails when the fetch fails. */
-  async getDashboardGrid(context: ScreenContext): Promise<void> {
+  async getDashboardGrid(): Promise<void> {
     const role = (await getPreferences()).getString('type');
     // isLoading is seen by the next rebuild that something else causes.
     if (role === 'Doctor') {
       return this.track(
-        () => fetchDoctorDashboard(context),
+        () => fetchDoctorDashboard(),
         (answer) => {
           this.doctorDashboard = answer;
         },
@@ -39,7 +38,7 @@ export class DashboardProvider extends LoadingHolder {
     }
     if (role === 'Nurse' || role === 'Editor') {
       return this.track(
-        () => fetchNurseDashboard(context),
+        () => fetchNurseDashboard(),
         (answer) => {
           this.nurseDashboard = answer;
         },
@@ -53,12 +52,12 @@ export class DashboardProvider extends LoadingHolder {
   }
 
   /** Fetches the vaccine categories when the stored role is "Editor"; notifies in any case. */
-  async getVaccinationList(context: ScreenContext): Promise<void> {
+  async getVaccinationList(): Promise<void> {
     const session = this.session;
     const role = (await getPreferences()).getString('type');
     try {
       if (role === 'Editor') {
-        const answer = await fetchVaccinationList(context);
+        const answer = await fetchVaccinationList();
         if (session === this.session) {
           this.vaccineResponse = answer;
           this.vaccineError = null;

@@ -44,7 +44,7 @@ it('keeps each kind of failure apart and clears the flags', async () => {
   );
   const holder = new DigitalRecordUserProvider();
   const details = holder.getDigitalRecordDetails('A').catch(() => undefined);
-  const list = holder.getCenterList(null).catch(() => undefined);
+  const list = holder.getCenterList().catch(() => undefined);
   expect(holder.isCenterLoading).toBe(true);
   await details;
   expect(holder.isLoading).toBe(false);

@@ -3,7 +3,6 @@ import type { CenterListModel } from '@/model/CenterListModel';
 import type { DigitalRecordModel } from '@/model/DigitalRecordModel';
 import type { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
 import { LoadingHolder } from '@/provider/Listenable';
-import type { ScreenContext } from '@/services/dashboard_service';
 import {
   getCenterlistService,
   getDigitalRecordsDetails,
@@ -68,10 +67,10 @@ export class DigitalRecordUserProvider extends LoadingHolder {
     }
   }
 
-  getDigitalRecordUserList(context: ScreenContext): Promise<void> {
+  getDigitalRecordUserList(): Promise<void> {
     return this.fetchInto(
       'users',
-      () => getDigitalRecordsUserList(context),
+      () => getDigitalRecordsUserList(),
       (answer) => {
         this.digitalRecordUsers = answer;
       },
@@ -90,10 +89,10 @@ export class DigitalRecordUserProvider extends LoadingHolder {
     );
   }
 
-  getCenterList(context: ScreenContext): Promise<void> {
+  getCenterList(): Promise<void> {
     return this.fetchInto(
       'centres',
-      () => getCenterlistService(context),
+      () => getCenterlistService(),
       (answer) => {
         this.centerList = answer;
       },

@@ -1,6 +1,5 @@
 import type { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
 import { LoadingHolder } from '@/provider/Listenable';
-import type { ScreenContext } from '@/services/dashboard_service';
 import { fetchProfile } from '@/services/profile_service';
 
 /** The signed-in worker's profile, shared by the dashboard, availability and profile screens. */
@@ -11,9 +10,9 @@ export class MyProfliesProvider extends LoadingHolder {
    * Refreshes the held profile. A failure keeps the previous profile, ends the loading state
    * (so no screen waits for ever) and fails this call.
    */
-  getProfile(context: ScreenContext): Promise<void> {
+  getProfile(): Promise<void> {
     return this.track(
-      () => fetchProfile(context),
+      () => fetchProfile(),
       (answer) => {
         this.profileResponse = answer;
       },

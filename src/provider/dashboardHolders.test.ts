@@ -48,7 +48,7 @@ describe('DashboardProvider: the role decides what is fetched', () => {
     });
     const holder = new DashboardProvider();
     const seen = counting(holder);
-    await Promise.all([holder.getDashboardGrid(null), holder.getVaccinationList(null)]);
+    await Promise.all([holder.getDashboardGrid(), holder.getVaccinationList()]);
 
     const described = sent.map(
       (s) => `${s.method} ${s.path}${s.body === undefined ? '' : ` ${JSON.stringify(s.body)}`}`,
@@ -69,7 +69,7 @@ describe('DashboardProvider notifications and failures', () => {
     routeFetch(() => answer.reply);
     const holder = new DashboardProvider();
     const seen = counting(holder);
-    const done = holder.getDashboardGrid(null);
+    const done = holder.getDashboardGrid();
     await flush();
     expect(holder.isLoading).toBe(true);
     expect(seen.count).toBe(0);
@@ -91,16 +91,16 @@ describe('DashboardProvider notifications and failures', () => {
     const holder = new DashboardProvider();
     const seen = counting(holder);
 
-    await holder.getDashboardGrid(null);
-    await expect(holder.getDashboardGrid(null)).rejects.toThrow('Failed to load Data');
+    await holder.getDashboardGrid();
+    await expect(holder.getDashboardGrid()).rejects.toThrow('Failed to load Data');
     expect(holder.nurseDashboard?.data?.available).toBe('9');
     expect(holder.error).toBe('Exception: Failed to load Data');
     expect(holder.isLoading).toBe(false);
 
-    await expect(holder.getDashboardGrid(null)).rejects.toThrow('appointment_list[0]');
+    await expect(holder.getDashboardGrid()).rejects.toThrow('appointment_list[0]');
     expect(holder.nurseDashboard?.data?.available).toBe('9');
 
-    await holder.getDashboardGrid(null);
+    await holder.getDashboardGrid();
     expect(holder.nurseDashboard?.data?.available).toBe('4');
     expect(holder.error).toBeNull();
     expect(seen.count).toBe(4);
@@ -113,8 +113,8 @@ describe('DashboardProvider notifications and failures', () => {
     const queue = [first, second];
     routeFetch(() => queue.shift()!.reply);
     const holder = new DashboardProvider();
-    const a = holder.getDashboardGrid(null);
-    const b = holder.getDashboardGrid(null);
+    const a = holder.getDashboardGrid();
+    const b = holder.getDashboardGrid();
     await flush();
     second.send({ status: 200, body: ok(nurseData({ available: 'second' })) });
     await b;
@@ -133,8 +133,8 @@ describe('DashboardProvider notifications and failures', () => {
     routeFetch(() => replies.shift()!);
     const holder = new DashboardProvider();
     const seen = counting(holder);
-    await holder.getVaccinationList(null);
-    await expect(holder.getVaccinationList(null)).rejects.toThrow('Failed to load Data');
+    await holder.getVaccinationList();
+    await expect(holder.getVaccinationList()).rejects.toThrow('Failed to load Data');
     expect(holder.vaccineResponse?.data.map((v) => v.title)).toEqual(['BCG']);
     expect(seen.count).toBe(2);
   });
@@ -148,7 +148,7 @@ describe('MyProfliesProvider', () => {
     routeFetch(() => answer.reply);
     const holder = new MyProfliesProvider();
     const seen = counting(holder);
-    const done = holder.getProfile(null);
+    const done = holder.getProfile();
     expect(holder.isLoading).toBe(true);
     answer.send({ status: 200, body: ok(profileData()) });
     await done;
@@ -162,8 +162,8 @@ describe('MyProfliesProvider', () => {
     const queue = [first, second];
     routeFetch(() => queue.shift()!.reply);
     const holder = new MyProfliesProvider();
-    const a = holder.getProfile(null);
-    const b = holder.getProfile(null);
+    const a = holder.getProfile();
+    const b = holder.getProfile();
     await flush();
     second.send({ status: 200, body: ok(profileData({ name: 'Second' })) });
     await b;
@@ -180,8 +180,8 @@ describe('MyProfliesProvider', () => {
     routeFetch(() => replies.shift()!);
     const holder = new MyProfliesProvider();
     const seen = counting(holder);
-    await holder.getProfile(null);
-    await expect(holder.getProfile(null)).rejects.toBeDefined();
+    await holder.getProfile();
+    await expect(holder.getProfile()).rejects.toBeDefined();
     expect(holder.profileResponse?.data.name).toBe('Asha Kumari');
     expect(holder.isLoading).toBe(false);
     expect(holder.error).toContain(text);

@@ -30,7 +30,7 @@ describe('getAppointmentDetails', () => {
       status: 200,
       body: envelope('1', '200', 'ok', { data: consult }),
     });
-    const model = await getAppointmentDetails('31', null);
+    const model = await getAppointmentDetails('31');
     expect(model.data).toMatchObject({ id: '31', status: 'Pending', notes: null });
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toMatch(/\/api\/backend\/appointment\/31$/);
@@ -44,7 +44,7 @@ describe('getAppointmentDetails', () => {
       status: 200,
       body: envelope('1', '200', 'ok', { data: consult }),
     });
-    await getAppointmentDetails('../logout?x=1', null);
+    await getAppointmentDetails('../logout?x=1');
     expect(sent[0].url).toMatch(/\/api\/backend\/appointment\/\.\.%2Flogout%3Fx%3D1$/);
   });
 
@@ -77,21 +77,21 @@ describe('getAppointmentDetails', () => {
     ],
   ])('%s', async (_n, reply, failure) => {
     installFetch(reply);
-    const { value, error } = await settle(getAppointmentDetails('31', null));
+    const { value, error } = await settle(getAppointmentDetails('31'));
     if (failure === null) expect(value?.status).toBe('200');
     else expect(failureText(error)).toContain(failure);
   });
 
   it('401 puts the login screen on top and keeps the store', async () => {
     installFetch({ status: 401, body: envelope('0', '401') });
-    await settle(getAppointmentDetails('31', null));
+    await settle(getAppointmentDetails('31'));
     expect(replaceTopWithLogin).toHaveBeenCalled();
     expect((await getPreferences()).getString('token')).toBe('tok');
   });
 
   it('no connection fails with "Inter"', async () => {
     installFetch({ fail: new TypeError('Network request failed') });
-    const { error } = await settle(getAppointmentDetails('31', null));
+    const { error } = await settle(getAppointmentDetails('31'));
     expect(failureText(error)).toBe('Inter');
   });
 });

@@ -3,7 +3,6 @@ import { guardedFetch } from '@/http/guardedFetch';
 import type { Sending } from '@/http/requestKey';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
 import { UpdateAppointmentResponseModel } from '@/model/UpdateAppointmentResponseModel';
-import type { ScreenContext } from '@/services/dashboard_service';
 
 export const APPOINTMENT_PATH = 'api/backend/appointment/';
 export const UPDATE_APPOINTMENT_PATH = 'api/backend/update_appointment';
@@ -21,15 +20,11 @@ export type UpdateAppointmentBody = {
  * carry the texts a screen prints (" Server Error", "Internal Server Error", "Inter", ...).
  * The id is one path segment, so it is escaped.
  */
-export function getAppointmentDetails(
-  id: string,
-  context: ScreenContext,
-): Promise<AppointmentDetailModel> {
+export function getAppointmentDetails(id: string): Promise<AppointmentDetailModel> {
   return guardedFetch({
     path: APPOINTMENT_PATH + encodeURIComponent(id),
     model: AppointmentDetailModel,
     check: 'model',
-    context,
   });
 }
 

@@ -3,7 +3,6 @@ import type { Sending } from '@/http/requestKey';
 import { uploadExchange, uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
 import { outbox, type StepSender, type VisitStepFields } from '@/outbox/outbox';
-import type { ScreenContext } from '@/services/dashboard_service';
 
 export const NURSE_APPOINTMENT_PATH = 'api/backend/nurse-appointment/';
 export const UPDATE_APPOINTMENT_PATH = 'api/backend/update_appointment';
@@ -18,15 +17,11 @@ export function decimalText(n: number): string {
 }
 
 /** One appointment; only the model's "status" is checked ("200" exactly). */
-export function getNurseAppointmentDetails(
-  id: string,
-  context: ScreenContext,
-): Promise<AppointmentDetailModel> {
+export function getNurseAppointmentDetails(id: string): Promise<AppointmentDetailModel> {
   return guardedFetch({
     path: `${NURSE_APPOINTMENT_PATH}${encodeURIComponent(id)}`,
     model: AppointmentDetailModel,
     check: 'model',
-    context,
   });
 }
 
@@ -35,8 +30,8 @@ export function getNurseAppointmentDetails(
  * answer toasts its message and gives "Success", a refusal opens "Failed!" and gives
  * nothing; another status hides the overlay and opens "Failed!".
  */
-export function callApi(request: UploadRequestOptions<'dialog'>, context: ScreenContext) {
-  return uploadRequest({ ...request, refusal: 'dialog', context });
+export function callApi(request: UploadRequestOptions<'dialog'>) {
+  return uploadRequest({ ...request, refusal: 'dialog' });
 }
 
 export type { VisitStepFields };
@@ -65,7 +60,6 @@ export const postVisitStep: StepSender = async (step, o) => {
   const { answered } = await uploadExchange({
     ...visitStepRequest(step),
     refusal: 'dialog',
-    context: o.context,
     requestKey: step.requestKey,
     background: o.background,
     onProgress: o.onProgress,
@@ -90,14 +84,10 @@ export function updateNurseAppointmentDetail(
   latitude: number,
   longitude: number,
   batchNumberId: string,
-  context: ScreenContext,
   sending: Sending = {},
 ) {
-  return callApi(
-    {
-      ...visitStepRequest({ appointmentId, status, photoPath, latitude, longitude, batchNumberId }),
-      ...sending,
-    },
-    context,
-  );
+  return callApi({
+    ...visitStepRequest({ appointmentId, status, photoPath, latitude, longitude, batchNumberId }),
+    ...sending,
+  });
 }

@@ -1,6 +1,5 @@
 import { guardedFetch } from '@/http/guardedFetch';
 import { AppointmentResponseModel } from '@/model/AppointmentResponseModel';
-import type { ScreenContext } from '@/services/dashboard_service';
 
 export const APPOINTMENT_LIST_PATH = 'api/backend/appointment-list';
 
@@ -11,16 +10,12 @@ export type ListKind = 'Available' | 'Accepted' | 'Completed' | 'Follow-Ups';
  * One list of the signed-in nurse's (or editor's) appointments. The envelope must say
  * "200" (exactly) and "1" (trimmed); a refusal fails with " Server Error" and shows nothing.
  */
-export function getNurseAppointment(
-  status: string,
-  context: ScreenContext,
-): Promise<AppointmentResponseModel> {
+export function getNurseAppointment(status: string): Promise<AppointmentResponseModel> {
   return guardedFetch({
     path: APPOINTMENT_LIST_PATH,
     method: 'POST',
     body: { status },
     model: AppointmentResponseModel,
     check: 'envelope',
-    context,
   });
 }

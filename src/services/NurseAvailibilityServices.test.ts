@@ -63,7 +63,7 @@ describe.each(reads)('%s', (_name, call, path, data) => {
     ],
   ])('%s', async (_n, reply, failure) => {
     const sent = routeFetch(() => reply);
-    const { value, error } = await settle<unknown>(call(null));
+    const { value, error } = await settle<unknown>(call());
     expect(sent).toEqual([{ method: 'GET', path, body: undefined }]);
     if (failure === null) expect(value).toMatchObject({ data });
     else expect(failureText(error)).toBe(failure);
@@ -72,7 +72,7 @@ describe.each(reads)('%s', (_name, call, path, data) => {
 
   it('HTTP 401 puts the login screen on top and keeps the session', async () => {
     routeFetch(() => ({ status: 401, body: { success: '0', status: '401' } }));
-    await expect(call(null)).rejects.toBeDefined();
+    await expect(call()).rejects.toBeDefined();
     expect(replaceTopWithLogin).toHaveBeenCalledTimes(1);
     expect((await getPreferences()).getString('token')).toBe('tok');
   });

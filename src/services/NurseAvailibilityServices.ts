@@ -7,7 +7,6 @@ import { MyTimeSlotResponseModel } from '@/model/MyTimeSlotResponseModel';
 import { SpecialDaySlotResponseModel } from '@/model/SpecialDaySlotResponseModel';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { TimeSlotResponseModel } from '@/model/TimeSlotResponseModel';
-import type { ScreenContext } from '@/services/dashboard_service';
 
 export const TIME_SLOTS_PATH = 'api/backend/get-tavu-time-slots';
 export const MY_TIME_SLOTS_PATH = 'api/backend/get-my-time-slots';
@@ -28,34 +27,29 @@ export function isSaved(result: SaveResult): result is CommonResponseModel {
 }
 
 /** The service's slot catalogue. A refused envelope fails with " Server Error", silently. */
-export function getTimeSlot(context: ScreenContext): Promise<TimeSlotResponseModel> {
+export function getTimeSlot(): Promise<TimeSlotResponseModel> {
   return guardedFetch({
     path: TIME_SLOTS_PATH,
     model: TimeSlotResponseModel,
     check: 'envelope',
-    context,
   });
 }
 
 /** The nurse's weekly plan. */
-export function getMySelectedTimeSlot(context: ScreenContext): Promise<MyTimeSlotResponseModel> {
+export function getMySelectedTimeSlot(): Promise<MyTimeSlotResponseModel> {
   return guardedFetch({
     path: MY_TIME_SLOTS_PATH,
     model: MyTimeSlotResponseModel,
     check: 'envelope',
-    context,
   });
 }
 
 /** The nurse's special days. */
-export function getSelectedSpecialDayTimeSlot(
-  context: ScreenContext,
-): Promise<SpecialDaySlotResponseModel> {
+export function getSelectedSpecialDayTimeSlot(): Promise<SpecialDaySlotResponseModel> {
   return guardedFetch({
     path: MY_SPECIAL_DAYS_PATH,
     model: SpecialDaySlotResponseModel,
     check: 'envelope',
-    context,
   });
 }
 

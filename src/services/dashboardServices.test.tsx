@@ -82,7 +82,7 @@ describe('acceptTermsCondition', () => {
 describe('dashboard fetches', () => {
   it('the vaccine list posts an empty search', async () => {
     const sent = routeFetch(() => ({ status: 200, body: ok([{ id: '2', title: 'MMR' }]) }));
-    const answer = await fetchVaccinationList(null);
+    const answer = await fetchVaccinationList();
     expect(sent[0]).toEqual({
       method: 'POST',
       path: 'api/backend/categories',
@@ -94,7 +94,7 @@ describe('dashboard fetches', () => {
   it('a doctor dashboard without previous_appointment_list fails', async () => {
     const { previous_appointment_list: _p, ...rest } = doctorData();
     routeFetch(() => ({ status: 200, body: ok(rest) }));
-    await expect(fetchDoctorDashboard(null)).rejects.toThrow('data.previous_appointment_list');
+    await expect(fetchDoctorDashboard()).rejects.toThrow('data.previous_appointment_list');
   });
 
   it.each([
@@ -112,8 +112,8 @@ describe('dashboard fetches', () => {
         }),
       ),
     }));
-    await fetchNurseDashboard(null);
-    await fetchNurseDashboard(null);
+    await fetchNurseDashboard();
+    await fetchNurseDashboard();
     expect(getFeedbackState().dialogs).toHaveLength(dialogs);
   });
 
@@ -130,7 +130,7 @@ describe('dashboard fetches', () => {
     }));
     render(<FeedbackHost />);
     // The fetch opens the dialog in the host drawn above: the test's own update.
-    await act(() => fetchNurseDashboard(null));
+    await act(() => fetchNurseDashboard());
     await screen.findByText('App Update');
     expect(screen.getByText('Please update')).toBeTruthy();
     fireEvent.press(screen.getByText('Click to copy URL'));
@@ -150,12 +150,12 @@ describe('profile requests', () => {
     ],
   ])('fetchProfile fails on %s', async (_n, reply, text) => {
     routeFetch(() => reply);
-    await expect(fetchProfile(null)).rejects.toThrow(text);
+    await expect(fetchProfile()).rejects.toThrow(text);
   });
 
   it('fetchProfile keeps the store when the 401 body is not JSON', async () => {
     routeFetch(() => ({ status: 401, body: 'nope' }));
-    await expect(fetchProfile(null)).rejects.toBeDefined();
+    await expect(fetchProfile()).rejects.toBeDefined();
     expect((await getPreferences()).getString('token')).toBe('tok');
   });
 
@@ -184,7 +184,7 @@ describe('profile requests', () => {
       status: 200,
       body: { success: '1', status: '200', message: 'Updated' },
     }));
-    expect(await updateProfileDetail('Asha', '', '', '', '', null)).toBe('Success');
+    expect(await updateProfileDetail('Asha', '', '', '', '')).toBe('Success');
     const form = sent[0].body as FormData;
     expect(sent[0].path).toBe('api/backend/updateProfile');
     expect([...form.keys()]).toEqual(['name', 'upi_id']);
@@ -193,7 +193,7 @@ describe('profile requests', () => {
   it('a profile update answered 500 shows "Failed!" and leaves the overlay to the caller', async () => {
     routeFetch(() => ({ status: 500, body: { success: '0', status: '500', message: 'x' } }));
     loadingOverlay.show();
-    expect(await updateProfileDetail('Asha', 'a@upi', '/tmp/u.png', '', '', null)).toBeUndefined();
+    expect(await updateProfileDetail('Asha', 'a@upi', '/tmp/u.png', '', '')).toBeUndefined();
     expect(getFeedbackState().dialogs[0].title).toBe('Failed!');
     expect(loadingOverlay.isShown()).toBe(true);
   });

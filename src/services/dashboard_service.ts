@@ -11,9 +11,6 @@ import { VaccineResponseModel } from '@/model/VaccineResponseModel';
 import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
 import { openDialog } from '@/widgets/feedback/feedback';
 
-/** The screen that asked; a 401 replaces it with the login screen, dialogs open over it. */
-export type ScreenContext = unknown;
-
 export const DASHBOARD_PATH = 'api/backend/get_dashboard_data';
 export const CATEGORIES_PATH = 'api/backend/categories';
 export const TERMS_PATH = 'api/backend/save-terms-conditions-status';
@@ -21,9 +18,10 @@ export const UPDATE_TITLE = 'App Update';
 
 /**
  * The update notice: a dialog that only the app's replacement ends (no close action, a tap
- * outside does nothing) with a button that copies the new app's address.
+ * outside does nothing) with a button that copies the new app's address. It opens over the
+ * screen on top and belongs to it.
  */
-export function showUpdateDialog(_context: ScreenContext, message: string, url: string) {
+export function showUpdateDialog(message: string, url: string) {
   openDialog({
     title: UPDATE_TITLE,
     style: 'material',
@@ -34,32 +32,30 @@ export function showUpdateDialog(_context: ScreenContext, message: string, url: 
 }
 
 /** Nurse and editor dashboard; opens the update dialog when the backend asks for it. */
-export async function fetchNurseDashboard(context: ScreenContext) {
+export async function fetchNurseDashboard() {
   const answer = await plainFetch({
     path: DASHBOARD_PATH,
     model: DashaboardResponseModel,
-    context,
   });
   const data = answer.data;
   if (data && data.show_version_error === 'Yes') {
-    showUpdateDialog(context, data.version_error_text, data.new_app_url);
+    showUpdateDialog(data.version_error_text, data.new_app_url);
   }
   return answer;
 }
 
 /** Doctor dashboard (same path; the backend answers by the signed-in user). */
-export function fetchDoctorDashboard(context: ScreenContext) {
-  return plainFetch({ path: DASHBOARD_PATH, model: DoctorDashaboardResponseModel, context });
+export function fetchDoctorDashboard() {
+  return plainFetch({ path: DASHBOARD_PATH, model: DoctorDashaboardResponseModel });
 }
 
 /** Vaccine categories offered when booking. */
-export function fetchVaccinationList(context: ScreenContext) {
+export function fetchVaccinationList() {
   return plainFetch({
     path: CATEGORIES_PATH,
     method: 'POST',
     body: { search: '' },
     model: VaccineResponseModel,
-    context,
   });
 }
 

@@ -90,7 +90,7 @@ describe('user list and centre list', () => {
     ['no connection', { fail: new TypeError('Network request failed') }, 'Inter'],
   ])('%s', async (_n, reply, failure) => {
     const { sent } = installFetch(reply);
-    const r = await settle(getDigitalRecordsUserList(null));
+    const r = await settle(getDigitalRecordsUserList());
     expect(sent[0].url).toMatch(/api\/backend\/get_digitalRecord_users$/);
     expect(sent[0].init.method).toBe('GET');
     if (failure === null) expect(r.value?.data?.[0].name).toBe('Aarav');
@@ -99,13 +99,13 @@ describe('user list and centre list', () => {
 
   it('a numeric "status" fails to parse and its text reaches the caller', async () => {
     installFetch({ status: 200, body: users({ status: 200 }) });
-    const r = await settle(getDigitalRecordsUserList(null));
+    const r = await settle(getDigitalRecordsUserList());
     expect(failureText(r.error)).toMatch(/^Exception: Invalid data at "status"/);
   });
 
   it('401 puts the login screen on top and keeps the store', async () => {
     installFetch({ status: 401, body: {} });
-    const r = await settle(getDigitalRecordsUserList(null));
+    const r = await settle(getDigitalRecordsUserList());
     expect(r.error).toBeDefined();
     expect(replaceTopWithLogin).toHaveBeenCalledTimes(1);
     expect((await getPreferences()).getString('token')).toBe('tok');
@@ -116,7 +116,7 @@ describe('user list and centre list', () => {
       status: 200,
       body: { status: '200', data: [{ id: '61', address: 'SV Road' }] },
     });
-    const answer = await getCenterlistService(null);
+    const answer = await getCenterlistService();
     expect(answer.data?.[0].address).toBe('SV Road');
     expect(sent[0].url).toMatch(/api\/backend\/center-list$/);
     expect(sent[0].init.method).toBe('POST');

@@ -9,7 +9,6 @@ import { CenterListModel } from '@/model/CenterListModel';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { DigitalRecordModel } from '@/model/DigitalRecordModel';
 import { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
-import type { ScreenContext } from '@/services/dashboard_service';
 import { showPlainToast } from '@/widgets/feedback/feedback';
 
 export const RECORD_USERS_PATH = 'api/backend/get_digitalRecord_users';
@@ -20,23 +19,21 @@ export const ADD_RECORD_PATH = 'api/backend/add_digital_record';
 export const SOMETHING_WENT_WRONG = 'something went wrong';
 
 /** Users the backend offers for digital records. */
-export function getDigitalRecordsUserList(context: ScreenContext) {
+export function getDigitalRecordsUserList() {
   return guardedFetch({
     path: RECORD_USERS_PATH,
     model: DigitalRecordUsersModel,
     check: 'model',
-    context,
   });
 }
 
 /** Vaccination centres; a POST without any body. */
-export function getCenterlistService(context: ScreenContext) {
+export function getCenterlistService() {
   return guardedFetch({
     path: CENTER_LIST_PATH,
     method: 'POST',
     model: CenterListModel,
     check: 'model',
-    context,
   });
 }
 

@@ -122,7 +122,7 @@ describe('getNotification', () => {
     ['a server failure', { status: 500, body: {} }, 'Internal Server Error', []],
   ])('%s', async (_name, reply, failure, shown) => {
     const sent = routeFetch(() => reply);
-    const r = await settle(getNotification(null));
+    const r = await settle(getNotification());
     expect(sent[0]).toMatchObject({ method: 'GET', path: 'api/backend/notifications' });
     if (failure === null) expect(r.value?.data).toEqual([]);
     else expect((r.error as { text: string }).text).toBe(failure);
@@ -131,7 +131,7 @@ describe('getNotification', () => {
 
   it('a 401 puts the login screen on top and keeps the session', async () => {
     routeFetch(() => ({ status: 401, body: {} }));
-    await settle(getNotification(null));
+    await settle(getNotification());
     expect(replaceTopWithLogin).toHaveBeenCalled();
     expect((await getPreferences()).getString('token')).toBe('tok');
   });
@@ -140,7 +140,7 @@ describe('getNotification', () => {
 describe('fetchGeneralData', () => {
   it('reads the customer path', async () => {
     const sent = routeFetch(() => ({ status: 200, body: ok({ contact_number: '1800' }) }));
-    const info = await fetchGeneralData(null);
+    const info = await fetchGeneralData();
     expect(sent[0]).toMatchObject({ method: 'GET', path: 'api/customer/get_general_info' });
     expect(info.data?.contact_number).toBe('1800');
   });
@@ -150,7 +150,7 @@ describe('fetchGeneralData', () => {
     [401, true],
   ])('HTTP %s fails with "Failed to load Data" (401 also signs out)', async (status, signedOut) => {
     routeFetch(() => ({ status, body: {} }));
-    const r = await settle(fetchGeneralData(null));
+    const r = await settle(fetchGeneralData());
     expect(String(r.error)).toContain('Failed to load Data');
     expect(replaceTopWithLogin).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     expect((await getPreferences()).getString('token')).toBe(signedOut ? null : 'tok');

@@ -1,10 +1,9 @@
 import { plainFetch } from '@/http/plainFetch';
 import { GeneralDataResponseModel } from '@/model/GeneralDataResponseModel';
-import type { ScreenContext } from '@/services/dashboard_service';
 
 export const GENERAL_INFO_PATH = 'api/customer/get_general_info';
 
 /** The service's general information (support phone and e-mail); note the customer path. */
-export function fetchGeneralData(context: ScreenContext): Promise<GeneralDataResponseModel> {
-  return plainFetch({ path: GENERAL_INFO_PATH, model: GeneralDataResponseModel, context });
+export function fetchGeneralData(): Promise<GeneralDataResponseModel> {
+  return plainFetch({ path: GENERAL_INFO_PATH, model: GeneralDataResponseModel });
 }

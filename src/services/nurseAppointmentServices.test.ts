@@ -49,7 +49,7 @@ const entry = {
 describe('getNurseAppointment', () => {
   it('posts the list kind as {"status": kind}', async () => {
     const sent = routeFetch(() => ({ status: 200, body: ok([entry]) }));
-    const m = await getNurseAppointment('Available', null);
+    const m = await getNurseAppointment('Available');
     expect(sent).toEqual([
       { method: 'POST', path: 'api/backend/appointment-list', body: { status: 'Available' } },
     ]);
@@ -63,7 +63,7 @@ describe('getNurseAppointment', () => {
     ['HTTP 500', { status: 500, body: ok([]) }, 'Internal Server Error'],
   ])('%s', async (_name, reply, expected) => {
     routeFetch(() => reply);
-    const r = await settle(getNurseAppointment('Accepted', null));
+    const r = await settle(getNurseAppointment('Accepted'));
     expect(r.error ? failureText(r.error) : 'ok').toBe(expected);
     // A refusal shows nothing.
     expect(feedbackHistory()).toEqual([]);
@@ -71,7 +71,7 @@ describe('getNurseAppointment', () => {
 
   it('fails when success is a JSON number', async () => {
     routeFetch(() => ({ status: 200, body: { ...ok([]), success: 1 } }));
-    const r = await settle(getNurseAppointment('Available', null));
+    const r = await settle(getNurseAppointment('Available'));
     expect(failureText(r.error)).toMatch(/^Exception: .*success/);
   });
 });
@@ -79,14 +79,14 @@ describe('getNurseAppointment', () => {
 describe('getNurseAppointmentDetails', () => {
   it('reads the record by id; only "status" is checked', async () => {
     const sent = routeFetch(() => ({ status: 200, body: { ...ok({ id: '7' }), success: '0' } }));
-    const m = await getNurseAppointmentDetails('7', null);
+    const m = await getNurseAppointmentDetails('7');
     expect(sent[0]).toMatchObject({ method: 'GET', path: 'api/backend/nurse-appointment/7' });
     expect(m.data?.id).toBe('7');
   });
 
   it('keeps an id from reaching another path', async () => {
     const sent = routeFetch(() => ({ status: 200, body: ok({}) }));
-    await getNurseAppointmentDetails('7/../../login', null);
+    await getNurseAppointmentDetails('7/../../login');
     expect(sent[0].path).toBe('api/backend/nurse-appointment/7%2F..%2F..%2Flogin');
   });
 
@@ -100,12 +100,12 @@ describe('getNurseAppointmentDetails', () => {
     ],
   ])('%s fails with its text', async (_name, reply, text) => {
     routeFetch(() => reply);
-    expect(failureText((await settle(getNurseAppointmentDetails('7', null))).error)).toBe(text);
+    expect(failureText((await settle(getNurseAppointmentDetails('7'))).error)).toBe(text);
   });
 
   it('HTTP 401 puts the login screen in place', async () => {
     routeFetch(() => ({ status: 401, body: {} }));
-    expect((await settle(getNurseAppointmentDetails('7', null))).error).toBeDefined();
+    expect((await settle(getNurseAppointmentDetails('7'))).error).toBeDefined();
     expect(replaceTopWithLogin).toHaveBeenCalledTimes(1);
   });
 });
@@ -115,7 +115,7 @@ describe('updateNurseAppointmentDetail', () => {
 
   it('sends the six fields in order and no file part without a photo', async () => {
     const sent = routeFetch(() => ({ status: 200, body: ok({}, 'Lead accepted') }));
-    expect(await updateNurseAppointmentDetail('7', 'NurseAcceptLead', '', 0, 0, '', null)).toBe(
+    expect(await updateNurseAppointmentDetail('7', 'NurseAcceptLead', '', 0, 0, '')).toBe(
       'Success',
     );
     expect(sent[0].path).toBe('api/backend/update_appointment');
@@ -132,15 +132,7 @@ describe('updateNurseAppointmentDetail', () => {
 
   it('adds the photo as "nurse_action_image", stated as PNG, after the fields', async () => {
     const sent = routeFetch(() => ({ status: 200, body: ok({}) }));
-    await updateNurseAppointmentDetail(
-      '7',
-      'Start-Vaccination',
-      '/c/p.jpg',
-      19.076,
-      72.8777,
-      'b1',
-      null,
-    );
+    await updateNurseAppointmentDetail('7', 'Start-Vaccination', '/c/p.jpg', 19.076, 72.8777, 'b1');
     expect(formOf(sent[0].body).slice(3)).toEqual([
       ['latitude', '19.076'],
       ['longitude', '72.8777'],
@@ -171,9 +163,9 @@ describe('updateNurseAppointmentDetail', () => {
   ])('%s', async (_name, reply, result, shown) => {
     routeFetch(() => reply);
     const overlay = loadingOverlay.show();
-    expect(
-      await updateNurseAppointmentDetail('7', 'Completed', '', 1, 2, 'b1', null, { overlay }),
-    ).toBe(result);
+    expect(await updateNurseAppointmentDetail('7', 'Completed', '', 1, 2, 'b1', { overlay })).toBe(
+      result,
+    );
     expect(feedbackHistory().map((h) => `${h.kind}:${h.text}`)).toEqual([shown]);
     expect(getFeedbackState().loading).toBe(false);
   });
@@ -182,7 +174,7 @@ describe('updateNurseAppointmentDetail', () => {
     routeFetch(() => ({ status: 200, body: '<html>' }));
     const overlay = loadingOverlay.show();
     expect(
-      (await settle(updateNurseAppointmentDetail('7', 'x', '', 0, 0, '', null, { overlay }))).error,
+      (await settle(updateNurseAppointmentDetail('7', 'x', '', 0, 0, '', { overlay }))).error,
     ).toBeDefined();
     expect(feedbackHistory()).toEqual([]);
     expect(getFeedbackState().loading).toBe(false);

@@ -3,7 +3,6 @@ import { plainFetch } from '@/http/plainFetch';
 import type { Sending } from '@/http/requestKey';
 import { uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
 import { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
-import type { ScreenContext } from '@/services/dashboard_service';
 
 export const PROFILE_PATH = 'api/backend/get_myProfile';
 export const AVAILABILITY_PATH = 'api/backend/update-availability';
@@ -11,13 +10,12 @@ export const UPDATE_PROFILE_PATH = 'api/backend/updateProfile';
 export const PROFILE_FAILED = 'Profile Failed to load';
 
 /** The signed-in worker's profile. A body that is not JSON fails even before a 401 is seen. */
-export function fetchProfile(context: ScreenContext): Promise<UserProfileResponseModel> {
+export function fetchProfile(): Promise<UserProfileResponseModel> {
   return plainFetch({
     path: PROFILE_PATH,
     model: UserProfileResponseModel,
     failMessage: PROFILE_FAILED,
     decodeBeforeStatus: true,
-    context,
   });
 }
 
@@ -39,8 +37,8 @@ export function updateIsAvailability(
  * gives "Success" or "fail" (the message is toasted); another status opens "Failed!" and
  * leaves the hold to the caller.
  */
-export function callApi(request: UploadRequestOptions<'toast'>, context: ScreenContext) {
-  return uploadRequest({ ...request, refusal: 'toast', hideOverlayOnHttpError: false, context });
+export function callApi(request: UploadRequestOptions<'toast'>) {
+  return uploadRequest({ ...request, refusal: 'toast', hideOverlayOnHttpError: false });
 }
 
 /** Name, UPI id and the three images (each only when a path was chosen), sent as PNG. */
@@ -50,21 +48,17 @@ export function updateProfileDetail(
   upiImagePath: string,
   aadharFrontPath: string,
   aadharBackPath: string,
-  context: ScreenContext,
   sending: Sending = {},
 ) {
-  return callApi(
-    {
-      ...sending,
-      path: UPDATE_PROFILE_PATH,
-      fields: { name, upi_id: upiId },
-      files: [
-        { field: 'upi_image', path: upiImagePath, type: 'image/png' },
-        { field: 'aadhar_card_front_side', path: aadharFrontPath, type: 'image/png' },
-        { field: 'aadhar_card_back_side', path: aadharBackPath, type: 'image/png' },
-      ],
-      sending: upiImagePath || aadharFrontPath || aadharBackPath ? 'images' : 'profile',
-    },
-    context,
-  );
+  return callApi({
+    ...sending,
+    path: UPDATE_PROFILE_PATH,
+    fields: { name, upi_id: upiId },
+    files: [
+      { field: 'upi_image', path: upiImagePath, type: 'image/png' },
+      { field: 'aadhar_card_front_side', path: aadharFrontPath, type: 'image/png' },
+      { field: 'aadhar_card_back_side', path: aadharBackPath, type: 'image/png' },
+    ],
+    sending: upiImagePath || aadharFrontPath || aadharBackPath ? 'images' : 'profile',
+  });
 }

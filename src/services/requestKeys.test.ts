@@ -51,7 +51,7 @@ const CHANGES: [string, string, (t: ActionTicket) => Promise<unknown>][] = [
   [
     'lead acceptance',
     'api/backend/update_appointment',
-    (t) => updateNurseAppointmentDetail('41', 'NurseAcceptLead', '', 0, 0, '', null, t),
+    (t) => updateNurseAppointmentDetail('41', 'NurseAcceptLead', '', 0, 0, '', t),
   ],
   [
     'consultation update',
@@ -78,7 +78,7 @@ const CHANGES: [string, string, (t: ActionTicket) => Promise<unknown>][] = [
   [
     'profile',
     'api/backend/updateProfile',
-    (t) => updateProfileDetail('Asha', 'asha@upi', 'upi.png', '', '', null, t),
+    (t) => updateProfileDetail('Asha', 'asha@upi', 'upi.png', '', '', t),
   ],
   [
     'picture',

@@ -79,7 +79,7 @@ describe("a nurse's session ends in a 401; a doctor signs in next", () => {
     // A dialog the nurse left open goes with her session.
     act(() => showAlertDialog('Failed', 'Left open'));
     routeFetch(() => ({ status: 401, body: { success: '0', status: '401', message: 'ended' } }));
-    await act(() => appHolders.DashboardProvider.getDashboardGrid(null).catch(() => undefined));
+    await act(() => appHolders.DashboardProvider.getDashboardGrid().catch(() => undefined));
     expect((await getPreferences()).getString('token')).toBeNull();
     expect(appHolders.MyProfliesProvider.profileResponse).toBeNull();
     expect(appHolders.DashboardProvider.nurseDashboard).toBeNull();
@@ -100,7 +100,7 @@ it('an answer of the ended session that arrives late is dropped', async () => {
   let answer!: (r: PathReply) => void;
   routeFetch(() => new Promise<PathReply>((resolve) => (answer = resolve)));
   (await getPreferences()).setString('type', 'Nurse');
-  const late = appHolders.MyProfliesProvider.getProfile(null).catch(() => undefined);
+  const late = appHolders.MyProfliesProvider.getProfile().catch(() => undefined);
   await waitFor(() => expect(answer).toBeDefined());
   act(() => endSession());
   answer({ status: 200, body: ok(profileData({ name: 'Nurse Asha' })) });

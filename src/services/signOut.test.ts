@@ -172,7 +172,7 @@ describe('signing out with visit steps waiting', () => {
       fakeFiles.set(`file:///cache/${id}.jpg`, `photo ${id}`);
       fakeBackend({});
       outbox.setOwner(owner);
-      await outbox.submit(step(owner, id), null);
+      await outbox.submit(step(owner, id));
     }
     outbox.setOwner('nurse-a');
     resetFeedbackForTests();

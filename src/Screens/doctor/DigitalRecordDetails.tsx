@@ -29,8 +29,8 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
 
   const start = useCallback(() => {
     holder.getDigitalRecordDetails(userId).catch(() => undefined);
-    holder.getCenterList(navigation).catch(() => undefined);
-  }, [holder, navigation, userId]);
+    holder.getCenterList().catch(() => undefined);
+  }, [holder, userId]);
 
   useEffect(() => {
     open.current = true;

@@ -20,7 +20,7 @@ export function DigitalRecordsList({ navigation }: Props) {
   const insets = useSafeAreaInsets();
 
   const load = () => {
-    holder.getDigitalRecordUserList(navigation).catch(() => undefined);
+    holder.getDigitalRecordUserList().catch(() => undefined);
   };
   useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
   const view = useCallback(

@@ -49,10 +49,7 @@ async function callPatient(phone: string | null) {
 export function DocConsultDetails({ navigation, route }: Props) {
   const listEnd = useListEnd(styles.scroll);
   const { id } = route.params;
-  const { pending, reload, refreshing } = usePending(
-    () => getAppointmentDetails(id, navigation),
-    [id],
-  );
+  const { pending, reload, refreshing } = usePending(() => getAppointmentDetails(id), [id]);
   // What the doctor typed; kept for the screen's whole life, across reloads.
   const [notes, setNotes] = useState('');
   const notesRef = useRef('');

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPreferences } from '@/constants/sessionStore';
@@ -30,10 +30,9 @@ const AFTER_ACCEPT_MS = 1000;
 /** One list of appointments by kind; open leads can be accepted and refresh themselves. */
 export function AppointmentListScreen({ navigation, route }: Props) {
   const kind = route.params.kind;
-  const [screen] = useState(() => ({ name: 'AppointmentListScreen' }));
   const { pending, reload, refreshing, isBusy } = usePending(async () => {
     await getPreferences();
-    return getNurseAppointment(kind, screen);
+    return getNurseAppointment(kind);
   }, [kind]);
   const live = useRef(true);
   const acceptTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -79,16 +78,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     async (id: string, ticket: ActionTicket) => {
       let result;
       try {
-        result = await updateNurseAppointmentDetail(
-          id,
-          'NurseAcceptLead',
-          '',
-          0,
-          0,
-          '',
-          screen,
-          ticket,
-        );
+        result = await updateNurseAppointmentDetail(id, 'NurseAcceptLead', '', 0, 0, '', ticket);
       } catch (e) {
         ticket.overlay?.dismiss();
         if (live.current) showPlainToast(failureText(e));
@@ -101,7 +91,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
         if (live.current) reload({ quiet: true });
       }, AFTER_ACCEPT_MS);
     },
-    [reload, screen],
+    [reload],
   );
 
   const viewDetails = useCallback(

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
@@ -6,7 +5,6 @@ import { colors } from '@/constants/theme';
 import { WEEKDAYS, type DayWiseData, type Weekday } from '@/model/DayWiseData';
 import type { MyTimeSlotResponseModel } from '@/model/MyTimeSlotResponseModel';
 import type { TimeSlot } from '@/model/TimeSlot';
-import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
 import {
   getMySelectedTimeSlot,
@@ -26,8 +24,6 @@ import { useAction } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AvailabilityScreen'>;
-
 export const AVAILABILITY_NOTE =
   'Note: Switch this off only if you are not available for a long time.';
 
@@ -35,7 +31,7 @@ export const AVAILABILITY_NOTE =
  * The nurse's general availability switch and her weekly plan. Every change saves one
  * weekday at once; the week is then read again, so the screen shows the backend's state.
  */
-export function AvailabilityScreen({ navigation }: Props) {
+export function AvailabilityScreen() {
   const listEnd = useListEnd(styles.list);
   const profiles = useHolder('MyProfliesProvider');
   // Replaced whenever the catalogue arrives; nothing is redrawn for it.
@@ -48,8 +44,8 @@ export function AvailabilityScreen({ navigation }: Props) {
   const unsaved = useRef<{ day: Weekday; slots: TimeSlot[] } | null>(null);
 
   const { pending, reload } = usePending<MyTimeSlotResponseModel>(() => {
-    profiles.getProfile(navigation).catch(() => undefined);
-    getTimeSlot(navigation).then(
+    profiles.getProfile().catch(() => undefined);
+    getTimeSlot().then(
       (answer) => {
         catalogue.current = answer.data;
         catalogueState.current = 'loaded';
@@ -59,7 +55,7 @@ export function AvailabilityScreen({ navigation }: Props) {
         if (catalogueState.current !== 'loaded') catalogueState.current = 'failed';
       },
     );
-    return getMySelectedTimeSlot(navigation);
+    return getMySelectedTimeSlot();
   });
 
   // The switch follows the held profile except while it is being reloaded or saved.

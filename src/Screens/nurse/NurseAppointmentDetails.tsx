@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,13 +41,12 @@ function barText(step: OutboxStep, sending: boolean, percent: number | null) {
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
 export function NurseAppointmentDetails({ route }: Props) {
   const id = route.params.id;
-  const [screen] = useState(() => ({ name: 'NurseAppointmentDetails' }));
   const { pending, reload } = usePending(async () => {
     await getPreferences();
-    return getNurseAppointmentDetails(id, screen);
+    return getNurseAppointmentDetails(id);
   }, [id]);
   const reloadDetails = useCallback(() => reload(), [reload]);
-  const visit = useVisitAction(id, reloadDetails, screen);
+  const visit = useVisitAction(id, reloadDetails);
 
   useEffect(() => {
     void visit.determinePosition();

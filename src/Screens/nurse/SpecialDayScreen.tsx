@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { specialDays, type SpecialDay } from '@/model/SpecialDaySlotResponseModel';
 import type { TimeSlot } from '@/model/TimeSlot';
-import type { RootStackParamList } from '@/navigation/routes';
 import {
   DELETE,
   getSelectedSpecialDayTimeSlot,
@@ -30,8 +28,6 @@ import { usePending } from '@/widgets/usePending';
 import { touchTarget } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SpecialDayScreen'>;
-
 export const SPECIAL_DAY_NOTE =
   'Note: Confirm date or add hours so customers know when you have limited availability.';
 
@@ -39,7 +35,7 @@ export const SPECIAL_DAY_NOTE =
  * The nurse's special days: add one, mark one as not available all day, remove single
  * slots or the whole day. Every change saves one date and the list is read again.
  */
-export function SpecialDayScreen({ navigation }: Props) {
+export function SpecialDayScreen() {
   const listEnd = useListEnd(styles.list);
   // The backend's slots and the "not available all day" entry; nothing is redrawn for it.
   const catalogue = useRef<TimeSlot[]>([]);
@@ -47,13 +43,13 @@ export function SpecialDayScreen({ navigation }: Props) {
   const unsaved = useRef<SpecialDayDraft | null>(null);
 
   const { pending, reload } = usePending<SpecialDay[]>(async () => {
-    getTimeSlot(navigation).then(
+    getTimeSlot().then(
       (answer) => {
         catalogue.current = [...answer.data, { ...NOT_AVAILABLE_ENTRY }];
       },
       () => undefined,
     );
-    const answer = await getSelectedSpecialDayTimeSlot(navigation);
+    const answer = await getSelectedSpecialDayTimeSlot();
     // A malformed day fails the whole list here, where its text can be shown.
     return answer.data === null ? null : specialDays(answer.data);
   });

@@ -21,7 +21,6 @@ import { outbox } from '@/outbox/outbox';
 import { newRequestKey } from '@/outbox/requestKey';
 import { scaleImage, VISIT_PHOTO } from '@/platform/imageScale';
 import { appHolders } from '@/provider/holders';
-import type { ScreenContext } from '@/services/dashboard_service';
 import { loadingOverlay, openDialog, showPlainToast } from '@/widgets/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
@@ -113,7 +112,6 @@ export class VisitAction {
   constructor(
     private readonly appointmentId: string,
     private readonly reload: () => void,
-    private readonly context: ScreenContext,
   ) {
     // However the step went out (this tap, "Send now", back online), its success reloads.
     // A re-send refused by the backend means the visit moved on without this phone knowing:
@@ -173,7 +171,7 @@ export class VisitAction {
 
   /** "Send now": the waiting step again, unchanged, its progress in the bar (no overlay). */
   async sendWaiting() {
-    await outbox.send(this.appointmentId, { context: this.context, announce: true });
+    await outbox.send(this.appointmentId, { announce: true });
   }
 
   /** "Discard" of a step that cannot be sent, after the nurse confirms. */
@@ -207,7 +205,7 @@ export class VisitAction {
       return;
     }
     void profile
-      .getProfile(this.context)
+      .getProfile()
       .catch((e: unknown) => console.log('[visit] profile unavailable:', String(e)))
       .then(() => {
         if (!this.live) return;
@@ -358,21 +356,18 @@ export class VisitAction {
     this.tap = null;
     const overlay = loadingOverlay.show();
     try {
-      await outbox.submit(
-        {
-          appointmentId: id,
-          status,
-          photoPath,
-          latitude: this.latitude,
-          longitude: this.longitude,
-          batchNumberId: this.chosenBatchId,
-          label,
-          takenAt: Date.now(),
-          owner: tap.owner,
-          requestKey: tap.requestKey,
-        },
-        this.context,
-      );
+      await outbox.submit({
+        appointmentId: id,
+        status,
+        photoPath,
+        latitude: this.latitude,
+        longitude: this.longitude,
+        batchNumberId: this.chosenBatchId,
+        label,
+        takenAt: Date.now(),
+        owner: tap.owner,
+        requestKey: tap.requestKey,
+      });
     } finally {
       overlay.dismiss();
       // The outbox holds its own copy now (a data URL in the browser).
@@ -384,8 +379,8 @@ export class VisitAction {
 }
 
 /** One VisitAction per opened screen, closed with it. */
-export function useVisitAction(appointmentId: string, reload: () => void, context: ScreenContext) {
-  const [action] = useState(() => new VisitAction(appointmentId, reload, context));
+export function useVisitAction(appointmentId: string, reload: () => void) {
+  const [action] = useState(() => new VisitAction(appointmentId, reload));
   useEffect(() => () => action.close(), [action]);
   return action;
 }

@@ -34,7 +34,7 @@ const details = {
   batchList: [{ id: 'b1', title: 'BCG', batch_number: 'B-1', available_stock: '3' }],
 } as unknown as AppointmentsDetailsData;
 
-const visit = () => new VisitAction('5', jest.fn(), null);
+const visit = () => new VisitAction('5', jest.fn());
 
 const dialogs: [string, 'outside' | 'never', () => void][] = [
   ['booking', 'outside', () => openAddAppointmentDialog(new DashboardProvider(), jest.fn())],
@@ -42,7 +42,7 @@ const dialogs: [string, 'outside' | 'never', () => void][] = [
   ['batch', 'outside', () => visit().openBatchNumberDialog(details)],
   ['alert "Failed"', 'never', () => showAlertDialog('Failed', 'Wrong password')],
   ['forced update', 'never', () => showForcedUpdateDialog('Update now', 'https://x.test/app')],
-  ['update dialog', 'never', () => showUpdateDialog(null, 'New version', 'https://x.test/app')],
+  ['update dialog', 'never', () => showUpdateDialog('New version', 'https://x.test/app')],
   ['location disabled', 'never', showLocationDisabledDialog],
   ['location permission', 'never', () => showLocationPermissionDialog('denied')],
   ['delete record', 'never', () => confirmDelete(jest.fn())],
@@ -126,11 +126,7 @@ describe('a 2,000-character message scrolls inside a dialog no taller than the s
   it.each<[string, () => void, string]>([
     ['alert', () => showAlertDialog('Failed', long), 'OK'],
     ['forced update', () => showForcedUpdateDialog(long, 'https://x.test/app'), 'Download Now'],
-    [
-      'update dialog',
-      () => showUpdateDialog(null, long, 'https://x.test/app'),
-      'Click to copy URL',
-    ],
+    ['update dialog', () => showUpdateDialog(long, 'https://x.test/app'), 'Click to copy URL'],
   ])('%s: its button stays', (_name, open, label) => {
     render(<FeedbackHost />);
     act(open);

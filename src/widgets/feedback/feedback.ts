@@ -160,8 +160,11 @@ export function closeDialogsOfGoneScreens(liveKeys: ReadonlySet<string>) {
 
 setFirstBackHandler(dismissTopDialog);
 
-/** iOS-style alert with one default "OK" action. Returns at once. */
-export function showAlertDialog(title: string, message: string, _context?: unknown) {
+/**
+ * iOS-style alert with one default "OK" action, over the screen on top (it belongs to that
+ * screen and closes when the screen goes). Returns at once.
+ */
+export function showAlertDialog(title: string, message: string) {
   openDialog({
     title,
     message,

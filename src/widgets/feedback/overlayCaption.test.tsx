@@ -49,7 +49,7 @@ it.each([
         requestKey: 'key-1',
         phase: 'sending',
       },
-      { context: null, background: false, onProgress: () => undefined },
+      { background: false, onProgress: () => undefined },
     );
   });
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();

@@ -22,11 +22,7 @@ export function OutboxBanner() {
       testID="outbox-banner"
       text={text}
       sending={box.anySending}
-      onSend={
-        sendable.length > 0
-          ? () => void outbox.sendAll({ name: 'DashboardScreen' }, true)
-          : undefined
-      }
+      onSend={sendable.length > 0 ? () => void outbox.sendAll(true) : undefined}
     />
   );
 }
