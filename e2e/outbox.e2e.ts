@@ -176,3 +176,41 @@ e2eTest('two tabs each keep a step: both survive, each is sent once', async () =
   assert.ok((await stepsOf(token, '2305')).includes('Start-Vaccination'));
   assert.deepEqual(await keptSteps(tabB), []);
 });
+
+e2eTest(
+  'an answer lost after the backend applied the step: "Send now" applies it once',
+  async () => {
+    const { page, token } = await nurseOnDashboard();
+    await openVisit(page, '2304');
+    const photo = await cameraPhoto(page, 800, 600);
+    // The backend carries the step out and the answer never arrives (nor do those of the
+    // browser's own re-sends of the dropped request).
+    await app.fault({ path: UPDATE, answerLost: true });
+    await takePhotoStep(page, 'Out For Vaccination', photo);
+    await seeText(page, 'Not sent yet: Out For Vaccination', 40000);
+    await app.clearFaults();
+    assert.deepEqual(
+      (await stepsOf(token, '2304')).filter((s) => s === 'Out-For-Vaccination'),
+      ['Out-For-Vaccination'],
+      'applied by the backend although the phone never heard of it',
+    );
+    await app.shot(page, 'outbox-answer-lost-waiting');
+
+    await page.getByTestId('step-not-sent').getByText('Send now', { exact: true }).click();
+    // The backend answers from what it kept: the same answer, no second step.
+    await seeText(page, 'Marked as out for vaccination. Drive safe!', 20000);
+    await page
+      .getByTestId('visit-action')
+      .getByText('Start Vaccination', { exact: true })
+      .waitFor({ timeout: 15000 });
+    const keys = await keysSent();
+    assert.ok(keys.length >= 2, 'sent at least twice');
+    assert.equal(new Set(keys).size, 1, 'every send of the one step carries one key');
+    assert.deepEqual(
+      (await stepsOf(token, '2304')).filter((s) => s === 'Out-For-Vaccination'),
+      ['Out-For-Vaccination'],
+    );
+    assert.deepEqual(await keptSteps(page), []);
+    console.log(`[figure] answer lost: ${keys.length} posts with one key, 1 step applied`);
+  },
+);
