@@ -11,6 +11,7 @@ import {
   setupApp,
   takePhotoStep,
 } from './fixtures';
+import { boxOf, overlaps } from './layoutChecks';
 import { cameraPhoto } from './photoFixture';
 
 // The visit steps a phone keeps: from before they are sent until the backend answers.
@@ -189,6 +190,13 @@ e2eTest(
     await takePhotoStep(page, 'Out For Vaccination', photo);
     await seeText(page, 'Not sent yet: Out For Vaccination', 40000);
     await app.clearFaults();
+    // The failure's words leave the way to send again in sight.
+    const toast = page.getByTestId('toast');
+    await toast.waitFor({ timeout: 10000 });
+    assert.ok(
+      !overlaps(await boxOf(toast), await boxOf(page.getByTestId('step-not-sent'))),
+      'the toast covers the waiting step',
+    );
     assert.deepEqual(
       (await stepsOf(token, '2304')).filter((s) => s === 'Out-For-Vaccination'),
       ['Out-For-Vaccination'],

@@ -97,21 +97,22 @@ export function NurseAppointmentDetails({ route }: Props) {
   return (
     <View style={styles.screen} testID="nurse-appointment-details">
       <TitleBar title="Appointments Details" />
+      {/* Above the scrolling sections: what waits to be sent stays in sight. */}
+      {waiting && (
+        <WaitingStepBar
+          testID="step-not-sent"
+          text={barText(waiting, sending, box.progressOf(id))}
+          sending={sending}
+          actionLabel={waiting.phase === 'broken' ? 'Discard' : 'Send now'}
+          onSend={() =>
+            waiting.phase === 'broken' ? visit.discardWaiting() : void visit.sendWaiting()
+          }
+        />
+      )}
       <ScrollView
         contentContainerStyle={styles.grow}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reloadDetails} />}
       >
-        {waiting && (
-          <WaitingStepBar
-            testID="step-not-sent"
-            text={barText(waiting, sending, box.progressOf(id))}
-            sending={sending}
-            actionLabel={waiting.phase === 'broken' ? 'Discard' : 'Send now'}
-            onSend={() =>
-              waiting.phase === 'broken' ? visit.discardWaiting() : void visit.sendWaiting()
-            }
-          />
-        )}
         {body}
       </ScrollView>
       {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}

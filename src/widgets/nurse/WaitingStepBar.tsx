@@ -2,10 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 
 /**
  * A bar that says what waits to be sent (or how far its sending has gone), with its way on:
- * "Send now" (off while it is going), or "Discard" for a step that cannot be sent.
+ * "Send now" (off while it is going), or "Discard" for a step that cannot be sent. It sits
+ * under the screen's top bar, and a toast keeps below it: the words of a failed send never
+ * hide the way to send again.
  */
 export function WaitingStepBar({
   text,
@@ -22,23 +25,25 @@ export function WaitingStepBar({
   testID?: string;
 }) {
   return (
-    <View style={styles.bar} testID={testID}>
-      <AppText style={styles.text} accessibilityLiveRegion="polite">
-        {text}
-      </AppText>
-      {onSend && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: sending }}
-          disabled={sending}
-          onPress={onSend}
-          style={[styles.send, sending && styles.busy]}
-          hitSlop={6}
-        >
-          <AppText style={styles.sendText}>{sending ? 'Sending…' : actionLabel}</AppText>
-        </Pressable>
-      )}
-    </View>
+    <KeepsToastBelow>
+      <View style={styles.bar} testID={testID}>
+        <AppText style={styles.text} accessibilityLiveRegion="polite">
+          {text}
+        </AppText>
+        {onSend && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: sending }}
+            disabled={sending}
+            onPress={onSend}
+            style={[styles.send, sending && styles.busy]}
+            hitSlop={6}
+          >
+            <AppText style={styles.sendText}>{sending ? 'Sending…' : actionLabel}</AppText>
+          </Pressable>
+        )}
+      </View>
+    </KeepsToastBelow>
   );
 }
 
