@@ -65,9 +65,9 @@ const DRAWN_FAMILIES = `[...new Set([...document.querySelectorAll('#root *')]
 const FONT_FETCHES = `performance.getEntriesByType('resource')
   .filter((e) => /Poppins_\\d+\\w+\\.[0-9a-f]+\\.ttf/.test(e.name))
   .map((e) => ({ family: 'Poppins-' + /Poppins_\\d+(\\w+?)\\./.exec(e.name)[1],
-    start: e.startTime, end: e.responseEnd }))`;
+    start: e.startTime, end: e.responseEnd, size: e.decodedBodySize }))`;
 
-type FontFetch = { family: string; start: number; end: number };
+type FontFetch = { family: string; start: number; end: number; size: number };
 
 e2eTest(
   'before the login only the weights it draws are fetched; the others follow it',
@@ -98,5 +98,7 @@ e2eTest(
       'Poppins-Regular',
       'Poppins-SemiBold',
     ]);
+    // The build ships each weight cut down to the app's characters (a full weight is ~155 KB).
+    for (const f of fetches) assert.ok(f.size > 0 && f.size < 40_000, `${f.family}: ${f.size} B`);
   },
 );

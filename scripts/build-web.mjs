@@ -41,6 +41,7 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
     throw new Error('web build failed');
   }
   pointSplashAtAppPictures(outDir);
+  subsetFonts(outDir, quiet);
   compressAhead(outDir);
   console.log(
     `[build] web app built into ${path.relative(root, outDir)} in ${Date.now() - started} ms`,
@@ -68,6 +69,20 @@ function pointSplashAtAppPictures(outDir) {
   writeFileSync(page, html);
   const copies = path.join(outDir, 'splash');
   if (existsSync(copies)) rmSync(copies, { recursive: true, force: true });
+}
+
+// The web fonts are cut down to the characters the app uses (scripts/subset-fonts.mjs), in a
+// process of their own since the subsetter is asynchronous. The phone bundles keep the full
+// fonts. A failure stops the build: a silent full-size font would only show as a slower start.
+function subsetFonts(outDir, quiet) {
+  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'subset-fonts.mjs'), outDir], {
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+    throw new Error('web build: subsetting the fonts failed');
+  }
 }
 
 const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|ico|svg)$/;

@@ -1,0 +1,105 @@
+// The web build's font step, run as the build runs it, over copies of the real Poppins files:
+// what it writes is still a TrueType font that maps the app's characters, with far fewer
+// glyphs; a font it cannot cut stops the build instead of shipping as it was.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const SCRIPT = path.join(ROOT, 'scripts', 'subset-fonts.mjs');
+const original = (weight: string) =>
+  require.resolve(`@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`);
+
+function table(font: Buffer, tag: string): number {
+  const count = font.readUInt16BE(4);
+  for (let i = 0; i < count; i++) {
+    const at = 12 + i * 16;
+    if (font.toString('latin1', at, at + 4) === tag) return font.readUInt32BE(at + 8);
+  }
+  throw new Error(`no ${tag} table`);
+}
+
+const glyphCount = (font: Buffer) => font.readUInt16BE(table(font, 'maxp') + 4);
+
+/** The code points the font's Unicode character maps give a glyph. */
+function mapped(font: Buffer): Set<number> {
+  const cmap = table(font, 'cmap');
+  const out = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(sub);
+    if (format === 4) {
+      const segs = font.readUInt16BE(sub + 6) / 2;
+      const ends = sub + 14;
+      const starts = ends + segs * 2 + 2;
+      const deltas = starts + segs * 2;
+      const offsets = deltas + segs * 2;
+      for (let s = 0; s < segs; s++) {
+        const [start, end] = [font.readUInt16BE(starts + s * 2), font.readUInt16BE(ends + s * 2)];
+        const delta = font.readInt16BE(deltas + s * 2);
+        const rangeOffset = font.readUInt16BE(offsets + s * 2);
+        for (let c = start; c <= end && c !== 0xffff; c++) {
+          const at = offsets + s * 2 + rangeOffset + (c - start) * 2;
+          const raw = rangeOffset === 0 ? c : font.readUInt16BE(at);
+          if (raw !== 0 && (raw + delta) % 0x10000 !== 0) out.add(c);
+        }
+      }
+    } else if (format === 12) {
+      for (let g = 0; g < font.readUInt32BE(sub + 12); g++) {
+        const at = sub + 16 + g * 12;
+        for (let c = font.readUInt32BE(at); c <= font.readUInt32BE(at + 4); c++) out.add(c);
+      }
+    }
+  }
+  return out;
+}
+
+const run = (dir: string) =>
+  spawnSync(process.execPath, [SCRIPT, dir], { cwd: ROOT, encoding: 'utf8' });
+
+describe('the web build font step', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'fonts-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('leaves each Poppins weight a TrueType font with the Latin glyphs and few others', () => {
+    const weights = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+    const named = (w: string) => path.join(dir, `Poppins_${w}.0a1b2c3d.ttf`);
+    for (const w of weights) copyFileSync(original(w), named(w));
+    copyFileSync(original('400Regular'), path.join(dir, 'Other.0a1b2c3d.ttf'));
+
+    expect(run(dir).status).toBe(0);
+
+    const app = [...'AZaz09 @.,₹×…—–•‘’“”°é'].map((ch) => ch.codePointAt(0)!);
+    const devanagari = 0x0915;
+    for (const w of weights) {
+      const before = readFileSync(original(w));
+      const after = readFileSync(named(w));
+      expect(after.readUInt32BE(0)).toBe(0x00010000);
+      expect(glyphCount(after)).toBeLessThan(glyphCount(before) / 2);
+      expect(after.length).toBeLessThan(before.length / 3);
+      const has = mapped(after);
+      expect(app.filter((c) => !has.has(c))).toEqual([]);
+      expect(mapped(before).has(devanagari)).toBe(true);
+      expect(has.has(devanagari)).toBe(false);
+    }
+    // Only the Poppins files of the build are touched.
+    expect(readFileSync(path.join(dir, 'Other.0a1b2c3d.ttf'))).toEqual(
+      readFileSync(original('400Regular')),
+    );
+  });
+
+  it('fails, leaving the file as it was, on a font it cannot cut', () => {
+    const broken = path.join(dir, 'Poppins_400Regular.0a1b2c3d.ttf');
+    writeFileSync(broken, 'not a font'.repeat(200));
+
+    const r = run(dir);
+
+    expect(r.status).not.toBe(0);
+    expect(r.stderr).toMatch(/subsetting failed/);
+    expect(readFileSync(broken, 'utf8')).toBe('not a font'.repeat(200));
+  });
+});
