@@ -8,3 +8,4 @@ export function webBuildCommand(outDir?: string): {
 };
 export function buildWeb(opts?: { quiet?: boolean; outDir?: string }): string;
 export function compressAhead(outDir: string): void;
+export function finishWebBuild(outDir: string, quiet?: boolean): void;

@@ -40,9 +40,7 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
     if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
     throw new Error('web build failed');
   }
-  pointSplashAtAppPictures(outDir);
-  subsetFonts(outDir, quiet);
-  compressAhead(outDir);
+  finishWebBuild(outDir, quiet);
   console.log(
     `[build] web app built into ${path.relative(root, outDir)} in ${Date.now() - started} ms`,
   );
@@ -53,6 +51,16 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
 // pictures. The page names them by the build's hashed addresses, so the browser fetches each
 // once and the app's splash finds it in the cache; the unhashed copies are left out.
 const SPLASH_PICTURES = ['logo', 'splash_bg'];
+
+/**
+ * What every web build gets after the export, the demo's too: the page's splash points at the
+ * app's own pictures, the fonts are cut to the glyphs the app draws, text files are compressed.
+ */
+export function finishWebBuild(outDir, quiet = false) {
+  pointSplashAtAppPictures(outDir);
+  subsetFonts(outDir, quiet);
+  compressAhead(outDir);
+}
 
 function pointSplashAtAppPictures(outDir) {
   const images = path.join(outDir, 'assets', 'assets', 'images');

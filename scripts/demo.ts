@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { describeAccounts } from '../server/accounts';
 import { startServer } from '../server/app';
-import { DEMO_DIST, webBuildCommand } from './build-web.mjs';
+import { DEMO_DIST, finishWebBuild, webBuildCommand } from './build-web.mjs';
 
 /** How often a build that has said nothing new is reported as still running. */
 const HEARTBEAT_MS = 10_000;
@@ -102,6 +102,7 @@ async function run() {
       ? DEMO_DIST
       : await buildWebApp(DEMO_DIST);
   if (stopping) return;
+  if (!process.env.DEMO_WEB_ROOT && !process.env.DEMO_SKIP_BUILD) finishWebBuild(DEMO_DIST, true);
   const port = Number(process.env.PORT || 8787);
   const host = process.env.HOST || '127.0.0.1';
   say(`starting the stand-in backend on ${host}:${port}`);
