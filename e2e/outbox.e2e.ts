@@ -38,6 +38,19 @@ async function nurseOnDashboard() {
   return { page, token };
 }
 
+/** Offline, the nurse takes visit 2304's first step and goes back to the dashboard. */
+async function stepKeptOfflineThenDashboard() {
+  const { page } = await nurseOnDashboard();
+  await openVisit(page, '2304');
+  const photo = await cameraPhoto(page, 800, 600);
+  await page.context().setOffline(true);
+  await takePhotoStep(page, 'Out For Vaccination', photo);
+  await seeText(page, 'Not sent yet: Out For Vaccination');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  return { page, photo };
+}
+
 e2eTest('closed while the answer is held; reopened, the step waits and goes out once', async () => {
   const { page, token } = await nurseOnDashboard();
   await openVisit(page, '2304');
@@ -82,14 +95,7 @@ e2eTest('closed while the answer is held; reopened, the step waits and goes out 
 });
 
 e2eTest('a send in the background leaves the screen free: the drawer opens at once', async () => {
-  const { page } = await nurseOnDashboard();
-  await openVisit(page, '2304');
-  const photo = await cameraPhoto(page, 800, 600);
-  await page.context().setOffline(true);
-  await takePhotoStep(page, 'Out For Vaccination', photo);
-  await seeText(page, 'Not sent yet: Out For Vaccination');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  const { page } = await stepKeptOfflineThenDashboard();
   await seeText(page, '1 visit step waiting to be sent');
 
   await app.fault({ path: UPDATE, count: 1, delayMs: 8000 });
@@ -108,14 +114,7 @@ e2eTest('a send in the background leaves the screen free: the drawer opens at on
 });
 
 e2eTest("a background answer leaves the overlay of the nurse's own submit alone", async () => {
-  const { page } = await nurseOnDashboard();
-  await openVisit(page, '2304');
-  const photo = await cameraPhoto(page, 800, 600);
-  await page.context().setOffline(true);
-  await takePhotoStep(page, 'Out For Vaccination', photo);
-  await seeText(page, 'Not sent yet: Out For Vaccination');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  const { page, photo } = await stepKeptOfflineThenDashboard();
 
   // The waiting step's answer comes after 6 s; her own next step's 12 s after she submits.
   await app.fault({ path: UPDATE, count: 1, delayMs: 6000 });

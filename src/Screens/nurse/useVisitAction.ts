@@ -253,8 +253,7 @@ export class VisitAction {
       releasePhoto(picked.path);
       return;
     }
-    const overlay = loadingOverlay.show();
-    overlay.setCaption(PREPARING_PHOTO);
+    const overlay = loadingOverlay.show(PREPARING_PHOTO);
     const scaled = await scaleImage(picked.path, VISIT_PHOTO).finally(() => overlay.dismiss());
     if (scaled !== picked.path) releasePhoto(picked.path);
     if (!this.live) {
