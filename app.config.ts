@@ -237,6 +237,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     scheme: 'tavufield',
     userInterfaceStyle: 'light',
+    // The permission purposes in Hindi; English is given with each plugin below.
+    locales: { hi: './locales/hi.json' },
     ios: {
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),

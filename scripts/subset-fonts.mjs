@@ -5,6 +5,7 @@
 // another script) is drawn by the browser's own font, character by character.
 // Run as `node scripts/subset-fonts.mjs <build folder>`: the files are rewritten in place,
 // same names and same TrueType format, so nothing that loads them changes.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,11 +45,37 @@ function poppinsFiles(dir) {
   });
 }
 
+// The Hindi texts need Devanagari: each weight's Devanagari glyphs go to a file of their own,
+// named in DEVANAGARI_MANIFEST, which the page declares only once Hindi is shown
+// (src/platform/pageLanguage.web.ts). Joiners and the dotted circle belong to the shaping.
+export const DEVANAGARI_MANIFEST = 'devanagari-fonts.json';
+const DEVANAGARI_TEXT = [
+  ...Array.from({ length: 0x80 }, (_, i) => String.fromCodePoint(0x900 + i)),
+  '\u200c',
+  '\u200d',
+  '\u25cc',
+].join('');
+
+/** `Poppins_600SemiBold.<hash>.ttf` → the family the app names it by, "Poppins-SemiBold". */
+export const familyOf = (file) =>
+  `Poppins-${/^Poppins_\d+([A-Za-z]+)/.exec(path.basename(file))[1]}`;
+
+async function writeDevanagariCut(dir, file, font) {
+  const cut = await subsetFont(font, DEVANAGARI_TEXT, { targetFormat: 'woff2' });
+  const hash = createHash('sha256').update(cut).digest('hex').slice(0, 12);
+  const out = path.join(path.dirname(file), `${familyOf(file)}.deva.${hash}.woff2`);
+  writeFileSync(out, cut);
+  return [familyOf(file), `/${path.relative(dir, out).split(path.sep).join('/')}`];
+}
+
 /** Rewrites every Poppins file under `dir`; returns [file, bytes before, bytes after]. */
 export async function subsetPoppinsIn(dir) {
   const done = [];
+  const devanagari = {};
   for (const file of poppinsFiles(dir)) {
     const before = readFileSync(file);
+    const [family, url] = await writeDevanagariCut(dir, file, before);
+    devanagari[family] = url;
     const after = await subsetTtf(before);
     // A subset without the Latin letters would draw the login in the fallback font unseen.
     if (after.length < 1024 || after.length >= before.length)
@@ -57,6 +84,7 @@ export async function subsetPoppinsIn(dir) {
     done.push([file, before.length, after.length]);
   }
   if (done.length === 0) throw new Error(`no Poppins files under ${dir}`);
+  writeFileSync(path.join(dir, DEVANAGARI_MANIFEST), JSON.stringify(devanagari));
   return done;
 }
 

@@ -1,3 +1,5 @@
+import type { ArgsOf } from './catalogue';
+
 /**
  * Every text the app shows, in English, each once. Names in braces are filled in when the text
  * is shown; a text with `one` and `other` counts something and is given `count`.
@@ -370,3 +372,7 @@ export const en = {
 
 export type EnglishTexts = typeof en;
 export type TextKey = keyof EnglishTexts;
+/** A key whose text takes no parameters: one that a table of labels may hold. */
+export type PlainTextKey = {
+  [K in TextKey]: ArgsOf<EnglishTexts[K]> extends [] ? K : never;
+}[TextKey];

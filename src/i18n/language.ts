@@ -1,5 +1,6 @@
 import { assertTestRun } from '@/constants/testOnly';
 import { keyValueBackend } from '@/platform/keyValue';
+import { showPageLanguage } from '@/platform/pageLanguage';
 import { phoneLanguages } from '@/platform/phoneLanguages';
 
 import { fill, pluralCategory, type ArgsOf, type Entry, type Texts } from './catalogue';
@@ -42,6 +43,7 @@ function apply(next: Language, nextTexts: Texts) {
   if (next === language && nextTexts === texts) return;
   language = next;
   texts = nextTexts;
+  showPageLanguage(next);
   for (const l of [...listeners]) l();
 }
 
