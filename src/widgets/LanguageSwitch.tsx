@@ -33,6 +33,7 @@ export function LanguageSwitch({ align = 'center' }: { align?: 'center' | 'flex-
             key={language}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`language-${language}`}
             onPress={() => choose(language)}
             style={[styles.choice, selected && styles.selected]}

@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
@@ -30,13 +31,14 @@ export function DashboardAppBar({
   onRefresh?: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const editor = role === 'Editor';
   return (
     <KeepsToastBelow style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Menu"
-        accessibilityHint="Opens the menu"
+        accessibilityLabel={t('dashboard.menu')}
+        accessibilityHint={t('dashboard.opensMenu')}
         onPress={onMenu}
         style={styles.leading}
         hitSlop={8}
@@ -56,7 +58,7 @@ export function DashboardAppBar({
       {onRefresh && Platform.OS === 'web' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t('dashboard.refresh')}
           onPress={onRefresh}
           style={styles.action}
           hitSlop={8}
@@ -66,7 +68,7 @@ export function DashboardAppBar({
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={editor ? 'Notification' : 'Help'}
+        accessibilityLabel={editor ? t('dashboard.notification') : t('dashboard.help')}
         onPress={onAction}
         style={styles.action}
         hitSlop={8}

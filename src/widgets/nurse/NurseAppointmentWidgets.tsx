@@ -3,6 +3,8 @@ import { memo, useCallback } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { money } from '@/i18n/formats';
+import { useT } from '@/i18n/useT';
 import type { NurseAppointment } from '@/model/NurseAppointment';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
@@ -28,6 +30,7 @@ export type NurseAppointmentWidgetsProps = {
 export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
   p: NurseAppointmentWidgetsProps,
 ) {
+  const t = useT();
   const lead = p.kind === 'Available';
   return (
     <View style={styles.card} testID={`appointment-${p.id}`}>
@@ -55,7 +58,9 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
             style={styles.button}
             imageStyle={styles.buttonImage}
           >
-            <AppText style={styles.buttonText}>{lead ? 'Accept' : 'View Details'}</AppText>
+            <AppText style={styles.buttonText}>
+              {lead ? t('nurse.accept') : t('common.viewDetails')}
+            </AppText>
           </ImageBackground>
         </Pressable>
       </View>
@@ -69,8 +74,8 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
         </AppText>
         <Image source={require('../../../assets/images/nurse_charge.png')} style={styles.icon} />
         <View style={styles.chargesBox}>
-          <AppText style={styles.small}>Nursing Charges</AppText>
-          <AppText style={styles.charges}>{`₹${p.nursingCharges}`}</AppText>
+          <AppText style={styles.small}>{t('nurse.nursingCharges')}</AppText>
+          <AppText style={styles.charges}>{money(p.nursingCharges)}</AppText>
         </View>
       </View>
     </View>
