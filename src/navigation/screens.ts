@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { listKindText } from '@/i18n/backendWords';
+import { t } from '@/i18n/language';
 import { ForgotPass } from '@/Screens/ForgotPass';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { ResetPassword } from '@/Screens/ResetPassword';
@@ -24,46 +26,70 @@ export const screens: Screens = {
   ResetPassword: ResetPassword,
   verifyOTP: VerifyOTP,
   forgotPass: ForgotPass,
-  DashboardScreen: onDemand(async () => (await dashboard()).DashboardScreen, 'Dashboard'),
+  DashboardScreen: onDemand(
+    async () => (await dashboard()).DashboardScreen,
+    () => t('dashboard.title'),
+  ),
   CreatedAppointmentDetails: onDemand(
     async () => (await dashboard()).CreatedAppointmentDetails,
-    'Details',
+    () => t('common.details'),
   ),
   AppointmentListScreen: onDemand(
     async () => (await nurse()).AppointmentListScreen,
-    (p) => String(p?.kind ?? ''),
+    (p) => listKindText(String(p?.kind ?? '')),
   ),
   NurseAppointmentDetails: onDemand(
     async () => (await nurse()).NurseAppointmentDetails,
-    'Appointments Details',
+    () => t('common.appointmentsDetails'),
   ),
-  AvailabilityScreen: onDemand(async () => (await nurse()).AvailabilityScreen, 'Availability'),
-  SpecialDayScreen: onDemand(async () => (await nurse()).SpecialDayScreen, 'Special Day'),
-  TodayConsult: onDemand(async () => (await doctor()).TodayConsult, "Today's Appointments"),
+  AvailabilityScreen: onDemand(
+    async () => (await nurse()).AvailabilityScreen,
+    () => t('availability.title'),
+  ),
+  SpecialDayScreen: onDemand(
+    async () => (await nurse()).SpecialDayScreen,
+    () => t('special.title'),
+  ),
+  TodayConsult: onDemand(
+    async () => (await doctor()).TodayConsult,
+    () => t('consult.todays'),
+  ),
   docConsultDetails: onDemand(
     async () => (await doctor()).DocConsultDetails,
-    'Appointments Details',
+    () => t('common.appointmentsDetails'),
   ),
   DigitalRecordsList: onDemand(
     async () => (await doctor()).DigitalRecordsList,
-    'Digital Records User List',
+    () => t('records.usersTitle'),
   ),
   DigitalRecordDetails: onDemand(
     async () => (await doctor()).DigitalRecordDetails,
-    'Digital Records',
+    () => t('records.title'),
   ),
   AddDigitalRecordPage: onDemand(
     async () => (await doctor()).AddDigitalRecordPage,
-    'Add Digital Record',
+    () => t('records.add'),
   ),
-  ProfileScreen: onDemand(async () => (await dashboard()).ProfileScreen, 'Profile'),
-  MyPaymentsScreen: onDemand(async () => (await nurse()).MyPaymentsScreen, 'Payments'),
+  ProfileScreen: onDemand(
+    async () => (await dashboard()).ProfileScreen,
+    () => t('profile.title'),
+  ),
+  MyPaymentsScreen: onDemand(
+    async () => (await nurse()).MyPaymentsScreen,
+    () => t('wallet.title'),
+  ),
   AvailableStocksScreen: onDemand(
     async () => (await nurse()).AvailableStocksScreen,
-    'Available Stocks',
+    () => t('stock.title'),
   ),
-  notificationScreen: onDemand(async () => (await dashboard()).NotificationScreen, 'Notifications'),
-  helpPage: onDemand(async () => (await dashboard()).HelpPage, 'Help & Support'),
+  notificationScreen: onDemand(
+    async () => (await dashboard()).NotificationScreen,
+    () => t('notifications.title'),
+  ),
+  helpPage: onDemand(
+    async () => (await dashboard()).HelpPage,
+    () => t('help.title'),
+  ),
 };
 
 /** Screens reached only by replacement; the back gesture is off there. */

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { shown } from '@/i18n/shown';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import {
   INTERNAL_SERVER_ERROR,
@@ -21,7 +24,7 @@ const EXPLAINED: Record<string, string> = {
   [NO_CONNECTION]: NO_CONNECTION_WORDS,
   [TIMED_OUT]: TIMED_OUT_WORDS,
   [SERVER_ERROR]: REFUSED_WORDS,
-  [INTERNAL_SERVER_ERROR]: 'The server answered with an error.',
+  [INTERNAL_SERVER_ERROR]: english('failure.errorAnswer'),
 };
 
 export function MessageAction({ label, onPress }: { label: string; onPress: () => void }) {
@@ -42,18 +45,19 @@ type MessageProps = {
 
 /** A text centred in its space, with "Retry" under it when a retry is offered, and `other` way on. */
 export function CenteredMessage({ text, detail, onRetry, other }: MessageProps) {
+  const t = useT();
   const explained = detail ?? EXPLAINED[text];
   return (
     <View style={styles.center}>
       <AppText style={styles.text} testID="data-not-found">
-        {text}
+        {shown(text)}
       </AppText>
       {explained !== undefined && explained !== text && (
         <AppText style={styles.detail} testID="failure-detail">
-          {explained}
+          {shown(explained)}
         </AppText>
       )}
-      {onRetry && <MessageAction label="Retry" onPress={onRetry} />}
+      {onRetry && <MessageAction label={t('common.retry')} onPress={onRetry} />}
       {other && <MessageAction {...other} />}
     </View>
   );
@@ -69,9 +73,14 @@ export function DataNotFound({ text, detail, onRetry }: MessageProps) {
 }
 
 export function CenteredSpinner() {
+  const t = useT();
   return (
     <View style={styles.center} testID="screen-spinner">
-      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={colors.brand}
+        accessibilityLabel={t('common.loading')}
+      />
     </View>
   );
 }

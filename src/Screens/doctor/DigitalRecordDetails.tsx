@@ -4,6 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
@@ -17,11 +19,12 @@ import { useAction } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordDetails'>;
 
-export const NO_DETAILS = 'No details found!!!';
+export const NO_DETAILS = english('records.noDetails');
 const NO_RECORDS: DigitalRecord[] = [];
 
 /** One user's records, their deletion, and the way to the add-record form. */
 export function DigitalRecordDetails({ navigation, route }: Props) {
+  const t = useT();
   const { userId, recordSaved } = route.params;
   const holder = useHolder('DigitalRecordUserProvider');
   const insets = useSafeAreaInsets();
@@ -88,13 +91,13 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
         renderItem={renderItem}
         ListHeaderComponent={
           <Pressable accessibilityRole="button" onPress={addRecord} style={styles.addBar}>
-            <AppText style={styles.addText}>Add Digital Record</AppText>
+            <AppText style={styles.addText}>{t('records.add')}</AppText>
             <Image source={require('../../../assets/images/ic_add.png')} style={styles.addIcon} />
           </Pressable>
         }
         ListEmptyComponent={
           <AppText preset="heading" style={styles.none}>
-            {NO_DETAILS}
+            {t('records.noDetails')}
           </AppText>
         }
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
@@ -105,7 +108,7 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="record-details">
-      <TitleBar title="Digital Records" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('records.title')} onBack={() => navigation.goBack()} />
       {body}
     </View>
   );

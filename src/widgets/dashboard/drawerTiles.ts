@@ -14,7 +14,12 @@ type PlainRoute = {
 /** What a tile does: open a screen on top of the dashboard, sign out, or nothing. */
 export type TileAction = { open: PlainRoute } | 'logout' | 'none';
 
-export type DrawerTile = { title: PlainTextKey; icon: TileIcon; badge?: string; action: TileAction };
+export type DrawerTile = {
+  title: PlainTextKey;
+  icon: TileIcon;
+  badge?: string;
+  action: TileAction;
+};
 
 const person: TileIcon = { name: 'person-outline' };
 const calendar: TileIcon = { name: 'calendar-today' };

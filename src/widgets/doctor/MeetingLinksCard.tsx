@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 import { MeetingUrlLink } from '@/widgets/doctor/MeetingUrlLink';
@@ -12,14 +13,15 @@ import { touchTarget } from '@/widgets/touchTarget';
  * stored link, when there is one, is shown under the heading.
  */
 export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: () => void }) {
+  const t = useT();
   return (
     <ConsultPanel testID="meeting-links">
       <View style={styles.heading}>
-        <AppText preset="bold">Meeting URLs</AppText>
+        <AppText preset="bold">{t('consult.meetingUrls')}</AppText>
         {onAdd && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add Meeting Link"
+            accessibilityLabel={t('consult.addMeetingLink')}
             onPress={onAdd}
             style={touchTarget}
           >

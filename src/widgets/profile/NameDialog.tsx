@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
@@ -23,11 +24,12 @@ export function NameDialog({
   close: () => void;
 }) {
   const [name, setName] = useState(initial);
+  const t = useT();
   return (
     <View style={styles.body} testID="name-dialog">
       <AppTextInput
-        accessibilityLabel="Enter name"
-        placeholder="Enter name"
+        accessibilityLabel={t('profile.nameHint')}
+        placeholder={t('profile.nameHint')}
         placeholderTextColor={colors.grey}
         value={name}
         onChangeText={(t) => {
@@ -36,9 +38,9 @@ export function NameDialog({
         }}
         style={dialogInput.field}
       />
-      <MainButton label="Update Name" inDialog onPress={() => onUpdate(name)} />
+      <MainButton label={t('profile.updateName')} inDialog onPress={() => onUpdate(name)} />
       <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
-        <AppText style={styles.closeText}>Close</AppText>
+        <AppText style={styles.closeText}>{t('common.close')}</AppText>
       </Pressable>
     </View>
   );
