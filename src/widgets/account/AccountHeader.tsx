@@ -1,7 +1,10 @@
 import { Image, ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
 /** Top of the account screens: the splash background with rounded bottom corners and the logo. */
 export function AccountHeader({ logoSize }: { logoSize: number }) {
+  const t = useT();
   const { height } = useWindowDimensions();
   return (
     <ImageBackground
@@ -15,7 +18,7 @@ export function AccountHeader({ logoSize }: { logoSize: number }) {
         source={require('../../../assets/images/logo.png')}
         style={{ width: logoSize, height: logoSize }}
         resizeMode="contain"
-        accessibilityLabel="Logo"
+        accessibilityLabel={t('common.logo')}
       />
     </ImageBackground>
   );
