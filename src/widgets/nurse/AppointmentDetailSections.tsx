@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { money } from '@/i18n/formats';
+import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
@@ -110,6 +112,7 @@ export function AppointmentDetailSections({
   links: DetailLinks;
 }) {
   const patient = data.patient_information;
+  const t = useT();
   const done = data.status === 'Completed';
   return (
     <View>
@@ -127,7 +130,9 @@ export function AppointmentDetailSections({
           )}
           <View style={styles.headText}>
             <AppText style={styles.name}>{shown(data.name)}</AppText>
-            <AppText style={styles.small}>{`Op. Manager :${data.op_manager_name ?? ''}`}</AppText>
+            <AppText style={styles.small}>
+              {t('visit.opManager', { name: data.op_manager_name ?? '' })}
+            </AppText>
             <View style={styles.inline}>
               <MaterialIcons name="calendar-today" size={14} color={colors.brand} />
               <AppText style={styles.small}>{shown(data.date_time_lable)}</AppText>
@@ -136,7 +141,7 @@ export function AppointmentDetailSections({
           <View style={styles.headEnd}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Call"
+              accessibilityLabel={t('common.call')}
               onPress={links.onCall}
               style={styles.callButton}
               hitSlop={slopFor(36)}
@@ -157,14 +162,14 @@ export function AppointmentDetailSections({
         <View style={styles.halves}>
           <StatusBlock
             icon={<MaterialIcons name="edit" size={16} color={colors.brand} />}
-            label="Consent"
+            label={t('visit.consent')}
             state={data.consent_status}
             action={
               present(data.consent_url)
                 ? {
                     icon: 'open-in-new',
                     role: 'link',
-                    label: 'Open consent',
+                    label: t('visit.openConsent'),
                     onPress: links.onOpenConsent,
                   }
                 : null
@@ -172,14 +177,14 @@ export function AppointmentDetailSections({
           />
           <StatusBlock
             icon={<MaterialIcons name="payments" size={16} color={colors.brand} />}
-            label={`Payment (₹${shown(data.payment)})`}
+            label={t('visit.payment', { amount: money(shown(data.payment)) })}
             state={data.payment_status}
             action={
               present(data.payment_url)
                 ? {
                     icon: 'share',
                     role: 'button',
-                    label: 'Share payment link',
+                    label: t('visit.sharePayment'),
                     onPress: links.onSharePayment,
                   }
                 : null
@@ -188,13 +193,13 @@ export function AppointmentDetailSections({
         </View>
       </View>
 
-      <Card title="Patient Info">
-        <Row label="Full Name" value={patient?.name ?? ''} />
-        <Row label="Age" value={patient?.age ?? ''} />
-        <Row label="Gender" value={patient?.gender ?? ''} />
-        <Row label="Op. Manager" value={data.op_manager_name ?? ''} />
+      <Card title={t('visit.patientInfo')}>
+        <Row label={t('visit.fullName')} value={patient?.name ?? ''} />
+        <Row label={t('common.age')} value={patient?.age ?? ''} />
+        <Row label={t('common.gender')} value={patient?.gender ?? ''} />
+        <Row label={t('visit.opManagerLabel')} value={data.op_manager_name ?? ''} />
         <Row
-          label="Op. M. Contact"
+          label={t('visit.opManagerContact')}
           value={data.op_manager_number ?? ''}
           onPress={links.onCallManager}
         />
@@ -204,21 +209,21 @@ export function AppointmentDetailSections({
         title={
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Open address in maps"
+            accessibilityLabel={t('visit.openAddress')}
             onPress={links.onOpenAddress}
             style={styles.inline}
           >
-            <AppText style={styles.cardTitle}>Address</AppText>
+            <AppText style={styles.cardTitle}>{t('visit.address')}</AppText>
             <MaterialIcons name="location-on" size={18} color={colors.brand} />
           </Pressable>
         }
       >
-        <Row label="Address" value={shown(data.address)} words="visit-address" />
-        <Row label="Building / House no." value={shown(data.address_2)} words="visit-address-2" />
-        <Row label="Pincode" value={patient?.pincode ?? ''} />
+        <Row label={t('visit.address')} value={shown(data.address)} words="visit-address" />
+        <Row label={t('visit.building')} value={shown(data.address_2)} words="visit-address-2" />
+        <Row label={t('common.pincode')} value={patient?.pincode ?? ''} />
       </Card>
 
-      <Card title="Vaccine">
+      <Card title={t('common.vaccine')}>
         {(data.itemList ?? []).map((v, i) => (
           <View key={i} style={styles.row} testID="vaccine-row">
             <AppText style={styles.label}>{`${i + 1}. ${shown(v.title)}`}</AppText>
@@ -229,7 +234,7 @@ export function AppointmentDetailSections({
                   name="done-all"
                   size={18}
                   color={colors.green}
-                  accessibilityLabel="Vaccinated"
+                  accessibilityLabel={t('visit.vaccinated')}
                 />
               )}
             </View>
@@ -237,8 +242,8 @@ export function AppointmentDetailSections({
         ))}
       </Card>
 
-      <Card title="Fee Information">
-        <Row label="Nurse Charges" value={`₹${shown(data.nursing_charges)}`} />
+      <Card title={t('visit.feeInfo')}>
+        <Row label={t('visit.nurseCharges')} value={money(shown(data.nursing_charges))} />
       </Card>
     </View>
   );

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { dayText } from '@/i18n/backendWords';
+import { useT } from '@/i18n/useT';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
 import { NotAvailableCheckbox } from '@/widgets/nurse/NotAvailableCheckbox';
@@ -26,16 +28,17 @@ export function DayAvailabilityRow({
   onToggleNotAvailable: (checked: boolean) => void;
   onDelete: (slot: TimeSlot) => void;
 }) {
+  const t = useT();
   return (
     <View testID={`day-${label}`}>
       <View style={styles.row}>
         <View style={styles.left}>
           <View style={styles.nameRow}>
-            <AppText preset="bold">{label}</AppText>
+            <AppText preset="bold">{dayText(label)}</AppText>
             {slots !== null && onAdd && (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Add slots for ${label}`}
+                accessibilityLabel={t('availability.addSlots', { day: dayText(label) })}
                 onPress={onAdd}
                 style={styles.add}
                 hitSlop={slopFor(24)}

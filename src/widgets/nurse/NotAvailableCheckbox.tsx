@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
@@ -9,12 +10,13 @@ import { MIN_TOUCH } from '@/widgets/touchTarget';
 export function NotAvailableCheckbox({
   checked,
   onToggle,
-  label = 'Not Available',
+  label,
 }: {
   checked: boolean;
   onToggle: (next: boolean) => void;
   label?: string;
 }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -28,7 +30,7 @@ export function NotAvailableCheckbox({
         size={22}
         color={colors.brand}
       />
-      <AppText preset="small">{label}</AppText>
+      <AppText preset="small">{label ?? t('special.notAvailable')}</AppText>
     </Pressable>
   );
 }

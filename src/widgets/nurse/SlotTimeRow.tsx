@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { slotStartEnd } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
@@ -16,6 +17,7 @@ const DUSTBIN_SLOP = {
 
 /** One slot of a day: its start and end in two outlined boxes, then a dustbin. */
 export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () => void }) {
+  const t = useT();
   const [start, end] = slotStartEnd(title);
   return (
     <View style={styles.row}>
@@ -31,7 +33,7 @@ export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () =
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${title}`}
+        accessibilityLabel={t('availability.deleteSlot', { slot: title })}
         onPress={onDelete}
         style={styles.dustbin}
         hitSlop={DUSTBIN_SLOP}
