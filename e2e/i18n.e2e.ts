@@ -111,7 +111,7 @@ e2eTest(
     await page.reload();
     await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
     await seeText(page, 'आज के अपॉइंटमेंट');
-    await page.getByRole('button', { name: 'मेन्यू' }).click();
+    await page.getByRole('button', { name: 'मेन्यू', exact: true }).click();
     await drawer.getByTestId('language-en').click();
     await drawer.getByText('Logout', { exact: true }).waitFor();
     await seeText(page, "Today's Appointments");
