@@ -7,6 +7,9 @@ import { loadingOverlay } from '@/constants/common';
 import { failureWords } from '@/http/failure';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
+import { english, t } from '@/i18n/language';
+import { shown as wordsShown } from '@/i18n/shown';
+import { useLanguage } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { pickImage } from '@/platform/camera';
 import { PROFILE_IMAGE, scaleImage } from '@/platform/imageScale';
@@ -22,7 +25,7 @@ import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
 import { ProfileListTile } from '@/widgets/profile/ProfileListTile';
 import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
-import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
+import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { slopFor } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
@@ -32,8 +35,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
 const ignore = () => undefined;
 const api = new APIService();
-export const ENTER_NAME = 'Please enter name';
-export const PROFILE_NOT_REREAD = 'The profile could not be read again.';
+export const ENTER_NAME = english('profile.enterName');
+export const PROFILE_NOT_REREAD = english('profile.notReread');
 
 /** Opens the gallery; the picked file's path (scaled for sending), or null when cancelled. */
 async function pickFromGallery(): Promise<string | null> {
@@ -77,6 +80,7 @@ class ProfileState {
  * picture. Every change is sent, then the profile is read again from the backend.
  */
 export function ProfileScreen({ navigation }: Props) {
+  useLanguage();
   const listEnd = useListEnd(styles.content);
   const profiles = useHolder('MyProfliesProvider');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -98,7 +102,7 @@ export function ProfileScreen({ navigation }: Props) {
       () => kept.live && fill(),
       (e: unknown) => {
         if (kept.live && shown && profiles.profileResponse !== null)
-          showPlainToast(`${PROFILE_NOT_REREAD} ${failureWords(e)}`);
+          showPlainToast(t('profile.notRereadBecause', { reason: wordsShown(failureWords(e)) }));
       },
     );
     const stored = (await getPreferences()).getString('token');
@@ -169,7 +173,7 @@ export function ProfileScreen({ navigation }: Props) {
           result = await updateProfileDetail(name, upi, upiImage, front, back, ticket);
         } catch (e) {
           // Not sent, or its answer could not be read; the reload below shows what it holds.
-          showPlainToast(failureWords(e));
+          showPlainToast(wordsShown(failureWords(e)));
         } finally {
           ticket.overlay?.dismiss();
         }
@@ -187,7 +191,7 @@ export function ProfileScreen({ navigation }: Props) {
         onChange: (t: string) => kept.set({ nameText: t }),
         onUpdate: (name: string) => {
           kept.set({ nameText: name });
-          if (name.trim() === '') showPlainToast(ENTER_NAME);
+          if (name.trim() === '') showPlainToast(t('profile.enterName'));
           else void updateProfileDetailsData();
         },
         close,
@@ -248,8 +252,8 @@ export function ProfileScreen({ navigation }: Props) {
     if (started && !profiles.isLoading && !profile) {
       return (
         <View style={styles.page}>
-          <TitleBar title="Profile" />
-          <CenteredMessage text={profiles.error ?? 'Data Not Found!'} onRetry={refresh} />
+          <TitleBar title={t('profile.title')} />
+          <CenteredMessage text={profiles.error ?? DATA_NOT_FOUND} onRetry={refresh} />
         </View>
       );
     }
@@ -263,26 +267,26 @@ export function ProfileScreen({ navigation }: Props) {
   const available = profile.is_available === '1';
   const rows: ProfileListModel[] = [
     {
-      title: 'Name',
+      title: t('common.name'),
       value: profile.name,
       icon: require('../../assets/images/ic_usr.png'),
       editable: true,
       onEdit: UpdateName,
     },
     {
-      title: 'Mobile Number',
+      title: t('profile.mobile'),
       value: profile.phone_number,
       icon: require('../../assets/images/call.png'),
       editable: false,
     },
     {
-      title: 'Email',
+      title: t('common.email'),
       value: profile.email,
       icon: require('../../assets/images/mail.png'),
       editable: false,
     },
     {
-      title: 'UPI',
+      title: t('profile.upi'),
       value: profile.upi_id,
       icon: require('../../assets/images/upi.png'),
       editable: true,
@@ -290,7 +294,7 @@ export function ProfileScreen({ navigation }: Props) {
     },
   ];
   const aadhar: ProfileListModel = {
-    title: 'Aadhar',
+    title: t('profile.aadhar'),
     value: '',
     icon: require('../../assets/images/aadhaar.png'),
     editable: true,
@@ -310,14 +314,14 @@ export function ProfileScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <TitleBar title="Profile" />
+      <TitleBar title={t('profile.title')} />
       <ScrollView contentContainerStyle={listEnd}>
         <View style={styles.header}>
           <View>
             <ProfilePicture url={profile.profile_image} size={100} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Change picture"
+              accessibilityLabel={t('profile.changePicture')}
               onPress={() => void getImage()}
               style={styles.badge}
               hitSlop={slopFor(30)}
@@ -327,9 +331,9 @@ export function ProfileScreen({ navigation }: Props) {
           </View>
         </View>
         <View style={styles.availability}>
-          <AppText style={styles.availabilityText}>Availability</AppText>
+          <AppText style={styles.availabilityText}>{t('profile.availability')}</AppText>
           <Switch
-            accessibilityLabel="Availability"
+            accessibilityLabel={t('profile.availability')}
             value={available}
             onValueChange={(on) => void updateAvailability(on)}
             trackColor={{ true: colors.green, false: colors.red }}
@@ -346,7 +350,12 @@ export function ProfileScreen({ navigation }: Props) {
         ))}
         {profile.upi_image !== '' && (
           <View style={styles.qr}>
-            {tappableImage(profile.upi_image, styles.qrImage, 'UPI QR', placeholders.scan)}
+            {tappableImage(
+              profile.upi_image,
+              styles.qrImage,
+              t('profile.upiQr'),
+              placeholders.scan,
+            )}
           </View>
         )}
         <ProfileListTile row={aadhar} />
@@ -355,14 +364,14 @@ export function ProfileScreen({ navigation }: Props) {
             tappableImage(
               profile.aadhar_card_front_side,
               styles.cardImage,
-              'Aadhar front',
+              t('profile.aadharFront'),
               placeholders.card,
             )}
           {profile.aadhar_card_back_side !== '' &&
             tappableImage(
               profile.aadhar_card_back_side,
               styles.cardImage,
-              'Aadhar back',
+              t('profile.aadharBack'),
               placeholders.card,
             )}
         </View>

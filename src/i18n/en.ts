@@ -23,6 +23,7 @@ export const en = {
   'common.loading': 'Loading',
   'common.back': 'Back',
   'common.yes': 'Yes',
+  'common.success': 'Success',
   'common.dataNotFound': 'Data Not Found!',
   'common.viewDetails': 'View Details',
   'common.details': 'Details',

@@ -22,6 +22,7 @@ export const hi = translationOf<EnglishTexts>()({
   'common.loading': 'लोड हो रहा है',
   'common.back': 'पीछे',
   'common.yes': 'हाँ',
+  'common.success': 'हो गया',
   'common.dataNotFound': 'कोई जानकारी नहीं मिली!',
   'common.viewDetails': 'पूरी जानकारी',
   'common.details': 'जानकारी',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { closeScreen } from '@/navigation/navigationRef';
 import { AppText } from '@/widgets/AppText';
 import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
@@ -22,11 +23,12 @@ export function TitleBar({
   right?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <KeepsToastBelow style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={onBack ?? closeScreen}
         style={styles.back}
         hitSlop={8}
