@@ -204,7 +204,7 @@ export const en = {
   'visit.locationDeniedForever':
     'Location permissions are permanently denied, we cannot request permissions.',
   'visit.locationOff': 'Location services are disabled.',
-  'visit.locationOffProceed': 'Location services are disabled.\nWould you like to proceed?',
+  'visit.proceed': 'Would you like to proceed?',
   'visit.cameraDenied': 'Camera permission is denied, the photo cannot be taken.',
   'visit.noPosition': 'Your location could not be found. Please try again.',
   'visit.preparingPhoto': 'Preparing photo…',

@@ -191,7 +191,7 @@ export const hi = translationOf<EnglishTexts>()({
   'visit.cameraTitle': 'कैमरे की अनुमति!',
   'visit.locationDeniedForever': 'लोकेशन की अनुमति हमेशा के लिए बंद है, ऐप अब अनुमति नहीं माँग सकता।',
   'visit.locationOff': 'फ़ोन की लोकेशन बंद है।',
-  'visit.locationOffProceed': 'फ़ोन की लोकेशन बंद है।\nक्या आप आगे बढ़ना चाहती/चाहते हैं?',
+  'visit.proceed': 'क्या आप आगे बढ़ना चाहती/चाहते हैं?',
   'visit.cameraDenied': 'कैमरे की अनुमति नहीं मिली, फ़ोटो नहीं ली जा सकती।',
   'visit.noPosition': 'आपकी लोकेशन नहीं मिली। फिर से कोशिश करें।',
   'visit.preparingPhoto': 'फ़ोटो तैयार हो रही है…',

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
 import type { Sending } from '@/http/requestKey';
+import { english, t } from '@/i18n/language';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
@@ -14,7 +15,7 @@ import { openDialog } from '@/widgets/feedback/feedback';
 export const DASHBOARD_PATH = 'api/backend/get_dashboard_data';
 export const CATEGORIES_PATH = 'api/backend/categories';
 export const TERMS_PATH = 'api/backend/save-terms-conditions-status';
-export const UPDATE_TITLE = 'App Update';
+export const UPDATE_TITLE = english('update.title');
 
 /**
  * The update notice: a dialog that only the app's replacement ends (no close action, a tap
@@ -23,7 +24,7 @@ export const UPDATE_TITLE = 'App Update';
  */
 export function showUpdateDialog(message: string, url: string) {
   openDialog({
-    title: UPDATE_TITLE,
+    title: t('update.title'),
     style: 'material',
     dismiss: 'never',
     actions: [],

@@ -1,27 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { english, t } from '@/i18n/language';
 import { showSnackBar } from '@/widgets/feedback/feedback';
 import { colors } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';
 import { MainButton } from '@/widgets/MainButton';
 
-export const COPY_URL_LABEL = 'Click to copy URL';
-export const COPIED_TEXT = 'Copied to clipboard';
+export const COPY_URL_LABEL = english('update.copyUrl');
+export const COPIED_TEXT = english('common.copiedToClipboard');
 
 /** Content of the "App Update" dialog: the message and one button that copies the address. */
 export function UpdateDialogBody({ message, url }: { message: string; url: string }) {
   const copy = () => {
     copyText(url)
-      .then(() => showSnackBar(COPIED_TEXT))
+      .then(() => showSnackBar(t('common.copiedToClipboard')))
       .catch((e: unknown) => console.log('[update dialog] copy failed', String(e)));
   };
   return (
     <View style={styles.body}>
       <DialogMessage text={message} style={styles.message} />
       <MainButton
-        label={COPY_URL_LABEL}
+        label={t('update.copyUrl')}
         onPress={copy}
         inDialog
         height={35}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 
@@ -14,7 +15,7 @@ export function WaitingStepBar({
   text,
   sending,
   onSend,
-  actionLabel = 'Send now',
+  actionLabel,
   testID,
 }: {
   text: string;
@@ -24,6 +25,7 @@ export function WaitingStepBar({
   actionLabel?: string;
   testID?: string;
 }) {
+  const t = useT();
   return (
     <KeepsToastBelow>
       <View style={styles.bar} testID={testID}>
@@ -39,7 +41,9 @@ export function WaitingStepBar({
             style={[styles.send, sending && styles.busy]}
             hitSlop={6}
           >
-            <AppText style={styles.sendText}>{sending ? 'Sending…' : actionLabel}</AppText>
+            <AppText style={styles.sendText}>
+              {sending ? t('common.sending') : (actionLabel ?? t('common.sendNow'))}
+            </AppText>
           </Pressable>
         )}
       </View>
