@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 import { accounts, e2eTest, PASSWORD, seeText, setupApp } from './fixtures';
+import { cameraPhoto } from './photoFixture';
 
 const app = setupApp();
 
@@ -34,6 +35,8 @@ async function pageIn(locale: string, signedInAs?: string) {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    geolocation: { latitude: 19.076, longitude: 72.8777 },
+    permissions: ['geolocation'],
   });
   await context.addInitScript((s: Record<string, string>) => {
     if (!sessionStorage.getItem('__seeded')) {
@@ -118,3 +121,59 @@ e2eTest(
     await close();
   },
 );
+
+/** App texts that must not be left in English on the visit's screens. */
+const ENGLISH_LEFT = ['Appointments Details', 'Patient Info', 'Fee Information', 'View Details'];
+
+async function noEnglishLeft(page: Page) {
+  for (const text of ENGLISH_LEFT) {
+    assert.equal(await page.getByText(text, { exact: true }).count(), 0, `"${text}" is in English`);
+  }
+}
+
+e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', async () => {
+  const { page, close } = await pageIn('hi-IN', accounts.nurse.phone);
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  const tile = (title: string) => page.getByText(title, { exact: true }).first();
+  const action = page.getByTestId('visit-action');
+  const back = () =>
+    page.getByRole('button', { name: 'पीछे', exact: true }).filter({ visible: true }).click();
+
+  const photo = await cameraPhoto(page, 1600, 1200);
+  await tile('नए').click();
+  const lead = page.getByTestId('appointment-2301');
+  await lead.getByText('नर्सिंग फ़ीस').waitFor({ timeout: 15000 });
+  await lead.getByText('स्वीकार करें', { exact: true }).click();
+  await lead.waitFor({ state: 'detached', timeout: 10000 });
+  await back();
+
+  await tile('स्वीकार किए').click();
+  await page.getByTestId('appointment-2301').getByText('पूरी जानकारी', { exact: true }).click();
+  await seeText(page, 'अपॉइंटमेंट की जानकारी');
+  await seeText(page, 'मरीज़ की जानकारी');
+  await seeText(page, 'फ़ीस की जानकारी');
+  await noEnglishLeft(page);
+  await app.shot(page, 'i18n-visit-hi');
+
+  // The action buttons are the backend's words, shown as sent.
+  for (const label of ['Out For Vaccination', 'Start Vaccination']) {
+    await action.getByText(label, { exact: true }).waitFor({ timeout: 15000 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
+    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByTestId('image-preview').waitFor({ timeout: 20000 });
+    await page.getByText('फिर से लें', { exact: true }).waitFor();
+    await page.getByText('भेजें', { exact: true }).click();
+  }
+  await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
+  await action.click();
+  await page.getByTestId('batch-dialog').getByText('Batch नंबर चुनें').waitFor();
+  await page.getByRole('radio').first().click();
+  await page.getByText('पूरा करें', { exact: true }).click();
+  await page.getByTestId('status-chip').getByText('Completed', { exact: true }).waitFor({
+    timeout: 20000,
+  });
+  assert.equal(await action.count(), 0);
+  await noEnglishLeft(page);
+  await app.shot(page, 'i18n-visit-completed-hi');
+  await close();
+});
