@@ -3,9 +3,8 @@ import { envelope, HTML_PAGE, installFetch, settle, type Reply } from '@/http/fa
 import { failureText } from '@/http/failure';
 import { plainFetch } from '@/http/plainFetch';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { sessionEnded } from '@/session/session.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 
 const SESSION = {
   token: 'tok',
@@ -99,7 +98,7 @@ describe('plainFetch', () => {
     );
     if (typeof expected === 'string') expect(failureText(error)).toBe(expected);
     else expect(value).toEqual(expected);
-    expect(replaceTopWithLogin).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(sessionEnded).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     expect(await storeNow()).toEqual(signsOut ? EMPTIED : SESSION);
   });
 

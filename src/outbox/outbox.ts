@@ -4,7 +4,7 @@ import type { UploadProgress } from '@/http/transport';
 import { outboxStore } from '@/platform/outboxStore';
 import { LEGACY_KEY, type OutboxStore } from '@/platform/outboxStoreShared';
 import { Listenable } from '@/provider/Listenable';
-import { newRequestKey } from '@/outbox/requestKey';
+import { newRequestKey } from '@/http/requestKey';
 import { showPlainToast } from '@/feedback/feedback';
 
 /** A visit step as it is posted. */
