@@ -8,7 +8,6 @@ import { updateSpecialDay, updateTimeSlot } from '@/services/NurseAvailibilitySe
 import { updateIsAvailability } from '@/services/profile_service';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFeedbackForTests();

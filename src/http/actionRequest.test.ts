@@ -12,7 +12,6 @@ import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { sessionEnded } from '@/session/session.testutil';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

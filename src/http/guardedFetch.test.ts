@@ -7,7 +7,6 @@ import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { sessionEnded } from '@/session/session.testutil';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

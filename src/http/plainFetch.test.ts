@@ -5,7 +5,6 @@ import { plainFetch } from '@/http/plainFetch';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { sessionEnded } from '@/session/session.testutil';
 
-
 const SESSION = {
   token: 'tok',
   type: 'Nurse',

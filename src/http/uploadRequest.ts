@@ -3,12 +3,7 @@ import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { staleFailure, statusWords } from '@/http/failure';
 import { sendRequest, type UploadProgress } from '@/http/transport';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
-import {
-  isCurrent,
-  sessionTicket,
-  unauthorized,
-  type SessionTicket,
-} from '@/session/session';
+import { isCurrent, sessionTicket, unauthorized, type SessionTicket } from '@/session/session';
 import {
   loadingOverlay,
   showAlertDialog,

@@ -28,7 +28,9 @@ export function closeScreen() {
 }
 
 function topRoute(): RouteName | null {
-  return navigationRef.isReady() ? ((navigationRef.getCurrentRoute()?.name as RouteName) ?? null) : null;
+  return navigationRef.isReady()
+    ? ((navigationRef.getCurrentRoute()?.name as RouteName) ?? null)
+    : null;
 }
 
 // A 401, or another tab's sign-out, puts the login screen in the top screen's place (a

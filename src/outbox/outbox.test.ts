@@ -22,11 +22,7 @@ import { localLocks } from '@/platform/outboxStoreShared';
 import { appHolders } from '@/provider/holders';
 import { postVisitStep, wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 import { confirmSignOut } from '@/services/signOut';
-import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/feedback/feedback';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
 /** Files on the phone: the camera's cache and the app's document folder. */
 const mockFiles = fakeFiles;

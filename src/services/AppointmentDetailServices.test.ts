@@ -8,7 +8,6 @@ import {
 } from '@/services/AppointmentDetailServices';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -57,7 +57,7 @@ function visitStepRequest(f: VisitStepFields): UploadRequestOptions<'dialog'> {
  * key, telling how the backend answered. A 401 ends the session like every data fetch's.
  */
 export const postVisitStep: StepSender = async (step, o) => {
-  const { answered } = await uploadExchange({
+  const { answered, current } = await uploadExchange({
     ...visitStepRequest(step),
     refusal: 'dialog',
     requestKey: step.requestKey,
@@ -65,7 +65,8 @@ export const postVisitStep: StepSender = async (step, o) => {
     onProgress: o.onProgress,
     endSessionOn401: true,
   });
-  return answered;
+  // A 401 of a session that has ended stops nothing of the next one: the step just waits.
+  return answered === 'unauthorized' && !current ? 'status' : answered;
 };
 
 /** Gives the outbox its way to post (at start-up: the outbox sits below the services). */

@@ -13,7 +13,6 @@ import {
 } from '@/services/NurseAvailibilityServices';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -15,7 +15,6 @@ import {
 } from '@/services/digital_recods_user_service';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

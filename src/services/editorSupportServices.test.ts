@@ -5,12 +5,7 @@ import { createAppointment, type BookingMap } from '@/services/dashboard_service
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
 import { fetchGeneralData } from '@/services/help_service';
 import { getNotification } from '@/services/NotificationServices';
-import {
-  feedbackHistory,
-  loadingOverlay,
-  resetFeedbackForTests,
-} from '@/feedback/feedback';
-
+import { feedbackHistory, loadingOverlay, resetFeedbackForTests } from '@/feedback/feedback';
 
 const booking: BookingMap = {
   name: 'Ravi',

@@ -14,11 +14,7 @@ import {
 } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { signOut } from '@/session/session';
-import {
-  getFeedbackState,
-  resetFeedbackForTests,
-  showAlertDialog,
-} from '@/feedback/feedback';
+import { getFeedbackState, resetFeedbackForTests, showAlertDialog } from '@/feedback/feedback';
 
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
 

@@ -28,11 +28,7 @@ import { appHolders } from '@/provider/holders';
 import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/feedback/feedback';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
