@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootStack } from '@/navigation/RootStack';
+import { RootStack } from '@/frame/RootStack';
 import { SimulatedInsets } from '@/platform/SimulatedInsets';
 import { HoldersProvider } from '@/provider/holders';
 import { followOtherTabs } from '@/session/session';

@@ -11,7 +11,7 @@ import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, loadingOverlay, resetFeedbackForTests } from '@/feedback/feedback';
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

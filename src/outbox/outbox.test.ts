@@ -21,7 +21,7 @@ import { outboxStore } from '@/platform/outboxStore';
 import { localLocks } from '@/platform/outboxStoreShared';
 import { appHolders } from '@/provider/holders';
 import { postVisitStep, wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
-import { confirmSignOut } from '@/services/signOut';
+import { confirmSignOut } from '@/api/signOut';
 import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
 /** Files on the phone: the camera's cache and the app's document folder. */

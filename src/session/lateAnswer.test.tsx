@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef } from '@/stack/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { connection } from '@/outbox/connection';
 import { stopConnectionForTests } from '@/outbox/connection.testutil';
@@ -14,7 +14,7 @@ import { resetOutboxForTests } from '@/outbox/outbox.testutil';
 import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
 import { appHolders } from '@/provider/holders';
 import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
-import { signOut } from '@/services/signOut';
+import { signOut } from '@/api/signOut';
 import { currentEpoch, signedInOwner, signIn } from '@/session/session';
 
 const mockFiles = fakeFiles;

@@ -1,4 +1,4 @@
-import { assertTestRun } from '@/constants/testOnly';
+import { assertTestRun } from '@/platform/testOnly';
 import { getPreferences } from '@/constants/sessionStore';
 import { closeAllDialogs, forgetFeedbackHistory } from '@/feedback/feedback';
 import { keyValueBackend } from '@/platform/keyValue';

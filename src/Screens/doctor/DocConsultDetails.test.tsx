@@ -9,7 +9,7 @@ import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fak
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
