@@ -44,7 +44,7 @@ async function arrived(path: string, count: number, ms = 15000): Promise<number>
 const pastAnswer = (at: number, delayMs: number) =>
   sleep(Math.max(0, at + delayMs + 2000 - Date.now()));
 
-e2eTest("a 401 to the first nurse's open-leads read leaves the next nurse signed in", async () => {
+e2eTest("a 401 to the first nurse's open-leads read leaves the next user signed in", async () => {
   const page = await app.page();
   await app.signIn(page, accounts.nurse.phone);
   await onDashboard(page);
@@ -56,7 +56,7 @@ e2eTest("a 401 to the first nurse's open-leads read leaves the next nurse signed
   await button(page, 'Back').click();
   await onDashboard(page);
   await logout(page);
-  await app.signIn(page, accounts.newNurse.phone);
+  await app.signIn(page, accounts.doctor.phone);
   await onDashboard(page);
   const next = await stored(page);
   assert.notEqual(next[0], null);
@@ -65,7 +65,7 @@ e2eTest("a 401 to the first nurse's open-leads read leaves the next nurse signed
   assert.equal(await loginField(page).count(), 0);
   await onDashboard(page);
   assert.deepEqual(await stored(page), next);
-  await app.shot(page, 'session-late-401-next-nurse');
+  await app.shot(page, 'session-late-401-next-user');
 });
 
 e2eTest("a stale tab's 401 never removes the token another tab has just saved", async () => {
@@ -83,7 +83,7 @@ e2eTest("a stale tab's 401 never removes the token another tab has just saved", 
   await logout(second);
   // The first tab follows the sign-out.
   await loginField(first).waitFor({ timeout: 10000 });
-  await app.signIn(second, accounts.newNurse.phone);
+  await app.signIn(second, accounts.doctor.phone);
   await onDashboard(second);
   const saved = await stored(second);
   assert.notEqual(saved[0], null);
