@@ -7,7 +7,7 @@ import {
   feedbackHistory,
   loadingOverlay,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/platform/useBackKey', () => ({
   useBackKey: (h: () => boolean) => {

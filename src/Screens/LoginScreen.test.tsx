@@ -14,7 +14,7 @@ import {
   feedbackHistory,
   getFeedbackState,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));

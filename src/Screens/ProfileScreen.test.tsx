@@ -12,7 +12,7 @@ import {
   feedbackHistory,
   loadingOverlay,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
 jest.mock('@/navigation/navigationRef', () => ({

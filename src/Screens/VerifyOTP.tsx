@@ -11,7 +11,7 @@ import { forgotPassword } from '@/services/password_sevice';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
-import { openDialog, type OverlayHandle } from '@/widgets/feedback/feedback';
+import { openDialog, type OverlayHandle } from '@/feedback/feedback';
 import { textLinkSlop } from '@/widgets/touchTarget';
 import { untilShownAgain, useAction } from '@/widgets/useAction';
 

@@ -8,7 +8,7 @@ import { LoginResponseModel } from '@/model/LoginResponseModel';
 import { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import { requestFrom } from '@/platform/packageInfo';
 import { showForcedUpdateDialog } from '@/widgets/account/ForcedUpdateDialog';
-import type { OverlayHandle } from '@/widgets/feedback/feedback';
+import type { OverlayHandle } from '@/feedback/feedback';
 
 /** The login failed; what the user needs to see has been shown already. */
 export class LoginFailed extends Error {

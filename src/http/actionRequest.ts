@@ -3,7 +3,7 @@ import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { failureKind, failureWords, RequestFailure, statusWords } from '@/http/failure';
 import { sendRequest, type Method } from '@/http/transport';
 import type { JsonObject, Model } from '@/model/codec';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 
 /** The refusal result: the marker "fail" (most requests) or nothing. */
 export type Refusal = 'fail' | 'nothing';

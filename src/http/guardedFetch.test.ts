@@ -5,7 +5,7 @@ import { guardedFetch } from '@/http/guardedFetch';
 import { REQUEST_TIMEOUT_MS } from '@/http/transport';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { replaceTopWithLogin } from '@/navigation/navigationRef';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 

@@ -11,7 +11,7 @@ import {
 import { sendRequest, type Method } from '@/http/transport';
 import type { JsonObject, Model } from '@/model/codec';
 import { replaceTopWithLogin } from '@/navigation/navigationRef';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 
 export type GuardedFetchOptions<T> = {
   path: string;

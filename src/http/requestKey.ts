@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import type { OverlayHandle } from '@/widgets/feedback/feedback';
+import type { OverlayHandle } from '@/feedback/feedback';
 
 /**
  * Request keys ("Idempotency-Key"): one per user action, made when the action starts. A

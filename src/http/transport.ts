@@ -1,6 +1,7 @@
 import { BACKEND_URL } from '@/constants/config';
 import { charsetOf, decodeBytes, readBodyText } from '@/http/decode';
 import { NO_CONNECTION_WORDS, RequestFailure, TIMED_OUT, UNREADABLE_WORDS } from '@/http/failure';
+import { outcomeOf, settles } from '@/http/outcome';
 import { settleRequestKey } from '@/http/requestKey';
 
 /**
@@ -196,20 +197,6 @@ function exchangeByXhr(o: SendOptions, body: FormData): Promise<RawAnswer> {
 }
 
 /**
- * The backend certainly took up the request: it answered with a readable body and a status
- * below 500. After anything else the action may or may not have been carried out.
- */
-function answeredForSure(answer: Answer): boolean {
-  if (answer.status >= 500) return false;
-  try {
-    answer.json();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
  * Sends one request and reads its whole answer. Fails with a RequestFailure of kind
  * 'timeout' (text "Time out") or 'connection'. Multipart bodies go through XMLHttpRequest
  * with the upload stall rule; everything else through fetch with the answer limit.
@@ -231,7 +218,7 @@ export async function sendRequest(o: SendOptions): Promise<Answer> {
         return parsed.value;
       },
     };
-    if (o.requestKey && answeredForSure(answer)) settleRequestKey(o.requestKey);
+    if (o.requestKey && settles(outcomeOf(answer)) === 'settled') settleRequestKey(o.requestKey);
     return answer;
   } catch (e) {
     console.log(

@@ -9,7 +9,7 @@ import {
   resetFeedbackForTests,
   subscribeFeedback,
   type OverlayHandle,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 // The native adapter hands a {uri, name, type} object to React Native's FormData; the test

@@ -10,7 +10,7 @@ import {
   showAlertDialog,
   showPlainToast,
   type OverlayHandle,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 export type { FilePart } from '@/platform/formFile';
 

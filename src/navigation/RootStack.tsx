@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { pressBack, pressEscape } from '@/platform/backKey';
-import { closeDialogsOfGoneScreens } from '@/widgets/feedback/feedback';
+import { closeDialogsOfGoneScreens } from '@/feedback/feedback';
 
 import { listenForBrowserBack, listenForEscape } from './browserBack';
 import { closeScreen, navigationRef } from './navigationRef';

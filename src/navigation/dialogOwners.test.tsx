@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { dialogsFollowScreens } from '@/navigation/RootStack';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { resetFeedbackForTests, showAlertDialog } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests, showAlertDialog } from '@/feedback/feedback';
 
 jest.mock('@/navigation/screens', () => ({ screens: {}, ROOT_SCREENS: new Set() }));
 

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { endSession } from '@/services/sessionEnd';
-import { setDialogOwnerSource } from '@/widgets/feedback/feedback';
+import { setDialogOwnerSource } from '@/feedback/feedback';
 
 import type { RootStackParamList } from './routes';
 

@@ -26,7 +26,7 @@ import {
   feedbackHistory,
   getFeedbackState,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 /** Files on the phone: the camera's cache and the app's document folder. */
 const mockFiles = fakeFiles;

@@ -5,7 +5,7 @@ import { outboxStore } from '@/platform/outboxStore';
 import { LEGACY_KEY, type OutboxStore } from '@/platform/outboxStoreShared';
 import { Listenable } from '@/provider/Listenable';
 import { newRequestKey } from '@/outbox/requestKey';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 
 /** A visit step as it is posted. */
 export type VisitStepFields = {

@@ -6,7 +6,7 @@ import {
   getAppointmentDetails,
   updateAppointmentDetail,
 } from '@/services/AppointmentDetailServices';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 

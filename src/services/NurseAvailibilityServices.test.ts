@@ -11,7 +11,7 @@ import {
   updateTimeSlot,
   weeklySlotValue,
 } from '@/services/NurseAvailibilityServices';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 

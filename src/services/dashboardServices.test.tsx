@@ -26,7 +26,7 @@ import {
   getFeedbackState,
   loadingOverlay,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));

@@ -9,7 +9,7 @@ import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import { VaccineResponseModel } from '@/model/VaccineResponseModel';
 import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 
 export const DASHBOARD_PATH = 'api/backend/get_dashboard_data';
 export const CATEGORIES_PATH = 'api/backend/categories';

@@ -13,7 +13,7 @@ import {
   getDigitalRecordsUserList,
   type DigitalRecordInput,
 } from '@/services/digital_recods_user_service';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 

@@ -9,7 +9,7 @@ import {
   feedbackHistory,
   loadingOverlay,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 

@@ -14,7 +14,7 @@ import {
   getFeedbackState,
   loadingOverlay,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/formFile', () => ({

@@ -18,7 +18,7 @@ import {
   getFeedbackState,
   resetFeedbackForTests,
   showAlertDialog,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import { forgetRequestKeys } from '@/http/requestKey';
-import { closeAllDialogs, forgetFeedbackHistory } from '@/widgets/feedback/feedback';
+import { closeAllDialogs, forgetFeedbackHistory } from '@/feedback/feedback';
 
 const listeners = new Set<() => void>();
 

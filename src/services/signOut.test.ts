@@ -13,7 +13,7 @@ import {
   getFeedbackState,
   resetFeedbackForTests,
   showAlertDialog,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());
 jest.mock('@/platform/packageInfo', () => ({

@@ -8,7 +8,7 @@ import type { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { outbox, signOutQuestion } from '@/outbox/outbox';
 import { endSession } from '@/services/sessionEnd';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 
 export type SignOutNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>;
 

@@ -31,7 +31,7 @@ import {
 } from '@/services/fakeBackend.testutil';
 import { CreateAppointmentForm } from '@/widgets/booking/CreateAppointmentForm';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),

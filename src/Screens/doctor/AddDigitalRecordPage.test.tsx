@@ -9,7 +9,7 @@ import {
 } from '@/Screens/doctor/AddDigitalRecordPage';
 import { routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 type Range = { initial?: Date; min?: Date; max?: Date };

@@ -19,7 +19,7 @@ import { MeetingLinkDialog } from '@/widgets/doctor/MeetingLinkDialog';
 import { MeetingLinksCard } from '@/widgets/doctor/MeetingLinksCard';
 import { PatientInfoCard } from '@/widgets/doctor/PatientInfoCard';
 import { StoredNotes } from '@/widgets/doctor/StoredNotes';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';

@@ -8,7 +8,7 @@ import {
   feedbackHistory,
   getFeedbackState,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 import { renderScreenWith } from '@/Screens/nurse/listTestKit.testutil';
 
 jest.mock('@/navigation/navigationRef', () => ({

@@ -32,7 +32,7 @@ import {
   feedbackHistory,
   getFeedbackState,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),

@@ -9,7 +9,7 @@ import {
 } from '@/Screens/nurse/availabilityTestKit.testutil';
 import { SpecialDayScreen } from '@/Screens/nurse/SpecialDayScreen';
 import { later, type PathReply } from '@/services/fakeBackend.testutil';
-import { feedbackHistory, getFeedbackState } from '@/widgets/feedback/feedback';
+import { feedbackHistory, getFeedbackState } from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),

@@ -21,7 +21,7 @@ import { outbox } from '@/outbox/outbox';
 import { newRequestKey } from '@/outbox/requestKey';
 import { scaleImage, VISIT_PHOTO } from '@/platform/imageScale';
 import { appHolders } from '@/provider/holders';
-import { loadingOverlay, openDialog, showPlainToast } from '@/widgets/feedback/feedback';
+import { loadingOverlay, openDialog, showPlainToast } from '@/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
 

@@ -5,7 +5,7 @@ import { openLink } from '@/platform/links';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 
 /** Body of the forced-update dialog: no close button; "Download Now" keeps it open. */
 export function ForcedUpdateBody({ message, url }: { message: string; url: string }) {

@@ -20,7 +20,7 @@ import {
   feedbackHistory,
   loadingOverlay,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));

@@ -20,7 +20,7 @@ import {
   getFeedbackState,
   subscribeFeedback,
   type Dialog,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 import { useTopBarBottom } from '@/widgets/feedback/toastPlace';
 
 const MASK_PADDING = 24;

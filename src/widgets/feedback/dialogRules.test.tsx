@@ -22,7 +22,7 @@ import {
   resetFeedbackForTests,
   setDialogOwnerSource,
   showAlertDialog,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 
 jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));

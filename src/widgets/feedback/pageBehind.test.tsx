@@ -5,7 +5,7 @@ import {
   loadingOverlay,
   resetFeedbackForTests,
   showAlertDialog,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 import { FeedbackHost, PageBehindFeedback } from '@/widgets/feedback/FeedbackHost';
 
 beforeEach(() => act(() => resetFeedbackForTests()));

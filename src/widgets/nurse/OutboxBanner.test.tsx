@@ -5,7 +5,7 @@ import { getPreferences, resetPreferencesForTests } from '@/constants/sessionSto
 import { outbox, type StepSender } from '@/outbox/outbox';
 import { resetOutboxForTests } from '@/outbox/outbox.testutil';
 import { later } from '@/services/fakeBackend.testutil';
-import { getFeedbackState, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 import { OutboxBanner } from '@/widgets/nurse/OutboxBanner';
 
 jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());

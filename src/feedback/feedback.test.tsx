@@ -13,7 +13,7 @@ import {
   showPlainToast,
   TOAST_DURATION_MS,
   type OverlayHandle,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 beforeEach(() => act(() => resetFeedbackForTests()));
 
