@@ -2,7 +2,7 @@ import { getHeader } from '@/constants/headers';
 import { getPreferences } from '@/constants/sessionStore';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { statusWords } from '@/http/failure';
-import { sendRequest, type UploadProgress } from '@/http/transport';
+import { sendRequest, uploadPercent, type UploadProgress } from '@/http/transport';
 import { replaceTopWithLogin } from '@/navigation/navigationRef';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
 import {
@@ -60,8 +60,7 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
 
 /** The overlay's caption while `what` is sent: "Sending photo… 45 %". */
 export function sendingCaption(what: string, p: UploadProgress): string {
-  const percent = p.total > 0 ? Math.min(100, Math.floor((p.sent / p.total) * 100)) : 0;
-  return `Sending ${what}\u2026 ${percent} %`;
+  return `Sending ${what}\u2026 ${uploadPercent(p)} %`;
 }
 
 /** Tells the overlay hold how far the upload of `what` has gone. */

@@ -112,7 +112,8 @@ export function setAsideOf(key: string, raw: string): SetAsideStep {
   const takenAt = o && typeof o.takenAt === 'number' && o.takenAt > 0 ? o.takenAt : null;
   return {
     key,
-    reason: o && typeof o.appointmentId === 'string' && text('owner') === null ? 'noOwner' : 'unreadable',
+    reason:
+      o && typeof o.appointmentId === 'string' && text('owner') === null ? 'noOwner' : 'unreadable',
     appointmentId: text('appointmentId'),
     label: text('label') ?? text('status'),
     takenAt,

@@ -29,7 +29,10 @@ export function takeOverEarlierRecord(store: OutboxStore): Promise<void> {
         continue;
       }
       if ((await store.read(key)) !== null) continue;
-      await store.write(key, recordOf({ ...step, phase: step.phase === 'broken' ? 'broken' : 'waiting' }));
+      await store.write(
+        key,
+        recordOf({ ...step, phase: step.phase === 'broken' ? 'broken' : 'waiting' }),
+      );
     }
     await store.remove(LEGACY_KEY);
   });

@@ -1,4 +1,9 @@
-import { isOutboxKey, localLocks, recordsOver, type OutboxStore } from '@/platform/outboxStoreShared';
+import {
+  isOutboxKey,
+  localLocks,
+  recordsOver,
+  type OutboxStore,
+} from '@/platform/outboxStoreShared';
 
 function storage(): Storage {
   if (typeof window === 'undefined' || !window.localStorage) {

@@ -56,7 +56,6 @@ async function signOutOnce(navigation: SignOutNavigation, discardStepsOf: string
   try {
     if (answer === 'ended' || answer.status === '200') {
       if (discardStepsOf !== '') await outbox.clear(discardStepsOf);
-      outbox.endSession();
       prefs.remove('token');
       prefs.remove('type');
       endSession();
