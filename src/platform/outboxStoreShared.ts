@@ -1,3 +1,5 @@
+import { namedSerialQueues } from '@/platform/serialQueue';
+
 /** Storage keys: one per kept visit step, named by the step's request key. */
 export const STEP_PREFIX = 'outbox-step:';
 /** Where a record that cannot be sent (unreadable, no owner) is kept apart, never overwritten. */
@@ -102,16 +104,4 @@ export function recordsOver(storage: RawStorage, photos: Photos, turns: Turns): 
 }
 
 /** A lock inside this JavaScript realm: holders of one name run one after the other. */
-export function localLocks() {
-  const tails = new Map<string, Promise<unknown>>();
-  return function withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
-    const before = tails.get(name) ?? Promise.resolve();
-    const run = before.then(work, work);
-    const tail = run.catch(() => undefined);
-    tails.set(name, tail);
-    void tail.then(() => {
-      if (tails.get(name) === tail) tails.delete(name);
-    });
-    return run;
-  };
-}
+export const localLocks = namedSerialQueues;
