@@ -2,7 +2,7 @@ import { Constants } from '@/constants/Constants';
 import { getToken } from '@/constants/pushToken';
 import { readPackageInfo } from '@/platform/packageInfo';
 import { initPush, setBackgroundHandler } from '@/platform/push';
-import { backgroundHandler } from '@/PushNotificationService';
+import { backgroundHandler } from '@/navigation/PushNotificationService';
 import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 import { followOutboxAnswers } from '@/widgets/nurse/outboxNotices';
 

@@ -8,7 +8,7 @@ import { ok, profileData, routeFetch, type PathReply } from '@/services/fakeBack
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

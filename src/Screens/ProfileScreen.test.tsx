@@ -8,14 +8,10 @@ import { androidBackKey } from '@/platform/backKey.testutil';
 import { ENTER_NAME, ProfileScreen } from '@/Screens/ProfileScreen';
 import { later, ok, profileData, type PathReply } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import {
-  feedbackHistory,
-  loadingOverlay,
-  resetFeedbackForTests,
-} from '@/feedback/feedback';
+import { feedbackHistory, loadingOverlay, resetFeedbackForTests } from '@/feedback/feedback';
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

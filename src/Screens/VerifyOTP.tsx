@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { showPlainToast } from '@/constants/common';
-import { assertTestRun } from '@/constants/testOnly';
+import { assertTestRun } from '@/platform/testOnly';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { forgotPassword } from '@/services/password_sevice';

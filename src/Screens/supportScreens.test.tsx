@@ -9,7 +9,7 @@ import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 import { renderScreen } from '@/widgets/nurse/screenTestKit.testutil';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

@@ -7,7 +7,7 @@ import { sendMultipart, withUploadOverlay } from '@/http/uploadRequest';
 import { LoginResponseModel } from '@/model/LoginResponseModel';
 import { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import { requestFrom } from '@/platform/packageInfo';
-import { showForcedUpdateDialog } from '@/widgets/account/ForcedUpdateDialog';
+import { showForcedUpdateDialog } from '@/feedback/feedback';
 import type { OverlayHandle } from '@/feedback/feedback';
 
 /** The login failed; what the user needs to see has been shown already. */

@@ -1,4 +1,4 @@
-import { assertTestRun } from '@/constants/testOnly';
+import { assertTestRun } from '@/platform/testOnly';
 import { keyValueBackend } from '@/platform/keyValue';
 
 export type SessionKey = 'token' | 'type' | 'fcm_token' | 'Environment';

@@ -8,8 +8,6 @@ import { updateSpecialDay, updateTimeSlot } from '@/services/NurseAvailibilitySe
 import { updateIsAvailability } from '@/services/profile_service';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFeedbackForTests();

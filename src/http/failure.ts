@@ -12,7 +12,18 @@ export type FailureKind =
   | 'refused' // the envelope says the backend did not carry the request out
   | 'bad-data' // the answer is not JSON, or does not fit its model
   | 'connection' // no connection to the backend
-  | 'timeout'; // no complete answer in time
+  | 'timeout' // no complete answer in time
+  | 'stale'; // the answer came after its session ended
+
+/**
+ * The failure an answer of an ended session turns into: it reaches no screen of the next
+ * user, and its cause (what really came) stays readable for whoever sent it.
+ */
+export function staleFailure(cause?: unknown): RequestFailure {
+  return new RequestFailure('stale', SESSION_ENDED_WORDS, { cause });
+}
+
+export const isStale = (e: unknown) => e instanceof RequestFailure && e.kind === 'stale';
 
 /** The text form of a failure described by a message, as screens print it. */
 export function exceptionText(message: string): string {
@@ -57,6 +68,8 @@ export const NO_CONNECTION_WORDS =
 export const TIMED_OUT_WORDS = 'The server did not answer in time.';
 export const UNREADABLE_WORDS = "The server's answer could not be read.";
 export const REFUSED_WORDS = 'The server did not carry the request out.';
+/** What an answer of an ended session says, should anyone still print it. */
+export const SESSION_ENDED_WORDS = 'The session of this request has ended.';
 export const statusWords = (status: number) => `The server answered with status ${status}.`;
 
 /**
@@ -87,6 +100,8 @@ export function failureWords(e: unknown): string {
         return NO_CONNECTION_WORDS;
       case 'timeout':
         return TIMED_OUT_WORDS;
+      case 'stale':
+        return SESSION_ENDED_WORDS;
       case 'bad-data':
         return UNREADABLE_WORDS;
       case 'refused':

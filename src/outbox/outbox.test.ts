@@ -19,7 +19,7 @@ import { outboxStore } from '@/platform/outboxStore';
 import { localLocks } from '@/platform/outboxStoreShared';
 import { appHolders } from '@/provider/holders';
 import { postVisitStep, wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
-import { confirmSignOut } from '@/services/signOut';
+import { confirmSignOut } from '@/api/signOut';
 import {
   resetSessionForTests,
   signIn as sessionSignIn,

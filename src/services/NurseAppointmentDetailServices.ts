@@ -74,7 +74,9 @@ export const postVisitStep: StepSender = async (step, o) => {
     background: o.background,
     onProgress: o.onProgress,
   };
-  const answer = await withUploadOverlay(request, (overlay) => sendMultipart(request, overlay));
+  const answer = await withUploadOverlay(request, (overlay) =>
+    sendMultipart(request, overlay, ticket),
+  );
   const settlement = settles(outcomeOf(answer));
   if (settlement === 'unauthorized') {
     await unauthorized(ticket, 'clear');

@@ -20,7 +20,6 @@ import { updateIsAvailability, updateProfileDetail } from '@/services/profile_se
 import { resetFeedbackForTests } from '@/feedback/feedback';
 import { ActionGate, type ActionTicket } from '@/widgets/useAction';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/formFile', () => ({
   appendFilePart: async (form: FormData, p: { field: string; path: string }) =>
     form.append(p.field, `file:${p.path}`),

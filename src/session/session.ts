@@ -1,4 +1,4 @@
-import { assertTestRun } from '@/constants/testOnly';
+import { assertTestRun } from '@/platform/testOnly';
 import { getPreferences } from '@/constants/sessionStore';
 import { closeAllDialogs, forgetFeedbackHistory } from '@/feedback/feedback';
 import { keyValueBackend } from '@/platform/keyValue';
@@ -149,7 +149,9 @@ export function unauthorized(ticket: SessionTicket, rule: UnauthorizedRule): Pro
     if (ticket.authorization !== undefined) {
       if (ticket.authorization !== `Bearer ${token ?? 'null'}`) return false;
       // Another tab may have signed in a moment ago; its token is not this answer's to take.
-      if (token !== null && (await persistedToken()) !== token) return false;
+      if (token !== null && keyValueBackend.follow && (await persistedToken()) !== token) {
+        return false;
+      }
       if (!isCurrent(ticket)) return false;
     }
     if (rule === 'clear') prefs.clear();

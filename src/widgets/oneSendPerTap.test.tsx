@@ -33,7 +33,7 @@ import { CreateAppointmentForm } from '@/widgets/booking/CreateAppointmentForm';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
@@ -44,7 +44,7 @@ jest.mock('@/platform/formFile', () => ({
     form.append(p.field, `file:${p.path}`),
 }));
 // The picker stands in as a button that picks a fixed date.
-jest.mock('@/platform/datePicker', () => {
+jest.mock('@/widgets/datePicker', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   return {

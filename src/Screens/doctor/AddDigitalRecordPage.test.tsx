@@ -11,7 +11,7 @@ import { routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.te
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 type Range = { initial?: Date; min?: Date; max?: Date };
 type MockFieldProps = {
   text: string;
@@ -24,7 +24,7 @@ type MockFieldProps = {
 };
 // The picker stands in as a field that answers each press with the next queued day
 // (null: cancelled) and records the range and the day it would open on.
-jest.mock('@/platform/datePicker', () => {
+jest.mock('@/widgets/datePicker', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   const pickDate = jest.fn();
@@ -47,7 +47,7 @@ jest.mock('@/platform/datePicker', () => {
 });
 const { pickDate } = jest.requireMock<{
   pickDate: jest.Mock<Promise<Date | null>, [Range]>;
-}>('@/platform/datePicker');
+}>('@/widgets/datePicker');
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

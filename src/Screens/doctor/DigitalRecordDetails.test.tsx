@@ -8,7 +8,7 @@ import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil'
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

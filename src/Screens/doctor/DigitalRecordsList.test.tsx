@@ -6,7 +6,7 @@ import { createHolders, HoldersProvider } from '@/provider/holders';
 import { DigitalRecordsList } from '@/Screens/doctor/DigitalRecordsList';
 import { later, ok, routeFetch } from '@/services/fakeBackend.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

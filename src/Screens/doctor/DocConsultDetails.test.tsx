@@ -7,13 +7,9 @@ import { openLink } from '@/platform/links';
 import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/feedback/feedback';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

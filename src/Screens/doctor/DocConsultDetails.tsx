@@ -7,7 +7,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
-import { consultView, type ConsultView } from '@/Screens/doctor/consultText';
+import { consultView, type ConsultView } from '@/widgets/doctor/consultText';
 import {
   getAppointmentDetails,
   updateAppointmentDetail,

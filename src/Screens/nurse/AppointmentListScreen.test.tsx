@@ -7,7 +7,7 @@ import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fak
 import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 import { renderScreenWith } from '@/Screens/nurse/listTestKit.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

@@ -14,7 +14,7 @@ import { later, type PathReply } from '@/services/fakeBackend.testutil';
 import { feedbackHistory, getFeedbackState } from '@/feedback/feedback';
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

@@ -31,7 +31,7 @@ import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 import { followOutboxAnswers } from '@/widgets/nurse/outboxNotices';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

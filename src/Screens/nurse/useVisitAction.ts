@@ -18,7 +18,7 @@ import {
   requestLocationPermission,
 } from '@/platform/location';
 import { outbox, type OutboxStep } from '@/outbox/outbox';
-import { newRequestKey } from '@/outbox/requestKey';
+import { newRequestKey } from '@/http/requestKey';
 import { scaleImage, VISIT_PHOTO } from '@/platform/imageScale';
 import { appHolders } from '@/provider/holders';
 import {

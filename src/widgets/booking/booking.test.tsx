@@ -22,7 +22,7 @@ import {
   resetFeedbackForTests,
 } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
 
 const metrics = {

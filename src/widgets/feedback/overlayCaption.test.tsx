@@ -10,7 +10,7 @@ import { postVisitStep } from '@/services/NurseAppointmentDetailServices';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TimeSlot } from '@/model/TimeSlot';
-import { DateField } from '@/platform/datePicker';
-import { ymd } from '@/platform/datePickerShared';
+import { DateField } from '@/widgets/datePicker';
+import { ymd } from '@/widgets/datePickerShared';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { showPlainToast } from '@/feedback/feedback';

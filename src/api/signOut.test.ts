@@ -6,7 +6,7 @@ import { checkLogin } from '@/Screens/SplashScreen';
 import { outbox, signOutQuestion, type NewStep } from '@/outbox/outbox';
 import { resetOutboxForTests, signedInAsForTests } from '@/outbox/outbox.testutil';
 import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
-import { confirmSignOut, signOut } from '@/services/signOut';
+import { confirmSignOut, signOut } from '@/api/signOut';
 import { appHolders } from '@/provider/holders';
 import {
   feedbackHistory,

@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { pressBack, pressEscape } from '@/platform/backKey';
 import { closeDialogsOfGoneScreens } from '@/feedback/feedback';
 
-import { listenForBrowserBack, listenForEscape } from './browserBack';
-import { closeScreen, navigationRef } from './navigationRef';
-import { preloadScreensOfSignedInRole } from './preload';
-import type { RootStackParamList } from './routes';
+import { listenForBrowserBack, listenForEscape } from '@/navigation/browserBack';
+import { closeScreen, navigationRef } from '@/stack/navigationRef';
+import { preloadScreensOfSignedInRole } from '@/navigation/preload';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ROOT_SCREENS, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
