@@ -56,7 +56,6 @@ async function signOutOnce(navigation: SignOutNavigation, discardStepsOf: string
   try {
     if (answer === 'ended' || answer.status === '200') {
       if (discardStepsOf !== '') await outbox.clear(discardStepsOf);
-      outbox.endSession();
       await endSession();
       if (answer !== 'ended') showPlainToast(answer.message);
       navigation.replace('login_screen');

@@ -21,6 +21,11 @@ export type Method = 'GET' | 'POST';
 /** How far an upload body has gone. */
 export type UploadProgress = { sent: number; total: number };
 
+/** How far an upload has gone, in whole percent (0 before the size is known). */
+export function uploadPercent(p: UploadProgress): number {
+  return p.total > 0 ? Math.min(100, Math.floor((p.sent / p.total) * 100)) : 0;
+}
+
 export type SendOptions = {
   /** Path after the backend base URL, e.g. "api/backend/get_myProfile". */
   path: string;

@@ -1,7 +1,7 @@
 import { getHeader } from '@/constants/headers';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { staleFailure, statusWords } from '@/http/failure';
-import { sendRequest, type UploadProgress } from '@/http/transport';
+import { sendRequest, uploadPercent, type UploadProgress } from '@/http/transport';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
 import { isCurrent, sessionTicket, unauthorized, type SessionTicket } from '@/session/session';
 import {
@@ -59,8 +59,7 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
 
 /** The overlay's caption while `what` is sent: "Sending photo… 45 %". */
 export function sendingCaption(what: string, p: UploadProgress): string {
-  const percent = p.total > 0 ? Math.min(100, Math.floor((p.sent / p.total) * 100)) : 0;
-  return `Sending ${what}\u2026 ${percent} %`;
+  return `Sending ${what}\u2026 ${uploadPercent(p)} %`;
 }
 
 /** Tells the overlay hold how far the upload of `what` has gone. */
