@@ -13,7 +13,7 @@ import {
   signOut,
   unauthorized,
   type SessionChange,
-  type UnauthorizedRule,
+  type RequestFamily,
 } from '@/session/session';
 
 /** The store as the browser shares it between tabs: one map, and the other tabs' writes told. */
@@ -76,34 +76,24 @@ beforeEach(() => {
 });
 
 describe('a 401 of the session still going ends it, the store treated by the family', () => {
-  it.each<[UnauthorizedRule, Record<string, string | null>, SessionChange['reason']]>([
-    [
-      'clear',
-      { token: null, type: null, fcm_token: null, Environment: null, language: 'hi' },
-      'unauthorized',
-    ],
-    [
-      'keep',
-      {
-        token: 'tok-a',
-        type: 'Nurse',
-        fcm_token: 'push-1',
-        Environment: 'development',
-        language: 'hi',
-      },
-      'unauthorized',
-    ],
-    [
-      'signOut',
-      { token: null, type: null, fcm_token: 'push-1', Environment: 'development', language: 'hi' },
-      'signOut',
-    ],
-  ])('%s', async (rule, store, reason) => {
+  const signedIn = {
+    token: 'tok-a',
+    type: 'Nurse',
+    fcm_token: 'push-1',
+    Environment: 'development',
+  };
+  it.each<[RequestFamily, Record<string, string | null>]>([
+    ['plainFetch', { token: null, type: null, fcm_token: null, Environment: null, language: 'hi' }],
+    ['upload', { token: null, type: null, fcm_token: null, Environment: null, language: 'hi' }],
+    ['guardedFetch', { ...signedIn, language: 'hi' }],
+  ])('%s', async (family, store) => {
     await signedInA();
     const ticket = sessionTicket('Bearer tok-a');
-    expect(await unauthorized(ticket, rule)).toBe(true);
+    expect(await unauthorized(ticket, family)).toBe(true);
     expect(await snapshot()).toEqual(store);
-    expect(told).toEqual([{ epoch: ticket.epoch + 1, owner: null, reason, elsewhere: false }]);
+    expect(told).toEqual([
+      { epoch: ticket.epoch + 1, owner: null, reason: 'unauthorized', elsewhere: false },
+    ]);
   });
 });
 
@@ -137,7 +127,7 @@ describe('a 401 that answers another session changes nothing', () => {
     const epoch = currentEpoch();
     const persisted = mockShared.items.get('token');
     told.length = 0;
-    expect(await unauthorized(ticket, 'clear')).toBe(false);
+    expect(await unauthorized(ticket, 'plainFetch')).toBe(false);
     expect(await snapshot()).toEqual(before);
     expect([currentEpoch(), told]).toEqual([epoch, []]);
     expect(mockShared.items.get('token')).toBe(persisted);
@@ -160,7 +150,7 @@ it("follows another tab's sign-out and sign-in, and drops what this tab's sessio
   ]);
   expect((await snapshot()).token).toBe('tok-b');
   expect((await snapshot()).type).toBe('Doctor');
-  expect(await unauthorized(ticket, 'clear')).toBe(false);
+  expect(await unauthorized(ticket, 'plainFetch')).toBe(false);
   expect(mockShared.items.get('token')).toBe('tok-b');
   stop();
 });
