@@ -122,19 +122,19 @@ export function setAsideOf(key: string, raw: string): SetAsideStep {
 }
 
 /**
- * A name drawn from the text itself (two 64-bit FNV-1a hashes, shaped as a UUID): the same
- * record always gets the same key, so work done from it twice lands in the same place.
+ * A name drawn from the text itself (four 32-bit FNV-1a hashes of different seeds, shaped as
+ * a UUID): the same record always gets the same key, so work done from it twice lands in the
+ * same place.
  */
 export function contentKey(text: string): string {
-  const hash = (seed: bigint) => {
-    let h = seed;
+  const hash = (seed: number) => {
+    let h = seed >>> 0;
     for (let i = 0; i < text.length; i++) {
-      h ^= BigInt(text.charCodeAt(i));
-      h = (h * 0x100000001b3n) & 0xffffffffffffffffn;
+      h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
     }
-    return h.toString(16).padStart(16, '0');
+    return h.toString(16).padStart(8, '0');
   };
-  const hex = hash(0xcbf29ce484222325n) + hash(0x84222325cbf29ce4n);
+  const hex = [0x811c9dc5, 0x050c5d1f, 0x1b873593, 0x85ebca6b].map(hash).join('');
   return [
     hex.slice(0, 8),
     hex.slice(8, 12),
