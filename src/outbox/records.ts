@@ -106,14 +106,31 @@ export type SetAsideStep = {
   owner: string | null;
 };
 
+/** A text field of a record cut off in its middle, where its part still stands. */
+function salvagedText(raw: string, k: string): string | null {
+  const m = new RegExp(`"${k}"\\s*:\\s*"([^"\\\\]*)"`).exec(raw);
+  return m && m[1] !== '' ? m[1] : null;
+}
+
 export function setAsideOf(key: string, raw: string): SetAsideStep {
   const o = objectOf(parseRecord(raw));
-  const text = (k: string) => (o && typeof o[k] === 'string' && o[k] !== '' ? o[k] : null);
-  const takenAt = o && typeof o.takenAt === 'number' && o.takenAt > 0 ? o.takenAt : null;
+  if (!o) {
+    const at = /"takenAt"\s*:\s*(\d+)/.exec(raw);
+    return {
+      key,
+      reason: 'unreadable',
+      appointmentId: salvagedText(raw, 'appointmentId'),
+      label: salvagedText(raw, 'label') ?? salvagedText(raw, 'status'),
+      takenAt: at && Number(at[1]) > 0 ? Number(at[1]) : null,
+      owner: salvagedText(raw, 'owner'),
+    };
+  }
+  const text = (k: string) => (typeof o[k] === 'string' && o[k] !== '' ? o[k] : null);
+  const takenAt = typeof o.takenAt === 'number' && o.takenAt > 0 ? o.takenAt : null;
   return {
     key,
     reason:
-      o && typeof o.appointmentId === 'string' && text('owner') === null ? 'noOwner' : 'unreadable',
+      typeof o.appointmentId === 'string' && text('owner') === null ? 'noOwner' : 'unreadable',
     appointmentId: text('appointmentId'),
     label: text('label') ?? text('status'),
     takenAt,
