@@ -33,10 +33,6 @@ const ALLOWED_CLIMBS = [
     to: 'feedback',
     why: 'the shared helpers keep the names every screen knows them by and hand on to the feedback queue',
   },
-  // Until the outbox learns its owner from the session and has a change-notifying base of
-  // its own (being reworked beside this).
-  { from: 'outbox/connection.ts', to: 'provider', why: 'follows the profile holder for the owner' },
-  { from: 'outbox/outbox.ts', to: 'provider', why: "the holders' change-notifying base" },
 ];
 
 /** The floor of a folder of src/ ('.' for the files right in it); -1 when it has none. */

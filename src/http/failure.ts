@@ -16,11 +16,12 @@ export type FailureKind =
   | 'stale'; // the answer came after its session ended
 
 /**
- * The failure an answer of an ended session turns into: it reaches no screen of the next
- * user, and its cause (what really came) stays readable for whoever sent it.
+ * The failure an answer of an ended session turns into. It has no words, so whatever would
+ * tell it (a toast, a placeholder) shows nothing to the next user; its cause (what really
+ * came) stays readable for whoever sent it.
  */
 export function staleFailure(cause?: unknown): RequestFailure {
-  return new RequestFailure('stale', SESSION_ENDED_WORDS, { cause });
+  return new RequestFailure('stale', '', { cause });
 }
 
 export const isStale = (e: unknown) => e instanceof RequestFailure && e.kind === 'stale';
@@ -68,8 +69,6 @@ export const NO_CONNECTION_WORDS =
 export const TIMED_OUT_WORDS = 'The server did not answer in time.';
 export const UNREADABLE_WORDS = "The server's answer could not be read.";
 export const REFUSED_WORDS = 'The server did not carry the request out.';
-/** What an answer of an ended session says, should anyone still print it. */
-export const SESSION_ENDED_WORDS = 'The session of this request has ended.';
 export const statusWords = (status: number) => `The server answered with status ${status}.`;
 
 /**
@@ -101,7 +100,7 @@ export function failureWords(e: unknown): string {
       case 'timeout':
         return TIMED_OUT_WORDS;
       case 'stale':
-        return SESSION_ENDED_WORDS;
+        return '';
       case 'bad-data':
         return UNREADABLE_WORDS;
       case 'refused':

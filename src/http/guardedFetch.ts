@@ -81,7 +81,7 @@ export async function guardedFetch<T>(o: GuardedFetchOptions<T>): Promise<T> {
       return parsed;
     }
     if (answer.status === 401) {
-      if (!(await unauthorized(ticket, 'keep'))) throw staleFailure();
+      if (!(await unauthorized(ticket, 'guardedFetch'))) throw staleFailure();
       throw RequestFailure.exception('unauthorized', 'Unauthorized', { status: 401 });
     }
     throw new RequestFailure('status', INTERNAL_SERVER_ERROR, { status: answer.status });

@@ -45,7 +45,7 @@ export async function plainFetch<T>(o: PlainFetchOptions<T>): Promise<T> {
   if (!isCurrent(ticket)) throw staleFailure();
   const early = o.decodeBeforeStatus ? answer.json() : undefined;
   if (answer.status !== 200) {
-    if (answer.status === 401 && !(await unauthorized(ticket, 'clear'))) throw staleFailure();
+    if (answer.status === 401 && !(await unauthorized(ticket, 'plainFetch'))) throw staleFailure();
     throw RequestFailure.exception(answer.status === 401 ? 'unauthorized' : 'status', failMessage, {
       status: answer.status,
     });

@@ -104,7 +104,7 @@ export function uploadExchange<R extends UploadRefusal = 'toast'>(
       if (answer.status === 401 && o.endSessionOn401) {
         // Whatever its body: the session is over.
         overlay?.dismiss();
-        const current = await unauthorized(ticket, 'clear');
+        const current = await unauthorized(ticket, 'upload');
         return { result: undefined, answered: 'unauthorized' as const, current };
       }
       envelope = readEnvelope(answer.json(), ['success', 'status']);

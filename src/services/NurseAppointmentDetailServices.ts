@@ -79,7 +79,7 @@ export const postVisitStep: StepSender = async (step, o) => {
   );
   const settlement = settles(outcomeOf(answer));
   if (settlement === 'unauthorized') {
-    await unauthorized(ticket, 'clear');
+    await unauthorized(ticket, 'upload');
     return { settlement };
   }
   if (settlement === 'kept') {

@@ -28,11 +28,12 @@ export type SessionTicket = {
 };
 
 /**
- * What a 401 does to the store, by the kind of request that got it: data fetches and uploads
- * clear it, lists and details leave it, the logout request removes token and role as the
- * sign-out does.
+ * What a 401 does to the store, by the family of the request that got it: data fetches and
+ * uploads clear it (the kept keys stay), lists and details leave it. (The logout's own 401
+ * is a sign-out: the backend has let the user go already.)
  */
-export type UnauthorizedRule = 'clear' | 'keep' | 'signOut';
+const ON_UNAUTHORIZED = { plainFetch: 'clear', upload: 'clear', guardedFetch: 'keep' } as const;
+export type RequestFamily = keyof typeof ON_UNAUTHORIZED;
 
 let epoch = 0;
 let owner: string | null = null;
@@ -137,11 +138,11 @@ async function persistedToken(): Promise<string | null> {
 
 /**
  * The backend answered 401 to a request that started under `ticket`. When that request
- * belongs to the session still going, the session ends here, the store treated as `rule`
- * says; an answer of an ended session, or one sent with a token that another tab has
+ * belongs to the session still going, the session ends here, the store treated as the
+ * request's family says; an answer of an ended session, or one sent with a token that another tab has
  * replaced since, changes nothing. True when the session ended.
  */
-export function unauthorized(ticket: SessionTicket, rule: UnauthorizedRule): Promise<boolean> {
+export function unauthorized(ticket: SessionTicket, family: RequestFamily): Promise<boolean> {
   return transitions(async () => {
     if (!isCurrent(ticket)) return false;
     const prefs = await getPreferences();
@@ -154,12 +155,8 @@ export function unauthorized(ticket: SessionTicket, rule: UnauthorizedRule): Pro
       }
       if (!isCurrent(ticket)) return false;
     }
-    if (rule === 'clear') prefs.clear();
-    else if (rule === 'signOut') {
-      prefs.remove('token');
-      prefs.remove('type');
-    }
-    end(rule === 'signOut' ? 'signOut' : 'unauthorized');
+    if (ON_UNAUTHORIZED[family] === 'clear') prefs.clear();
+    end('unauthorized');
     return true;
   });
 }
