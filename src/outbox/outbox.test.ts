@@ -424,6 +424,35 @@ describe('sessions and sends that overlap', () => {
     expect(outbox.waitingFor('2301')?.requestKey).toBe('key-2');
   });
 
+  it('a newer step taken while the older one goes out by itself waits its turn, and goes too', async () => {
+    const server = backend('offline');
+    await signIn('tok-a');
+    let copied = () => {};
+    const copying = new Promise<void>((r) => (copied = r));
+    let slowCopy = false;
+    const box = new Outbox({
+      ...outboxStore,
+      keepPhoto: async (path, name) => {
+        if (slowCopy) await copying;
+        return outboxStore.keepPhoto(path, name);
+      },
+    });
+    box.useSender(postVisitStep);
+    await box.submit(taken());
+    slowCopy = true;
+    const newer = box.submit(taken({ requestKey: 'key-2', takenAt: 2e12 }));
+    // The line returns while the newer step's photo is being copied.
+    server.plan('late', 'accept');
+    const resent = box.sendAll();
+    await settle();
+    copied();
+    server.releaseLate();
+    expect(await resent).toEqual(['accepted']);
+    expect(await newer).toBe('accepted');
+    expect(server.posts.map((p) => p.key)).toEqual(['key-1', 'key-1', 'key-2']);
+    expect((await picture(server)).kept).toEqual([]);
+  });
+
   it('a step whose photo is gone is set apart, tried no more, and discarded on request', async () => {
     const server = backend('offline');
     await signIn('tok-a');

@@ -237,9 +237,6 @@ export class Outbox extends Notifier {
   async submit(taken: NewStep, o: Pick<PostOptions, 'onTop'> = {}): Promise<StepOutcome> {
     await this.load();
     const epoch = this.session.epoch();
-    // An older step of this appointment still on its way: this one goes when it has ended.
-    await this.sender.running(taken.appointmentId);
-    if (epoch !== this.session.epoch()) return 'unsent';
     let photoPath = taken.photoPath;
     if (photoPath !== '') {
       try {
@@ -249,7 +246,10 @@ export class Outbox extends Notifier {
         console.log('[outbox] photo not copied:', e instanceof Error ? e.name : typeof e);
       }
     }
-    if (epoch !== this.session.epoch() || !this.sender.claim(taken.appointmentId)) {
+    // An older step of this appointment still on its way: this one goes when it has ended.
+    const turn = await this.sender.waitTurn(taken.appointmentId);
+    if (!turn || epoch !== this.session.epoch()) {
+      if (turn) this.sender.unclaim(taken.appointmentId);
       if (photoPath !== taken.photoPath)
         await this.store.dropPhoto(photoPath).catch(() => undefined);
       return 'unsent';

@@ -106,14 +106,31 @@ export type SetAsideStep = {
   owner: string | null;
 };
 
+/** A text field of a record cut off in its middle, where its part still stands. */
+function salvagedText(raw: string, k: string): string | null {
+  const m = new RegExp(`"${k}"\\s*:\\s*"([^"\\\\]*)"`).exec(raw);
+  return m && m[1] !== '' ? m[1] : null;
+}
+
 export function setAsideOf(key: string, raw: string): SetAsideStep {
   const o = objectOf(parseRecord(raw));
-  const text = (k: string) => (o && typeof o[k] === 'string' && o[k] !== '' ? o[k] : null);
-  const takenAt = o && typeof o.takenAt === 'number' && o.takenAt > 0 ? o.takenAt : null;
+  if (!o) {
+    const at = /"takenAt"\s*:\s*(\d+)/.exec(raw);
+    return {
+      key,
+      reason: 'unreadable',
+      appointmentId: salvagedText(raw, 'appointmentId'),
+      label: salvagedText(raw, 'label') ?? salvagedText(raw, 'status'),
+      takenAt: at && Number(at[1]) > 0 ? Number(at[1]) : null,
+      owner: salvagedText(raw, 'owner'),
+    };
+  }
+  const text = (k: string) => (typeof o[k] === 'string' && o[k] !== '' ? o[k] : null);
+  const takenAt = typeof o.takenAt === 'number' && o.takenAt > 0 ? o.takenAt : null;
   return {
     key,
     reason:
-      o && typeof o.appointmentId === 'string' && text('owner') === null ? 'noOwner' : 'unreadable',
+      typeof o.appointmentId === 'string' && text('owner') === null ? 'noOwner' : 'unreadable',
     appointmentId: text('appointmentId'),
     label: text('label') ?? text('status'),
     takenAt,
@@ -122,19 +139,19 @@ export function setAsideOf(key: string, raw: string): SetAsideStep {
 }
 
 /**
- * A name drawn from the text itself (two 64-bit FNV-1a hashes, shaped as a UUID): the same
- * record always gets the same key, so work done from it twice lands in the same place.
+ * A name drawn from the text itself (four 32-bit FNV-1a hashes of different seeds, shaped as
+ * a UUID): the same record always gets the same key, so work done from it twice lands in the
+ * same place.
  */
 export function contentKey(text: string): string {
-  const hash = (seed: bigint) => {
-    let h = seed;
+  const hash = (seed: number) => {
+    let h = seed >>> 0;
     for (let i = 0; i < text.length; i++) {
-      h ^= BigInt(text.charCodeAt(i));
-      h = (h * 0x100000001b3n) & 0xffffffffffffffffn;
+      h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
     }
-    return h.toString(16).padStart(16, '0');
+    return h.toString(16).padStart(8, '0');
   };
-  const hex = hash(0xcbf29ce484222325n) + hash(0x84222325cbf29ce4n);
+  const hex = [0x811c9dc5, 0x050c5d1f, 0x1b873593, 0x85ebca6b].map(hash).join('');
   return [
     hex.slice(0, 8),
     hex.slice(8, 12),

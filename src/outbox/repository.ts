@@ -8,7 +8,7 @@ import {
   type OutboxStep,
   type SetAsideStep,
 } from '@/outbox/records';
-import { takeOverEarlierRecord } from '@/outbox/takeOver';
+import { earlierLists, takeOverEarlierRecord } from '@/outbox/takeOver';
 import { LEGACY_KEY, type OutboxStore } from '@/platform/outboxStoreShared';
 import { serialQueue } from '@/platform/serialQueue';
 
@@ -62,7 +62,7 @@ export class OutboxRepository {
       let records;
       try {
         records = await this.store.readAll();
-        if (records.some((r) => r.key === LEGACY_KEY)) {
+        if ((await earlierLists(this.store)).length > 0) {
           await takeOverEarlierRecord(this.store);
           records = await this.store.readAll();
         }

@@ -118,9 +118,17 @@ export class OutboxSender {
     return this.progress.size > 0;
   }
 
-  /** Ends when the post of `appointmentId` running now (if any) has ended. */
-  async running(appointmentId: string): Promise<void> {
-    await this.inFlight.get(appointmentId);
+  /**
+   * Claims the appointment for a post, once the posts running for it have ended; false when
+   * another claim holds it without a post yet (a step being written for it).
+   */
+  async waitTurn(appointmentId: string): Promise<boolean> {
+    for (;;) {
+      if (this.claim(appointmentId)) return true;
+      const running = this.inFlight.get(appointmentId);
+      if (!running) return false;
+      await running;
+    }
   }
 
   /** Marks the appointment as being sent, before anything of the post has started. */

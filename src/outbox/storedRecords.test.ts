@@ -104,3 +104,20 @@ describe('the earlier single record is taken over once', () => {
     expect(new Set(posts.map((p) => p.key)).size).toBe(1);
   });
 });
+
+describe('records the current version set apart', () => {
+  it('a list set apart whole gives back its steps that have an owner; the rest is listed', async () => {
+    for (const r of stored.setApartByTodaysVersion) await AsyncStorage.setItem(r.storageKey, r.raw);
+    const box = await run();
+    expect(box.mine.map((s) => s.appointmentId)).toEqual(['2310']);
+    // The record cut off in its middle still tells its visit.
+    expect(box.setAside.map((a) => [a.appointmentId, a.reason]).sort()).toEqual([
+      ['2311', 'noOwner'],
+      ['2377', 'unreadable'],
+    ]);
+    // Read again (another start): nothing more appears.
+    const before = await storeContents();
+    await run();
+    expect(await storeContents()).toEqual(before);
+  });
+});

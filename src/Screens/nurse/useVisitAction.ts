@@ -29,6 +29,7 @@ import {
 } from '@/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
+import { askAboutStep } from '@/widgets/nurse/askAboutStep';
 
 export const LOCATION_DENIED = 'Location permissions are denied';
 export const LOCATION_DENIED_FOREVER =
@@ -206,19 +207,7 @@ export class VisitAction {
 
   /** A question about a waiting step: it closes when the step goes out or leaves. */
   private askAbout(step: OutboxStep, dialog: DialogRequest) {
-    let stop = () => {};
-    const close = openDialog({
-      ...dialog,
-      onDismiss: () => stop(),
-      actions: dialog.actions.map((a) => ({
-        ...a,
-        onPress: () => {
-          stop();
-          a.onPress?.();
-        },
-      })),
-    });
-    stop = outbox.whenGone(step.requestKey, close);
+    askAboutStep(dialog, (close) => outbox.whenGone(step.requestKey, close));
   }
 
   /**

@@ -158,10 +158,11 @@ describe('steps that will not be sent are listed, each with its visit and time',
       expect.arrayContaining([
         line(NO_OWNER_TEXT, 'Out For Vaccination', 'Visit 2309, taken'),
         line(NO_OWNER_TEXT, 'Start Vaccination', 'Visit 2311, taken'),
-        `${UNREADABLE_TEXT} | Remove`,
+        `${UNREADABLE_TEXT} | Visit 2310 | Remove`,
       ]),
     );
-    for (const l of listed.filter((l) => l.includes('Visit'))) expect(l).toMatch(at);
+    // The refused step and the two without an owner tell when they were taken.
+    expect(listed.filter((l) => at.test(l))).toHaveLength(3);
     await act(() => outbox.sendAll(true));
     expect(posts).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { View } from 'react-native';
 
-import { openDialog } from '@/feedback/feedback';
 import {
   cannotSendText,
   outbox,
@@ -11,6 +10,7 @@ import {
   type SetAsideStep,
 } from '@/outbox/outbox';
 import { useListenable } from '@/provider/Listenable';
+import { askAboutStep } from '@/widgets/nurse/askAboutStep';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
 
 export const refusedText = (label: string) => `Not carried out: ${label}`;
@@ -31,26 +31,19 @@ const lines = (...all: (string | null | undefined)[]) =>
 
 /** "Remove" asks first; the question goes away by itself when the step has gone. */
 function askToRemove(key: string, whenGone: (key: string, gone: () => void) => () => void) {
-  let stop = () => {};
-  const close = openDialog({
-    title: REMOVE_TITLE,
-    message: REMOVE_QUESTION,
-    style: 'ios',
-    dismiss: 'never',
-    onDismiss: () => stop(),
-    actions: [
-      { label: 'Cancel', onPress: () => stop() },
-      {
-        label: 'Remove',
-        isDefault: true,
-        onPress: () => {
-          stop();
-          void outbox.remove(key);
-        },
-      },
-    ],
-  });
-  stop = whenGone(key, close);
+  askAboutStep(
+    {
+      title: REMOVE_TITLE,
+      message: REMOVE_QUESTION,
+      style: 'ios',
+      dismiss: 'never',
+      actions: [
+        { label: 'Cancel' },
+        { label: 'Remove', isDefault: true, onPress: () => void outbox.remove(key) },
+      ],
+    },
+    (close) => whenGone(key, close),
+  );
 }
 
 function RefusedRow({ step }: { step: OutboxStep }) {
