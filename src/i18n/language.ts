@@ -1,4 +1,4 @@
-import { assertTestRun } from '@/constants/testOnly';
+import { assertTestRun } from '@/platform/testOnly';
 import { keyValueBackend } from '@/platform/keyValue';
 import { showPageLanguage } from '@/platform/pageLanguage';
 import { phoneLanguages } from '@/platform/phoneLanguages';

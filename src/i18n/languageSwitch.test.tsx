@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests } from '@/feedback/feedback';
 
 import { currentLanguage, resetLanguageForTests } from './language';
 import { loadHindiTexts } from './loadHindi';

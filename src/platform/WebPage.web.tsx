@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { useT } from '@/i18n/useT';
-
 /**
  * A web page filling its box: an iframe in the browser, sandboxed. The page runs its own
  * scripts and forms, but in an origin of its own: it cannot read the app's storage, cookies
@@ -11,13 +9,12 @@ import { useT } from '@/i18n/useT';
  */
 const SANDBOX = 'allow-scripts allow-forms';
 
-export function WebPage({ url, testID }: { url: string; testID?: string }) {
-  const t = useT();
+export function WebPage({ url, title, testID }: { url: string; title: string; testID?: string }) {
   return (
     <View style={{ flex: 1 }} testID={testID}>
       {createElement('iframe', {
         src: url,
-        title: t('dashboard.partnerAgreement'),
+        title,
         sandbox: SANDBOX,
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

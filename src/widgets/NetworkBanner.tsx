@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/constants/theme';
 import { english } from '@/i18n/language';
 import { useT } from '@/i18n/useT';
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef } from '@/stack/navigationRef';
 import { connection } from '@/outbox/connection';
 import { useListenable } from '@/provider/Listenable';
 import { AppText } from '@/widgets/AppText';

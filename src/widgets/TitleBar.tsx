@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
-import { closeScreen } from '@/navigation/navigationRef';
+import { closeScreen } from '@/stack/navigationRef';
 import { AppText } from '@/widgets/AppText';
 import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 

@@ -14,7 +14,7 @@ import { notSentText, outbox, PHOTO_MISSING, sendingText, type OutboxStep } from
 import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
@@ -41,7 +41,7 @@ function barText(step: OutboxStep, sending: boolean, percent: number | null) {
 }
 
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
-export function NurseAppointmentDetails({ route }: Props) {
+export function NurseAppointmentDetails({ route, navigation }: Props) {
   useLanguage();
   const id = route.params.id;
   const { pending, reload } = usePending(async () => {
@@ -49,7 +49,7 @@ export function NurseAppointmentDetails({ route }: Props) {
     return getNurseAppointmentDetails(id);
   }, [id]);
   const reloadDetails = useCallback(() => reload(), [reload]);
-  const visit = useVisitAction(id, reloadDetails);
+  const visit = useVisitAction(id, reloadDetails, () => navigation.isFocused?.() ?? true);
 
   useEffect(() => {
     void visit.determinePosition();
@@ -105,6 +105,7 @@ export function NurseAppointmentDetails({ route }: Props) {
         <WaitingStepBar
           testID="step-not-sent"
           text={barText(waiting, sending, box.progressOf(id))}
+          detail={sending ? [] : [box.lastFailure(waiting) ?? ''].filter(Boolean)}
           sending={sending}
           actionLabel={waiting.phase === 'broken' ? t('common.discard') : t('common.sendNow')}
           onSend={() =>

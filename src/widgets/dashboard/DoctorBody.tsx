@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { fonts } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
 import type { Data } from '@/model/DoctorDashaboardResponseModel';
-import { pushScreen } from '@/navigation/navigationRef';
+import { pushScreen } from '@/stack/navigationRef';
 import { useHolder } from '@/provider/holders';
 import { AppText } from '@/widgets/AppText';
 import { DashAppoint } from '@/widgets/doctor/DashAppoint';

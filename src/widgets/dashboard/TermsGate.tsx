@@ -17,7 +17,11 @@ export function TermsGate({ onAccept }: { onAccept: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom + 8 }]}>
-      <WebPage url={AGREEMENT_URL} testID="agreement-page" />
+      <WebPage
+        url={AGREEMENT_URL}
+        title={t('dashboard.partnerAgreement')}
+        testID="agreement-page"
+      />
       <View style={styles.buttonRow}>
         <MainButton label={t('dashboard.acceptTerms')} onPress={onAccept} testID="accept-terms" />
       </View>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { english, t } from '@/i18n/language';
-import { showSnackBar } from '@/widgets/feedback/feedback';
+import { showSnackBar } from '@/feedback/feedback';
 import { colors } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';

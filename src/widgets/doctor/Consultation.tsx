@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
-import { pushScreen } from '@/navigation/navigationRef';
+import { pushScreen } from '@/stack/navigationRef';
 import { AppCard } from '@/widgets/AppCard';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
-import { DateField as PlatformDateField } from '@/platform/datePicker';
-import { ymd } from '@/platform/datePickerShared';
+import { DateField as PlatformDateField } from '@/widgets/datePicker';
+import { ymd } from '@/widgets/datePickerShared';
 import { fieldStyles } from '@/widgets/doctor/DropDownField';
 
 /**

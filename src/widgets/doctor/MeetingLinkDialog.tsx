@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fonts } from '@/constants/theme';
 import { shown as wordsShown } from '@/i18n/shown';
 import { useT } from '@/i18n/useT';
-import { INVALID_MEETING_LINK, isMeetingLink } from '@/Screens/doctor/consultText';
+import { INVALID_MEETING_LINK, isMeetingLink } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';

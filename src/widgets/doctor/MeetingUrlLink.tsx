@@ -5,7 +5,7 @@ import { showPlainToast } from '@/constants/common';
 import { colors } from '@/constants/theme';
 import { english, t } from '@/i18n/language';
 import { openLink } from '@/platform/links';
-import { meetingLinkLines, meetingLinkTarget } from '@/Screens/doctor/consultText';
+import { meetingLinkLines, meetingLinkTarget } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 
 export const LINK_NOT_OPENED = english('consult.linkNotOpened');
