@@ -13,6 +13,7 @@ const SHOWN_PROPS = new Set([
   'text',
   'caption',
   'confirmLabel',
+  'actionLabel',
   'cancelLabel',
   'accessibilityLabel',
   'accessibilityHint',

@@ -73,7 +73,7 @@ export function ForgotPass({ navigation, route }: Props) {
   return (
     <AccountScroll logoSize={150} revealEnd={failedChecks}>
       <AppText preset="heading" accessibilityRole="header" style={styles.title}>
-        Reset Password
+        {t('recovery.resetTitle')}
       </AppText>
       <AccountField
         label={t('login.password')}

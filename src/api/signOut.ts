@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { APIService } from '@/api/APIService';
 import { loadingOverlay, showPlainToast } from '@/constants/common';
 import { failureText, failureWords, RequestFailure } from '@/http/failure';
+import { t } from '@/i18n/language';
 import type { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { outbox, signOutQuestion } from '@/outbox/outbox';
@@ -80,14 +81,14 @@ export async function confirmSignOut(navigation: SignOutNavigation): Promise<voi
     return;
   }
   openDialog({
-    title: 'Sign out?',
+    title: t('signOut.title'),
     message: signOutQuestion(count),
     style: 'ios',
     dismiss: 'never',
     actions: [
-      { label: 'Cancel' },
+      { label: t('common.cancel') },
       {
-        label: 'Sign out',
+        label: t('signOut.confirm'),
         isDefault: true,
         onPress: () => void signOut(navigation, { discardStepsOf: owner }),
       },

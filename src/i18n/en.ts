@@ -240,6 +240,18 @@ export const en = {
   'visit.recapture': 'Re-Capture',
   'visit.callNumber': 'Call {name}',
 
+  'failure.failedPlain': 'Failed',
+  'upload.sendingImages': 'Sending images… {percent} %',
+  'upload.sendingFiles': 'Sending files… {percent} %',
+  'outbox.refused': 'Not carried out: {label}',
+  'outbox.noOwner': 'Set aside: a visit step without the name of the nurse who took it',
+  'outbox.unreadable': 'Set aside: a visit step that could not be read',
+  'outbox.removeTitle': 'Remove the step?',
+  'outbox.removeQuestion': 'It is deleted from this phone and will never be sent.',
+  'outbox.remove': 'Remove',
+  'outbox.taken': 'Taken {time}',
+  'outbox.visit': 'Visit {id}',
+  'outbox.visitTaken': 'Visit {id}, taken {time}',
   // Outbox
   'outbox.kept': 'The step is kept and will be sent when you are back online.',
   'outbox.notSaved': 'The step could not be saved on this phone.',
