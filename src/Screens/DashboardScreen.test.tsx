@@ -18,7 +18,6 @@ import {
 } from '@/services/fakeBackend.testutil';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
 

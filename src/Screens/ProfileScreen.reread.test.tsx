@@ -9,7 +9,6 @@ import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 

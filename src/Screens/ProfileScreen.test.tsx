@@ -12,7 +12,6 @@ import { feedbackHistory, loadingOverlay, resetFeedbackForTests } from '@/feedba
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/camera', () => ({ pickImage: jest.fn() }));

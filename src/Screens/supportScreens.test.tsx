@@ -10,7 +10,6 @@ import { renderScreen } from '@/widgets/nurse/screenTestKit.testutil';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 

@@ -28,7 +28,6 @@ import {
   resetFeedbackForTests,
 } from '@/feedback/feedback';
 
-jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
 beforeEach(async () => {

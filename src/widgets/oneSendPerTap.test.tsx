@@ -34,7 +34,6 @@ import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));

@@ -11,7 +11,6 @@ import { routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.te
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 type Range = { initial?: Date; min?: Date; max?: Date };
 type MockFieldProps = {
   text: string;

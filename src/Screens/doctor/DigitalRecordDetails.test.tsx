@@ -8,8 +8,6 @@ import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil'
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

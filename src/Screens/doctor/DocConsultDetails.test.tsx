@@ -10,7 +10,6 @@ import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));

@@ -8,7 +8,6 @@ import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feed
 import { renderScreenWith } from '@/Screens/nurse/listTestKit.testutil';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 

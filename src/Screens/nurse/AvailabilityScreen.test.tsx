@@ -15,7 +15,6 @@ import { feedbackHistory, getFeedbackState } from '@/feedback/feedback';
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 

@@ -32,7 +32,6 @@ import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feed
 import { followOutboxAnswers } from '@/widgets/nurse/outboxNotices';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 /** Files on the phone: the camera's shot and the outbox's copies. */

@@ -12,7 +12,6 @@ import { later, type PathReply } from '@/services/fakeBackend.testutil';
 import { feedbackHistory, getFeedbackState } from '@/feedback/feedback';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 // The picker stands in as a field whose "pick" buttons return fixed dates.

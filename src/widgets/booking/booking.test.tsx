@@ -22,7 +22,6 @@ import {
   resetFeedbackForTests,
 } from '@/feedback/feedback';
 
-jest.mock('@/stack/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
 
 const metrics = {

@@ -11,7 +11,6 @@ import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/stack/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/formFile', () => ({
