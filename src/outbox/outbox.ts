@@ -54,19 +54,6 @@ export function signOutQuestion(count: number) {
   return t('signOut.stepsWaiting', { count });
 }
 
-/** Who is signed in and since when, as the outbox asks it. */
-export type SessionView = {
-  owner(): string | null;
-  epoch(): number;
-  onChange(l: (s: { reason: string; owner: string | null }) => void): () => void;
-};
-
-const realSession: SessionView = {
-  owner: signedInOwner,
-  epoch: currentEpoch,
-  onChange: onSessionChange,
-};
-
 const SENDER_LOCK = 'tavu-outbox-sender';
 
 /** A waiting step that has not been refused: sendable, being sent, or broken. */
@@ -88,14 +75,11 @@ export class Outbox extends Notifier {
   /** The words of each kept step's last failed try (this run only). */
   private failures = new Map<string, string>();
 
-  constructor(
-    private readonly store: OutboxStore = outboxStore,
-    private readonly session: SessionView = realSession,
-  ) {
+  constructor(private readonly store: OutboxStore = outboxStore) {
     super();
     this.repo = new OutboxRepository(store, () => this.notifyListeners());
     this.sender = new OutboxSender(this.repo, store, {
-      epoch: () => this.session.epoch(),
+      epoch: currentEpoch,
       changed: () => this.notifyListeners(),
       told: (e) => {
         if (e.outcome === 'kept' && e.words !== '') this.failures.set(e.requestKey, e.words);
@@ -104,7 +88,7 @@ export class Outbox extends Notifier {
       },
     });
     // Whose steps are shown changes with who is signed in.
-    this.session.onChange(() => this.notifyListeners());
+    onSessionChange(() => this.notifyListeners());
   }
 
   /** The layer that knows the backend's request gives the outbox its way to post a step. */
@@ -124,7 +108,7 @@ export class Outbox extends Notifier {
   // ---- what the screens read ----
 
   get owner(): string {
-    return this.session.owner() ?? '';
+    return signedInOwner() ?? '';
   }
 
   get steps(): readonly OutboxStep[] {
@@ -132,7 +116,7 @@ export class Outbox extends Notifier {
   }
 
   private isMine(step: OutboxStep) {
-    const owner = this.session.owner();
+    const owner = signedInOwner();
     return owner !== null && owner !== '' && step.owner === owner;
   }
 
@@ -152,7 +136,7 @@ export class Outbox extends Notifier {
 
   /** Records kept apart (no owner, unreadable), hers or nobody's: never sent. */
   get setAside(): SetAsideStep[] {
-    const owner = this.session.owner();
+    const owner = signedInOwner();
     if (!owner) return [];
     return this.repo.setAside.filter((a) => a.owner === null || a.owner === owner);
   }
@@ -233,7 +217,7 @@ export class Outbox extends Notifier {
    */
   async submit(taken: NewStep, o: Pick<PostOptions, 'onTop'> = {}): Promise<StepOutcome> {
     await this.load();
-    const epoch = this.session.epoch();
+    const epoch = currentEpoch();
     let photoPath = taken.photoPath;
     if (photoPath !== '') {
       try {
@@ -245,7 +229,7 @@ export class Outbox extends Notifier {
     }
     // An older step of this appointment still on its way: this one goes when it has ended.
     const turn = await this.sender.waitTurn(taken.appointmentId);
-    if (!turn || epoch !== this.session.epoch()) {
+    if (!turn || epoch !== currentEpoch()) {
       if (turn) this.sender.unclaim(taken.appointmentId);
       if (photoPath !== taken.photoPath)
         await this.store.dropPhoto(photoPath).catch(() => undefined);
@@ -256,7 +240,7 @@ export class Outbox extends Notifier {
       (s) => s.appointmentId === step.appointmentId && s.owner === step.owner,
     );
     await this.repo.put(step, older);
-    if (epoch !== this.session.epoch()) {
+    if (epoch !== currentEpoch()) {
       this.sender.unclaim(step.appointmentId);
       return 'unsent';
     }
