@@ -290,6 +290,7 @@ export const en = {
   'special.note':
     'Note: Confirm date or add hours so customers know when you have limited availability.',
   'special.add': 'Add special day',
+  'special.noDate': 'yyyy-MM-dd',
   'special.fullDay': 'Not available for full day',
   'special.pickDateOrSlot': 'Please select Date or Timeslot',
   'special.slotsHeading': 'Select time slots when you are available for the selected date',

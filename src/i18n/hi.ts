@@ -274,6 +274,7 @@ export const hi = translationOf<EnglishTexts>()({
   'special.note':
     'ध्यान दें: तारीख पक्की करें या समय जोड़ें, ताकि ग्राहकों को पता रहे कि आप कब कम समय के लिए उपलब्ध हैं।',
   'special.add': 'खास दिन जोड़ें',
+  'special.noDate': 'yyyy-MM-dd',
   'special.fullDay': 'पूरे दिन उपलब्ध नहीं',
   'special.pickDateOrSlot': 'तारीख या समय चुनें',
   'special.slotsHeading': 'चुनी गई तारीख पर जब आप उपलब्ध हैं, वह समय चुनें',

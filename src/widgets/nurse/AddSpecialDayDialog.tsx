@@ -77,10 +77,10 @@ export function AddSpecialDayDialog({
   return (
     <SlotDialogFrame heightRatio={1 / 1.8} inset={8} testID="special-day-dialog">
       <AppText preset="bold" style={styles.label}>
-        Select Date
+        {t('common.selectDate')}
       </AppText>
       <DateField
-        text={date ? ymd(date) : 'yyyy-MM-dd'}
+        text={date ? ymd(date) : t('special.noDate')}
         value={date}
         minimumDate={startOfDay(new Date())}
         maximumDate={LAST_SELECTABLE_DATE}
