@@ -140,7 +140,7 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
     page.getByRole('button', { name: 'पीछे', exact: true }).filter({ visible: true }).click();
 
   const photo = await cameraPhoto(page, 1600, 1200);
-  await tile('नए').click();
+  await tile('नए लीड').click();
   const lead = page.getByTestId('appointment-2301');
   await lead.getByText('नर्सिंग फ़ीस').waitFor({ timeout: 15000 });
   await lead.getByText('स्वीकार करें', { exact: true }).click();
