@@ -154,29 +154,38 @@ it('saving the dialog with nothing selected sends "Delete"', async () => {
   await waitFor(() => expect(first.posts(SAVE)).toEqual([{ day: 'Thursday', value: 'Delete' }]));
 });
 
-it.each([
-  ['that failed', () => ({ status: 500, body: {} }), NO_CATALOGUE, NO_SLOTS_OFFERED],
-  ['answered with no slots', () => ({ status: 200, body: ok([]) }), NO_SLOTS_OFFERED, NO_CATALOGUE],
-])(
-  'with a catalogue %s the dialog says so and cannot save',
-  async (_case, catalogueReply: () => PathReply, says, notSays) => {
-    const bare = await openScreen(AvailabilityScreen, backend({ [SLOTS]: catalogueReply }));
-    await screen.findByTestId('day-Monday');
-    await waitFor(() => expect(bare.gets(SLOTS)).toBe(1));
-    await act(async () => undefined);
-    fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
-    fireEvent.press(screen.getByLabelText('Add slots for Monday'));
-    // SAVE would send "0" and wipe Monday's slots: the dialog says why it cannot save.
-    expect(await screen.findByText(says)).toBeTruthy();
-    expect(screen.queryByText(notSays)).toBeNull();
-    fireEvent.press(screen.getByText('SAVE'));
-    expect(screen.getByTestId('slot-dialog')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(bare.posts(SAVE)).toEqual([]);
-    fireEvent.press(screen.getByText('CLOSE'));
-    expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
-  },
-);
+const openWithCatalogue = async (catalogueReply: () => PathReply) => {
+  const bare = await openScreen(AvailabilityScreen, backend({ [SLOTS]: catalogueReply }));
+  await screen.findByTestId('day-Monday');
+  await waitFor(() => expect(bare.gets(SLOTS)).toBe(1));
+  await act(async () => undefined);
+  // Without slots to choose from, a dustbin has nothing to keep: it does nothing.
+  fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
+  fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+  return bare;
+};
+
+it('with a catalogue that failed the dialog says so and cannot save', async () => {
+  const bare = await openWithCatalogue(() => ({ status: 500, body: {} }));
+  // SAVE would send "0" and wipe Monday's slots without knowing them.
+  expect(await screen.findByText(NO_CATALOGUE)).toBeTruthy();
+  expect(screen.queryByText(NO_SLOTS_OFFERED)).toBeNull();
+  fireEvent.press(screen.getByText('SAVE'));
+  expect(screen.getByTestId('slot-dialog')).toBeTruthy();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(bare.posts(SAVE)).toEqual([]);
+  fireEvent.press(screen.getByText('CLOSE'));
+  expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
+});
+
+it('with a catalogue answered without slots SAVE sends "0" for the selected day', async () => {
+  const bare = await openWithCatalogue(() => ({ status: 200, body: ok([]) }));
+  expect(await screen.findByText(NO_SLOTS_OFFERED)).toBeTruthy();
+  expect(screen.queryByText(NO_CATALOGUE)).toBeNull();
+  fireEvent.press(screen.getByText('SAVE'));
+  expect(screen.queryByTestId('slot-dialog')).toBeNull();
+  await waitFor(() => expect(bare.posts(SAVE)).toEqual([{ day: 'Monday', value: '0' }]));
+});
 
 it('turning the switch off sends "0", hides the days, keeps the note, and holds on refusal', async () => {
   const { posts } = await openScreen(
