@@ -279,3 +279,54 @@ describe('the slot dialog', () => {
     expect(posts(SAVE)).toEqual([]);
   });
 });
+
+describe('after a save, until the week has been read again', () => {
+  it('the switch is drawn off and a flip sends nothing', async () => {
+    let held: ReturnType<typeof later> | null = null;
+    const { posts } = await openScreen(
+      AvailabilityScreen,
+      backend({ [PLAN]: () => held?.reply ?? { status: 200, body: ok(week()) } }),
+    );
+    await screen.findByTestId('day-Monday');
+    held = later();
+    tapNotAvailable('Friday');
+    await waitFor(() => expect(posts(SAVE)).toHaveLength(1));
+    await waitFor(() => expect(getFeedbackState().loading).toBe(false));
+    expect(screen.getByLabelText('Available')).toBeDisabled();
+    fireEvent(screen.getByLabelText('Available'), 'valueChange', false);
+    await act(async () => undefined);
+    expect(posts(SWITCH)).toEqual([]);
+
+    const read = held;
+    held = null;
+    await act(async () => read.send({ status: 200, body: ok(week()) }));
+    await screen.findByTestId('day-Monday');
+    expect(screen.getByLabelText('Available')).not.toBeDisabled();
+  });
+
+  it('a read that fails keeps the week under the failure, its days off; Retry reads again', async () => {
+    let failing = false;
+    const { posts } = await openScreen(
+      AvailabilityScreen,
+      backend({
+        [PLAN]: () => (failing ? { status: 500, body: {} } : { status: 200, body: ok(week()) }),
+      }),
+    );
+    await screen.findByTestId('day-Monday');
+    failing = true;
+    tapNotAvailable('Friday');
+    expect(await screen.findByTestId('kept-answer-bar')).toBeTruthy();
+    expect(screen.getByText('Internal Server Error')).toBeTruthy();
+    expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
+    tapNotAvailable('Monday');
+    fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
+    await act(async () => undefined);
+    expect(posts(SAVE)).toEqual([{ day: 'Friday', value: 'N/A' }]);
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('kept-retry'));
+    await waitFor(() => expect(screen.queryByTestId('kept-answer-bar')).toBeNull());
+    tapNotAvailable('Monday');
+    await waitFor(() => expect(posts(SAVE)).toHaveLength(2));
+  });
+});

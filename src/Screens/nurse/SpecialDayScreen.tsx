@@ -24,7 +24,7 @@ import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
-import { usePending } from '@/widgets/usePending';
+import { isKept, usePending } from '@/widgets/usePending';
 import { touchTarget } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
 
@@ -65,7 +65,8 @@ export function SpecialDayScreen() {
           saved = isSaved(await updateSpecialDay(date, value, ticket));
         } finally {
           ticket.overlay?.dismiss();
-          reload();
+          // The gate stays closed until the list is read again: what is shown is what is sent on.
+          await reload({ afterChange: true });
         }
         return saved;
       },
@@ -98,6 +99,8 @@ export function SpecialDayScreen() {
     void saveSpecialDayApi(day.date, rest);
   };
 
+  const addOff = saving.busy || isKept(pending);
+
   return (
     <View style={styles.fill} testID="special-day-screen">
       <TitleBar
@@ -106,8 +109,11 @@ export function SpecialDayScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add special day"
+            accessibilityState={{ disabled: addOff }}
+            aria-disabled={addOff}
+            disabled={addOff}
             onPress={openAddDialog}
-            style={touchTarget}
+            style={[touchTarget, addOff && styles.off]}
           >
             <MaterialIcons name="add" size={26} color={colors.white} />
           </Pressable>
@@ -125,6 +131,7 @@ export function SpecialDayScreen() {
                   key={day.date}
                   label={day.date}
                   slots={day.slots}
+                  disabled={saving.busy}
                   onToggleNotAvailable={(checked) =>
                     void saveSpecialDayApi(day.date, checked ? NOT_AVAILABLE : DELETE)
                   }
@@ -141,6 +148,7 @@ export function SpecialDayScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
+  off: { opacity: 0.5 },
   note: { fontStyle: 'italic', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   list: { paddingBottom: 24 },
 });

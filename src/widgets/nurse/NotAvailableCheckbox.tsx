@@ -10,18 +10,22 @@ export function NotAvailableCheckbox({
   checked,
   onToggle,
   label = 'Not Available',
+  disabled = false,
 }: {
   checked: boolean;
+  disabled?: boolean;
   onToggle: (next: boolean) => void;
   label?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => onToggle(!checked)}
-      style={styles.row}
+      style={[styles.row, disabled && styles.off]}
     >
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
@@ -34,5 +38,6 @@ export function NotAvailableCheckbox({
 }
 
 const styles = StyleSheet.create({
+  off: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, minHeight: MIN_TOUCH },
 });
