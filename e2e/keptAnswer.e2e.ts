@@ -20,8 +20,9 @@ e2eTest(
     const patientRow = await patient.innerText();
     const photo = await cameraPhoto(page, 800, 600);
 
-    // The step is answered; the read after it gets no answer.
-    await app.fault({ path: DETAILS, count: 1, drop: true });
+    // The step is answered; the read after it gets no answer (the browser tries a dropped
+    // read once more by itself, so the line stays down until cleared).
+    await app.fault({ path: DETAILS, drop: true });
     await takePhotoStep(page, 'Out For Vaccination', photo);
     const bar = page.getByTestId('kept-answer-bar');
     await bar.waitFor({ timeout: 15000 });
@@ -39,6 +40,7 @@ e2eTest(
     assert.equal((await app.requests('api/backend/update_appointment')).length, updates);
 
     // Retry reads again: the backend's next step replaces the kept visit.
+    await app.clearFaults();
     await bar.getByRole('button', { name: 'Retry' }).click();
     await bar.waitFor({ state: 'detached', timeout: 15000 });
     await action.getByText('Start Vaccination', { exact: true }).waitFor({ timeout: 15000 });
@@ -49,7 +51,7 @@ e2eTest(
 e2eTest('a first read that fails shows the failure with Retry, as before', async () => {
   const page = await app.page({ signedInAs: accounts.nurse.phone });
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-  await app.fault({ path: DETAILS, count: 1, drop: true });
+  await app.fault({ path: DETAILS, drop: true });
   await page.getByText('Accepted', { exact: true }).first().click();
   await page
     .getByTestId('appointment-list')
@@ -58,6 +60,7 @@ e2eTest('a first read that fails shows the failure with Retry, as before', async
     .click();
   await page.getByTestId('data-not-found').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('kept-answer-bar').count(), 0);
+  await app.clearFaults();
   await page.getByRole('button', { name: 'Retry' }).click();
   await seeText(page, 'Out For Vaccination');
 });
