@@ -143,6 +143,7 @@ export function LoginScreen({ navigation }: Props) {
             label="LogIn"
             width={343}
             height={50}
+            style={styles.fitWidth}
             onPress={() => void signingIn.run(onLogin)}
           />
         </View>
@@ -160,4 +161,6 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: 10 },
   forgotText: { color: colors.red },
   button: { alignItems: 'center', marginTop: 24 },
+  // 343 wide where the screen has room; a narrower screen keeps the whole button.
+  fitWidth: { maxWidth: '100%' },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 /** The "Not Available" checkbox of a day; a tap reports the value it would change to. */
@@ -32,12 +32,22 @@ export function NotAvailableCheckbox({
         size={22}
         color={colors.brand}
       />
-      <AppText preset="small">{label}</AppText>
+      <AppText preset="small" style={wholeWords}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   off: { opacity: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, minHeight: MIN_TOUCH },
+  // In a narrow column with large text the label goes under the box, in whole words.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 6,
+    minHeight: MIN_TOUCH,
+  },
 });
