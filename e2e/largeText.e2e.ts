@@ -81,6 +81,7 @@ for (const size of [
       await inView(page, logIn),
       `LogIn is out of sight: ${JSON.stringify(await boxOf(logIn))}`,
     );
+    assert.equal(await small(page.getByRole('link', { name: 'Forgot password?' })), '');
     await app.shot(page, `large-${at}-login`);
     await app.signIn(page, accounts.nurse.phone);
     await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
@@ -106,6 +107,7 @@ for (const size of [
     assert.ok(chipBox.y >= nameBox.y + nameBox.height - 1, 'the chip is not under the name');
     assert.ok(chipBox.x + chipBox.width <= size.width, 'the chip runs off the screen');
     assert.equal(await small(page.getByRole('button', { name: 'Call', exact: true })), '');
+    assert.equal(await small(page.getByRole('link', { name: 'Open address in maps' })), '');
     await app.shot(page, `large-${at}-visit`);
     await back(page);
     await back(page);

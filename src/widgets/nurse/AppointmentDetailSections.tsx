@@ -6,7 +6,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
-import { reachFor, touchTarget } from '@/widgets/touchTarget';
+import { MIN_TOUCH, reachFor, touchTarget } from '@/widgets/touchTarget';
 
 export type DetailLinks = {
   onCall: () => void;
@@ -91,7 +91,11 @@ function Row({
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
       {onPress ? (
-        <Pressable accessibilityRole="link" onPress={onPress} style={styles.valueBox}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={onPress}
+          style={[styles.valueBox, styles.tallValue]}
+        >
           {text}
         </Pressable>
       ) : (
@@ -211,7 +215,7 @@ export function AppointmentDetailSections({
             accessibilityRole="link"
             accessibilityLabel="Open address in maps"
             onPress={links.onOpenAddress}
-            style={styles.inline}
+            style={[styles.inline, styles.tall]}
           >
             <AppText style={styles.cardTitle}>Address</AppText>
             <MaterialIcons name="location-on" size={18} color={colors.brand} />
@@ -278,6 +282,10 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontFamily: fonts.bold, color: colors.text },
   small: { fontSize: 12, color: colors.text },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A link drawn as a line of text still takes taps 44 points high.
+  tall: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  // Level with its label; the room for taps lies under the text.
+  tallValue: { minHeight: MIN_TOUCH },
   headEnd: { alignItems: 'center', gap: 6, marginLeft: 'auto', maxWidth: '100%' },
   callReach: reachFor(36),
   callButton: {
