@@ -86,16 +86,18 @@ export function KeptAnswer({
   error,
   detail,
   onRetry,
+  retrying,
   children,
 }: {
   error: string;
   detail?: string;
   onRetry?: () => void;
+  retrying?: boolean;
   children: ReactNode;
 }) {
   return (
     <View style={styles.fill}>
-      <KeptAnswerBar error={error} detail={detail} onRetry={onRetry} />
+      <KeptAnswerBar error={error} detail={detail} onRetry={onRetry} retrying={retrying} />
       <KeptContext.Provider value={true}>{children}</KeptContext.Provider>
     </View>
   );
@@ -106,10 +108,13 @@ export function KeptAnswerBar({
   error,
   detail,
   onRetry,
+  retrying = false,
 }: {
   error: string;
   detail?: string;
   onRetry?: () => void;
+  /** The read again is under way: a spinner in place of Retry. */
+  retrying?: boolean;
 }) {
   const explained = detail ?? EXPLAINED[error];
   return (
@@ -120,15 +125,21 @@ export function KeptAnswerBar({
           <AppText style={styles.keptDetail}>{explained}</AppText>
         )}
       </View>
-      {onRetry && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={styles.keptRetry}
-          testID="kept-retry"
-        >
-          <AppText style={styles.keptRetryText}>Retry</AppText>
-        </Pressable>
+      {retrying ? (
+        <View style={styles.keptRetry}>
+          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        onRetry && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.keptRetry}
+            testID="kept-retry"
+          >
+            <AppText style={styles.keptRetryText}>Retry</AppText>
+          </Pressable>
+        )
       )}
     </View>
   );
@@ -189,9 +200,16 @@ export function ThreeStateBody<T>({
 }) {
   if (pending.state === 'loading') return <CenteredSpinner />;
   let body: ReactNode;
-  if (pending.state === 'failed' && isKept(pending) && !(isEmpty && isEmpty(pending.kept!))) {
+  const keptShown =
+    pending.state === 'failed' && isKept(pending) && !(isEmpty && isEmpty(pending.kept!));
+  if (pending.state === 'failed' && keptShown) {
     body = (
-      <KeptAnswer error={pending.error} detail={pending.detail} onRetry={onRetry}>
+      <KeptAnswer
+        error={pending.error}
+        detail={pending.detail}
+        onRetry={onRetry}
+        retrying={refreshing}
+      >
         {children(pending.kept!)}
       </KeptAnswer>
     );
@@ -206,7 +224,8 @@ export function ThreeStateBody<T>({
         children(data)
       );
   }
-  return <StaleCover active={refreshing}>{body}</StaleCover>;
+  // A kept answer stays in reach while it is read again; its bar shows the read.
+  return <StaleCover active={refreshing && !keptShown}>{body}</StaleCover>;
 }
 
 const styles = StyleSheet.create({

@@ -43,7 +43,7 @@ export function AvailabilityScreen() {
   // The selection of a dialog whose save failed, offered again when that day's dialog reopens.
   const unsaved = useRef<{ day: Weekday; slots: TimeSlot[] } | null>(null);
 
-  const { pending, reload } = usePending<MyTimeSlotResponseModel>(() => {
+  const { pending, reload, refreshing } = usePending<MyTimeSlotResponseModel>(() => {
     profiles.getProfile().catch(() => undefined);
     getTimeSlot().then(
       (answer) => {
@@ -196,6 +196,7 @@ export function AvailabilityScreen() {
       />
       <ThreeStateBody
         pending={pending}
+        refreshing={refreshing}
         isEmpty={(answer) => answer.data === null}
         onRetry={() => reload()}
       >

@@ -47,7 +47,7 @@ function barText(step: OutboxStep, sending: boolean, percent: number | null) {
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
 export function NurseAppointmentDetails({ route }: Props) {
   const id = route.params.id;
-  const { pending, reload } = usePending(async () => {
+  const { pending, reload, refreshing } = usePending(async () => {
     await getPreferences();
     return getNurseAppointmentDetails(id);
   }, [id]);
@@ -120,7 +120,12 @@ export function NurseAppointmentDetails({ route }: Props) {
         />
       )}
       {kept && pending.state === 'failed' && (
-        <KeptAnswerBar error={pending.error} detail={pending.detail} onRetry={reloadDetails} />
+        <KeptAnswerBar
+          error={pending.error}
+          detail={pending.detail}
+          onRetry={reloadDetails}
+          retrying={refreshing}
+        />
       )}
       <ScrollView
         contentContainerStyle={styles.grow}

@@ -42,7 +42,7 @@ export function SpecialDayScreen() {
   // What was picked in an add dialog whose save failed; the next opening starts from it.
   const unsaved = useRef<SpecialDayDraft | null>(null);
 
-  const { pending, reload } = usePending<SpecialDay[]>(async () => {
+  const { pending, reload, refreshing } = usePending<SpecialDay[]>(async () => {
     getTimeSlot().then(
       (answer) => {
         catalogue.current = [...answer.data, { ...NOT_AVAILABLE_ENTRY }];
@@ -119,7 +119,7 @@ export function SpecialDayScreen() {
           </Pressable>
         }
       />
-      <ThreeStateBody pending={pending} onRetry={() => reload()}>
+      <ThreeStateBody pending={pending} refreshing={refreshing} onRetry={() => reload()}>
         {(days) => (
           <View style={styles.fill}>
             <AppText preset="small" style={styles.note}>
