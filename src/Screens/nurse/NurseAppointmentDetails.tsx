@@ -12,7 +12,7 @@ import { notSentText, outbox, PHOTO_MISSING, sendingText, type OutboxStep } from
 import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
@@ -45,7 +45,7 @@ function barText(step: OutboxStep, sending: boolean, percent: number | null) {
 }
 
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
-export function NurseAppointmentDetails({ route }: Props) {
+export function NurseAppointmentDetails({ route, navigation }: Props) {
   const id = route.params.id;
   const { pending, reload, refreshing } = usePending(async () => {
     await getPreferences();
@@ -54,7 +54,7 @@ export function NurseAppointmentDetails({ route }: Props) {
   const reloadDetails = useCallback(() => reload(), [reload]);
   // After a step, a failed read keeps the visit on screen (the nurse is on the road).
   const readAfterStep = useCallback(() => reload({ afterChange: true }), [reload]);
-  const visit = useVisitAction(id, readAfterStep);
+  const visit = useVisitAction(id, readAfterStep, () => navigation.isFocused?.() ?? true);
 
   useEffect(() => {
     void visit.determinePosition();
@@ -112,6 +112,7 @@ export function NurseAppointmentDetails({ route }: Props) {
         <WaitingStepBar
           testID="step-not-sent"
           text={barText(waiting, sending, box.progressOf(id))}
+          detail={sending ? [] : [box.lastFailure(waiting) ?? ''].filter(Boolean)}
           sending={sending}
           actionLabel={waiting.phase === 'broken' ? 'Discard' : 'Send now'}
           onSend={() =>
