@@ -27,7 +27,7 @@ import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { slopFor } from '@/widgets/touchTarget';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
 import { useAction } from '@/widgets/useAction';
 
@@ -323,10 +323,14 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel={t('profile.changePicture')}
               onPress={() => void getImage()}
-              style={styles.badge}
-              hitSlop={slopFor(30)}
+              style={styles.badgeReach}
             >
-              <Image source={require('../../assets/images/ic_edit.png')} style={styles.badgeIcon} />
+              <View style={styles.badge}>
+                <Image
+                  source={require('../../assets/images/ic_edit.png')}
+                  style={styles.badgeIcon}
+                />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -384,10 +388,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 20 },
-  badge: {
+  // The 30-point badge in a box that takes taps over 44 x 44, centred where the badge sits.
+  badgeReach: {
     position: 'absolute',
-    right: 0,
-    top: 0,
+    right: -(MIN_TOUCH - 30) / 2,
+    top: -(MIN_TOUCH - 30) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: 30,
     height: 30,
     borderRadius: 15,

@@ -13,6 +13,7 @@ import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { openDialog, type OverlayHandle } from '@/feedback/feedback';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { textLinkSlop } from '@/widgets/touchTarget';
 import { untilShownAgain, useAction } from '@/widgets/useAction';
 
@@ -141,17 +142,22 @@ export function VerifyOTP({ navigation, route }: Props) {
           </View>
         )}
       />
-      <View style={styles.resendRow}>
-        <AppText>{t('recovery.noCode')}</AppText>
-        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={textLinkSlop}>
-          <AppText style={styles.link}>
-            {countdown > 0 ? t('recovery.resendIn', { seconds: countdown }) : t('recovery.resend')}
-          </AppText>
-        </Pressable>
-      </View>
-      <View style={styles.button}>
-        <MainButton label={t('recovery.verify')} disabled={!_pinSuccess} onPress={onVerify} />
-      </View>
+      {/* The toast (a resend's answer) shows above the link and the button. */}
+      <KeepsToastAbove style={styles.actions}>
+        <View style={styles.resendRow}>
+          <AppText>{t('recovery.noCode')}</AppText>
+          <Pressable accessibilityRole="link" onPress={onResend} hitSlop={textLinkSlop}>
+            <AppText style={styles.link}>
+              {countdown > 0
+                ? t('recovery.resendIn', { seconds: countdown })
+                : t('recovery.resend')}
+            </AppText>
+          </Pressable>
+        </View>
+        <View style={styles.button}>
+          <MainButton label={t('recovery.verify')} disabled={!_pinSuccess} onPress={onVerify} />
+        </View>
+      </KeepsToastAbove>
     </AccountScroll>
   );
 }
@@ -159,6 +165,7 @@ export function VerifyOTP({ navigation, route }: Props) {
 export { VerifyOTP as verifyOTP };
 
 const styles = StyleSheet.create({
+  actions: { gap: 4 },
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
   subtitle: { fontFamily: fonts.semiBold, marginTop: 4 },
   muted: { color: colors.grey, marginTop: 2 },

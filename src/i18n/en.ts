@@ -277,7 +277,7 @@ export const en = {
   'availability.addSlots': 'Add slots for {day}',
   'availability.deleteSlot': 'Delete {slot}',
   'availability.selectSlot': 'Select Time slot',
-  'availability.slotsNotLoaded': 'The time slots could not be loaded. Close and try again.',
+  'availability.slotsNotLoaded': 'The time slots could not be loaded.',
   'availability.noSlots': 'No time slots are offered.',
   'day.Monday': 'Monday',
   'day.Tuesday': 'Tuesday',

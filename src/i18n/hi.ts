@@ -261,7 +261,7 @@ export const hi = translationOf<EnglishTexts>()({
   'availability.addSlots': '{day} के लिए समय जोड़ें',
   'availability.deleteSlot': '{slot} हटाएँ',
   'availability.selectSlot': 'समय चुनें',
-  'availability.slotsNotLoaded': 'समय की सूची लोड नहीं हुई। बंद करके फिर से कोशिश करें।',
+  'availability.slotsNotLoaded': 'समय की सूची लोड नहीं हुई।',
   'availability.noSlots': 'कोई समय नहीं दिया गया है।',
   'day.Monday': 'सोमवार',
   'day.Tuesday': 'मंगलवार',

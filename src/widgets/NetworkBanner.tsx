@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
@@ -9,6 +9,7 @@ import { navigationRef } from '@/stack/navigationRef';
 import { connection } from '@/outbox/connection';
 import { useListenable } from '@/provider/Listenable';
 import { AppText } from '@/widgets/AppText';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 
 export const OFFLINE = english('network.none');
 export const OFFLINE_ON_VISIT = english('network.noneQueued');
@@ -40,7 +41,7 @@ export function NetworkBanner() {
   useEffect(() => connection.start(), []);
   if (online) return null;
   return (
-    <View
+    <KeepsToastAbove
       style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}
       pointerEvents="none"
       testID="network-banner"
@@ -49,7 +50,7 @@ export function NetworkBanner() {
       <AppText style={styles.text}>
         {route && VISIT_SCREENS.has(route) ? t('network.noneQueued') : t('network.none')}
       </AppText>
-    </View>
+    </KeepsToastAbove>
   );
 }
 

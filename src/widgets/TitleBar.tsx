@@ -7,7 +7,6 @@ import { colors } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
 import { closeScreen } from '@/stack/navigationRef';
 import { AppText } from '@/widgets/AppText';
-import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 
 /**
  * Brand-coloured bar with a white back arrow that closes the screen, the title, and
@@ -25,7 +24,7 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const t = useT();
   return (
-    <KeepsToastBelow style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.back')}
@@ -39,7 +38,7 @@ export function TitleBar({
         {title}
       </AppText>
       {right !== undefined && <View style={styles.right}>{right}</View>}
-    </KeepsToastBelow>
+    </View>
   );
 }
 

@@ -27,7 +27,7 @@ import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
-import { usePending } from '@/widgets/usePending';
+import { isKept, usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
@@ -105,7 +105,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             ticket.overlay?.dismiss();
           }
           closeDialog?.();
-          if (open.current) reload({ quiet: true });
+          if (open.current) reload({ quiet: true, afterChange: true });
         },
         { overlay: true, sameAs: ['consult', body] },
       );
@@ -134,6 +134,8 @@ export function DocConsultDetails({ navigation, route }: Props) {
     });
   };
 
+  // A consultation kept over a failed read may have moved on: nothing is sent from it.
+  const kept = isKept(pending);
   const content = (data: AppointmentsDetailsData) => {
     const view = consultView(data.status);
     const appointmentId = data.id ?? id;
@@ -147,14 +149,18 @@ export function DocConsultDetails({ navigation, route }: Props) {
         <View style={styles.choices}>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.greenSoft }]}
+            aria-disabled={kept}
+            disabled={kept}
+            style={[styles.choice, { backgroundColor: colors.greenSoft }, kept && styles.off]}
             onPress={() => send('Accepted', false)}
           >
             <AppText style={styles.choiceText}>{tt('consult.accept')}</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.red }]}
+            aria-disabled={kept}
+            disabled={kept}
+            style={[styles.choice, { backgroundColor: colors.red }, kept && styles.off]}
             onPress={() => send('Rejected', true)}
           >
             <AppText style={styles.choiceText}>{tt('consult.cancel')}</AppText>
@@ -188,9 +194,13 @@ export function DocConsultDetails({ navigation, route }: Props) {
         {view === 'Accepted' && (
           <>
             <CallNotesInput value={notes} onChange={changeNotes} />
-            <MeetingLinksCard url={link} onAdd={() => updateMeetingLinks(appointmentId, data)} />
+            <MeetingLinksCard
+              url={link}
+              onAdd={kept ? undefined : () => updateMeetingLinks(appointmentId, data)}
+            />
             <MainButton
               label={tt('consult.markCompleted')}
+              disabled={kept}
               style={styles.complete}
               onPress={() => send('Completed', true)}
             />
@@ -227,6 +237,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 24 },
   choices: { gap: 8 },
+  off: { opacity: 0.5 },
   choice: { borderRadius: 4, paddingVertical: 6, paddingHorizontal: 16, alignItems: 'center' },
   choiceText: { color: colors.white, fontSize: 14 },
   call: { width: 75, height: 75 },

@@ -45,8 +45,8 @@ function Field({ flex, ...input }: TextInputProps & { flex: number }) {
 
 /**
  * The booking dialog's content. It starts from the draft: what was typed and chosen before
- * the dialog was last closed without a booking. Every edit goes into the draft; a booking
- * empties it. `onBooked` runs after the dialog has closed.
+ * the dialog was last dismissed (tap outside, Escape, back). Every edit goes into the draft;
+ * CLOSE and a booking empty it. `onBooked` runs after the dialog has closed.
  */
 export function CreateAppointmentForm({
   dashboard,
@@ -95,6 +95,12 @@ export function CreateAppointmentForm({
       },
       { overlay: true, sameAs: ['booking', checked.booking] },
     );
+  };
+
+  // CLOSE is "start again"; a tap outside, Escape or the back key may be a slip and keep it.
+  const closeEmpty = () => {
+    draft.clear();
+    close();
   };
 
   return (
@@ -185,7 +191,7 @@ export function CreateAppointmentForm({
       <DialogButtonRow
         mainFirst
         main={{ label: t('common.save'), onPress: save }}
-        other={{ label: t('common.closeCaps'), onPress: close }}
+        other={{ label: t('common.closeCaps'), onPress: closeEmpty }}
         style={styles.buttons}
       />
     </View>

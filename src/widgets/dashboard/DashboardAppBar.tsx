@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
-import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 
 /**
@@ -34,7 +33,7 @@ export function DashboardAppBar({
   const t = useT();
   const editor = role === 'Editor';
   return (
-    <KeepsToastBelow style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('dashboard.menu')}
@@ -79,7 +78,7 @@ export function DashboardAppBar({
           <Image source={require('../../../assets/images/ic_help.png')} style={styles.help} />
         )}
       </Pressable>
-    </KeepsToastBelow>
+    </View>
   );
 }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 /** The "Not Available" checkbox of a day; a tap reports the value it would change to. */
@@ -11,8 +11,10 @@ export function NotAvailableCheckbox({
   checked,
   onToggle,
   label,
+  disabled = false,
 }: {
   checked: boolean;
+  disabled?: boolean;
   onToggle: (next: boolean) => void;
   label?: string;
 }) {
@@ -20,21 +22,34 @@ export function NotAvailableCheckbox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => onToggle(!checked)}
-      style={styles.row}
+      style={[styles.row, disabled && styles.off]}
     >
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={22}
         color={colors.brand}
       />
-      <AppText preset="small">{label ?? t('special.notAvailable')}</AppText>
+      <AppText preset="small" style={wholeWords}>
+        {label ?? t('special.notAvailable')}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, minHeight: MIN_TOUCH },
+  off: { opacity: 0.5 },
+  // In a narrow column with large text the label goes under the box, in whole words.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 6,
+    minHeight: MIN_TOUCH,
+  },
 });
