@@ -98,7 +98,7 @@ e2eTest('an English login fetches neither the Hindi texts nor the Devanagari fon
 });
 
 e2eTest(
-  'the language switched in the drawer applies at once and is kept after a reload',
+  'the language switched in the drawer applies at once and is kept after a reload and a sign-out',
   async () => {
     const { page, close } = await pageIn('en-IN', accounts.nurse.phone);
     await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
@@ -114,10 +114,17 @@ e2eTest(
     await page.reload();
     await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
     await seeText(page, 'आज के अपॉइंटमेंट');
+    // Signing out ends the session, not the choice of language.
     await page.getByRole('button', { name: 'मेन्यू', exact: true }).click();
-    await drawer.getByTestId('language-en').click();
-    await drawer.getByText('Logout', { exact: true }).waitFor();
-    await seeText(page, "Today's Appointments");
+    await page.waitForTimeout(400); // the drawer's slide
+    await drawer.getByText('लॉग आउट', { exact: true }).click();
+    await page.getByPlaceholder('मोबाइल नंबर या ईमेल डालें').waitFor({ timeout: 15000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'hi');
+
+    await page.getByTestId('language-en').click();
+    await seeText(page, 'Sign In');
+    assert.equal(await lang(page), 'en');
     await close();
   },
 );
