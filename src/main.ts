@@ -3,6 +3,7 @@ import { getToken } from '@/constants/pushToken';
 import { readPackageInfo } from '@/platform/packageInfo';
 import { initPush, setBackgroundHandler } from '@/platform/push';
 import { backgroundHandler } from '@/PushNotificationService';
+import { watchDeliveredSteps } from '@/provider/DashboardProvider';
 import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 
 /**
@@ -12,6 +13,7 @@ import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
  */
 export async function main(): Promise<void> {
   wireVisitStepOutbox();
+  watchDeliveredSteps();
   try {
     Constants.mainPackageInfo = await readPackageInfo();
   } catch (e) {

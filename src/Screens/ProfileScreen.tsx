@@ -10,6 +10,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { pickImage } from '@/platform/camera';
 import { PROFILE_IMAGE, scaleImage } from '@/platform/imageScale';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
@@ -84,6 +85,7 @@ export function ProfileScreen({ navigation }: Props) {
   // Typed and picked values live as long as the screen; later updates send them again.
   const [kept] = useState(() => new ProfileState());
 
+  /** Reads the profile again; settles when that read has ended, whichever way. */
   const _init = useCallback(async () => {
     const fill = () => {
       const held = profiles.profileResponse?.data;
@@ -94,23 +96,28 @@ export function ProfileScreen({ navigation }: Props) {
     // the values from before the last change (or empty ones when none was held yet). When
     // it cannot be read again the profile shown stays, and a toast says why.
     const shown = profiles.profileResponse !== null;
-    profiles.getProfile().then(
-      () => kept.live && fill(),
+    const read = profiles.getProfile().then(
+      () => {
+        if (kept.live) fill();
+      },
       (e: unknown) => {
         if (kept.live && shown && profiles.profileResponse !== null)
           showPlainToast(`${PROFILE_NOT_REREAD} ${failureWords(e)}`);
       },
     );
     const stored = (await getPreferences()).getString('token');
-    if (!kept.live) return;
-    kept.set({ token: stored });
-    fill();
+    if (kept.live) {
+      kept.set({ token: stored });
+      fill();
+    }
+    await read;
   }, [profiles, kept]);
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
   const refresh = useCallback(() => {
-    void _init();
+    const read = _init();
     rebuild();
+    return read;
   }, [_init]);
 
   useEffect(() => {
@@ -143,7 +150,8 @@ export function ProfileScreen({ navigation }: Props) {
     kept.dialogs.add(closeIt);
   };
 
-  // One change at a time: availability, name, UPI, Aadhaar or picture.
+  // One change at a time: availability, name, UPI, Aadhaar or picture, each up to the end of
+  // the read after it (the controls are off until then).
   const changing = useAction();
   const updateAvailability = (on: boolean) =>
     changing.run(
@@ -174,7 +182,8 @@ export function ProfileScreen({ navigation }: Props) {
           ticket.overlay?.dismiss();
         }
         kept.set({ unsaved: result !== 'Success' });
-        if (kept.live) refresh();
+        if (result === 'Success') markDashboardStale();
+        if (kept.live) await refresh();
       },
       { overlay: true, sameAs: ['profile', name, upi, upiImage, front, back] },
     );
@@ -191,6 +200,7 @@ export function ProfileScreen({ navigation }: Props) {
           else void updateProfileDetailsData();
         },
         close,
+        gate: changing.gate,
       }),
     );
 
@@ -233,7 +243,9 @@ export function ProfileScreen({ navigation }: Props) {
 
   const uploadImageToFirestoreAndStorange = async (path: string, requestKey: string) => {
     const result = await api.uploadImage({ path }, kept.token ?? '', { requestKey });
-    if (result !== undefined && kept.live) refresh();
+    if (result === undefined) return;
+    markDashboardStale();
+    if (kept.live) await refresh();
   };
 
   const getImage = () =>
@@ -268,6 +280,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/ic_usr.png'),
       editable: true,
       onEdit: UpdateName,
+      busy: changing.busy,
     },
     {
       title: 'Mobile Number',
@@ -287,6 +300,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/upi.png'),
       editable: true,
       onEdit: () => updateUPIDetails(profile.upi_id, profile.upi_image),
+      busy: changing.busy,
     },
   ];
   const aadhar: ProfileListModel = {
@@ -296,6 +310,7 @@ export function ProfileScreen({ navigation }: Props) {
     editable: true,
     onEdit: () =>
       updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
+    busy: changing.busy,
   };
 
   const tappableImage = (url: string, style: object, label: string, placeholder: number) => (
@@ -319,7 +334,9 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Change picture"
               onPress={() => void getImage()}
-              style={styles.badge}
+              disabled={changing.busy}
+              accessibilityState={{ disabled: changing.busy }}
+              style={[styles.badge, changing.busy && styles.off]}
               hitSlop={slopFor(30)}
             >
               <Image source={require('../../assets/images/ic_edit.png')} style={styles.badgeIcon} />
@@ -387,6 +404,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeIcon: { width: 18, height: 18, resizeMode: 'contain' },
+  off: { opacity: 0.5 },
   availability: {
     flexDirection: 'row',
     alignItems: 'center',

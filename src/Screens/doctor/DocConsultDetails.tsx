@@ -8,6 +8,8 @@ import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { consultView, type ConsultView } from '@/Screens/doctor/consultText';
+import { FAIL } from '@/http/actionRequest';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import {
   getAppointmentDetails,
   updateAppointmentDetail,
@@ -72,10 +74,10 @@ export function DocConsultDetails({ navigation, route }: Props) {
     setNotes(text);
   };
 
-  const { run: runUpdate } = useAction();
+  const { run: runUpdate, busy: updating, gate } = useAction();
   /**
    * Sends the status with the typed notes and link; `closeDialog` runs once it is done. One
-   * change at a time: a tap while one is on its way is ignored.
+   * change at a time, up to the end of the read after it: a tap until then is ignored.
    */
   const updateAppointmentDetailsData = useCallback(
     (
@@ -93,7 +95,8 @@ export function DocConsultDetails({ navigation, route }: Props) {
       return runUpdate(
         async (ticket) => {
           try {
-            await updateAppointmentDetail(body, ticket);
+            const answer = await updateAppointmentDetail(body, ticket);
+            if (answer !== undefined && answer !== FAIL) markDashboardStale();
           } catch (e) {
             // Only building the headers can fail here; the reload shows the backend's state.
             console.log('[consult] update not sent:', String(e));
@@ -101,7 +104,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             ticket.overlay?.dismiss();
           }
           closeDialog?.();
-          if (open.current) reload({ quiet: true });
+          if (open.current) await reload({ quiet: true });
         },
         { overlay: true, sameAs: ['consult', body] },
       );
@@ -122,6 +125,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             typed.current.link = true;
           },
           onClose: closeIt,
+          gate,
           onAdd: () => {
             void updateAppointmentDetailsData(appointmentId, 'Accepted', stored, closeIt);
             reload({ quiet: true });
@@ -143,14 +147,18 @@ export function DocConsultDetails({ navigation, route }: Props) {
         <View style={styles.choices}>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.greenSoft }]}
+            style={[styles.choice, { backgroundColor: colors.greenSoft }, updating && styles.off]}
+            disabled={updating}
+            accessibilityState={{ disabled: updating }}
             onPress={() => send('Accepted', false)}
           >
             <AppText style={styles.choiceText}>Accept</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.red }]}
+            style={[styles.choice, { backgroundColor: colors.red }, updating && styles.off]}
+            disabled={updating}
+            accessibilityState={{ disabled: updating }}
             onPress={() => send('Rejected', true)}
           >
             <AppText style={styles.choiceText}>Cancel</AppText>
@@ -184,10 +192,15 @@ export function DocConsultDetails({ navigation, route }: Props) {
         {view === 'Accepted' && (
           <>
             <CallNotesInput value={notes} onChange={changeNotes} />
-            <MeetingLinksCard url={link} onAdd={() => updateMeetingLinks(appointmentId, data)} />
+            <MeetingLinksCard
+              url={link}
+              onAdd={() => updateMeetingLinks(appointmentId, data)}
+              disabled={updating}
+            />
             <MainButton
               label="Mark as Completed"
               style={styles.complete}
+              disabled={updating}
               onPress={() => send('Completed', true)}
             />
           </>
@@ -225,6 +238,7 @@ const styles = StyleSheet.create({
   choices: { gap: 8 },
   choice: { borderRadius: 4, paddingVertical: 6, paddingHorizontal: 16, alignItems: 'center' },
   choiceText: { color: colors.white, fontSize: 14 },
+  off: { opacity: 0.5 },
   call: { width: 75, height: 75 },
   state: { fontSize: 14, fontFamily: fonts.bold },
   complete: { margin: 8, width: 'auto' },

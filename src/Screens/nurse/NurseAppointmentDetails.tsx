@@ -18,6 +18,7 @@ import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSect
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useGateBusy } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NurseAppointmentDetails'>;
@@ -47,6 +48,7 @@ export function NurseAppointmentDetails({ route }: Props) {
   }, [id]);
   const reloadDetails = useCallback(() => reload(), [reload]);
   const visit = useVisitAction(id, reloadDetails);
+  const acting = useGateBusy(visit.gate);
 
   useEffect(() => {
     void visit.determinePosition();
@@ -126,7 +128,7 @@ export function NurseAppointmentDetails({ route }: Props) {
             label={details.action_button_text ?? ''}
             inDialog
             height={50}
-            disabled={sending}
+            disabled={sending || acting}
             onPress={() => visit.onAction(details)}
           />
         </View>

@@ -19,6 +19,8 @@ export type NurseAppointmentWidgetsProps = {
   kind: string;
   onAccept?: (id: string) => void;
   onViewDetails: (id: string) => void;
+  /** An acceptance of this list is still running: "Accept" is off. */
+  accepting?: boolean;
 };
 
 /**
@@ -29,6 +31,7 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
   p: NurseAppointmentWidgetsProps,
 ) {
   const lead = p.kind === 'Available';
+  const off = lead && p.accepting === true;
   return (
     <View style={styles.card} testID={`appointment-${p.id}`}>
       <View style={styles.row}>
@@ -47,6 +50,9 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
         <Pressable
           accessibilityRole="button"
           onPress={() => (lead ? p.onAccept?.(p.id) : p.onViewDetails(p.id))}
+          disabled={off}
+          accessibilityState={{ disabled: off }}
+          style={off && styles.off}
           hitSlop={slopFor(112, 30)}
         >
           <ImageBackground
@@ -82,6 +88,7 @@ export function useAppointmentRows(
   kind: string,
   onViewDetails: (id: string) => void,
   onAccept?: (id: string) => void,
+  accepting = false,
 ) {
   return useCallback(
     ({ item }: { item: NurseAppointment }) => (
@@ -95,9 +102,10 @@ export function useAppointmentRows(
         kind={kind}
         onAccept={onAccept}
         onViewDetails={onViewDetails}
+        accepting={accepting}
       />
     ),
-    [kind, onAccept, onViewDetails],
+    [kind, onAccept, onViewDetails, accepting],
   );
 }
 
@@ -137,6 +145,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buttonImage: { borderRadius: 7 },
+  off: { opacity: 0.5 },
   buttonText: {
     color: colors.white,
     fontSize: 12,
