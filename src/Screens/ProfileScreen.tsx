@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 
 import { APIService } from '@/api/APIService';
 import { loadingOverlay } from '@/constants/common';
+import { FAIL } from '@/http/actionRequest';
 import { failureWords } from '@/http/failure';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
@@ -157,7 +158,8 @@ export function ProfileScreen({ navigation }: Props) {
     changing.run(
       async (ticket) => {
         try {
-          await updateIsAvailability({ is_available: on ? '1' : '0' }, ticket);
+          const answer = await updateIsAvailability({ is_available: on ? '1' : '0' }, ticket);
+          if (answer !== undefined && answer !== FAIL) markDashboardStale();
         } finally {
           ticket.overlay?.dismiss();
         }

@@ -2,6 +2,7 @@ import { guardedFetch } from '@/http/guardedFetch';
 import type { Sending } from '@/http/requestKey';
 import { uploadExchange, uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
+import { withData } from '@/services/refusal';
 import { outbox, type StepSender, type VisitStepFields } from '@/outbox/outbox';
 
 export const NURSE_APPOINTMENT_PATH = 'api/backend/nurse-appointment/';
@@ -17,12 +18,15 @@ export function decimalText(n: number): string {
 }
 
 /** One appointment; only the model's "status" is checked ("200" exactly). */
-export function getNurseAppointmentDetails(id: string): Promise<AppointmentDetailModel> {
-  return guardedFetch({
-    path: `${NURSE_APPOINTMENT_PATH}${encodeURIComponent(id)}`,
-    model: AppointmentDetailModel,
-    check: 'model',
-  });
+export async function getNurseAppointmentDetails(id: string) {
+  return withData(
+    await guardedFetch({
+      path: `${NURSE_APPOINTMENT_PATH}${encodeURIComponent(id)}`,
+      model: AppointmentDetailModel,
+      check: 'model',
+    }),
+    { record: true },
+  );
 }
 
 /**

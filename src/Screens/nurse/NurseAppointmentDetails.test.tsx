@@ -178,6 +178,17 @@ describe('sections and links', () => {
     expect(screen.queryByLabelText('Share payment link')).toBeNull();
   });
 
+  it('a field the backend left out shows "—", never "null"', async () => {
+    open(answer({ payment: null, op_manager_name: null, op_manager_number: null, status: null }));
+    await screen.findByText('Riya Sharma');
+    expect(screen.getByText('Payment (₹—)')).toBeTruthy();
+    expect(screen.getByText('Op. Manager :—')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+    // The manager's contact: no number, nothing to call.
+    for (const dash of screen.getAllByText(': —')) fireEvent.press(dash);
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['"yes" in small letters', { show_action_button: 'yes' }],
     ['absent', { show_action_button: null }],

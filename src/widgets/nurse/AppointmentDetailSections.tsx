@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
+import { shown } from '@/widgets/absent';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { slopFor, touchTarget } from '@/widgets/touchTarget';
@@ -17,7 +18,6 @@ export type DetailLinks = {
 };
 
 /** How the record prints a value the backend left out. */
-const shown = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : v);
 const present = (v: string | null | undefined): v is string => !!v;
 const stateColour = (v: string | null) => (v === 'Pending' ? colors.red : colors.brand);
 
@@ -127,7 +127,7 @@ export function AppointmentDetailSections({
           )}
           <View style={styles.headText}>
             <AppText style={styles.name}>{shown(data.name)}</AppText>
-            <AppText style={styles.small}>{`Op. Manager :${data.op_manager_name ?? ''}`}</AppText>
+            <AppText style={styles.small}>{`Op. Manager :${shown(data.op_manager_name)}`}</AppText>
             <View style={styles.inline}>
               <MaterialIcons name="calendar-today" size={14} color={colors.brand} />
               <AppText style={styles.small}>{shown(data.date_time_lable)}</AppText>
@@ -148,7 +148,7 @@ export function AppointmentDetailSections({
               style={[styles.chip, { backgroundColor: done ? '#D5EACB' : '#FFF3CD' }]}
             >
               <AppText style={[styles.chipText, { color: done ? colors.green : '#FFC107' }]}>
-                {data.status ?? ''}
+                {shown(data.status)}
               </AppText>
             </View>
           </View>
@@ -189,13 +189,13 @@ export function AppointmentDetailSections({
       </View>
 
       <Card title="Patient Info">
-        <Row label="Full Name" value={patient?.name ?? ''} />
-        <Row label="Age" value={patient?.age ?? ''} />
-        <Row label="Gender" value={patient?.gender ?? ''} />
-        <Row label="Op. Manager" value={data.op_manager_name ?? ''} />
+        <Row label="Full Name" value={shown(patient?.name)} />
+        <Row label="Age" value={shown(patient?.age)} />
+        <Row label="Gender" value={shown(patient?.gender)} />
+        <Row label="Op. Manager" value={shown(data.op_manager_name)} />
         <Row
           label="Op. M. Contact"
-          value={data.op_manager_number ?? ''}
+          value={shown(data.op_manager_number)}
           onPress={links.onCallManager}
         />
       </Card>
@@ -215,7 +215,7 @@ export function AppointmentDetailSections({
       >
         <Row label="Address" value={shown(data.address)} words="visit-address" />
         <Row label="Building / House no." value={shown(data.address_2)} words="visit-address-2" />
-        <Row label="Pincode" value={patient?.pincode ?? ''} />
+        <Row label="Pincode" value={shown(patient?.pincode)} />
       </Card>
 
       <Card title="Vaccine">
