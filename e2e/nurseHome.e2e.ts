@@ -115,7 +115,7 @@ e2eTest(
       .waitFor({ timeout: 15000 });
     assert.equal(await text(page, 'tile-count-Available'), after.available);
     // Read once at opening and once on coming back (the test's own two reads besides).
-  assert.equal((await app.requests('api/backend/get_dashboard_data')).length, 2 + 2);
+    assert.equal((await app.requests('api/backend/get_dashboard_data')).length, 2 + 2);
     assert.equal((await app.requests('api/backend/get_myProfile')).length, 2);
   },
 );
