@@ -10,7 +10,7 @@ import { useBackKey } from '@/platform/useBackKey';
 import { takeDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
 import { acceptTermsCondition } from '@/services/dashboard_service';
-import { confirmSignOut } from '@/services/signOut';
+import { confirmSignOut } from '@/api/signOut';
 import {
   newBookingDraft,
   openAddAppointmentDialog,

@@ -28,8 +28,8 @@ export function markDashboardStale() {
  * in the foreground), changed the counts. Wired once at start-up.
  */
 export function watchDeliveredSteps(): () => void {
-  return outbox.onAnswered((_id, outcome) => {
-    if (outcome === 'accepted') markDashboardStale();
+  return outbox.onAnswered((e) => {
+    if (e.outcome === 'accepted') markDashboardStale();
   });
 }
 

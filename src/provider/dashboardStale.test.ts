@@ -4,16 +4,12 @@
  */
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { outbox } from '@/outbox/outbox';
-import { resetOutboxForTests } from '@/outbox/outbox.testutil';
+import { resetOutboxForTests, signedInAsForTests } from '@/outbox/outbox.testutil';
 import { takeDashboardStale, watchDeliveredSteps } from '@/provider/DashboardProvider';
 import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
-import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
-  closeScreen: jest.fn(),
-}));
 jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());
 
 let stop: () => void = () => undefined;
@@ -27,7 +23,7 @@ beforeEach(async () => {
   prefs.setString('type', 'Nurse');
   await resetOutboxForTests();
   wireVisitStepOutbox();
-  outbox.setOwner('101');
+  signedInAsForTests('101');
   stop = watchDeliveredSteps();
   takeDashboardStale();
 });

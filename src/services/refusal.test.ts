@@ -11,9 +11,7 @@ import { fetchDoctorDashboard, fetchNurseDashboard } from '@/services/dashboard_
 import { doctorData, nurseData } from '@/services/fakeBackend.testutil';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
-import { closeScreen } from '@/navigation/navigationRef';
+import { closeScreen } from '@/stack/navigationRef';
 import { AppText } from '@/widgets/AppText';
 import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 

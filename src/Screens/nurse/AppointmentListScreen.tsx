@@ -9,7 +9,7 @@ import { isAppActive, watchAppState } from '@/platform/appState';
 import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
 import { markDashboardStale } from '@/provider/DashboardProvider';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
 import { PageList } from '@/widgets/PageList';
 import {

@@ -17,13 +17,19 @@ import {
   openLocationSettings,
   requestLocationPermission,
 } from '@/platform/location';
-import { outbox, type StepOutcome } from '@/outbox/outbox';
-import { newRequestKey } from '@/outbox/requestKey';
+import { outbox, type OutboxStep, type StepOutcome } from '@/outbox/outbox';
+import { newRequestKey } from '@/http/requestKey';
 import { scaleImage, VISIT_PHOTO } from '@/platform/imageScale';
 import { appHolders } from '@/provider/holders';
-import { loadingOverlay, openDialog, showPlainToast } from '@/widgets/feedback/feedback';
+import {
+  loadingOverlay,
+  openDialog,
+  showPlainToast,
+  type DialogRequest,
+} from '@/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
+import { askAboutStep } from '@/widgets/nurse/askAboutStep';
 import { ActionGate } from '@/widgets/useAction';
 
 export const LOCATION_DENIED = 'Location permissions are denied';
@@ -120,14 +126,16 @@ export class VisitAction {
   constructor(
     private readonly appointmentId: string,
     private readonly reload: () => Promise<void> | void,
+    /** Whether the screen is the one on top (an answer heard elsewhere is the banner's). */
+    private readonly onTop: () => boolean = () => true,
   ) {
     // However the step went out (this tap, "Send now", back online), its success reloads.
     // A re-send refused by the backend means the visit moved on without this phone knowing:
     // the details are read again at once.
-    this.stopListening = outbox.onAnswered((id, outcome, resent) => {
-      if (id !== this.appointmentId || !this.live) return;
-      if (outcome === 'accepted') this.reloadSoon();
-      else if (outcome === 'refused' && resent) this.reload();
+    this.stopListening = outbox.onAnswered((e) => {
+      if (e.appointmentId !== this.appointmentId || !this.live) return;
+      if (e.outcome === 'accepted') this.reloadSoon();
+      else if (e.outcome === 'refused' && e.resent) this.reload();
     });
   }
 
@@ -167,7 +175,7 @@ export class VisitAction {
     if (outbox.isSending(this.appointmentId)) return;
     void this.gate.run(async () => {
       const waiting = outbox.waitingFor(this.appointmentId);
-      if (waiting && !(await this.replaceAgreed(waiting.label))) return;
+      if (waiting && !(await this.replaceAgreed(waiting))) return;
       if (!this.live) return;
       const outcome = await this.startStep(details);
       // Until the visit is read again the button still offers the step just carried out.
@@ -175,29 +183,39 @@ export class VisitAction {
     });
   }
 
-  private replaceAgreed(label: string): Promise<boolean> {
+  /** Whether the nurse replaces the waiting step; no, when it went out meanwhile. */
+  private replaceAgreed(waiting: OutboxStep): Promise<boolean> {
     return new Promise((answer) =>
-      openDialog({
-        title: 'Replace the step not sent?',
-        message: replaceQuestion(label),
-        style: 'ios',
-        dismiss: 'never',
-        actions: [
-          { label: 'Cancel', onPress: () => answer(false) },
-          { label: 'Replace', isDefault: true, onPress: () => answer(true) },
-        ],
-      }),
+      this.askAbout(
+        waiting,
+        {
+          title: 'Replace the step not sent?',
+          message: replaceQuestion(waiting.label),
+          style: 'ios',
+          dismiss: 'never',
+          actions: [
+            { label: 'Cancel', onPress: () => answer(false) },
+            { label: 'Replace', isDefault: true, onPress: () => answer(true) },
+          ],
+        },
+        () => answer(false),
+      ),
     );
   }
 
   /** "Send now": the waiting step again, unchanged, its progress in the bar (no overlay). */
   async sendWaiting() {
-    await outbox.send(this.appointmentId, { announce: true });
+    await outbox.send(this.appointmentId, {
+      announce: true,
+      onTop: () => this.live && this.onTop(),
+    });
   }
 
   /** "Discard" of a step that cannot be sent, after the nurse confirms. */
   discardWaiting() {
-    openDialog({
+    const waiting = outbox.waitingFor(this.appointmentId);
+    if (!waiting) return;
+    this.askAbout(waiting, {
       title: 'Discard the step?',
       message: 'The step and its photo are deleted from this phone.',
       style: 'ios',
@@ -211,6 +229,16 @@ export class VisitAction {
         },
       ],
     });
+  }
+
+  /** A question about a waiting step: it closes when the step goes out or leaves. */
+  private askAbout(step: OutboxStep, dialog: DialogRequest, onGone?: () => void) {
+    askAboutStep(dialog, (close) =>
+      outbox.whenGone(step.requestKey, () => {
+        close();
+        onGone?.();
+      }),
+    );
   }
 
   /**
@@ -398,18 +426,21 @@ export class VisitAction {
     this.tap = null;
     const overlay = loadingOverlay.show();
     try {
-      return await outbox.submit({
-        appointmentId: id,
-        status,
-        photoPath,
-        latitude: this.latitude,
-        longitude: this.longitude,
-        batchNumberId: this.chosenBatchId,
-        label,
-        takenAt: Date.now(),
-        owner: tap.owner,
-        requestKey: tap.requestKey,
-      });
+      return await outbox.submit(
+        {
+          appointmentId: id,
+          status,
+          photoPath,
+          latitude: this.latitude,
+          longitude: this.longitude,
+          batchNumberId: this.chosenBatchId,
+          label,
+          takenAt: Date.now(),
+          owner: tap.owner,
+          requestKey: tap.requestKey,
+        },
+        { onTop: () => this.live && this.onTop() },
+      );
     } finally {
       overlay.dismiss();
       // The outbox holds its own copy now (a data URL in the browser).
@@ -421,8 +452,12 @@ export class VisitAction {
 }
 
 /** One VisitAction per opened screen, closed with it. */
-export function useVisitAction(appointmentId: string, reload: () => Promise<void> | void) {
-  const [action] = useState(() => new VisitAction(appointmentId, reload));
+export function useVisitAction(
+  appointmentId: string,
+  reload: () => Promise<void> | void,
+  onTop?: () => boolean,
+) {
+  const [action] = useState(() => new VisitAction(appointmentId, reload, onTop));
   useEffect(() => () => action.close(), [action]);
   return action;
 }
