@@ -26,7 +26,7 @@ import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { slopFor } from '@/widgets/touchTarget';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
 import { useAction } from '@/widgets/useAction';
 
@@ -338,10 +338,14 @@ export function ProfileScreen({ navigation }: Props) {
               onPress={() => void getImage()}
               disabled={changing.busy}
               accessibilityState={{ disabled: changing.busy }}
-              style={[styles.badge, changing.busy && styles.off]}
-              hitSlop={slopFor(30)}
+              style={[styles.badgeReach, changing.busy && styles.off]}
             >
-              <Image source={require('../../assets/images/ic_edit.png')} style={styles.badgeIcon} />
+              <View style={styles.badge}>
+                <Image
+                  source={require('../../assets/images/ic_edit.png')}
+                  style={styles.badgeIcon}
+                />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -394,10 +398,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 20 },
-  badge: {
+  // The 30-point badge in a box that takes taps over 44 x 44, centred where the badge sits.
+  badgeReach: {
     position: 'absolute',
-    right: 0,
-    top: 0,
+    right: -(MIN_TOUCH - 30) / 2,
+    top: -(MIN_TOUCH - 30) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: 30,
     height: 30,
     borderRadius: 15,

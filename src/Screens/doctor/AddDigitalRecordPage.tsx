@@ -12,6 +12,7 @@ import { AppTextInput } from '@/widgets/AppTextInput';
 import { DateField } from '@/widgets/doctor/DateField';
 import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
 import { showPlainToast } from '@/feedback/feedback';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
@@ -207,15 +208,17 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
         />
         <FieldError text={errors.due} />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={_onSubmit}
-        disabled={sending.busy}
-        accessibilityState={{ disabled: sending.busy }}
-        style={[styles.save, { paddingBottom: insets.bottom }, sending.busy && styles.off]}
-      >
-        <AppText style={styles.saveText}>Save Record</AppText>
-      </Pressable>
+      <KeepsToastAbove>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_onSubmit}
+          disabled={sending.busy}
+          accessibilityState={{ disabled: sending.busy }}
+          style={[styles.save, { paddingBottom: insets.bottom }, sending.busy && styles.off]}
+        >
+          <AppText style={styles.saveText}>Save Record</AppText>
+        </Pressable>
+      </KeepsToastAbove>
     </View>
   );
 }

@@ -26,7 +26,7 @@ import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
-import { usePending } from '@/widgets/usePending';
+import { isKept, usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
@@ -104,7 +104,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             ticket.overlay?.dismiss();
           }
           closeDialog?.();
-          if (open.current) await reload({ quiet: true });
+          if (open.current) await reload({ quiet: true, afterChange: true });
         },
         { overlay: true, sameAs: ['consult', body] },
       );
@@ -134,6 +134,8 @@ export function DocConsultDetails({ navigation, route }: Props) {
     });
   };
 
+  // A consultation kept over a failed read may have moved on: nothing is sent from it.
+  const kept = isKept(pending);
   const content = (data: AppointmentsDetailsData) => {
     const view = consultView(data.status);
     const appointmentId = data.id ?? id;
@@ -147,18 +149,26 @@ export function DocConsultDetails({ navigation, route }: Props) {
         <View style={styles.choices}>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.greenSoft }, updating && styles.off]}
-            disabled={updating}
-            accessibilityState={{ disabled: updating }}
+            aria-disabled={kept || updating}
+            disabled={kept || updating}
+            style={[
+              styles.choice,
+              { backgroundColor: colors.greenSoft },
+              (kept || updating) && styles.off,
+            ]}
             onPress={() => send('Accepted', false)}
           >
             <AppText style={styles.choiceText}>Accept</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.red }, updating && styles.off]}
-            disabled={updating}
-            accessibilityState={{ disabled: updating }}
+            aria-disabled={kept || updating}
+            disabled={kept || updating}
+            style={[
+              styles.choice,
+              { backgroundColor: colors.red },
+              (kept || updating) && styles.off,
+            ]}
             onPress={() => send('Rejected', true)}
           >
             <AppText style={styles.choiceText}>Cancel</AppText>
@@ -194,13 +204,13 @@ export function DocConsultDetails({ navigation, route }: Props) {
             <CallNotesInput value={notes} onChange={changeNotes} />
             <MeetingLinksCard
               url={link}
-              onAdd={() => updateMeetingLinks(appointmentId, data)}
+              onAdd={kept ? undefined : () => updateMeetingLinks(appointmentId, data)}
               disabled={updating}
             />
             <MainButton
               label="Mark as Completed"
+              disabled={kept || updating}
               style={styles.complete}
-              disabled={updating}
               onPress={() => send('Completed', true)}
             />
           </>
@@ -236,9 +246,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 24 },
   choices: { gap: 8 },
+  off: { opacity: 0.5 },
   choice: { borderRadius: 4, paddingVertical: 6, paddingHorizontal: 16, alignItems: 'center' },
   choiceText: { color: colors.white, fontSize: 14 },
-  off: { opacity: 0.5 },
   call: { width: 75, height: 75 },
   state: { fontSize: 14, fontFamily: fonts.bold },
   complete: { margin: 8, width: 'auto' },
