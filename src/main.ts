@@ -3,6 +3,7 @@ import { getToken } from '@/constants/pushToken';
 import { readPackageInfo } from '@/platform/packageInfo';
 import { initPush, setBackgroundHandler } from '@/platform/push';
 import { backgroundHandler } from '@/navigation/PushNotificationService';
+import { watchDeliveredSteps } from '@/provider/DashboardProvider';
 import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 import { followOutboxAnswers } from '@/widgets/nurse/outboxNotices';
 
@@ -15,6 +16,7 @@ import { followOutboxAnswers } from '@/widgets/nurse/outboxNotices';
 export async function main(): Promise<void> {
   wireVisitStepOutbox();
   followOutboxAnswers();
+  watchDeliveredSteps();
   try {
     Constants.mainPackageInfo = await readPackageInfo();
   } catch (e) {

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 
 import { APIService } from '@/api/APIService';
 import { loadingOverlay } from '@/constants/common';
+import { FAIL } from '@/http/actionRequest';
 import { failureWords } from '@/http/failure';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
@@ -13,6 +14,7 @@ import { useLanguage } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { pickImage } from '@/platform/camera';
 import { PROFILE_IMAGE, scaleImage } from '@/platform/imageScale';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
@@ -88,6 +90,7 @@ export function ProfileScreen({ navigation }: Props) {
   // Typed and picked values live as long as the screen; later updates send them again.
   const [kept] = useState(() => new ProfileState());
 
+  /** Reads the profile again; settles when that read has ended, whichever way. */
   const _init = useCallback(async () => {
     const fill = () => {
       const held = profiles.profileResponse?.data;
@@ -98,23 +101,28 @@ export function ProfileScreen({ navigation }: Props) {
     // the values from before the last change (or empty ones when none was held yet). When
     // it cannot be read again the profile shown stays, and a toast says why.
     const shown = profiles.profileResponse !== null;
-    profiles.getProfile().then(
-      () => kept.live && fill(),
+    const read = profiles.getProfile().then(
+      () => {
+        if (kept.live) fill();
+      },
       (e: unknown) => {
         if (kept.live && shown && profiles.profileResponse !== null)
           showPlainToast(t('profile.notRereadBecause', { reason: wordsShown(failureWords(e)) }));
       },
     );
     const stored = (await getPreferences()).getString('token');
-    if (!kept.live) return;
-    kept.set({ token: stored });
-    fill();
+    if (kept.live) {
+      kept.set({ token: stored });
+      fill();
+    }
+    await read;
   }, [profiles, kept]);
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
   const refresh = useCallback(() => {
-    void _init();
+    const read = _init();
     rebuild();
+    return read;
   }, [_init]);
 
   useEffect(() => {
@@ -147,13 +155,15 @@ export function ProfileScreen({ navigation }: Props) {
     kept.dialogs.add(closeIt);
   };
 
-  // One change at a time: availability, name, UPI, Aadhaar or picture.
+  // One change at a time: availability, name, UPI, Aadhaar or picture, each up to the end of
+  // the read after it (the controls are off until then).
   const changing = useAction();
   const updateAvailability = (on: boolean) =>
     changing.run(
       async (ticket) => {
         try {
-          await updateIsAvailability({ is_available: on ? '1' : '0' }, ticket);
+          const answer = await updateIsAvailability({ is_available: on ? '1' : '0' }, ticket);
+          if (answer !== undefined && answer !== FAIL) markDashboardStale();
         } finally {
           ticket.overlay?.dismiss();
         }
@@ -178,7 +188,8 @@ export function ProfileScreen({ navigation }: Props) {
           ticket.overlay?.dismiss();
         }
         kept.set({ unsaved: result !== 'Success' });
-        if (kept.live) refresh();
+        if (result === 'Success') markDashboardStale();
+        if (kept.live) await refresh();
       },
       { overlay: true, sameAs: ['profile', name, upi, upiImage, front, back] },
     );
@@ -195,6 +206,7 @@ export function ProfileScreen({ navigation }: Props) {
           else void updateProfileDetailsData();
         },
         close,
+        gate: changing.gate,
       }),
     );
 
@@ -237,7 +249,9 @@ export function ProfileScreen({ navigation }: Props) {
 
   const uploadImageToFirestoreAndStorange = async (path: string, requestKey: string) => {
     const result = await api.uploadImage({ path }, kept.token ?? '', { requestKey });
-    if (result !== undefined && kept.live) refresh();
+    if (result === undefined) return;
+    markDashboardStale();
+    if (kept.live) await refresh();
   };
 
   const getImage = () =>
@@ -272,6 +286,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/ic_usr.png'),
       editable: true,
       onEdit: UpdateName,
+      busy: changing.busy,
     },
     {
       title: t('profile.mobile'),
@@ -291,6 +306,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/upi.png'),
       editable: true,
       onEdit: () => updateUPIDetails(profile.upi_id, profile.upi_image),
+      busy: changing.busy,
     },
   ];
   const aadhar: ProfileListModel = {
@@ -300,6 +316,7 @@ export function ProfileScreen({ navigation }: Props) {
     editable: true,
     onEdit: () =>
       updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
+    busy: changing.busy,
   };
 
   const tappableImage = (url: string, style: object, label: string, placeholder: number) => (
@@ -323,7 +340,9 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel={t('profile.changePicture')}
               onPress={() => void getImage()}
-              style={styles.badgeReach}
+              disabled={changing.busy}
+              accessibilityState={{ disabled: changing.busy }}
+              style={[styles.badgeReach, changing.busy && styles.off]}
             >
               <View style={styles.badge}>
                 <Image
@@ -407,6 +426,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeIcon: { width: 18, height: 18, resizeMode: 'contain' },
+  off: { opacity: 0.5 },
   availability: {
     flexDirection: 'row',
     alignItems: 'center',

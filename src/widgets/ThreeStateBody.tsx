@@ -15,9 +15,10 @@ import {
   TIMED_OUT,
   TIMED_OUT_WORDS,
 } from '@/http/failure';
+import { DATA_NOT_FOUND } from '@/services/refusal';
 import { isKept, type Pending } from '@/widgets/usePending';
 
-export const DATA_NOT_FOUND = 'Data Not Found!';
+export { DATA_NOT_FOUND };
 
 /** The explaining line under a failure text that says little by itself. */
 const EXPLAINED: Record<string, string> = {

@@ -8,6 +8,7 @@ import { english } from '@/i18n/language';
 import { useT } from '@/i18n/useT';
 import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import type { RootStackParamList } from '@/navigation/routes';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
 import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
@@ -30,10 +31,15 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const open = useRef(true);
 
-  const start = useCallback(() => {
-    holder.getDigitalRecordDetails(userId).catch(() => undefined);
-    holder.getCenterList().catch(() => undefined);
-  }, [holder, userId]);
+  /** Reads the records and the centres; settles when both reads have ended. */
+  const start = useCallback(
+    () =>
+      Promise.all([
+        holder.getDigitalRecordDetails(userId).catch(() => undefined),
+        holder.getCenterList().catch(() => undefined),
+      ]),
+    [holder, userId],
+  );
 
   useEffect(() => {
     open.current = true;
@@ -42,9 +48,11 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
     };
   }, []);
   // When opened, and again each time the add-record form hands back `true`.
-  useEffect(start, [start, recordSaved]);
+  useEffect(() => void start(), [start, recordSaved]);
 
-  const { run: runDelete } = useAction();
+  // Up to the end of the read after the deletion: until then the card of a record just
+  // deleted still offers "Delete Details".
+  const { run: runDelete, busy: deleting } = useAction();
   const deleteRecord = useCallback(
     (id: string) =>
       runDelete(
@@ -56,7 +64,8 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
           } finally {
             ticket.overlay?.dismiss();
           }
-          if (open.current) start();
+          markDashboardStale();
+          if (open.current) await start();
         },
         { overlay: true, sameAs: ['delete record', id] },
       ),
@@ -64,8 +73,10 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   );
   const remove = useCallback((id: string) => void deleteRecord(id), [deleteRecord]);
   const renderItem = useCallback(
-    ({ item }: { item: DigitalRecord }) => <DigitalRecordWidget record={item} onDelete={remove} />,
-    [remove],
+    ({ item }: { item: DigitalRecord }) => (
+      <DigitalRecordWidget record={item} onDelete={remove} deleting={deleting} />
+    ),
+    [remove, deleting],
   );
 
   const details = holder.digitalRecordDetailsUserId === userId ? holder.digitalRecordDetails : null;
@@ -73,7 +84,7 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
 
   let body;
   if (holder.isLoading || holder.isCenterLoading) body = <CenteredSpinner />;
-  else if (failure !== null) body = <CenteredMessage text={failure} onRetry={start} />;
+  else if (failure !== null) body = <CenteredMessage text={failure} onRetry={() => void start()} />;
   else if (!details) body = <CenteredSpinner />;
   else {
     const records = details.data?.records ?? NO_RECORDS;

@@ -10,6 +10,8 @@ import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
+import { FAIL } from '@/http/actionRequest';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { consultView, type ConsultView } from '@/widgets/doctor/consultText';
 import {
   getAppointmentDetails,
@@ -76,10 +78,10 @@ export function DocConsultDetails({ navigation, route }: Props) {
     setNotes(text);
   };
 
-  const { run: runUpdate } = useAction();
+  const { run: runUpdate, busy: updating, gate } = useAction();
   /**
    * Sends the status with the typed notes and link; `closeDialog` runs once it is done. One
-   * change at a time: a tap while one is on its way is ignored.
+   * change at a time, up to the end of the read after it: a tap until then is ignored.
    */
   const updateAppointmentDetailsData = useCallback(
     (
@@ -97,7 +99,8 @@ export function DocConsultDetails({ navigation, route }: Props) {
       return runUpdate(
         async (ticket) => {
           try {
-            await updateAppointmentDetail(body, ticket);
+            const answer = await updateAppointmentDetail(body, ticket);
+            if (answer !== undefined && answer !== FAIL) markDashboardStale();
           } catch (e) {
             // Only building the headers can fail here; the reload shows the backend's state.
             console.log('[consult] update not sent:', String(e));
@@ -105,7 +108,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             ticket.overlay?.dismiss();
           }
           closeDialog?.();
-          if (open.current) reload({ quiet: true, afterChange: true });
+          if (open.current) await reload({ quiet: true, afterChange: true });
         },
         { overlay: true, sameAs: ['consult', body] },
       );
@@ -126,6 +129,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             typed.current.link = true;
           },
           onClose: closeIt,
+          gate,
           onAdd: () => {
             void updateAppointmentDetailsData(appointmentId, 'Accepted', stored, closeIt);
             reload({ quiet: true });
@@ -149,18 +153,26 @@ export function DocConsultDetails({ navigation, route }: Props) {
         <View style={styles.choices}>
           <Pressable
             accessibilityRole="button"
-            aria-disabled={kept}
-            disabled={kept}
-            style={[styles.choice, { backgroundColor: colors.greenSoft }, kept && styles.off]}
+            aria-disabled={kept || updating}
+            disabled={kept || updating}
+            style={[
+              styles.choice,
+              { backgroundColor: colors.greenSoft },
+              (kept || updating) && styles.off,
+            ]}
             onPress={() => send('Accepted', false)}
           >
             <AppText style={styles.choiceText}>{tt('consult.accept')}</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            aria-disabled={kept}
-            disabled={kept}
-            style={[styles.choice, { backgroundColor: colors.red }, kept && styles.off]}
+            aria-disabled={kept || updating}
+            disabled={kept || updating}
+            style={[
+              styles.choice,
+              { backgroundColor: colors.red },
+              (kept || updating) && styles.off,
+            ]}
             onPress={() => send('Rejected', true)}
           >
             <AppText style={styles.choiceText}>{tt('consult.cancel')}</AppText>
@@ -197,10 +209,11 @@ export function DocConsultDetails({ navigation, route }: Props) {
             <MeetingLinksCard
               url={link}
               onAdd={kept ? undefined : () => updateMeetingLinks(appointmentId, data)}
+              disabled={updating}
             />
             <MainButton
               label={tt('consult.markCompleted')}
-              disabled={kept}
+              disabled={kept || updating}
               style={styles.complete}
               onPress={() => send('Completed', true)}
             />

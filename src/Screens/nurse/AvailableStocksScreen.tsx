@@ -7,6 +7,7 @@ import { useT } from '@/i18n/useT';
 import type { AvailableStockData } from '@/model/AvailableStockModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getAvailabelSevice } from '@/services/available_stock_service';
+import { shown } from '@/widgets/absent';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
@@ -14,9 +15,6 @@ import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AvailableStocksScreen'>;
-
-/** Shown where the backend left a figure out. */
-const NO_FIGURE = '—';
 
 /** The rows of a stock card, in the order they are shown. */
 const ROWS: { label: PlainTextKey; key: keyof AvailableStockData }[] = [
@@ -61,7 +59,7 @@ function StockCard({ stock }: { stock: AvailableStockData }) {
         <View key={key} style={styles.row}>
           <AppText style={styles.label}>{t(label)}</AppText>
           {/* A long value (the date and time of the update) wraps between its words. */}
-          <AppText style={[styles.value, wholeWords]}>{stock[key] ?? NO_FIGURE}</AppText>
+          <AppText style={[styles.value, wholeWords]}>{shown(stock[key])}</AppText>
         </View>
       ))}
     </View>

@@ -26,6 +26,7 @@ import {
   KeptAnswerBar,
 } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useGateBusy } from '@/widgets/useAction';
 import { isKept, shownAnswer, usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NurseAppointmentDetails'>;
@@ -58,6 +59,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
   // After a step, a failed read keeps the visit on screen (the nurse is on the road).
   const readAfterStep = useCallback(() => reload({ afterChange: true }), [reload]);
   const visit = useVisitAction(id, readAfterStep, () => navigation.isFocused?.() ?? true);
+  const acting = useGateBusy(visit.gate);
 
   useEffect(() => {
     void visit.determinePosition();
@@ -148,7 +150,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
             label={details.action_button_text ?? ''}
             inDialog
             height={50}
-            disabled={sending || kept}
+            disabled={sending || kept || acting}
             onPress={() => visit.onAction(details)}
           />
         </KeepsToastAbove>

@@ -42,10 +42,13 @@ function Labelled({ label, value }: { label: string; value: string }) {
 export const DigitalRecordWidget = memo(function DigitalRecordWidget({
   record,
   onDelete,
+  deleting = false,
 }: {
   record: DigitalRecord;
   /** Runs with the record's id once the deletion is confirmed. */
   onDelete: (id: string) => void;
+  /** A deletion of the list is still running: "Delete Details" is off. */
+  deleting?: boolean;
 }) {
   const tt = useT();
   return (
@@ -62,6 +65,7 @@ export const DigitalRecordWidget = memo(function DigitalRecordWidget({
         </View>
         <MainButton
           label={tt('records.deleteDetails')}
+          disabled={deleting}
           onPress={() => confirmDelete(() => onDelete(record.id ?? ''))}
           width={124}
           height={38}

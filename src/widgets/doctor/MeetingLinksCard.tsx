@@ -12,7 +12,16 @@ import { touchTarget } from '@/widgets/touchTarget';
  * "Meeting URLs": with `onAdd` the heading has the add icon that opens the link dialog; the
  * stored link, when there is one, is shown under the heading.
  */
-export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: () => void }) {
+export function MeetingLinksCard({
+  url,
+  onAdd,
+  disabled = false,
+}: {
+  url: string | null;
+  onAdd?: () => void;
+  /** A change of the consultation is on its way: the add icon is off. */
+  disabled?: boolean;
+}) {
   const t = useT();
   return (
     <ConsultPanel testID="meeting-links">
@@ -23,7 +32,9 @@ export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: (
             accessibilityRole="button"
             accessibilityLabel={t('consult.addMeetingLink')}
             onPress={onAdd}
-            style={touchTarget}
+            disabled={disabled}
+            accessibilityState={{ disabled }}
+            style={[touchTarget, disabled && styles.off]}
           >
             <MaterialIcons name="add-circle-outline" size={20} color={colors.brand} />
           </Pressable>
@@ -36,4 +47,5 @@ export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: (
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  off: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { shown } from '@/widgets/doctor/consultText';
+import { shown } from '@/widgets/absent';
 import { AppText } from '@/widgets/AppText';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 

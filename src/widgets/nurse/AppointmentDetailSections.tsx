@@ -6,6 +6,7 @@ import { colors, fonts } from '@/constants/theme';
 import { money } from '@/i18n/formats';
 import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
+import { shown } from '@/widgets/absent';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { MIN_TOUCH, reachFor, touchTarget } from '@/widgets/touchTarget';
@@ -19,7 +20,6 @@ export type DetailLinks = {
 };
 
 /** How the record prints a value the backend left out. */
-const shown = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : v);
 const present = (v: string | null | undefined): v is string => !!v;
 const stateColour = (v: string | null) => (v === 'Pending' ? colors.red : colors.brand);
 
@@ -137,7 +137,7 @@ export function AppointmentDetailSections({
               {shown(data.name)}
             </AppText>
             <AppText style={styles.small}>
-              {t('visit.opManager', { name: data.op_manager_name ?? '' })}
+              {t('visit.opManager', { name: shown(data.op_manager_name) })}
             </AppText>
             <View style={styles.inline}>
               <MaterialIcons name="calendar-today" size={14} color={colors.brand} />
@@ -162,7 +162,7 @@ export function AppointmentDetailSections({
               <AppText
                 style={[styles.chipText, wholeWords, { color: done ? colors.green : '#FFC107' }]}
               >
-                {data.status ?? ''}
+                {shown(data.status)}
               </AppText>
             </View>
           </View>
@@ -203,13 +203,13 @@ export function AppointmentDetailSections({
       </View>
 
       <Card title={t('visit.patientInfo')}>
-        <Row label={t('visit.fullName')} value={patient?.name ?? ''} />
-        <Row label={t('common.age')} value={patient?.age ?? ''} />
-        <Row label={t('common.gender')} value={patient?.gender ?? ''} />
-        <Row label={t('visit.opManagerLabel')} value={data.op_manager_name ?? ''} />
+        <Row label={t('visit.fullName')} value={shown(patient?.name)} />
+        <Row label={t('common.age')} value={shown(patient?.age)} />
+        <Row label={t('common.gender')} value={shown(patient?.gender)} />
+        <Row label={t('visit.opManagerLabel')} value={shown(data.op_manager_name)} />
         <Row
           label={t('visit.opManagerContact')}
-          value={data.op_manager_number ?? ''}
+          value={shown(data.op_manager_number)}
           onPress={links.onCallManager}
         />
       </Card>
@@ -229,7 +229,7 @@ export function AppointmentDetailSections({
       >
         <Row label={t('visit.address')} value={shown(data.address)} words="visit-address" />
         <Row label={t('visit.building')} value={shown(data.address_2)} words="visit-address-2" />
-        <Row label={t('common.pincode')} value={patient?.pincode ?? ''} />
+        <Row label={t('common.pincode')} value={shown(patient?.pincode)} />
       </Card>
 
       <Card title={t('common.vaccine')}>

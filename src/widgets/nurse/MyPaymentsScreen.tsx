@@ -8,6 +8,7 @@ import { useT } from '@/i18n/useT';
 import type { History, PaymentHistoryData } from '@/model/PaymentHistoryModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
+import { ABSENT, shown } from '@/widgets/absent';
 import { AppText } from '@/widgets/AppText';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
@@ -16,9 +17,6 @@ import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyPaymentsScreen'>;
-
-/** Shown where the backend left a figure out. */
-const NO_FIGURE = '—';
 
 /** The nurse's wallet: the balance, then each credit and debit as the backend lists them. */
 export function MyPaymentsScreen({ navigation }: Props) {
@@ -53,7 +51,7 @@ function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
             <View style={styles.balance}>
               <AppText style={styles.balanceLabel}>{t('wallet.balance')}</AppText>
               <AppText style={styles.balanceValue} testID="wallet-balance">
-                {money(wallet.balance ?? NO_FIGURE)}
+                {money(shown(wallet.balance))}
               </AppText>
             </View>
           </View>
@@ -75,7 +73,7 @@ const HistoryRow = memo(function HistoryRow({ entry }: { entry: History }) {
   const credit = entry.type === 'Credit';
   const amount =
     entry.amount === null
-      ? NO_FIGURE
+      ? ABSENT
       : t(credit ? 'wallet.credit' : 'wallet.debit', { amount: money(entry.amount) });
   return (
     <View style={styles.row} testID="wallet-row">

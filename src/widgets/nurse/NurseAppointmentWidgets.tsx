@@ -21,6 +21,8 @@ export type NurseAppointmentWidgetsProps = {
   kind: string;
   onAccept?: (id: string) => void;
   onViewDetails: (id: string) => void;
+  /** An acceptance of this list is still running: "Accept" is off. */
+  accepting?: boolean;
 };
 
 /**
@@ -32,6 +34,7 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
 ) {
   const t = useT();
   const lead = p.kind === 'Available';
+  const off = lead && p.accepting === true;
   return (
     <View style={styles.card} testID={`appointment-${p.id}`}>
       <View style={styles.row}>
@@ -50,6 +53,9 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
         <Pressable
           accessibilityRole="button"
           onPress={() => (lead ? p.onAccept?.(p.id) : p.onViewDetails(p.id))}
+          disabled={off}
+          accessibilityState={{ disabled: off }}
+          style={off && styles.off}
           hitSlop={slopFor(112, 30)}
         >
           <ImageBackground
@@ -87,6 +93,7 @@ export function useAppointmentRows(
   kind: string,
   onViewDetails: (id: string) => void,
   onAccept?: (id: string) => void,
+  accepting = false,
 ) {
   return useCallback(
     ({ item }: { item: NurseAppointment }) => (
@@ -100,9 +107,10 @@ export function useAppointmentRows(
         kind={kind}
         onAccept={onAccept}
         onViewDetails={onViewDetails}
+        accepting={accepting}
       />
     ),
-    [kind, onAccept, onViewDetails],
+    [kind, onAccept, onViewDetails, accepting],
   );
 }
 
@@ -142,6 +150,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buttonImage: { borderRadius: 7 },
+  off: { opacity: 0.5 },
   buttonText: {
     color: colors.white,
     fontSize: 12,
