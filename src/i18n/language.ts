@@ -100,3 +100,18 @@ export function resetLanguageForTests() {
   hindi = null;
   apply('en', en);
 }
+
+/**
+ * Tests only: every catalogue text wrapped in ⟦ ⟧, so that a text a screen shows without the
+ * catalogue stands out.
+ */
+export function pseudoLanguageForTests() {
+  assertTestRun('pseudoLanguageForTests');
+  const mark = (text: string) => `⟦${text}⟧`;
+  const marked: Record<string, Entry> = {};
+  for (const [key, entry] of Object.entries(en as Texts)) {
+    marked[key] =
+      typeof entry === 'string' ? mark(entry) : { one: mark(entry.one), other: mark(entry.other) };
+  }
+  apply('en', marked);
+}
