@@ -133,7 +133,9 @@ export function checkBaseUrl(name: string, raw: string | undefined, variant: Var
     );
   }
   if (url.search || url.hash || raw.includes('?') || raw.includes('#')) {
-    throw new Error(`${fix}: "${raw}" has a query or fragment, which every request path would land in.`);
+    throw new Error(
+      `${fix}: "${raw}" has a query or fragment, which every request path would land in.`,
+    );
   }
   if (production) {
     if (url.protocol !== 'https:') {
@@ -206,7 +208,8 @@ function jsonSetting(name: string, raw: string | undefined): Record<string, stri
  * release on every phone); development builds load their JS from the dev server.
  */
 export function updatesUrlOf(env: NodeJS.ProcessEnv, variant: Variant): string | undefined {
-  const url = env.UPDATES_URL || (env.EAS_PROJECT_ID ? `https://u.expo.dev/${env.EAS_PROJECT_ID}` : '');
+  const url =
+    env.UPDATES_URL || (env.EAS_PROJECT_ID ? `https://u.expo.dev/${env.EAS_PROJECT_ID}` : '');
   if (variant === 'development') return undefined;
   if (!url) {
     if (variant === 'production') {
@@ -336,18 +339,25 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     scheme: 'tavufield',
     userInterfaceStyle: 'light',
-    // A new native layer gets a new runtime: an update only reaches builds it can run on.
-    runtimeVersion: { policy: 'fingerprint' },
-    updates: {
-      enabled: !!updatesUrl,
-      ...(updatesUrl ? { url: updatesUrl } : {}),
-      // Looked for at each start without holding it up; a found update is used from the next
-      // cold start (the app never reloads itself while it runs).
-      checkAutomatically: 'ON_LOAD',
-      fallbackToCacheTimeout: 0,
-      // One channel per eas.json profile, named as the variant (EAS writes the same).
-      requestHeaders: { 'expo-channel-name': variant },
-    },
+    // Development builds load their JS from the dev server and carry no update settings:
+    // without an address the updates module stays off (and the browser build, which is one,
+    // stays as it was).
+    ...(variant === 'development'
+      ? {}
+      : {
+          // A new native layer gets a new runtime: an update only reaches builds it can run on.
+          runtimeVersion: { policy: 'fingerprint' as const },
+          updates: {
+            enabled: !!updatesUrl,
+            ...(updatesUrl ? { url: updatesUrl } : {}),
+            // Looked for at each start without holding it up; a found update is used from the
+            // next cold start (the app never reloads itself while it runs).
+            checkAutomatically: 'ON_LOAD' as const,
+            fallbackToCacheTimeout: 0,
+            // One channel per eas.json profile, named as the variant (EAS writes the same).
+            requestHeaders: { 'expo-channel-name': variant },
+          },
+        }),
     ios: {
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),

@@ -51,8 +51,7 @@ function embeddedIpv4(groups) {
   const mapped = zero(0, 5) && groups[5] === 0xffff;
   const compatible = zero(0, 6) && (groups[6] !== 0 || groups[7] > 1);
   const translated = zero(0, 4) && groups[4] === 0xffff && groups[5] === 0;
-  const nat64 =
-    groups[0] === 0x64 && groups[1] === 0xff9b && (zero(2, 6) || groups[2] === 1);
+  const nat64 = groups[0] === 0x64 && groups[1] === 0xff9b && (zero(2, 6) || groups[2] === 1);
   if (!(mapped || compatible || translated || nat64)) return null;
   return [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255];
 }
@@ -97,6 +96,7 @@ function isPrivate(host) {
   const h = bareHost(host);
   const a = addressOf(h);
   if (!a) {
+    if (h === 'localhost' || h.endsWith('.localhost')) return false;
     if (!h.includes('.')) return true;
     return LOCAL_SUFFIXES.some((s) => h === s || h.endsWith(`.${s}`));
   }
@@ -112,7 +112,12 @@ function isPrivate(host) {
     );
   }
   const g = a.v6;
-  return g.every((n) => n === 0) || (g[0] & 0xfe00) === 0xfc00 || (g[0] & 0xffc0) === 0xfe80 || (g[0] & 0xffc0) === 0xfec0;
+  return (
+    g.every((n) => n === 0) ||
+    (g[0] & 0xfe00) === 0xfc00 ||
+    (g[0] & 0xffc0) === 0xfe80 ||
+    (g[0] & 0xffc0) === 0xfec0
+  );
 }
 
 /**
