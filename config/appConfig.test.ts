@@ -264,3 +264,16 @@ describe('development and the demo keep their defaults', () => {
     expect(error).toMatch(/^Set EXPO_PUBLIC_BACKEND_URL .*loopback/);
   }, 60_000);
 });
+
+test('each EAS build profile has its own update channel, named as its variant', () => {
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const profiles = Object.entries(eas.build).filter(([name]) => name !== 'base') as [
+    string,
+    { channel?: string; env?: Record<string, string> },
+  ][];
+  expect(profiles.map(([name, p]) => [name, p.channel, p.env?.APP_VARIANT])).toEqual([
+    ['development', 'development', 'development'],
+    ['preview', 'preview', 'preview'],
+    ['production', 'production', 'production'],
+  ]);
+});
