@@ -762,22 +762,25 @@ function modulePrivacyManifests(project: string, env: NodeJS.ProcessEnv): Module
     ['react-native', path.dirname(require.resolve('react-native/package.json'))],
   ];
   const found: ModuleManifest[] = [];
-  const walk = (module: string, dir: string, depth: number) => {
+  const seen = new Set<string>();
+  const walk = (dir: string, depth: number) => {
     if (depth > 5 || !existsSync(dir)) return;
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       if (e.isDirectory()) {
         if (!/^(node_modules|android|__tests__|Tests?|Example|\.)/.test(e.name))
-          walk(module, path.join(dir, e.name), depth + 1);
+          walk(path.join(dir, e.name), depth + 1);
       } else if (e.name === 'PrivacyInfo.xcprivacy') {
         const file = path.join(dir, e.name);
+        if (seen.has(file)) continue;
+        seen.add(file);
         found.push({
-          module: `${module}/${path.relative(root, file).split('node_modules/').pop()}`,
+          module: file.split('node_modules/').pop()!,
           manifest: plist.parse(readFileSync(file, 'utf8')),
         });
       }
     }
   };
-  for (const [module, dir] of dirs) walk(module, dir, 0);
+  for (const [, dir] of dirs) walk(dir, 0);
   return found;
 }
 
