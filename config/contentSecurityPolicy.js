@@ -1,6 +1,7 @@
 // The web page's Content-Security-Policy: what the page may load and reach. The token lives in
 // the page's storage, so an injected script must find no way in (scripts come only from the
-// page's own origin, never inline) and no way out (connections go only to the backend).
+// page's own origin, never inline) and no way out (connections go only to the backend, and
+// to the page's own blob: memory).
 // Plain CommonJS: the web build's finishing step and the stand-in backend both use it.
 
 /** A source expression for a base address: 'self' for one on the page's own origin ("/"). */
@@ -29,7 +30,8 @@ function contentSecurityPolicy({ backendUrl, siteUrl, pictureHosts = [] }) {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${pictures.join(' ')} data: blob:`,
     "font-src 'self'",
-    `connect-src ${sourceOf(backendUrl)}`,
+    // blob: is the page's own memory: a chosen photo is read back from its blob: address.
+    `connect-src ${sourceOf(backendUrl)} blob:`,
     `frame-src ${sourceOf(siteUrl)}`,
     "object-src 'none'",
     "base-uri 'self'",
