@@ -1,7 +1,7 @@
 // The web page's Content-Security-Policy: what the page may load and reach. The token lives in
 // the page's storage, so an injected script must find no way in (scripts come only from the
 // page's own origin, never inline) and no way out (connections go only to the backend, and
-// to the page's own blob: memory).
+// to the page's own blob: and data: memory).
 // Plain CommonJS: the web build's finishing step and the stand-in backend both use it.
 
 /** A source expression for a base address: 'self' for one on the page's own origin ("/"). */
@@ -30,8 +30,9 @@ function contentSecurityPolicy({ backendUrl, siteUrl, pictureHosts = [] }) {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${pictures.join(' ')} data: blob:`,
     "font-src 'self'",
-    // blob: is the page's own memory: a chosen photo is read back from its blob: address.
-    `connect-src ${sourceOf(backendUrl)} blob:`,
+    // blob: and data: are the page's own memory: a chosen photo is read back from its blob:
+    // address, a photo kept for a waiting step from its data: address.
+    `connect-src ${sourceOf(backendUrl)} blob: data:`,
     `frame-src ${sourceOf(siteUrl)}`,
     "object-src 'none'",
     "base-uri 'self'",

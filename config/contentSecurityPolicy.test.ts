@@ -22,7 +22,7 @@ test('a build served by its backend talks, frames and shows pictures from its ow
     'style-src': "'self' 'unsafe-inline'",
     'img-src': "'self' data: blob:",
     'font-src': "'self'",
-    'connect-src': "'self' blob:",
+    'connect-src': "'self' blob: data:",
     'frame-src': "'self'",
     'object-src': "'none'",
     'base-uri': "'self'",
@@ -38,7 +38,7 @@ test('a production build connects only to its backend and frames only its site',
       pictureHosts: pictureHostsOf('https://img.tavuhealth.in, https://cdn.tavuhealth.in'),
     }),
   );
-  expect(d['connect-src']).toBe('https://api.tavuhealth.in/v2/ blob:');
+  expect(d['connect-src']).toBe('https://api.tavuhealth.in/v2/ blob: data:');
   expect(d['frame-src']).toBe('https://www.tavuhealth.in/');
   expect(d['img-src']).toBe(
     "'self' https://api.tavuhealth.in https://img.tavuhealth.in https://cdn.tavuhealth.in data: blob:",

@@ -37,7 +37,7 @@ e2eTest('the page carries its policy, and the server adds that no site may frame
   const d = directives(meta);
   // This build talks to the server that serves it and frames its site pages from there.
   assert.deepEqual(d['script-src'], ["'self'"]);
-  assert.deepEqual(d['connect-src'], ["'self'", 'blob:']);
+  assert.deepEqual(d['connect-src'], ["'self'", 'blob:', 'data:']);
   assert.deepEqual(d['frame-src'], ["'self'"]);
   assert.deepEqual(d['style-src'], ["'self'", "'unsafe-inline'"]);
   assert.deepEqual(d['img-src'], ["'self'", 'data:', 'blob:']);
