@@ -221,3 +221,68 @@ e2eTest(
     console.log(`[figure] answer lost: ${keys.length} posts with one key, 1 step applied`);
   },
 );
+
+e2eTest(
+  'a step refused in the background leaves the outbox: listed on the dashboard, no dialog, never sent again',
+  async () => {
+    const { page } = await stepKeptOfflineThenDashboard();
+    await seeText(page, '1 visit step waiting to be sent');
+    const refusal = "'Out-For-Vaccination' is not the next step of this visit.";
+    await app.fault({
+      path: UPDATE,
+      count: 1,
+      status: 422,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: '0', status: '422', message: refusal }),
+    });
+    await page.context().setOffline(false);
+    const row = page.getByTestId('outbox-refused-2304');
+    await row.waitFor({ timeout: 20000 });
+    await seeText(page, 'Not carried out: Out For Vaccination');
+    await row.getByText(refusal, { exact: true }).waitFor();
+    await row.getByText(/^Visit 2304, taken /).waitFor();
+    await page.getByTestId('outbox-banner').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.getByTestId('dialog').count(), 0, 'no dialog over the dashboard');
+    await app.shot(page, 'outbox-refused-listed');
+
+    // Back online again, and back in the foreground: the refused step stays where it is.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.reload();
+    await page.getByTestId('outbox-refused-2304').waitFor({ timeout: 20000 });
+    await sleep(1500);
+    assert.equal((await app.requests(UPDATE)).length, 1, 'sent once, never again');
+    const [kept] = await keptSteps(page);
+    assert.equal(kept.phase, 'refused');
+    assert.equal(kept.refusal, refusal);
+
+    await page.getByTestId('outbox-refused-2304').getByText('Remove', { exact: true }).click();
+    await seeText(page, 'Remove the step?');
+    await page.getByTestId('dialog').getByText('Remove', { exact: true }).click();
+    await page.getByTestId('outbox-refused-2304').waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(await keptSteps(page), []);
+  },
+);
+
+e2eTest('"Replace the step not sent?" closes when that step goes out by itself', async () => {
+  const { page } = await nurseOnDashboard();
+  await openVisit(page, '2304');
+  const photo = await cameraPhoto(page, 800, 600);
+  await page.context().setOffline(true);
+  await takePhotoStep(page, 'Out For Vaccination', photo);
+  await seeText(page, 'Not sent yet: Out For Vaccination');
+
+  await page.getByTestId('visit-action').click();
+  await seeText(page, 'Replace the step not sent?');
+  await app.fault({ path: UPDATE, count: 1, delayMs: 2000 });
+  await page.context().setOffline(false);
+  // Back online, the step goes out by itself: the question has no object any more.
+  await page.getByTestId('dialog').waitFor({ state: 'detached', timeout: 10000 });
+  await seeText(page, 'Marked as out for vaccination. Drive safe!', 20000);
+  await page
+    .getByTestId('visit-action')
+    .getByText('Start Vaccination', { exact: true })
+    .waitFor({ timeout: 15000 });
+  assert.equal((await app.requests(UPDATE)).length, 1);
+  assert.equal(await page.getByText(/^Failed!/).count(), 0);
+});

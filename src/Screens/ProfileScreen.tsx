@@ -14,7 +14,7 @@ import { useHolder } from '@/provider/holders';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
-import { openDialog, showPlainToast, type Dismissal } from '@/widgets/feedback/feedback';
+import { openDialog, showPlainToast, type Dismissal } from '@/feedback/feedback';
 import { AadharDialog } from '@/widgets/profile/AadharDialog';
 import { FullImageDialog } from '@/widgets/profile/FullImageDialog';
 import { NameDialog } from '@/widgets/profile/NameDialog';
@@ -24,7 +24,7 @@ import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { slopFor } from '@/widgets/touchTarget';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
 import { useAction } from '@/widgets/useAction';
 
@@ -319,10 +319,14 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Change picture"
               onPress={() => void getImage()}
-              style={styles.badge}
-              hitSlop={slopFor(30)}
+              style={styles.badgeReach}
             >
-              <Image source={require('../../assets/images/ic_edit.png')} style={styles.badgeIcon} />
+              <View style={styles.badge}>
+                <Image
+                  source={require('../../assets/images/ic_edit.png')}
+                  style={styles.badgeIcon}
+                />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -375,10 +379,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 20 },
-  badge: {
+  // The 30-point badge in a box that takes taps over 44 x 44, centred where the badge sits.
+  badgeReach: {
     position: 'absolute',
-    right: 0,
-    top: 0,
+    right: -(MIN_TOUCH - 30) / 2,
+    top: -(MIN_TOUCH - 30) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: 30,
     height: 30,
     borderRadius: 15,

@@ -1,14 +1,26 @@
 import { appHolders, type Holders } from '@/provider/holders';
 
+/** How the screens of each group are fetched; the route table tells them at start. */
+export type ScreenGroups = Record<'dashboard' | 'nurse' | 'doctor', () => Promise<unknown>>;
+
+let groups: ScreenGroups | null = null;
+
+export function setScreenGroups(loaders: ScreenGroups): void {
+  groups = loaders;
+}
+
+function load(group: keyof ScreenGroups) {
+  groups?.[group]().catch(() => undefined);
+}
+
 /** Starts fetching the dashboard's code early (a stored session, a sign-in under way). */
 export function preloadDashboard(): void {
-  import('./dashboardScreens').catch(() => undefined);
+  load('dashboard');
 }
 
 /** Fetches the screens a role opens from the dashboard, so a tap opens them at once. */
 export function preloadRoleScreens(role: string): void {
-  if (role === 'Nurse' || role === 'Editor') import('./nurseScreens').catch(() => undefined);
-  else import('./doctorScreens').catch(() => undefined);
+  load(role === 'Nurse' || role === 'Editor' ? 'nurse' : 'doctor');
 }
 
 /**

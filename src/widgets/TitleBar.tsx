@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
-import { closeScreen } from '@/navigation/navigationRef';
+import { closeScreen } from '@/stack/navigationRef';
 import { AppText } from '@/widgets/AppText';
-import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 
 /**
  * Brand-coloured bar with a white back arrow that closes the screen, the title, and
@@ -23,7 +22,7 @@ export function TitleBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <KeepsToastBelow style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -37,7 +36,7 @@ export function TitleBar({
         {title}
       </AppText>
       {right !== undefined && <View style={styles.right}>{right}</View>}
-    </KeepsToastBelow>
+    </View>
   );
 }
 

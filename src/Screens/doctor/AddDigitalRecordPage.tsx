@@ -10,7 +10,8 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { DateField } from '@/widgets/doctor/DateField';
 import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
@@ -197,13 +198,15 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
         />
         <FieldError text={errors.due} />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={_onSubmit}
-        style={[styles.save, { paddingBottom: insets.bottom }]}
-      >
-        <AppText style={styles.saveText}>Save Record</AppText>
-      </Pressable>
+      <KeepsToastAbove>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_onSubmit}
+          style={[styles.save, { paddingBottom: insets.bottom }]}
+        >
+          <AppText style={styles.saveText}>Save Record</AppText>
+        </Pressable>
+      </KeepsToastAbove>
     </View>
   );
 }

@@ -7,14 +7,9 @@ import { openLink } from '@/platform/links';
 import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
@@ -370,4 +365,30 @@ describe('a failed read', () => {
     press('Retry');
     await screen.findByTestId('consult-Pending');
   });
+});
+
+it('a read that fails after Accept keeps the consultation under the failure, its choices off', async () => {
+  let failing = false;
+  const b = backend(consultation(), {
+    details: () =>
+      failing ? { status: 500, body: {} } : { status: 200, body: ok(consultation()) },
+  });
+  await open();
+  await screen.findByText('Accept');
+  failing = true;
+  await act(async () => {
+    fireEvent.press(screen.getByText('Accept'));
+  });
+  expect(await screen.findByTestId('kept-answer-bar')).toBeTruthy();
+  expect(screen.getByText('Meera Nair')).toBeTruthy();
+  expect(screen.queryByTestId('data-not-found')).toBeNull();
+  fireEvent.press(screen.getByText('Cancel'));
+  await act(async () => undefined);
+  expect(b.updates()).toHaveLength(1);
+
+  failing = false;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('kept-retry'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('kept-answer-bar')).toBeNull());
 });

@@ -7,7 +7,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
-import { consultView, type ConsultView } from '@/Screens/doctor/consultText';
+import { consultView, type ConsultView } from '@/widgets/doctor/consultText';
 import {
   getAppointmentDetails,
   updateAppointmentDetail,
@@ -19,12 +19,12 @@ import { MeetingLinkDialog } from '@/widgets/doctor/MeetingLinkDialog';
 import { MeetingLinksCard } from '@/widgets/doctor/MeetingLinksCard';
 import { PatientInfoCard } from '@/widgets/doctor/PatientInfoCard';
 import { StoredNotes } from '@/widgets/doctor/StoredNotes';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
-import { usePending } from '@/widgets/usePending';
+import { isKept, usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
@@ -101,7 +101,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             ticket.overlay?.dismiss();
           }
           closeDialog?.();
-          if (open.current) reload({ quiet: true });
+          if (open.current) reload({ quiet: true, afterChange: true });
         },
         { overlay: true, sameAs: ['consult', body] },
       );
@@ -130,6 +130,8 @@ export function DocConsultDetails({ navigation, route }: Props) {
     });
   };
 
+  // A consultation kept over a failed read may have moved on: nothing is sent from it.
+  const kept = isKept(pending);
   const content = (data: AppointmentsDetailsData) => {
     const view = consultView(data.status);
     const appointmentId = data.id ?? id;
@@ -143,14 +145,18 @@ export function DocConsultDetails({ navigation, route }: Props) {
         <View style={styles.choices}>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.greenSoft }]}
+            aria-disabled={kept}
+            disabled={kept}
+            style={[styles.choice, { backgroundColor: colors.greenSoft }, kept && styles.off]}
             onPress={() => send('Accepted', false)}
           >
             <AppText style={styles.choiceText}>Accept</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.red }]}
+            aria-disabled={kept}
+            disabled={kept}
+            style={[styles.choice, { backgroundColor: colors.red }, kept && styles.off]}
             onPress={() => send('Rejected', true)}
           >
             <AppText style={styles.choiceText}>Cancel</AppText>
@@ -184,9 +190,13 @@ export function DocConsultDetails({ navigation, route }: Props) {
         {view === 'Accepted' && (
           <>
             <CallNotesInput value={notes} onChange={changeNotes} />
-            <MeetingLinksCard url={link} onAdd={() => updateMeetingLinks(appointmentId, data)} />
+            <MeetingLinksCard
+              url={link}
+              onAdd={kept ? undefined : () => updateMeetingLinks(appointmentId, data)}
+            />
             <MainButton
               label="Mark as Completed"
+              disabled={kept}
               style={styles.complete}
               onPress={() => send('Completed', true)}
             />
@@ -223,6 +233,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 24 },
   choices: { gap: 8 },
+  off: { opacity: 0.5 },
   choice: { borderRadius: 4, paddingVertical: 6, paddingHorizontal: 16, alignItems: 'center' },
   choiceText: { color: colors.white, fontSize: 14 },
   call: { width: 75, height: 75 },

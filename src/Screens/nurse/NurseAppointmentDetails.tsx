@@ -12,13 +12,19 @@ import { notSentText, outbox, PHOTO_MISSING, sendingText, type OutboxStep } from
 import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
-import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import {
+  CenteredMessage,
+  CenteredSpinner,
+  DATA_NOT_FOUND,
+  KeptAnswerBar,
+} from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { usePending } from '@/widgets/usePending';
+import { isKept, shownAnswer, usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NurseAppointmentDetails'>;
 
@@ -39,21 +45,25 @@ function barText(step: OutboxStep, sending: boolean, percent: number | null) {
 }
 
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
-export function NurseAppointmentDetails({ route }: Props) {
+export function NurseAppointmentDetails({ route, navigation }: Props) {
   const id = route.params.id;
-  const { pending, reload } = usePending(async () => {
+  const { pending, reload, refreshing } = usePending(async () => {
     await getPreferences();
     return getNurseAppointmentDetails(id);
   }, [id]);
   const reloadDetails = useCallback(() => reload(), [reload]);
-  const visit = useVisitAction(id, reloadDetails);
+  // After a step, a failed read keeps the visit on screen (the nurse is on the road).
+  const readAfterStep = useCallback(() => reload({ afterChange: true }), [reload]);
+  const visit = useVisitAction(id, readAfterStep, () => navigation.isFocused?.() ?? true);
 
   useEffect(() => {
     void visit.determinePosition();
   }, [visit]);
 
   const insets = useSafeAreaInsets();
-  const details = pending.state === 'done' ? (pending.data?.data ?? null) : null;
+  const details = shownAnswer(pending)?.data ?? null;
+  // What is shown may be behind the backend: nothing is sent from it until it is read again.
+  const kept = isKept(pending) && details !== null;
   const box = useListenable(outbox);
   const waiting = box.waitingFor(id);
   const sending = box.isSending(id);
@@ -84,7 +94,7 @@ export function NurseAppointmentDetails({ route }: Props) {
 
   let body;
   if (pending.state === 'loading') body = <CenteredSpinner />;
-  else if (pending.state === 'failed')
+  else if (pending.state === 'failed' && !kept)
     body = <CenteredMessage text={pending.error} detail={pending.detail} onRetry={reloadDetails} />;
   else if (!details) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={reloadDetails} />;
   else
@@ -102,11 +112,20 @@ export function NurseAppointmentDetails({ route }: Props) {
         <WaitingStepBar
           testID="step-not-sent"
           text={barText(waiting, sending, box.progressOf(id))}
+          detail={sending ? [] : [box.lastFailure(waiting) ?? ''].filter(Boolean)}
           sending={sending}
           actionLabel={waiting.phase === 'broken' ? 'Discard' : 'Send now'}
           onSend={() =>
             waiting.phase === 'broken' ? visit.discardWaiting() : void visit.sendWaiting()
           }
+        />
+      )}
+      {kept && pending.state === 'failed' && (
+        <KeptAnswerBar
+          error={pending.error}
+          detail={pending.detail}
+          onRetry={reloadDetails}
+          retrying={refreshing}
         />
       )}
       <ScrollView
@@ -117,7 +136,7 @@ export function NurseAppointmentDetails({ route }: Props) {
       </ScrollView>
       {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}
       {details?.show_action_button === 'Yes' && (
-        <View
+        <KeepsToastAbove
           style={[styles.bottomBar, { paddingBottom: insets.bottom + 10 }]}
           testID="visit-bottom-bar"
         >
@@ -126,10 +145,10 @@ export function NurseAppointmentDetails({ route }: Props) {
             label={details.action_button_text ?? ''}
             inDialog
             height={50}
-            disabled={sending}
+            disabled={sending || kept}
             onPress={() => visit.onAction(details)}
           />
-        </View>
+        </KeepsToastAbove>
       )}
     </View>
   );

@@ -6,7 +6,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
-import { slopFor, touchTarget } from '@/widgets/touchTarget';
+import { MIN_TOUCH, reachFor, touchTarget } from '@/widgets/touchTarget';
 
 export type DetailLinks = {
   onCall: () => void;
@@ -91,7 +91,11 @@ function Row({
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
       {onPress ? (
-        <Pressable accessibilityRole="link" onPress={onPress} style={styles.valueBox}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={onPress}
+          style={[styles.valueBox, styles.tallValue]}
+        >
           {text}
         </Pressable>
       ) : (
@@ -126,7 +130,9 @@ export function AppointmentDetailSections({
             <View style={styles.picture} />
           )}
           <View style={styles.headText}>
-            <AppText style={styles.name}>{shown(data.name)}</AppText>
+            <AppText style={[styles.name, wholeWords]} testID="visit-name">
+              {shown(data.name)}
+            </AppText>
             <AppText style={styles.small}>{`Op. Manager :${data.op_manager_name ?? ''}`}</AppText>
             <View style={styles.inline}>
               <MaterialIcons name="calendar-today" size={14} color={colors.brand} />
@@ -138,16 +144,19 @@ export function AppointmentDetailSections({
               accessibilityRole="button"
               accessibilityLabel="Call"
               onPress={links.onCall}
-              style={styles.callButton}
-              hitSlop={slopFor(36)}
+              style={styles.callReach}
             >
-              <MaterialIcons name="call" size={18} color={colors.brand} />
+              <View style={styles.callButton}>
+                <MaterialIcons name="call" size={18} color={colors.brand} />
+              </View>
             </Pressable>
             <View
               testID="status-chip"
               style={[styles.chip, { backgroundColor: done ? '#D5EACB' : '#FFF3CD' }]}
             >
-              <AppText style={[styles.chipText, { color: done ? colors.green : '#FFC107' }]}>
+              <AppText
+                style={[styles.chipText, wholeWords, { color: done ? colors.green : '#FFC107' }]}
+              >
                 {data.status ?? ''}
               </AppText>
             </View>
@@ -206,7 +215,7 @@ export function AppointmentDetailSections({
             accessibilityRole="link"
             accessibilityLabel="Open address in maps"
             onPress={links.onOpenAddress}
-            style={styles.inline}
+            style={[styles.inline, styles.tall]}
           >
             <AppText style={styles.cardTitle}>Address</AppText>
             <MaterialIcons name="location-on" size={18} color={colors.brand} />
@@ -258,13 +267,27 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   header: {},
-  headRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // With large text or a narrow screen the call button and the chip go under the name, and
+  // the name keeps room for whole words.
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 8 },
   picture: { width: 60, height: 60, borderRadius: 8, backgroundColor: colors.greyLight },
-  headText: { flex: 1, marginHorizontal: 10, gap: 2 },
+  headText: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    minWidth: 0,
+    marginHorizontal: 10,
+    gap: 2,
+  },
   name: { fontSize: 14, fontFamily: fonts.bold, color: colors.text },
   small: { fontSize: 12, color: colors.text },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  headEnd: { alignItems: 'center', gap: 6 },
+  // A link drawn as a line of text still takes taps 44 points high.
+  tall: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  // Level with its label; the room for taps lies under the text.
+  tallValue: { minHeight: MIN_TOUCH },
+  headEnd: { alignItems: 'center', gap: 6, marginLeft: 'auto', maxWidth: '100%' },
+  callReach: reachFor(36),
   callButton: {
     width: 36,
     height: 36,

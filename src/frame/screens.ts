@@ -6,8 +6,9 @@ import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
 import { VerifyOTP } from '@/Screens/VerifyOTP';
 
-import { onDemand } from './onDemand';
-import type { RootStackParamList } from './routes';
+import { onDemand } from '@/navigation/onDemand';
+import { setScreenGroups } from '@/navigation/preload';
+import type { RootStackParamList } from '@/navigation/routes';
 
 type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
 
@@ -16,6 +17,7 @@ type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
 const dashboard = () => import('./dashboardScreens');
 const nurse = () => import('./nurseScreens');
 const doctor = () => import('./doctorScreens');
+setScreenGroups({ dashboard, nurse, doctor });
 
 /** The component drawn for each route of the root stack. */
 export const screens: Screens = {

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { pressBack, pressEscape } from '@/platform/backKey';
-import { closeDialogsOfGoneScreens } from '@/widgets/feedback/feedback';
+import { closeDialogsOfGoneScreens } from '@/feedback/feedback';
 
-import { listenForBrowserBack, listenForEscape } from './browserBack';
-import { closeScreen, navigationRef } from './navigationRef';
-import { preloadScreensOfSignedInRole } from './preload';
-import type { RootStackParamList } from './routes';
+import { listenForBrowserBack, listenForEscape } from '@/navigation/browserBack';
+import { closeScreen, navigationRef } from '@/stack/navigationRef';
+import { preloadScreensOfSignedInRole } from '@/navigation/preload';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ROOT_SCREENS, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
