@@ -2,7 +2,15 @@
 // weight's Devanagari goes to a file of its own, named in a list the page reads once Hindi is
 // shown; the Latin file an English page fetches holds none of it.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -52,14 +60,13 @@ it('writes a Devanagari cut of each weight, listed by family, and none into the 
     );
     for (const [w, name] of Object.entries(weights)) {
       const file = path.join(dir, list[`Poppins-${name}`]);
-      expect(list[`Poppins-${name}`]).toMatch(
-        /^\/assets\/poppins\/Poppins-\w+\.deva\.[0-9a-f]{12}\.woff2$/,
-      );
+      expect(list[`Poppins-${name}`]).toMatch(/^\/fonts\/Poppins-\w+\.deva\.[0-9a-f]{12}\.woff2$/);
       expect(existsSync(file)).toBe(true);
       const cut = readFileSync(file);
       expect(cut.toString('latin1', 0, 4)).toBe('wOF2');
       expect(await draws(cut, 'कनमस्ते॥A')).toBe('कनमस्ते॥');
-      const latin = readFileSync(path.join(sub, `Poppins_${w}.0a1b2c3d.ttf`));
+      const [latinName] = readdirSync(sub).filter((f) => f.startsWith(`Poppins_${w}.`));
+      const latin = readFileSync(path.join(sub, latinName));
       expect(await draws(latin, 'कA')).toBe('A');
     }
   } finally {
