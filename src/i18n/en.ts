@@ -383,6 +383,8 @@ export const en = {
   // Notifications and help
   'notifications.title': 'Notifications',
   'notifications.reminder': 'Reminder',
+  'notifications.channelName': 'Visit updates',
+  'notifications.channelDescription': 'New leads, visit steps and messages',
   'help.title': 'Help & Support',
 
   // Platform

@@ -362,6 +362,8 @@ export const hi = translationOf<EnglishTexts>()({
 
   'notifications.title': 'सूचनाएँ',
   'notifications.reminder': 'याद दिलाना',
+  'notifications.channelName': 'विज़िट की खबरें',
+  'notifications.channelDescription': 'नए लीड, विज़िट के स्टेप और संदेश',
   'help.title': 'मदद और सहायता',
 
   'platform.cameraDenied': 'कैमरे की अनुमति नहीं मिली',
