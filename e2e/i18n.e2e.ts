@@ -155,7 +155,11 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   await back();
 
   await tile('स्वीकार किए').click();
-  await page.getByTestId('appointment-2301').getByText('पूरी जानकारी', { exact: true }).click();
+  await page
+    .getByTestId('appointment-list')
+    .getByTestId('appointment-2301')
+    .getByText('पूरी जानकारी', { exact: true })
+    .click();
   await seeText(page, 'अपॉइंटमेंट की जानकारी');
   await seeText(page, 'मरीज़ की जानकारी');
   await seeText(page, 'फ़ीस की जानकारी');
