@@ -48,9 +48,10 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
 }
 
 // The page's own splash (public/index.html) and the app's splash screen show the same two
-// pictures. The page names them by the build's hashed addresses, so the browser fetches each
-// once and the app's splash finds it in the cache; the unhashed copies are left out.
-const SPLASH_PICTURES = ['logo', 'splash_bg'];
+// pictures. public/splash/ holds links to the app's files for the development server; a build
+// names them by their hashed addresses, so the browser fetches each once and the app's splash
+// finds it in the cache, and the links are left out.
+const SPLASH_PICTURES = ['logo.png', 'splash_bg.jpg'];
 
 /**
  * What every web build gets after the export, the demo's too: the page's splash points at the
@@ -59,6 +60,7 @@ const SPLASH_PICTURES = ['logo', 'splash_bg'];
 export function finishWebBuild(outDir, quiet = false) {
   pointSplashAtAppPictures(outDir);
   subsetFonts(outDir, quiet);
+  pointPreloadsAtFonts(outDir);
   compressAhead(outDir);
 }
 
@@ -67,16 +69,37 @@ function pointSplashAtAppPictures(outDir) {
   const page = path.join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
   const files = readdirSync(images);
-  for (const name of SPLASH_PICTURES) {
-    const hashed = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
-    if (!hashed) throw new Error(`web build: no hashed ${name}.png in ${images}`);
-    html = html.replaceAll(`/splash/${name}.png`, `/assets/assets/images/${hashed}`);
+  for (const picture of SPLASH_PICTURES) {
+    const [name, ext] = picture.split('.');
+    const hashed = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.${ext}$`).test(f));
+    if (!hashed) throw new Error(`web build: no hashed ${picture} in ${images}`);
+    html = html.replaceAll(`/splash/${picture}`, `/assets/assets/images/${hashed}`);
   }
   if (html.includes('/splash/'))
     throw new Error('web build: the page names an unknown splash file');
   writeFileSync(page, html);
   const copies = path.join(outDir, 'splash');
   if (existsSync(copies)) rmSync(copies, { recursive: true, force: true });
+}
+
+// The page preloads the login's font weights as /fonts/<name>.ttf; the build's files carry a
+// hash (and a folder) in their names, so each link is pointed at its file once the fonts are
+// cut, under the name they are served by.
+function pointPreloadsAtFonts(outDir) {
+  const page = path.join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+    );
+  const fonts = walk(path.join(outDir, 'assets')).filter((f) => f.endsWith('.ttf'));
+  html = html.replace(/\/fonts\/([\w-]+)\.ttf/g, (_, name) => {
+    const file = fonts.find((f) => path.basename(f).startsWith(`${name}.`));
+    if (!file)
+      throw new Error(`web build: the page preloads ${name}.ttf, which is not in the build`);
+    return `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+  });
+  writeFileSync(page, html);
 }
 
 // The web fonts are cut down to the characters the app uses (scripts/subset-fonts.mjs), in a

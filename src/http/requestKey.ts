@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '@/platform/randomUuid';
 
 import type { OverlayHandle } from '@/widgets/feedback/feedback';
 

@@ -7,7 +7,6 @@ import { closeDialogsOfGoneScreens } from '@/widgets/feedback/feedback';
 
 import { listenForBrowserBack, listenForEscape } from './browserBack';
 import { closeScreen, navigationRef } from './navigationRef';
-import { preloadScreensOfSignedInRole } from './preload';
 import type { RootStackParamList } from './routes';
 import { ROOT_SCREENS, screens } from './screens';
 
@@ -34,7 +33,6 @@ function browserBack() {
 export function RootStack() {
   useEffect(() => listenForBrowserBack(browserBack), []);
   useEffect(() => listenForEscape(pressEscape), []);
-  useEffect(() => preloadScreensOfSignedInRole(), []);
   return (
     <NavigationContainer ref={navigationRef} onStateChange={dialogsFollowScreens}>
       <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false }}>

@@ -1,26 +1,24 @@
-import { appHolders, type Holders } from '@/provider/holders';
-
-/** Starts fetching the dashboard's code early (a stored session, a sign-in under way). */
+/**
+ * Starts fetching the signed-in screens' code (a stored session, a sign-in under way, or the
+ * login drawn and idle). Fetched once; a failed fetch is tried again when a screen opens.
+ */
 export function preloadDashboard(): void {
-  import('./dashboardScreens').catch(() => undefined);
+  import('./signedInScreens').catch(() => undefined);
 }
 
-/** Fetches the screens a role opens from the dashboard, so a tap opens them at once. */
-export function preloadRoleScreens(role: string): void {
-  if (role === 'Nurse' || role === 'Editor') import('./nurseScreens').catch(() => undefined);
-  else import('./doctorScreens').catch(() => undefined);
-}
+const IDLE_WAIT_MS = 1000;
 
 /**
- * Once the signed-in user's profile is there (the dashboard is drawn from it), fetches the
- * screens of that role. Gives the function that stops listening.
+ * Once the frame after this one is drawn and the page has been quiet for a moment, fetches
+ * the signed-in screens, so that the first keystrokes of the login do not wait for them.
  */
-export function preloadScreensOfSignedInRole(holders: Holders = appHolders): () => void {
-  const profiles = holders.MyProfliesProvider;
-  const check = () => {
-    const role = profiles.profileResponse?.data?.user_type;
-    if (role !== undefined) preloadRoleScreens(role);
-  };
-  check();
-  return profiles.subscribe(check);
+export function preloadDashboardWhenIdle(): void {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void })
+    .requestIdleCallback;
+  requestAnimationFrame(() =>
+    setTimeout(
+      () => (idle ? idle(preloadDashboard, { timeout: IDLE_WAIT_MS }) : preloadDashboard()),
+      IDLE_WAIT_MS,
+    ),
+  );
 }

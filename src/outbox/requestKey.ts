@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '@/platform/randomUuid';
 
 function fallbackUuid(): string {
   const hex = (n: number) =>

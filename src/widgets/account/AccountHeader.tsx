@@ -5,7 +5,7 @@ export function AccountHeader({ logoSize }: { logoSize: number }) {
   const { height } = useWindowDimensions();
   return (
     <ImageBackground
-      source={require('../../../assets/images/splash_bg.png')}
+      source={require('../../../assets/images/splash_bg.jpg')}
       resizeMode="cover"
       style={[styles.header, { height: height / 1.9 }]}
       imageStyle={styles.image}
