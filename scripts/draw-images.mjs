@@ -113,6 +113,20 @@ function palettePng(rgba, w, h, max = 256) {
   ]);
 }
 
+/** A one-picture .ico holding a PNG (as browsers take it). */
+function icoOf(png, size) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head[6] = size;
+  head[7] = size;
+  head.writeUInt16LE(1, 10); // planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
+}
+
 // The RGBA pixels of the page's drawing, read back from a canvas.
 const READ_PIXELS = `(async ([w, h]) => {
   const svg = document.querySelector('svg').outerHTML;
@@ -276,6 +290,9 @@ const logoBody = `<rect x="30" y="30" width="540" height="540" rx="130" fill="${
 
 // Drawn in a 200-point box: 400 px.
 const logo = { ...canvas(600, 600, logoBody, 400 / 600), palette: true };
+// The page's icon (public/favicon.ico, which the web export takes over one made from the
+// config's picture): the logo at 32 px.
+const favicon = { ...canvas(600, 600, logoBody, 32 / 600), palette: true, ico: true };
 
 /** The logo scaled so that its 600-unit grid spans `size` pixels, centred on (cx, cy). */
 const placedLogo = (cx, cy, size) =>
@@ -324,6 +341,7 @@ const images = {
   'splash_bg.jpg': splashBg,
   'dash_bg.png': dashBg,
   'logo.png': logo,
+  '../../public/favicon.ico': favicon,
   'icon.png': appIcon,
   'adaptive_icon.png': adaptiveIcon,
   'adaptive_icon_monochrome.png': adaptiveIconMonochrome,
@@ -444,6 +462,9 @@ const images = {
   'notification_icon.png': icon(`${crossPath(12, 12, 18, 6.4, 1.2)} fill="${C.white}"/>`, 96),
 };
 
+// Pictures the login draws, written as palette PNGs (fetched before anything else).
+const PALETTE = new Set(['lock.png', 'usr.png']);
+
 async function main() {
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({
@@ -460,7 +481,7 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const only = process.argv.slice(2);
-    for (const [name, { w, h, svg, palette }] of Object.entries(images)) {
+    for (const [name, { w, h, svg, ico, palette = PALETTE.has(name) }] of Object.entries(images)) {
       if (only.length && !only.includes(name)) continue;
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
@@ -468,7 +489,8 @@ async function main() {
       );
       if (palette) {
         const rgba = Buffer.from(await page.evaluate(`${READ_PIXELS}([${w}, ${h}])`), 'base64');
-        writeFileSync(path.join(outDir, name), palettePng(rgba, w, h));
+        const png = palettePng(rgba, w, h);
+        writeFileSync(path.join(outDir, name), ico ? icoOf(png, w) : png);
         console.log(`${name} ${w}x${h} (palette)`);
         continue;
       }
@@ -477,7 +499,7 @@ async function main() {
         path: path.join(outDir, name),
         omitBackground: !jpeg,
         clip: { x: 0, y: 0, width: w, height: h },
-        ...(jpeg ? { type: 'jpeg', quality: 80 } : {}),
+        ...(jpeg ? { type: 'jpeg', quality: 70 } : {}),
       });
       console.log(`${name} ${w}x${h}`);
     }
