@@ -221,3 +221,45 @@ e2eTest(
     console.log(`[figure] answer lost: ${keys.length} posts with one key, 1 step applied`);
   },
 );
+
+e2eTest(
+  'a step refused in the background leaves the outbox: listed on the dashboard, no dialog, never sent again',
+  async () => {
+    const { page } = await stepKeptOfflineThenDashboard();
+    await seeText(page, '1 visit step waiting to be sent');
+    const refusal = "'Out-For-Vaccination' is not the next step of this visit.";
+    await app.fault({
+      path: UPDATE,
+      count: 1,
+      status: 422,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: '0', status: '422', message: refusal }),
+    });
+    await page.context().setOffline(false);
+    const row = page.getByTestId('outbox-refused-2304');
+    await row.waitFor({ timeout: 20000 });
+    await seeText(page, 'Not carried out: Out For Vaccination');
+    await row.getByText(refusal, { exact: true }).waitFor();
+    await row.getByText(/^Visit 2304, taken /).waitFor();
+    await page.getByTestId('outbox-banner').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.getByTestId('dialog').count(), 0, 'no dialog over the dashboard');
+    await app.shot(page, 'outbox-refused-listed');
+
+    // Back online again, and back in the foreground: the refused step stays where it is.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.reload();
+    await page.getByTestId('outbox-refused-2304').waitFor({ timeout: 20000 });
+    await sleep(1500);
+    assert.equal((await app.requests(UPDATE)).length, 1, 'sent once, never again');
+    const [kept] = await keptSteps(page);
+    assert.equal(kept.phase, 'refused');
+    assert.equal(kept.refusal, refusal);
+
+    await page.getByTestId('outbox-refused-2304').getByText('Remove', { exact: true }).click();
+    await seeText(page, 'Remove the step?');
+    await page.getByTestId('dialog').getByText('Remove', { exact: true }).click();
+    await page.getByTestId('outbox-refused-2304').waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(await keptSteps(page), []);
+  },
+);

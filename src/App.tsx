@@ -4,9 +4,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootStack } from '@/navigation/RootStack';
+import { RootStack } from '@/frame/RootStack';
 import { SimulatedInsets } from '@/platform/SimulatedInsets';
 import { HoldersProvider } from '@/provider/holders';
+import { followOtherTabs } from '@/session/session';
 import { FeedbackHost, PageBehindFeedback } from '@/widgets/feedback/FeedbackHost';
 import { NetworkBanner } from '@/widgets/NetworkBanner';
 
@@ -15,6 +16,7 @@ import { NetworkBanner } from '@/widgets/NetworkBanner';
  * while the splash (which has no text) is up, from the entry file; nothing waits for them.
  */
 export function App() {
+  useEffect(() => followOtherTabs(), []);
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   }, []);

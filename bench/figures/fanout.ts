@@ -47,6 +47,11 @@ const stubs: Record<string, unknown> = {
   'expo-constants': { __esModule: true, default: { expoConfig: { version: '1.0.0', extra } } },
   'expo-application': { nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' },
   'expo-clipboard': { setStringAsync: async () => true },
+  // Request keys: Node's own random source.
+  'expo-crypto': {
+    randomUUID: () => globalThis.crypto.randomUUID(),
+    getRandomValues: (bytes: Uint8Array) => globalThis.crypto.getRandomValues(bytes),
+  },
   '@expo/vector-icons/MaterialIcons': { __esModule: true, default: () => null },
   '@expo/vector-icons/createIconSet': { __esModule: true, default: () => () => null },
   '@react-navigation/native': {

@@ -6,7 +6,7 @@ import { openLink } from '@/platform/links';
 import { CreatedAppointmentDetails } from '@/Screens/CreatedAppointmentDetails';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => false) }));
-jest.mock('@/navigation/navigationRef', () => ({ closeScreen: jest.fn() }));
+jest.mock('@/stack/navigationRef', () => ({ closeScreen: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

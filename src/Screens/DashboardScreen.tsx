@@ -9,7 +9,7 @@ import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
 import { useHolder } from '@/provider/holders';
 import { acceptTermsCondition } from '@/services/dashboard_service';
-import { confirmSignOut } from '@/services/signOut';
+import { confirmSignOut } from '@/api/signOut';
 import {
   newBookingDraft,
   openAddAppointmentDialog,

@@ -3,11 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { ForgotPass } from '@/Screens/ForgotPass';
 import { backKey, renderScreen } from '@/Screens/recoveryTestKit.testutil';
-import {
-  feedbackHistory,
-  loadingOverlay,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+import { feedbackHistory, loadingOverlay, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/platform/useBackKey', () => ({
   useBackKey: (h: () => boolean) => {

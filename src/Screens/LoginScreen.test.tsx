@@ -10,11 +10,7 @@ import { exitApp } from '@/platform/exitApp';
 import { openLink } from '@/platform/links';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));

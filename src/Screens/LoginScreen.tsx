@@ -20,6 +20,7 @@ import { MainButton } from '@/widgets/MainButton';
 import { ProgressHUD } from '@/widgets/ProgressHUD';
 import { textLinkSlop } from '@/widgets/touchTarget';
 import { useAction } from '@/widgets/useAction';
+import { signIn } from '@/session/session';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { selectEnvironment, validatePassword, validateUsername } from './loginValidation';
@@ -75,8 +76,7 @@ export function LoginScreen({ navigation }: Props) {
         const role = answer.data?.user_type;
         // Without a token and role there is no session to keep.
         if (token == null || role == null) throw new Error('The answer carries no session');
-        prefs.setString('token', token);
-        prefs.setString('type', role);
+        await signIn({ token, role, owner: answer.data?.id ?? null });
         if (KNOWN_ROLES.includes(role)) {
           if (answer.message != null) showPlainToast(answer.message);
           navigation.replace('DashboardScreen');

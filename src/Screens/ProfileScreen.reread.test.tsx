@@ -6,10 +6,9 @@ import { createHolders, HoldersProvider } from '@/provider/holders';
 import { PROFILE_NOT_REREAD, ProfileScreen } from '@/Screens/ProfileScreen';
 import { ok, profileData, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 

@@ -8,15 +8,10 @@ import { androidBackKey } from '@/platform/backKey.testutil';
 import { ENTER_NAME, ProfileScreen } from '@/Screens/ProfileScreen';
 import { later, ok, profileData, type PathReply } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import {
-  feedbackHistory,
-  loadingOverlay,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+import { feedbackHistory, loadingOverlay, resetFeedbackForTests } from '@/feedback/feedback';
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/camera', () => ({ pickImage: jest.fn() }));

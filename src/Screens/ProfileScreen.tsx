@@ -14,7 +14,7 @@ import { useHolder } from '@/provider/holders';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
-import { openDialog, showPlainToast, type Dismissal } from '@/widgets/feedback/feedback';
+import { openDialog, showPlainToast, type Dismissal } from '@/feedback/feedback';
 import { AadharDialog } from '@/widgets/profile/AadharDialog';
 import { FullImageDialog } from '@/widgets/profile/FullImageDialog';
 import { NameDialog } from '@/widgets/profile/NameDialog';

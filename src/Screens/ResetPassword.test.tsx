@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { backKey, renderScreen } from '@/Screens/recoveryTestKit.testutil';
 import { ResetPassword } from '@/Screens/ResetPassword';
-import { loadingOverlay, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { loadingOverlay, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/platform/useBackKey', () => ({
   useBackKey: (h: () => boolean) => {

@@ -11,7 +11,7 @@ import {
   requestNotificationPermission,
 } from '@/platform/localNotifications';
 import { hideWebSplash, splashShownAt } from '@/platform/webSplash';
-import { PushNotificationService } from '@/PushNotificationService';
+import { PushNotificationService } from '@/navigation/PushNotificationService';
 import { loadLaterFonts, loadLaterFontsAfterThisFrame } from '@/widgets/appFonts';
 
 export const SPLASH_DELAY_MS = 3000;

@@ -8,7 +8,7 @@ import {
   getFeedbackState,
   loadingOverlay,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 beforeEach(() => {
   jest.useFakeTimers();

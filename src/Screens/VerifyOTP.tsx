@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { showPlainToast } from '@/constants/common';
-import { assertTestRun } from '@/constants/testOnly';
+import { assertTestRun } from '@/platform/testOnly';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { forgotPassword } from '@/services/password_sevice';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
-import { openDialog, type OverlayHandle } from '@/widgets/feedback/feedback';
+import { openDialog, type OverlayHandle } from '@/feedback/feedback';
 import { textLinkSlop } from '@/widgets/touchTarget';
 import { untilShownAgain, useAction } from '@/widgets/useAction';
 

@@ -5,12 +5,11 @@ import { openLink } from '@/platform/links';
 import { HelpPage } from '@/Screens/HelpPage';
 import { NotificationScreen } from '@/Screens/NotificationScreen';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 import { renderScreen } from '@/widgets/nurse/screenTestKit.testutil';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { APIService } from '@/api/APIService';
 import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { failureText } from '@/http/failure';
 import { appendFilePart } from '@/platform/formFile';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/platform/formFile', () => ({ appendFilePart: jest.fn(async () => undefined) }));
 jest.mock('@/platform/packageInfo', () => ({

@@ -7,8 +7,9 @@ import { sendMultipart, withUploadOverlay } from '@/http/uploadRequest';
 import { LoginResponseModel } from '@/model/LoginResponseModel';
 import { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import { requestFrom } from '@/platform/packageInfo';
-import { showForcedUpdateDialog } from '@/widgets/account/ForcedUpdateDialog';
-import type { OverlayHandle } from '@/widgets/feedback/feedback';
+import { isCurrent, sessionTicket } from '@/session/session';
+import { showForcedUpdateDialog } from '@/feedback/feedback';
+import type { OverlayHandle } from '@/feedback/feedback';
 
 /** The login failed; what the user needs to see has been shown already. */
 export class LoginFailed extends Error {
@@ -105,16 +106,19 @@ export class APIService {
       ...sending,
     };
     return withUploadOverlay(upload, async (overlay) => {
+      const ticket = sessionTicket();
       try {
         const answer = await sendMultipart(upload, overlay);
         overlay?.dismiss();
+        // The picture of a session that has ended is nobody's news.
+        if (!isCurrent(ticket)) return undefined;
         const message = (answer.json() as { message?: unknown } | null)?.message;
         if (typeof message !== 'string') throw new RequestFailure('bad-data', 'Invalid answer');
         showToast(message);
         return answer.status === 200 || answer.status === 201 ? 'success' : undefined;
       } catch (e) {
         overlay?.dismiss();
-        showToast(failureWords(e));
+        if (isCurrent(ticket)) showToast(failureWords(e));
         return undefined;
       }
     });

@@ -7,4 +7,4 @@ export {
   showPlainToast,
   showSnackBar,
   showToast,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';

@@ -1,8 +1,11 @@
-import { assertTestRun } from '@/constants/testOnly';
+import { assertTestRun } from '@/platform/testOnly';
 import { keyValueBackend } from '@/platform/keyValue';
 
 export type SessionKey = 'token' | 'type' | 'fcm_token' | 'Environment';
 export const SESSION_KEYS: readonly SessionKey[] = ['token', 'type', 'fcm_token', 'Environment'];
+
+/** Keys that outlive every end of a session (the user's choice of language is not hers alone). */
+export const KEPT_AT_SESSION_END: readonly string[] = ['language'];
 
 /**
  * The preferences store. Reads come from an in-memory copy loaded once, so a read right
@@ -12,7 +15,10 @@ export interface Preferences {
   getString(key: SessionKey): string | null;
   setString(key: SessionKey, value: string): void;
   remove(key: SessionKey): void;
+  /** Removes every key but those kept at a session's end. */
   clear(): void;
+  /** Takes values that another tab has persisted into the in-memory copy (no write). */
+  adopt(values: Partial<Record<SessionKey, string | null>>): void;
 }
 
 /**
@@ -44,8 +50,12 @@ const preferences: Preferences = {
     persist(keyValueBackend.remove(key));
   },
   clear() {
-    memory = Object.fromEntries(SESSION_KEYS.map((k) => [k, null]));
-    for (const key of SESSION_KEYS) persist(keyValueBackend.remove(key));
+    const cleared = SESSION_KEYS.filter((k) => !KEPT_AT_SESSION_END.includes(k));
+    memory = { ...(memory ?? {}), ...Object.fromEntries(cleared.map((k) => [k, null])) };
+    for (const key of cleared) persist(keyValueBackend.remove(key));
+  },
+  adopt(values) {
+    memory = { ...(memory ?? {}), ...values };
   },
 };
 

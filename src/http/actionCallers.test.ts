@@ -6,9 +6,7 @@ import { acceptTermsCondition, createAppointment } from '@/services/dashboard_se
 import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_service';
 import { updateSpecialDay, updateTimeSlot } from '@/services/NurseAvailibilityServices';
 import { updateIsAvailability } from '@/services/profile_service';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -9,10 +9,8 @@ import {
 } from '@/http/failure';
 import { REQUEST_TIMEOUT_MS } from '@/http/transport';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { sessionEnded } from '@/session/session.testutil';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -133,7 +131,7 @@ describe('actionRequest', () => {
     });
     expect(result).toEqual(expected);
     expect(feedbackHistory().map((h) => `${h.kind}:${h.text}`)).toEqual(shown);
-    expect(replaceTopWithLogin).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   it('posts the JSON body with the header set; a GET sends no body', async () => {

@@ -3,7 +3,8 @@ import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { failureKind, failureWords, RequestFailure, statusWords } from '@/http/failure';
 import { sendRequest, type Method } from '@/http/transport';
 import type { JsonObject, Model } from '@/model/codec';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
+import { isCurrent, sessionTicket } from '@/session/session';
 
 /** The refusal result: the marker "fail" (most requests) or nothing. */
 export type Refusal = 'fail' | 'nothing';
@@ -38,11 +39,13 @@ export type ActionRequestOptions<T, R extends Refusal> = {
  * result. Any other failure (another HTTP status, no connection, no answer in time, an
  * answer that cannot be read) gives nothing and shows the failure's words (unless
  * `failureToast` is false); it never reaches the caller. Only building the headers can fail
- * the call.
+ * the call. An answer (or failure) that comes after its session ended shows nothing and
+ * gives nothing.
  */
 export async function actionRequest<T, R extends Refusal = 'fail'>(
   o: ActionRequestOptions<T, R>,
 ): Promise<ActionResult<T, R>> {
+  const ticket = sessionTicket();
   const headers = await getHeader();
   try {
     const answer = await sendRequest({
@@ -52,6 +55,10 @@ export async function actionRequest<T, R extends Refusal = 'fail'>(
       json: o.body,
       requestKey: o.requestKey,
     });
+    if (!isCurrent(ticket)) {
+      console.log('[http]', o.path, 'answered after its session ended');
+      return undefined;
+    }
     if (!isOkStatus(answer.status)) {
       throw new RequestFailure('status', statusWords(answer.status), { status: answer.status });
     }
@@ -66,7 +73,7 @@ export async function actionRequest<T, R extends Refusal = 'fail'>(
     return ((o.refusal ?? FAIL) === FAIL ? FAIL : undefined) as ActionResult<T, R>;
   } catch (e) {
     console.log('[http]', o.path, 'not carried out:', failureKind(e));
-    if (o.failureToast ?? true) showPlainToast(failureWords(e));
+    if ((o.failureToast ?? true) && isCurrent(ticket)) showPlainToast(failureWords(e));
     return undefined;
   }
 }

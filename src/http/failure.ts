@@ -12,7 +12,19 @@ export type FailureKind =
   | 'refused' // the envelope says the backend did not carry the request out
   | 'bad-data' // the answer is not JSON, or does not fit its model
   | 'connection' // no connection to the backend
-  | 'timeout'; // no complete answer in time
+  | 'timeout' // no complete answer in time
+  | 'stale'; // the answer came after its session ended
+
+/**
+ * The failure an answer of an ended session turns into. It has no words, so whatever would
+ * tell it (a toast, a placeholder) shows nothing to the next user; its cause (what really
+ * came) stays readable for whoever sent it.
+ */
+export function staleFailure(cause?: unknown): RequestFailure {
+  return new RequestFailure('stale', '', { cause });
+}
+
+export const isStale = (e: unknown) => e instanceof RequestFailure && e.kind === 'stale';
 
 /** The text form of a failure described by a message, as screens print it. */
 export function exceptionText(message: string): string {
@@ -87,6 +99,8 @@ export function failureWords(e: unknown): string {
         return NO_CONNECTION_WORDS;
       case 'timeout':
         return TIMED_OUT_WORDS;
+      case 'stale':
+        return '';
       case 'bad-data':
         return UNREADABLE_WORDS;
       case 'refused':

@@ -4,10 +4,8 @@ import { failureText, RequestFailure } from '@/http/failure';
 import { guardedFetch } from '@/http/guardedFetch';
 import { REQUEST_TIMEOUT_MS } from '@/http/transport';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { sessionEnded } from '@/session/session.testutil';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -116,7 +114,7 @@ describe('guardedFetch', () => {
       expect(failureText(error)).toBe(expected);
     } else expect(value).toEqual(expected);
     expect(feedbackHistory().map((h) => `${h.kind}:${h.text}`)).toEqual(shown);
-    expect(replaceTopWithLogin).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   it('on 401 puts the login screen on top, leaves the store as it was, and fails', async () => {
@@ -129,7 +127,7 @@ describe('guardedFetch', () => {
       }),
     );
     expect(error).toBeInstanceOf(RequestFailure);
-    expect(replaceTopWithLogin).toHaveBeenCalledTimes(1);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     const prefs = await getPreferences();
     expect([prefs.getString('token'), prefs.getString('Environment')]).toEqual([
       'tok',

@@ -3,15 +3,17 @@ import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import {
   failureText,
   INTERNAL_SERVER_ERROR,
+  isStale,
   NO_CONNECTION,
   RequestFailure,
   SERVER_ERROR,
+  staleFailure,
   TIMED_OUT,
 } from '@/http/failure';
 import { sendRequest, type Method } from '@/http/transport';
 import type { JsonObject, Model } from '@/model/codec';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
+import { isCurrent, sessionTicket, unauthorized, type SessionTicket } from '@/session/session';
 
 export type GuardedFetchOptions<T> = {
   path: string;
@@ -34,7 +36,8 @@ function refused(): RequestFailure {
   return new RequestFailure('refused', SERVER_ERROR);
 }
 
-function mapped(e: unknown): RequestFailure {
+function mapped(e: unknown, ticket: SessionTicket): RequestFailure {
+  if (!isStale(e) && !isCurrent(ticket)) return staleFailure(e);
   if (e instanceof RequestFailure) {
     if (e.kind === 'connection')
       return new RequestFailure('connection', NO_CONNECTION, { cause: e });
@@ -46,20 +49,23 @@ function mapped(e: unknown): RequestFailure {
 
 /**
  * Lists and details. HTTP 200 or 201 with an accepted envelope gives the model; a refused
- * envelope fails with " Server Error". 401 puts the login screen in place of the top screen
- * (the store is left as it is) and fails. Any other status fails with "Internal Server
+ * envelope fails with " Server Error". 401 ends the session (the store is left as it is) and
+ * fails. An answer that comes after its session ended fails as 'stale' and shows nothing. Any other status fails with "Internal Server
  * Error"; no connection with "Inter", a time-out with "Time out", anything else with its
  * own text form. Every failure is a RequestFailure whose `text` is one of these.
  */
 export async function guardedFetch<T>(o: GuardedFetchOptions<T>): Promise<T> {
+  const ticket = sessionTicket();
   try {
     const headers = await getHeader();
+    ticket.authorization = headers.Authorization;
     const answer = await sendRequest({
       path: o.path,
       method: o.method ?? 'GET',
       headers,
       json: o.body,
     });
+    if (!isCurrent(ticket)) throw staleFailure();
     if (isOkStatus(answer.status)) {
       const json = answer.json();
       if (o.check === 'envelope') {
@@ -75,11 +81,11 @@ export async function guardedFetch<T>(o: GuardedFetchOptions<T>): Promise<T> {
       return parsed;
     }
     if (answer.status === 401) {
-      replaceTopWithLogin();
+      if (!(await unauthorized(ticket, 'guardedFetch'))) throw staleFailure();
       throw RequestFailure.exception('unauthorized', 'Unauthorized', { status: 401 });
     }
     throw new RequestFailure('status', INTERNAL_SERVER_ERROR, { status: answer.status });
   } catch (e) {
-    throw mapped(e);
+    throw mapped(e, ticket);
   }
 }

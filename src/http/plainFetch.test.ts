@@ -3,9 +3,7 @@ import { envelope, HTML_PAGE, installFetch, settle, type Reply } from '@/http/fa
 import { failureText } from '@/http/failure';
 import { plainFetch } from '@/http/plainFetch';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { sessionEnded } from '@/session/session.testutil';
 
 const SESSION = {
   token: 'tok',
@@ -99,7 +97,7 @@ describe('plainFetch', () => {
     );
     if (typeof expected === 'string') expect(failureText(error)).toBe(expected);
     else expect(value).toEqual(expected);
-    expect(replaceTopWithLogin).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(sessionEnded).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     expect(await storeNow()).toEqual(signsOut ? EMPTIED : SESSION);
   });
 

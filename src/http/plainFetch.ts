@@ -1,9 +1,8 @@
 import { getHeader } from '@/constants/headers';
-import { getPreferences } from '@/constants/sessionStore';
-import { RequestFailure } from '@/http/failure';
+import { RequestFailure, staleFailure } from '@/http/failure';
 import { sendRequest, type Method } from '@/http/transport';
 import type { JsonObject, Model } from '@/model/codec';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { isCurrent, sessionTicket, unauthorized } from '@/session/session';
 
 export type PlainFetchOptions<T> = {
   path: string;
@@ -23,28 +22,30 @@ export const LOAD_FAILED = 'Failed to load Data';
 /**
  * Data fetches (dashboard, categories, profile, general information). HTTP 200 gives the
  * parsed model with no envelope test. Any other status fails with `failMessage`; a 401 first
- * signs the user out: the whole store is cleared and the login screen replaces the top one.
- * A time-out fails with `failMessage` too; a model that does not fit fails with its ParseError.
+ * ends the session with the store cleared. A time-out fails with `failMessage` too; a model
+ * that does not fit fails with its ParseError. Whatever comes after its session ended fails
+ * as 'stale' and changes nothing.
  */
 export async function plainFetch<T>(o: PlainFetchOptions<T>): Promise<T> {
   const failMessage = o.failMessage ?? LOAD_FAILED;
+  const ticket = sessionTicket();
   const headers = await getHeader();
+  ticket.authorization = headers.Authorization;
   const method = o.method ?? 'GET';
   let answer;
   try {
     answer = await sendRequest({ path: o.path, method, headers, json: o.body });
   } catch (e) {
+    if (!isCurrent(ticket)) throw staleFailure(e);
     if (e instanceof RequestFailure && e.kind === 'timeout') {
       throw RequestFailure.exception('timeout', failMessage, { cause: e });
     }
     throw e;
   }
+  if (!isCurrent(ticket)) throw staleFailure();
   const early = o.decodeBeforeStatus ? answer.json() : undefined;
   if (answer.status !== 200) {
-    if (answer.status === 401) {
-      (await getPreferences()).clear();
-      replaceTopWithLogin();
-    }
+    if (answer.status === 401 && !(await unauthorized(ticket, 'plainFetch'))) throw staleFailure();
     throw RequestFailure.exception(answer.status === 401 ? 'unauthorized' : 'status', failMessage, {
       status: answer.status,
     });

@@ -1,6 +1,7 @@
-import { randomUUID } from '@/platform/randomUuid';
+import { getRandomValues, randomUUID } from '@/platform/randomUuid';
 
-import type { OverlayHandle } from '@/widgets/feedback/feedback';
+import type { OverlayHandle } from '@/feedback/feedback';
+import { onSessionChange } from '@/session/session';
 
 /**
  * Request keys ("Idempotency-Key"): one per user action, made when the action starts. A
@@ -18,8 +19,26 @@ const unanswered = new Map<string, string>();
 /** Enough for every form a user can leave unanswered on the way. */
 const KEEP = 20;
 
+/** A version-4 UUID made of 16 random bytes. */
+export function uuidOf(bytes: Uint8Array): string {
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * A new key for one action of the user. A page that is not a secure context (the app opened
+ * over plain http) has no crypto.randomUUID, but its getRandomValues is just as random.
+ */
 export function newRequestKey(): string {
-  return randomUUID();
+  try {
+    const key = randomUUID();
+    if (typeof key === 'string' && key !== '') return key;
+  } catch {
+    // no randomUUID here
+  }
+  return uuidOf(getRandomValues(new Uint8Array(16)));
 }
 
 /**
@@ -47,6 +66,10 @@ export function settleRequestKey(key: string): void {
 export function forgetRequestKeys(): void {
   unanswered.clear();
 }
+
+onSessionChange((change) => {
+  if (change.reason !== 'signIn') forgetRequestKeys();
+});
 
 /**
  * What a request started by a user's action brings along: the action's key, and its hold on

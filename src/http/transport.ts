@@ -1,6 +1,7 @@
 import { BACKEND_URL } from '@/constants/config';
 import { charsetOf, decodeBytes, readBodyText } from '@/http/decode';
 import { NO_CONNECTION_WORDS, RequestFailure, TIMED_OUT, UNREADABLE_WORDS } from '@/http/failure';
+import { outcomeOf, settles } from '@/http/outcome';
 import { settleRequestKey } from '@/http/requestKey';
 
 /**
@@ -19,6 +20,11 @@ export type Method = 'GET' | 'POST';
 
 /** How far an upload body has gone. */
 export type UploadProgress = { sent: number; total: number };
+
+/** How far an upload has gone, in whole percent (0 before the size is known). */
+export function uploadPercent(p: UploadProgress): number {
+  return p.total > 0 ? Math.min(100, Math.floor((p.sent / p.total) * 100)) : 0;
+}
 
 export type SendOptions = {
   /** Path after the backend base URL, e.g. "api/backend/get_myProfile". */
@@ -196,20 +202,6 @@ function exchangeByXhr(o: SendOptions, body: FormData): Promise<RawAnswer> {
 }
 
 /**
- * The backend certainly took up the request: it answered with a readable body and a status
- * below 500. After anything else the action may or may not have been carried out.
- */
-function answeredForSure(answer: Answer): boolean {
-  if (answer.status >= 500) return false;
-  try {
-    answer.json();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
  * Sends one request and reads its whole answer. Fails with a RequestFailure of kind
  * 'timeout' (text "Time out") or 'connection'. Multipart bodies go through XMLHttpRequest
  * with the upload stall rule; everything else through fetch with the answer limit.
@@ -231,7 +223,7 @@ export async function sendRequest(o: SendOptions): Promise<Answer> {
         return parsed.value;
       },
     };
-    if (o.requestKey && answeredForSure(answer)) settleRequestKey(o.requestKey);
+    if (o.requestKey && settles(outcomeOf(answer)) === 'settled') settleRequestKey(o.requestKey);
     return answer;
   } catch (e) {
     console.log(

@@ -9,9 +9,8 @@ import {
   resetFeedbackForTests,
   subscribeFeedback,
   type OverlayHandle,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 // The native adapter hands a {uri, name, type} object to React Native's FormData; the test
 // environment's FormData takes only texts and blobs, so the part is written as a text here.
 jest.mock('@/platform/formFile', () => ({

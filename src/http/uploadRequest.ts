@@ -1,16 +1,15 @@
 import { getHeader } from '@/constants/headers';
-import { getPreferences } from '@/constants/sessionStore';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
-import { statusWords } from '@/http/failure';
-import { sendRequest, type UploadProgress } from '@/http/transport';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { staleFailure, statusWords } from '@/http/failure';
+import { sendRequest, uploadPercent, type UploadProgress } from '@/http/transport';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
+import { isCurrent, sessionTicket, unauthorized, type SessionTicket } from '@/session/session';
 import {
   loadingOverlay,
   showAlertDialog,
   showPlainToast,
   type OverlayHandle,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 export type { FilePart } from '@/platform/formFile';
 
@@ -52,16 +51,15 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
   /** Told as the body goes out (with or without the overlay). */
   onProgress?: (p: UploadProgress) => void;
   /**
-   * HTTP 401 ends the session as the data fetches do (the store is cleared, the login
-   * screen replaces the top one) instead of opening "Failed!"; answered 'unauthorized'.
+   * HTTP 401 ends the session as the data fetches do (the store is cleared) instead of
+   * opening "Failed!"; answered 'unauthorized'.
    */
   endSessionOn401?: boolean;
 };
 
 /** The overlay's caption while `what` is sent: "Sending photo… 45 %". */
 export function sendingCaption(what: string, p: UploadProgress): string {
-  const percent = p.total > 0 ? Math.min(100, Math.floor((p.sent / p.total) * 100)) : 0;
-  return `Sending ${what}\u2026 ${percent} %`;
+  return `Sending ${what}\u2026 ${uploadPercent(p)} %`;
 }
 
 /** Tells the overlay hold how far the upload of `what` has gone. */
@@ -89,45 +87,58 @@ export async function uploadRequest<R extends UploadRefusal = 'toast'>(
 /** How the backend answered an upload: carried out, refused, or with another HTTP status. */
 export type UploadAnswer = 'accepted' | 'refused' | 'status' | 'unauthorized';
 
-/** `uploadRequest`, also telling how the backend answered (for callers that keep unsent work). */
+/**
+ * `uploadRequest`, also telling how the backend answered (for callers that keep unsent work).
+ * `current` is false when the answer came after its session ended: then nothing is shown and
+ * the session is left as it is, and `answered` still tells what the backend did.
+ */
 export function uploadExchange<R extends UploadRefusal = 'toast'>(
   o: UploadRequestOptions<R>,
-): Promise<{ result: UploadResult<R>; answered: UploadAnswer }> {
+): Promise<{ result: UploadResult<R>; answered: UploadAnswer; current: boolean }> {
   return withUploadOverlay(o, async (overlay) => {
+    const ticket = sessionTicket();
     let answer;
     let envelope;
     try {
-      answer = await sendMultipart(o, overlay);
+      answer = await sendMultipart(o, overlay, ticket);
       if (answer.status === 401 && o.endSessionOn401) {
         // Whatever its body: the session is over.
         overlay?.dismiss();
-        (await getPreferences()).clear();
-        replaceTopWithLogin();
-        return { result: undefined, answered: 'unauthorized' as const };
+        const current = await unauthorized(ticket, 'upload');
+        return { result: undefined, answered: 'unauthorized' as const, current };
       }
       envelope = readEnvelope(answer.json(), ['success', 'status']);
     } catch (e) {
       // Nobody else would take the overlay down on this path.
       overlay?.dismiss();
-      throw e;
+      throw isCurrent(ticket) ? e : staleFailure(e);
+    }
+    if (!isCurrent(ticket)) {
+      overlay?.dismiss();
+      const answered = !isOkStatus(answer.status)
+        ? 'status'
+        : envelopeAccepts(envelope, 'both')
+          ? 'accepted'
+          : 'refused';
+      return { result: undefined, answered, current: false };
     }
     if (!isOkStatus(answer.status)) {
       if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
       showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status));
-      return { result: undefined, answered: 'status' as const };
+      return { result: undefined, answered: 'status' as const, current: true };
     }
     overlay?.dismiss();
     const message = envelope.message ?? '';
     if (envelopeAccepts(envelope, 'both')) {
       showPlainToast(message);
-      return { result: SUCCESS, answered: 'accepted' as const };
+      return { result: SUCCESS, answered: 'accepted' as const, current: true };
     }
     if ((o.refusal ?? 'toast') === 'dialog') {
       showAlertDialog(FAILED_TITLE, message);
-      return { result: undefined, answered: 'refused' as const };
+      return { result: undefined, answered: 'refused' as const, current: true };
     }
     showPlainToast(message);
-    return { result: 'fail' as UploadResult<R>, answered: 'refused' as const };
+    return { result: 'fail' as UploadResult<R>, answered: 'refused' as const, current: true };
   });
 }
 
@@ -162,12 +173,17 @@ export async function withUploadOverlay<T>(
  * action's key, and reads the whole answer. The overlay's caption tells the progress only
  * while a photo or document goes out, and is cleared when the answer is in.
  */
-export async function sendMultipart(o: MultipartOptions, overlay: OverlayHandle | null) {
+export async function sendMultipart(
+  o: MultipartOptions,
+  overlay: OverlayHandle | null,
+  ticket?: SessionTicket,
+) {
   const files = (o.files ?? []).filter((part) => part.path !== '');
   const caption =
     overlay && files.length > 0 ? showUploadProgress(overlay, o.sending ?? 'files') : null;
   caption?.({ sent: 0, total: 1 });
   const headers = o.headers ?? (await getHeader());
+  if (ticket) ticket.authorization = headers.Authorization;
   const form = new FormData();
   for (const [name, value] of Object.entries(o.fields ?? {})) form.append(name, value);
   for (const part of files) await appendFilePart(form, part);

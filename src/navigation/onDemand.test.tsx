@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onDemand, SCREEN_NOT_LOADED } from '@/navigation/onDemand';
 
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   navigationRef: { isReady: () => true, canGoBack: () => true },
   closeScreen: jest.fn(),
 }));
 
-const { closeScreen } = jest.requireMock('@/navigation/navigationRef');
+const { closeScreen } = jest.requireMock('@/stack/navigationRef');
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -6,7 +6,7 @@ import { exitApp } from '@/platform/exitApp';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 
-import { closeScreen, navigationRef } from './navigationRef';
+import { closeScreen, navigationRef } from '@/stack/navigationRef';
 
 export const SCREEN_NOT_LOADED =
   'This screen could not be loaded. Check the connection and try again.';

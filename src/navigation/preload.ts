@@ -1,9 +1,18 @@
+/** How the signed-in screens are fetched; the route table tells it at start. */
+export type ScreenGroups = Record<'signedIn', () => Promise<unknown>>;
+
+let groups: ScreenGroups | null = null;
+
+export function setScreenGroups(loaders: ScreenGroups): void {
+  groups = loaders;
+}
+
 /**
  * Starts fetching the signed-in screens' code (a stored session, a sign-in under way, or the
- * login drawn and idle). Fetched once; a failed fetch is tried again when a screen opens.
+ * login drawn and idle). A failed fetch is tried again when a screen opens.
  */
 export function preloadDashboard(): void {
-  import('./signedInScreens').catch(() => undefined);
+  groups?.signedIn().catch(() => undefined);
 }
 
 const IDLE_WAIT_MS = 1000;

@@ -1,40 +1,36 @@
 import { outbox } from '@/outbox/outbox';
 import { watchAppState } from '@/platform/appState';
 import { watchConnection } from '@/platform/network';
+import { Notifier } from '@/platform/notifier';
 import { outboxStore } from '@/platform/outboxStore';
-import { appHolders } from '@/provider/holders';
-import { Listenable } from '@/provider/Listenable';
+import { onSessionChange } from '@/session/session';
 
 /**
  * Whether the phone is online, as the platform last said; the banner and the outbox follow
  * it. Waiting steps go out by themselves when the connection returns, when the app comes to
- * the foreground, and when a nurse is signed in (after start-up, after a sign-in).
+ * the foreground, and when a nurse signs in (after start-up, after a sign-in): each of these
+ * sends is the outbox's own, in the background.
  */
-class Connection extends Listenable {
+class Connection extends Notifier {
   online = true;
   private stopAll: (() => void) | null = null;
 
   /** Starts following the platform; gives the way to stop (the app frame's clean-up). */
   start(): () => void {
     if (!this.stopAll) {
-      void outbox.load();
-      const profile = appHolders.MyProfliesProvider;
-      const follow = () => {
-        const before = outbox.owner;
-        const now = profile.profileResponse?.data.id ?? '';
-        outbox.setOwner(now);
-        if (now !== '' && now !== before) this.trySending();
-      };
       const stops = [
-        profile.subscribe(follow),
+        onSessionChange((s) => {
+          if (s.reason === 'signIn' && s.owner) this.trySending();
+        }),
         watchConnection((online) => this.set(online)),
         watchAppState((active) => {
-          if (active) this.trySending();
+          if (active) void outbox.reread().then(() => this.trySending());
         }),
         // Another tab kept or sent a step.
         outboxStore.follow(() => void outbox.reread()),
       ];
-      follow();
+      void outbox.load();
+      this.trySending();
       this.stopAll = () => stops.forEach((stop) => stop());
     }
     return () => this.stop();

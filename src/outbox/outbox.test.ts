@@ -7,11 +7,9 @@ import { connection } from '@/outbox/connection';
 import { stopConnectionForTests } from '@/outbox/connection.testutil';
 import {
   KEPT_TAIL,
-  NOT_SAVED,
   NOT_SAVED_TAIL,
   Outbox,
   outbox,
-  UNREADABLE_SET_ASIDE,
   type NewStep,
   type StepOutcome,
 } from '@/outbox/outbox';
@@ -21,12 +19,14 @@ import { outboxStore } from '@/platform/outboxStore';
 import { localLocks } from '@/platform/outboxStoreShared';
 import { appHolders } from '@/provider/holders';
 import { postVisitStep, wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
-import { confirmSignOut } from '@/services/signOut';
+import { confirmSignOut } from '@/api/signOut';
 import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+  resetSessionForTests,
+  signIn as sessionSignIn,
+  signOut as sessionSignOut,
+} from '@/session/session';
+import { followOutboxAnswers, tellAnswer } from '@/widgets/nurse/outboxNotices';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
 /** Files on the phone: the camera's cache and the app's document folder. */
 const mockFiles = fakeFiles;
@@ -73,7 +73,7 @@ const taken = (over: Partial<NewStep> = {}): NewStep => ({
 });
 
 /** What the backend does with the next visit-step post. */
-type Plan = 'accept' | 'refuse' | 'hold' | 'lost' | '401' | 'offline';
+type Plan = 'accept' | 'refuse' | '422' | '503' | 'hold' | 'late' | 'lost' | '401' | 'offline';
 type Post = { token: string; key: string; fields: string[] };
 
 /**
@@ -85,6 +85,8 @@ function backend(...initial: Plan[]) {
   const posts: Post[] = [];
   const answers = new Map<string, string>();
   const revoked = new Set<string>();
+  let releaseLate = () => {};
+  const late = new Promise<void>((r) => (releaseLate = r));
   const reply = (status: number, body: unknown) =>
     new Response(JSON.stringify(body), {
       status,
@@ -120,8 +122,11 @@ function backend(...initial: Plan[]) {
       );
     }
     if (next === 'refuse') return reply(200, env('0', '409', 'Not the next step'));
+    if (next === '422') return reply(422, env('0', '422', "'Completed' is not the next step"));
+    if (next === '503') return reply(503, {});
     answers.set(key, JSON.stringify(env('1', '200', 'Marked as out for vaccination.')));
     if (next === 'lost') throw new TypeError('Network request failed');
+    if (next === 'late') await late;
     return reply(200, JSON.parse(answers.get(key)!));
   }) as unknown as typeof fetch;
   return {
@@ -130,6 +135,8 @@ function backend(...initial: Plan[]) {
     carriedOut: () => answers.size,
     revoke: (token: string) => revoked.add(token),
     restore: (token: string) => revoked.delete(token),
+    /** The answers planned 'late' arrive now. */
+    releaseLate: () => releaseLate(),
     /** What it does with the next posts from now on. */
     plan: (...next: Plan[]) => plan.splice(0, plan.length, ...next),
   };
@@ -141,19 +148,15 @@ const shown = () => feedbackHistory().map((h) => `${h.kind}:${h.text}`);
 const keptPhotos = () => [...mockFiles.keys()].filter((k) => k.startsWith('file:///documents'));
 
 /** What the store holds, as a new run of the app (with locks of its own) reads it. */
-async function afterRestart(owner = 'nurse-a') {
+async function afterRestart() {
   const restarted = new Outbox({ ...outboxStore, withLock: localLocks() });
   restarted.useSender(postVisitStep);
-  restarted.setOwner(owner);
   await restarted.load();
   return restarted;
 }
 
 async function signIn(token: string) {
-  const prefs = await getPreferences();
-  prefs.setString('token', token);
-  prefs.setString('type', 'Nurse');
-  await appHolders.MyProfliesProvider.getProfile().catch(() => undefined);
+  await sessionSignIn({ token, role: 'Nurse', owner: NURSES[token] });
   await settle();
 }
 
@@ -164,14 +167,18 @@ beforeEach(async () => {
   mockFiles.set(CAMERA, PHOTO);
   await resetOutboxForTests();
   resetPreferencesForTests();
+  resetSessionForTests();
   appHolders.MyProfliesProvider.reset();
   resetFeedbackForTests();
   wireVisitStepOutbox();
+  stopTelling = followOutboxAnswers();
 });
+let stopTelling = () => {};
 afterEach(async () => {
   // Posts still held run out of time, so that nothing of this test is left running.
   await runOutTheClock();
   stopConnectionForTests();
+  stopTelling();
   jest.useRealTimers();
 });
 
@@ -247,12 +254,11 @@ describe('a step is written down before it is sent', () => {
       },
     ],
   ])('%s', async (_case, row) => {
-    (await getPreferences()).setString('token', 'tok-a');
-    (await getPreferences()).setString('type', 'Nurse');
+    await signIn('tok-a');
     const server = backend(row.first);
     const firstRun = new Outbox();
     firstRun.useSender(postVisitStep);
-    firstRun.setOwner('nurse-a');
+    firstRun.onAnswered(tellAnswer);
     const pending = firstRun.submit(taken());
     await settle();
     if (row.closed) {
@@ -267,6 +273,7 @@ describe('a step is written down before it is sent', () => {
     // The next run, after the system has emptied the camera's cache.
     mockFiles.delete(CAMERA);
     const next = await afterRestart();
+    next.onAnswered(tellAnswer);
     const waiting = next.waitingFor('2301');
     expect(waiting ? [waiting.label, waiting.phase] : null).toEqual(
       row.waits ? ['Out For Vaccination', 'waiting'] : null,
@@ -298,9 +305,9 @@ describe('a step is written down before it is sent', () => {
       // nothing more goes out until a nurse signs in.
       expect(shown()).toEqual([]);
       expect((await getPreferences()).getString('token')).toBeNull();
-      expect(next.waitingFor('2301')?.phase).toBe('waiting');
+      expect(next.steps.map((s) => [s.owner, s.phase])).toEqual([['nurse-a', 'waiting']]);
       expect(await next.sendAll()).toEqual([]);
-      expect((await afterRestart()).count).toBe(1);
+      expect((await afterRestart()).steps).toHaveLength(1);
       return;
     }
     expect(next.count).toBe(0);
@@ -310,7 +317,7 @@ describe('a step is written down before it is sent', () => {
 
 /** The store as it stands, and every step post with the token it went under. */
 async function picture(server: ReturnType<typeof backend>) {
-  const box = await afterRestart('');
+  const box = await afterRestart();
   return {
     kept: box.steps.map((s) => `${s.appointmentId} ${s.owner} ${s.phase}`),
     sent: server.posts.map((p) => `${p.token} ${p.key}`),
@@ -417,6 +424,35 @@ describe('sessions and sends that overlap', () => {
     expect(outbox.waitingFor('2301')?.requestKey).toBe('key-2');
   });
 
+  it('a newer step taken while the older one goes out by itself waits its turn, and goes too', async () => {
+    const server = backend('offline');
+    await signIn('tok-a');
+    let copied = () => {};
+    const copying = new Promise<void>((r) => (copied = r));
+    let slowCopy = false;
+    const box = new Outbox({
+      ...outboxStore,
+      keepPhoto: async (path, name) => {
+        if (slowCopy) await copying;
+        return outboxStore.keepPhoto(path, name);
+      },
+    });
+    box.useSender(postVisitStep);
+    await box.submit(taken());
+    slowCopy = true;
+    const newer = box.submit(taken({ requestKey: 'key-2', takenAt: 2e12 }));
+    // The line returns while the newer step's photo is being copied.
+    server.plan('late', 'accept');
+    const resent = box.sendAll();
+    await settle();
+    copied();
+    server.releaseLate();
+    expect(await resent).toEqual(['accepted']);
+    expect(await newer).toBe('accepted');
+    expect(server.posts.map((p) => p.key)).toEqual(['key-1', 'key-1', 'key-2']);
+    expect((await picture(server)).kept).toEqual([]);
+  });
+
   it('a step whose photo is gone is set apart, tried no more, and discarded on request', async () => {
     const server = backend('offline');
     await signIn('tok-a');
@@ -441,10 +477,7 @@ describe('sessions and sends that overlap', () => {
     const setItem = AsyncStorage.setItem;
     AsyncStorage.setItem = () => Promise.reject(new Error('disk full'));
     expect(await outbox.submit(taken())).toBe('kept');
-    expect(shown()).toEqual([
-      `plain:${NOT_SAVED}`,
-      `plain:${NO_CONNECTION_WORDS} ${NOT_SAVED_TAIL}`,
-    ]);
+    expect(shown()).toEqual([`plain:${NO_CONNECTION_WORDS} ${NOT_SAVED_TAIL}`]);
     expect((await picture(server)).kept).toEqual([]);
     // Still here in this run, and written as soon as the phone can.
     expect(outbox.count).toBe(1);
@@ -463,11 +496,10 @@ describe('sessions and sends that overlap', () => {
       JSON.stringify({ appointmentId: '78', owner: 'nurse-a', latitude: 'north' }),
     );
     const server = backend('accept');
-    (await getPreferences()).setString('type', 'Nurse');
-    (await getPreferences()).setString('token', 'tok-a');
+    await signIn('tok-a');
     const box = await afterRestart();
-    expect(shown()).toEqual([`plain:${UNREADABLE_SET_ASIDE}`]);
     expect(box.steps.map((s) => [s.appointmentId, s.phase])).toEqual([['78', 'broken']]);
+    expect(box.setAside.map((a) => a.reason)).toEqual(['unreadable']);
     expect(await box.sendAll()).toEqual([]);
     await box.submit(taken());
     const keys = await AsyncStorage.getAllKeys();
@@ -475,20 +507,6 @@ describe('sessions and sends that overlap', () => {
     expect(await AsyncStorage.getItem(aside[0])).toBe(truncated);
     expect(server.posts.map((p) => p.key)).toEqual(['key-1']);
   });
-});
-
-it('steps kept by the earlier version in one record move to records of their own', async () => {
-  const { requestKey: _k, ...old } = taken({ photoPath: 'file:///documents/outbox/2301-1.jpg' });
-  mockFiles.set(old.photoPath, PHOTO);
-  const unowned = { ...old, appointmentId: '2399', owner: undefined };
-  await AsyncStorage.setItem('outbox', JSON.stringify([old, unowned]));
-  const box = await afterRestart();
-  expect(box.mine.map((s) => [s.appointmentId, s.phase])).toEqual([['2301', 'waiting']]);
-  const keys = await AsyncStorage.getAllKeys();
-  expect(keys.filter((k) => k.startsWith('outbox-step:'))).toHaveLength(1);
-  // The record is kept aside whole, since one of its steps had no owner to give it to.
-  expect(keys.some((k) => k.startsWith('outbox-unreadable:outbox:'))).toBe(true);
-  expect(keys).not.toContain('outbox');
 });
 
 describe('waiting steps go out by themselves', () => {
@@ -549,5 +567,129 @@ describe('waiting steps go out by themselves', () => {
     await trigger();
     expect(server.posts.map((p) => `${p.token} ${p.key}`)).toEqual(sent);
     if (sent.length > 0) expect(outbox.count).toBe(0);
+  });
+});
+
+describe('what an answer means for the step', () => {
+  beforeEach(() => {
+    connection.start();
+  });
+
+  /** A step kept offline in an earlier run, then sent by the outbox itself at sign-in. */
+  async function keptThenSentAtSignIn(server: ReturnType<typeof backend>, answer: Plan) {
+    connection.set(false);
+    await signIn('tok-a');
+    await outbox.submit(taken());
+    resetFeedbackForTests();
+    server.plan(answer);
+    connection.set(true);
+    await settle();
+  }
+
+  it.each<[string, Plan, { phase: string | null; refusal?: string; words: string[] }]>([
+    [
+      'a readable 422 leaves as refused, with its words, and no dialog',
+      '422',
+      { phase: 'refused', refusal: "'Completed' is not the next step", words: [] },
+    ],
+    [
+      'a refused envelope the same',
+      'refuse',
+      { phase: 'refused', refusal: 'Not the next step', words: [] },
+    ],
+    ['a 503 keeps it waiting', '503', { phase: 'waiting', words: [] }],
+    [
+      'carried out, it leaves',
+      'accept',
+      { phase: null, words: ['plain:Marked as out for vaccination.'] },
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    const server = backend('offline');
+    await keptThenSentAtSignIn(server, answer);
+    const kept = (await afterRestart()).steps[0];
+    expect(kept ? { phase: kept.phase, refusal: kept.refusal } : null).toEqual(
+      expected.phase ? { phase: expected.phase, refusal: expected.refusal } : null,
+    );
+    expect(shown()).toEqual(expected.words);
+    // A refused step is never sent again, by any trigger.
+    server.posts.length = 0;
+    server.plan('accept');
+    connection.set(false);
+    connection.set(true);
+    mockForeground.tell?.(true);
+    await settle();
+    expect(server.posts).toHaveLength(expected.phase === 'waiting' ? 1 : 0);
+    expect(outbox.refused).toHaveLength(expected.phase === 'refused' ? 1 : 0);
+  });
+
+  it.each<[string, boolean, string[], string | null]>([
+    [
+      'her screen still on top: "Failed!" there, nothing kept',
+      true,
+      ["dialog:Failed!: 'Completed' is not the next step"],
+      null,
+    ],
+    ['her screen no longer on top: no dialog, kept as refused', false, [], 'refused'],
+  ])('a refusal of her own tap, %s', async (_case, onTop, words, phase) => {
+    backend('422');
+    await signIn('tok-a');
+    expect(await outbox.submit(taken(), { onTop: () => onTop })).toBe('refused');
+    expect(shown()).toEqual(words);
+    expect((await afterRestart()).steps.map((s) => s.phase)).toEqual(phase ? [phase] : []);
+  });
+
+  it('an answer heard after her session ended still settles her step, and shows nothing', async () => {
+    const server = backend('late');
+    await signIn('tok-a');
+    void outbox.submit(taken(), { onTop: () => true });
+    await settle();
+    // She signs out without waiting (the step stays hers); another nurse signs in.
+    await sessionSignOut();
+    await signIn('tok-b');
+    resetFeedbackForTests();
+    // The backend has carried the step out; its answer comes in the next session.
+    server.releaseLate();
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(getFeedbackState().dialogs).toEqual([]);
+    await signIn('tok-a');
+    expect(server.posts.map((p) => p.key)).toEqual(['key-1']);
+    expect((await afterRestart()).steps).toEqual([]);
+  });
+
+  it('a re-read that overlaps a submit keeps the step being sent, and it goes out once', async () => {
+    const server = backend('late');
+    await signIn('tok-a');
+    let open = () => {};
+    const gate = new Promise<void>((r) => (open = r));
+    let slow = false;
+    // Another tab changed the records: this read starts before the step is written and
+    // ends after its post has begun.
+    const slowRead = new Outbox({
+      ...outboxStore,
+      readAll: async () => {
+        const records = await outboxStore.readAll();
+        if (slow) await gate;
+        return records;
+      },
+    });
+    slowRead.useSender(postVisitStep);
+    await slowRead.load();
+    slow = true;
+    const reread = slowRead.reread();
+    const sent = slowRead.submit(taken());
+    await settle();
+    open();
+    await reread;
+    await settle();
+    expect(slowRead.waitingFor('2301')?.requestKey).toBe('key-1');
+    // The backend carries it out and answers.
+    server.releaseLate();
+    expect(await sent).toBe('accepted');
+    await slowRead.reread();
+    expect(await slowRead.sendAll()).toEqual([]);
+    expect(server.posts.map((p) => p.key)).toEqual(['key-1']);
+    expect(server.carriedOut()).toBe(1);
+    expect((await afterRestart()).steps).toEqual([]);
   });
 });

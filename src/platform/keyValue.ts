@@ -8,6 +8,8 @@ export interface KeyValueBackend {
   loadAll(keys: readonly string[]): Promise<Record<string, string | null>>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Told when another instance of the app (another browser tab) changed `key`. */
+  follow?(key: string, listener: (value: string | null) => void): () => void;
 }
 
 const SECURE_KEYS = new Set(['token']);

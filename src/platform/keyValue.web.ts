@@ -23,6 +23,15 @@ export const keyValueBackend: KeyValueBackend = {
   async remove(key) {
     storage()?.removeItem(key);
   },
+  follow(key, listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const onStorage = (e: StorageEvent) => {
+      // A cleared site (key null) takes every key with it.
+      if (e.key === key || e.key === null) listener(storage()?.getItem(key) ?? null);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };
 
 export type { KeyValueBackend };

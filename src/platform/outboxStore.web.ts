@@ -1,10 +1,8 @@
 import {
-  ASIDE_PREFIX,
-  LEGACY_KEY,
+  isOutboxKey,
   localLocks,
-  STEP_PREFIX,
+  recordsOver,
   type OutboxStore,
-  type StoredRecord,
 } from '@/platform/outboxStoreShared';
 
 function storage(): Storage {
@@ -13,8 +11,6 @@ function storage(): Storage {
   }
   return window.localStorage;
 }
-
-const storageKey = (key: string) => (key === LEGACY_KEY ? key : STEP_PREFIX + key);
 
 function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -44,52 +40,48 @@ const inThisTab = localLocks();
  * camera does not outlive the page). Tabs take turns through Web Locks and hear of each
  * other's changes through the storage event.
  */
-export const outboxStore: OutboxStore = {
-  async readAll(): Promise<StoredRecord[]> {
-    const s = storage();
-    const records: StoredRecord[] = [];
-    for (let i = 0; i < s.length; i++) {
-      const k = s.key(i);
-      if (k === null || (!k.startsWith(STEP_PREFIX) && k !== LEGACY_KEY)) continue;
-      const raw = s.getItem(k);
-      if (raw !== null) {
-        records.push({ key: k === LEGACY_KEY ? k : k.slice(STEP_PREFIX.length), raw });
+export const outboxStore: OutboxStore = recordsOver(
+  {
+    async keys() {
+      const s = storage();
+      const keys: string[] = [];
+      for (let i = 0; i < s.length; i++) {
+        const k = s.key(i);
+        if (k !== null) keys.push(k);
       }
-    }
-    return records;
+      return keys;
+    },
+    get: async (k) => storage().getItem(k),
+    set: async (k, raw) => storage().setItem(k, raw),
+    remove: async (k) => storage().removeItem(k),
   },
-  read: async (key) => storage().getItem(storageKey(key)),
-  write: async (key, raw) => storage().setItem(storageKey(key), raw),
-  remove: async (key) => storage().removeItem(storageKey(key)),
-  async setAside(key, raw) {
-    storage().setItem(`${ASIDE_PREFIX}${key}:${Date.now()}`, raw);
-    storage().removeItem(storageKey(key));
+  {
+    async keepPhoto(path, _name) {
+      if (path.startsWith('data:')) return path;
+      return dataUrlOf(await (await fetch(path)).blob());
+    },
+    async photoReadable(path) {
+      if (path.startsWith('data:')) return /^data:[^,]+,./.test(path);
+      try {
+        return (await fetch(path)).ok;
+      } catch {
+        return false;
+      }
+    },
+    async dropPhoto(_path) {},
   },
-
-  async keepPhoto(path, _name) {
-    if (path.startsWith('data:')) return path;
-    return dataUrlOf(await (await fetch(path)).blob());
+  {
+    withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
+      const locks = webLocks();
+      return locks ? locks.request(name, work) : inThisTab(name, work);
+    },
+    follow(listener) {
+      if (typeof window === 'undefined') return () => undefined;
+      const onStorage = (e: StorageEvent) => {
+        if (e.key === null || isOutboxKey(e.key)) listener();
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
   },
-  async photoReadable(path) {
-    if (path.startsWith('data:')) return /^data:[^,]+,./.test(path);
-    try {
-      return (await fetch(path)).ok;
-    } catch {
-      return false;
-    }
-  },
-  async dropPhoto(_path) {},
-
-  withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
-    const locks = webLocks();
-    return locks ? locks.request(name, work) : inThisTab(name, work);
-  },
-  follow(listener) {
-    if (typeof window === 'undefined') return () => undefined;
-    const onStorage = (e: StorageEvent) => {
-      if (e.key === null || e.key.startsWith(STEP_PREFIX) || e.key === LEGACY_KEY) listener();
-    };
-    window.addEventListener('storage', onStorage);
-    return () => window.removeEventListener('storage', onStorage);
-  },
-};
+);

@@ -1,12 +1,12 @@
 /**
- * A random (version 4) UUID from the browser's own source. `crypto.randomUUID` exists only on
- * secure pages (https, localhost); a page on plain http still has `getRandomValues`.
+ * The browser's own random source, so that the web build carries no crypto module.
+ * `crypto.randomUUID` exists only on secure pages (https, localhost) and throws elsewhere;
+ * `getRandomValues` exists on every page.
  */
 export function randomUUID(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return crypto.randomUUID();
+}
+
+export function getRandomValues(bytes: Uint8Array): Uint8Array {
+  return crypto.getRandomValues(bytes);
 }

@@ -2,8 +2,6 @@ import { resetPreferencesForTests } from '@/constants/sessionStore';
 import { DigitalRecordUserProvider } from '@/provider/DigitalRecordUserProvider';
 import { flush, later, ok, routeFetch } from '@/services/fakeBackend.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetPreferencesForTests();

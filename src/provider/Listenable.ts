@@ -37,7 +37,9 @@ export class Listenable {
 }
 
 /** Re-renders the component whenever the holder notifies. */
-export function useListenable<T extends Listenable>(holder: T): T {
+export function useListenable<T extends Pick<Listenable, 'subscribe' | 'getVersion'>>(
+  holder: T,
+): T {
   useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
   return holder;
 }

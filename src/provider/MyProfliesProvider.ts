@@ -1,6 +1,7 @@
 import type { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
 import { LoadingHolder } from '@/provider/Listenable';
 import { fetchProfile } from '@/services/profile_service';
+import { currentEpoch, learnOwner } from '@/session/session';
 
 /** The signed-in worker's profile, shared by the dashboard, availability and profile screens. */
 export class MyProfliesProvider extends LoadingHolder {
@@ -11,10 +12,13 @@ export class MyProfliesProvider extends LoadingHolder {
    * (so no screen waits for ever) and fails this call.
    */
   getProfile(): Promise<void> {
+    const epoch = currentEpoch();
     return this.track(
       () => fetchProfile(),
       (answer) => {
         this.profileResponse = answer;
+        // After a start with a stored token, the profile is how the session learns whose it is.
+        learnOwner(answer.data.id ?? '', epoch);
       },
     );
   }

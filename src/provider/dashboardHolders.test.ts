@@ -12,8 +12,6 @@ import {
   type PathReply,
 } from '@/services/fakeBackend.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
-
 const DASHBOARD = 'api/backend/get_dashboard_data';
 const CATEGORIES = 'api/backend/categories';
 

@@ -1,14 +1,12 @@
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { failureText } from '@/http/failure';
 import { envelope, HTML_PAGE, installFetch, settle } from '@/http/fakeFetch.testutil';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { sessionEnded } from '@/session/session.testutil';
 import {
   getAppointmentDetails,
   updateAppointmentDetail,
 } from '@/services/AppointmentDetailServices';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -85,7 +83,7 @@ describe('getAppointmentDetails', () => {
   it('401 puts the login screen on top and keeps the store', async () => {
     installFetch({ status: 401, body: envelope('0', '401') });
     await settle(getAppointmentDetails('31'));
-    expect(replaceTopWithLogin).toHaveBeenCalled();
+    expect(sessionEnded).toHaveBeenCalled();
     expect((await getPreferences()).getString('token')).toBe('tok');
   });
 

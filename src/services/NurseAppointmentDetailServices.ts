@@ -1,8 +1,17 @@
 import { guardedFetch } from '@/http/guardedFetch';
 import type { Sending } from '@/http/requestKey';
-import { uploadExchange, uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
+import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
+import { REFUSED_WORDS, statusWords, UNREADABLE_WORDS } from '@/http/failure';
+import { outcomeOf, settles } from '@/http/outcome';
+import {
+  sendMultipart,
+  uploadRequest,
+  withUploadOverlay,
+  type UploadRequestOptions,
+} from '@/http/uploadRequest';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
 import { outbox, type StepSender, type VisitStepFields } from '@/outbox/outbox';
+import { sessionTicket, unauthorized } from '@/session/session';
 
 export const NURSE_APPOINTMENT_PATH = 'api/backend/nurse-appointment/';
 export const UPDATE_APPOINTMENT_PATH = 'api/backend/update_appointment';
@@ -53,19 +62,49 @@ function visitStepRequest(f: VisitStepFields): UploadRequestOptions<'dialog'> {
 }
 
 /**
- * How the outbox posts a kept step: `updateNurseAppointmentDetail` with the step's request
- * key, telling how the backend answered. A 401 ends the session like every data fetch's.
+ * How the outbox posts a kept step: the visit-step upload with the step's request key,
+ * telling how the backend took it (the outbox and its readers tell the nurse; nothing is
+ * shown from here but the overlay of her own tap). A 401 of the session still going ends it.
  */
 export const postVisitStep: StepSender = async (step, o) => {
-  const { answered } = await uploadExchange({
+  const ticket = sessionTicket();
+  const request = {
     ...visitStepRequest(step),
-    refusal: 'dialog',
     requestKey: step.requestKey,
     background: o.background,
     onProgress: o.onProgress,
-    endSessionOn401: true,
-  });
-  return answered;
+  };
+  const answer = await withUploadOverlay(request, (overlay) =>
+    sendMultipart(request, overlay, ticket),
+  );
+  const settlement = settles(outcomeOf(answer));
+  if (settlement === 'unauthorized') {
+    await unauthorized(ticket, 'upload');
+    return { settlement };
+  }
+  if (settlement === 'kept') {
+    return {
+      settlement,
+      words: answer.status >= 300 ? statusWords(answer.status) : UNREADABLE_WORDS,
+    };
+  }
+  let envelope = null;
+  try {
+    envelope = readEnvelope(answer.json(), ['success', 'status']);
+  } catch {
+    // Readable, but not the envelope: refused all the same.
+  }
+  if (isOkStatus(answer.status) && envelope && envelopeAccepts(envelope, 'both')) {
+    return { settlement, accepted: true, words: envelope.message ?? '' };
+  }
+  const message = envelope?.message?.trim() ?? '';
+  const words =
+    message !== ''
+      ? message
+      : isOkStatus(answer.status)
+        ? REFUSED_WORDS
+        : statusWords(answer.status);
+  return { settlement, accepted: false, words };
 };
 
 /** Gives the outbox its way to post (at start-up: the outbox sits below the services). */

@@ -1,7 +1,7 @@
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { settle } from '@/http/fakeFetch.testutil';
 import { failureText } from '@/http/failure';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { sessionEnded } from '@/session/session.testutil';
 import { routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
 import {
   getMySelectedTimeSlot,
@@ -11,9 +11,7 @@ import {
   updateTimeSlot,
   weeklySlotValue,
 } from '@/services/NurseAvailibilityServices';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -73,7 +71,7 @@ describe.each(reads)('%s', (_name, call, path, data) => {
   it('HTTP 401 puts the login screen on top and keeps the session', async () => {
     routeFetch(() => ({ status: 401, body: { success: '0', status: '401' } }));
     await expect(call()).rejects.toBeDefined();
-    expect(replaceTopWithLogin).toHaveBeenCalledTimes(1);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     expect((await getPreferences()).getString('token')).toBe('tok');
   });
 });

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
 import type { Sending } from '@/http/requestKey';
@@ -8,8 +6,7 @@ import { CreateAppointmentResponseModel } from '@/model/CreateAppointmentRespons
 import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import { VaccineResponseModel } from '@/model/VaccineResponseModel';
-import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 
 export const DASHBOARD_PATH = 'api/backend/get_dashboard_data';
 export const CATEGORIES_PATH = 'api/backend/categories';
@@ -27,7 +24,7 @@ export function showUpdateDialog(message: string, url: string) {
     style: 'material',
     dismiss: 'never',
     actions: [],
-    render: () => createElement(UpdateDialogBody, { message, url }),
+    body: { name: 'appUpdate', message, url },
   });
 }
 

@@ -4,7 +4,7 @@ import { installFetch, settle, type Reply } from '@/http/fakeFetch.testutil';
 import { CenterListModel } from '@/model/CenterListModel';
 import { DigitalRecordModel } from '@/model/DigitalRecordModel';
 import { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { sessionEnded } from '@/session/session.testutil';
 import {
   addDigitalRecord,
   deleteDigitalRecordsDetails,
@@ -13,9 +13,7 @@ import {
   getDigitalRecordsUserList,
   type DigitalRecordInput,
 } from '@/services/digital_recods_user_service';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -107,7 +105,7 @@ describe('user list and centre list', () => {
     installFetch({ status: 401, body: {} });
     const r = await settle(getDigitalRecordsUserList());
     expect(r.error).toBeDefined();
-    expect(replaceTopWithLogin).toHaveBeenCalledTimes(1);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     expect((await getPreferences()).getString('token')).toBe('tok');
   });
 
@@ -142,7 +140,7 @@ describe('record details and deletion', () => {
     expect(JSON.parse(sent[0].init.body as string)).toEqual({ user_id: '701' });
     if (failure === null) expect(r.value?.status).toBe('201');
     else expect(failureText(r.error)).toBe(failure);
-    expect(replaceTopWithLogin).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   it('deleting sends the record id as text under "item_id"', async () => {

@@ -9,7 +9,7 @@ import { CenterListModel } from '@/model/CenterListModel';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { DigitalRecordModel } from '@/model/DigitalRecordModel';
 import { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 
 export const RECORD_USERS_PATH = 'api/backend/get_digitalRecord_users';
 export const RECORDS_PATH = 'api/backend/get_digitalRecords';

@@ -1,17 +1,11 @@
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { settle } from '@/http/fakeFetch.testutil';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { sessionEnded } from '@/session/session.testutil';
 import { createAppointment, type BookingMap } from '@/services/dashboard_service';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
 import { fetchGeneralData } from '@/services/help_service';
 import { getNotification } from '@/services/NotificationServices';
-import {
-  feedbackHistory,
-  loadingOverlay,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { feedbackHistory, loadingOverlay, resetFeedbackForTests } from '@/feedback/feedback';
 
 const booking: BookingMap = {
   name: 'Ravi',
@@ -100,7 +94,7 @@ describe('createAppointment', () => {
     expect(toasts()).toEqual(shown);
     // The dialog hides the overlay after a booking; every other outcome is hidden here.
     expect(loadingOverlay.isShown()).toBe(overlayKept);
-    expect(replaceTopWithLogin).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 });
 
@@ -132,7 +126,7 @@ describe('getNotification', () => {
   it('a 401 puts the login screen on top and keeps the session', async () => {
     routeFetch(() => ({ status: 401, body: {} }));
     await settle(getNotification());
-    expect(replaceTopWithLogin).toHaveBeenCalled();
+    expect(sessionEnded).toHaveBeenCalled();
     expect((await getPreferences()).getString('token')).toBe('tok');
   });
 });
@@ -152,7 +146,7 @@ describe('fetchGeneralData', () => {
     routeFetch(() => ({ status, body: {} }));
     const r = await settle(fetchGeneralData());
     expect(String(r.error)).toContain('Failed to load Data');
-    expect(replaceTopWithLogin).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(sessionEnded).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     expect((await getPreferences()).getString('token')).toBe(signedOut ? null : 'tok');
   });
 });

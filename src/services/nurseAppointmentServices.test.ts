@@ -1,7 +1,7 @@
 import { resetPreferencesForTests } from '@/constants/sessionStore';
 import { settle } from '@/http/fakeFetch.testutil';
 import { failureText } from '@/http/failure';
-import { replaceTopWithLogin } from '@/navigation/navigationRef';
+import { sessionEnded } from '@/session/session.testutil';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
 import {
   decimalText,
@@ -14,9 +14,8 @@ import {
   getFeedbackState,
   loadingOverlay,
   resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/formFile', () => ({
   appendFilePart: jest.fn(
     async (form: FormData, part: { field: string; path: string; type: string }) => {
@@ -106,7 +105,7 @@ describe('getNurseAppointmentDetails', () => {
   it('HTTP 401 puts the login screen in place', async () => {
     routeFetch(() => ({ status: 401, body: {} }));
     expect((await settle(getNurseAppointmentDetails('7'))).error).toBeDefined();
-    expect(replaceTopWithLogin).toHaveBeenCalledTimes(1);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
   });
 });
 

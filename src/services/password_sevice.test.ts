@@ -1,6 +1,6 @@
 import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { createPassword, forgotPassword } from '@/services/password_sevice';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 const toasts = () => feedbackHistory().map((h) => h.text);
 

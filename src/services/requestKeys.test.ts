@@ -17,10 +17,9 @@ import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailS
 import { updateSpecialDay, updateTimeSlot } from '@/services/NurseAvailibilityServices';
 import { createPassword } from '@/services/password_sevice';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
-import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests } from '@/feedback/feedback';
 import { ActionGate, type ActionTicket } from '@/widgets/useAction';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/formFile', () => ({
   appendFilePart: async (form: FormData, p: { field: string; path: string }) =>
     form.append(p.field, `file:${p.path}`),

@@ -13,12 +13,8 @@ import {
   type PathReply,
 } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { endSession } from '@/services/sessionEnd';
-import {
-  getFeedbackState,
-  resetFeedbackForTests,
-  showAlertDialog,
-} from '@/widgets/feedback/feedback';
+import { signOut } from '@/session/session';
+import { getFeedbackState, resetFeedbackForTests, showAlertDialog } from '@/feedback/feedback';
 
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
 
@@ -102,7 +98,7 @@ it('an answer of the ended session that arrives late is dropped', async () => {
   (await getPreferences()).setString('type', 'Nurse');
   const late = appHolders.MyProfliesProvider.getProfile().catch(() => undefined);
   await waitFor(() => expect(answer).toBeDefined());
-  act(() => endSession());
+  await act(() => signOut());
   answer({ status: 200, body: ok(profileData({ name: 'Nurse Asha' })) });
   await late;
   expect(appHolders.MyProfliesProvider.profileResponse).toBeNull();

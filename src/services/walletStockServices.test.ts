@@ -2,7 +2,7 @@ import { getPreferences, resetPreferencesForTests } from '@/constants/sessionSto
 import { getAvailabelSevice } from '@/services/available_stock_service';
 import { ok, routeFetch } from '@/services/fakeBackend.testutil';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -6,7 +6,7 @@ import { stopConnectionForTests } from '@/outbox/connection.testutil';
 import { NetworkBanner, OFFLINE, OFFLINE_ON_VISIT } from '@/widgets/NetworkBanner';
 
 let mockRoute = 'DashboardScreen';
-jest.mock('@/navigation/navigationRef', () => ({
+jest.mock('@/stack/navigationRef', () => ({
   navigationRef: {
     isReady: () => true,
     getCurrentRoute: () => ({ name: mockRoute }),

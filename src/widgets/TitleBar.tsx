@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
-import { closeScreen } from '@/navigation/navigationRef';
+import { closeScreen } from '@/stack/navigationRef';
 import { AppText } from '@/widgets/AppText';
 import { FirstScreenIcons as MaterialIcons } from '@/widgets/FirstScreenIcons';
 import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';

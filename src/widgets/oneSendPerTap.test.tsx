@@ -31,10 +31,9 @@ import {
 } from '@/services/fakeBackend.testutil';
 import { CreateAppointmentForm } from '@/widgets/booking/CreateAppointmentForm';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/useBackKey', () => ({ useBackKey: jest.fn() }));
@@ -44,7 +43,7 @@ jest.mock('@/platform/formFile', () => ({
     form.append(p.field, `file:${p.path}`),
 }));
 // The picker stands in as a button that picks a fixed date.
-jest.mock('@/platform/datePicker', () => {
+jest.mock('@/widgets/datePicker', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   return {

@@ -1,4 +1,4 @@
-import { getFeedbackState, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 import { ActionGate } from '@/widgets/useAction';
 
 beforeEach(() => resetFeedbackForTests());

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { keyForAction } from '@/http/requestKey';
-import { loadingOverlay, type OverlayHandle } from '@/widgets/feedback/feedback';
+import { loadingOverlay, type OverlayHandle } from '@/feedback/feedback';
 
 /** What one run of a user's action carries to its requests. */
 export type ActionTicket = {

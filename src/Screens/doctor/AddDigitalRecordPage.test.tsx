@@ -9,9 +9,8 @@ import {
 } from '@/Screens/doctor/AddDigitalRecordPage';
 import { routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 type Range = { initial?: Date; min?: Date; max?: Date };
 type MockFieldProps = {
   text: string;
@@ -24,7 +23,7 @@ type MockFieldProps = {
 };
 // The picker stands in as a field that answers each press with the next queued day
 // (null: cancelled) and records the range and the day it would open on.
-jest.mock('@/platform/datePicker', () => {
+jest.mock('@/widgets/datePicker', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   const pickDate = jest.fn();
@@ -47,7 +46,7 @@ jest.mock('@/platform/datePicker', () => {
 });
 const { pickDate } = jest.requireMock<{
   pickDate: jest.Mock<Promise<Date | null>, [Range]>;
-}>('@/platform/datePicker');
+}>('@/widgets/datePicker');
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -6,9 +6,7 @@ import { createHolders, HoldersProvider } from '@/provider/holders';
 import { DigitalRecordDetails, NO_DETAILS } from '@/Screens/doctor/DigitalRecordDetails';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
-
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
+import { resetFeedbackForTests } from '@/feedback/feedback';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

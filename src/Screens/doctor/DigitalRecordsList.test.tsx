@@ -6,8 +6,6 @@ import { createHolders, HoldersProvider } from '@/provider/holders';
 import { DigitalRecordsList } from '@/Screens/doctor/DigitalRecordsList';
 import { later, ok, routeFetch } from '@/services/fakeBackend.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -7,14 +7,9 @@ import { openLink } from '@/platform/links';
 import { DocConsultDetails } from '@/Screens/doctor/DocConsultDetails';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));

@@ -7,7 +7,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
-import { consultView, type ConsultView } from '@/Screens/doctor/consultText';
+import { consultView, type ConsultView } from '@/widgets/doctor/consultText';
 import {
   getAppointmentDetails,
   updateAppointmentDetail,
@@ -19,7 +19,7 @@ import { MeetingLinkDialog } from '@/widgets/doctor/MeetingLinkDialog';
 import { MeetingLinksCard } from '@/widgets/doctor/MeetingLinksCard';
 import { PatientInfoCard } from '@/widgets/doctor/PatientInfoCard';
 import { StoredNotes } from '@/widgets/doctor/StoredNotes';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';

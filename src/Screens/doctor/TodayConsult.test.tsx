@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
-import { pushScreen } from '@/navigation/navigationRef';
+import { pushScreen } from '@/stack/navigationRef';
 import { createHolders, HoldersProvider } from '@/provider/holders';
 import { TodayConsult } from '@/Screens/doctor/TodayConsult';
 import { doctorData, ok } from '@/services/fakeBackend.testutil';
 import { DoctorBody } from '@/widgets/dashboard/DoctorBody';
 
-jest.mock('@/navigation/navigationRef', () => ({ pushScreen: jest.fn(), closeScreen: jest.fn() }));
+jest.mock('@/stack/navigationRef', () => ({ pushScreen: jest.fn(), closeScreen: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

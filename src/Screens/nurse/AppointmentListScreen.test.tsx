@@ -4,15 +4,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { AppointmentListScreen, LEADS_REFRESH_MS } from '@/Screens/nurse/AppointmentListScreen';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
-import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 import { renderScreenWith } from '@/Screens/nurse/listTestKit.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 

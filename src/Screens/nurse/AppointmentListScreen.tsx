@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { isAppActive, watchAppState } from '@/platform/appState';
 import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
 import { PageList } from '@/widgets/PageList';
 import {

@@ -11,11 +11,10 @@ import {
   type Backend,
 } from '@/Screens/nurse/availabilityTestKit.testutil';
 import { later, type PathReply } from '@/services/fakeBackend.testutil';
-import { feedbackHistory, getFeedbackState } from '@/widgets/feedback/feedback';
+import { feedbackHistory, getFeedbackState } from '@/feedback/feedback';
 import { switchIsOn } from '@/widgets/switchState.testutil';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 

@@ -4,7 +4,7 @@ import * as headers from '@/constants/headers';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { AvailableStocksScreen } from '@/Screens/nurse/AvailableStocksScreen';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 import { renderScreen } from '@/widgets/nurse/screenTestKit.testutil';
 
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { NO_CONNECTION_WORDS, UNREADABLE_WORDS } from '@/http/failure';
 import { KEPT_TAIL, outbox } from '@/outbox/outbox';
-import { resetOutboxForTests } from '@/outbox/outbox.testutil';
+import { resetOutboxForTests, signedInAsForTests } from '@/outbox/outbox.testutil';
 import { CameraPermissionDenied, pickImage } from '@/platform/camera';
 import { scaleImage } from '@/platform/imageScale';
 import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
@@ -28,14 +28,10 @@ import { appHolders } from '@/provider/holders';
 import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import {
-  feedbackHistory,
-  getFeedbackState,
-  resetFeedbackForTests,
-} from '@/widgets/feedback/feedback';
+import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
+import { followOutboxAnswers } from '@/widgets/nurse/outboxNotices';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 /** Files on the phone: the camera's shot and the outbox's copies. */
@@ -155,7 +151,8 @@ beforeEach(async () => {
   mockFiles.set('file:///cam/shot.jpg', 'shot.jpg');
   appHolders.MyProfliesProvider.reset();
   wireVisitStepOutbox();
-  outbox.setOwner(NURSE);
+  followOutboxAnswers();
+  signedInAsForTests(NURSE);
 });
 
 afterEach(() => {

@@ -12,7 +12,7 @@ import { notSentText, outbox, PHOTO_MISSING, sendingText, type OutboxStep } from
 import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
@@ -39,14 +39,14 @@ function barText(step: OutboxStep, sending: boolean, percent: number | null) {
 }
 
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
-export function NurseAppointmentDetails({ route }: Props) {
+export function NurseAppointmentDetails({ route, navigation }: Props) {
   const id = route.params.id;
   const { pending, reload } = usePending(async () => {
     await getPreferences();
     return getNurseAppointmentDetails(id);
   }, [id]);
   const reloadDetails = useCallback(() => reload(), [reload]);
-  const visit = useVisitAction(id, reloadDetails);
+  const visit = useVisitAction(id, reloadDetails, () => navigation.isFocused?.() ?? true);
 
   useEffect(() => {
     void visit.determinePosition();
@@ -102,6 +102,7 @@ export function NurseAppointmentDetails({ route }: Props) {
         <WaitingStepBar
           testID="step-not-sent"
           text={barText(waiting, sending, box.progressOf(id))}
+          detail={sending ? [] : [box.lastFailure(waiting) ?? ''].filter(Boolean)}
           sending={sending}
           actionLabel={waiting.phase === 'broken' ? 'Discard' : 'Send now'}
           onSend={() =>

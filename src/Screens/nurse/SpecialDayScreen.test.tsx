@@ -9,14 +9,13 @@ import {
 } from '@/Screens/nurse/availabilityTestKit.testutil';
 import { SpecialDayScreen } from '@/Screens/nurse/SpecialDayScreen';
 import { later, type PathReply } from '@/services/fakeBackend.testutil';
-import { feedbackHistory, getFeedbackState } from '@/widgets/feedback/feedback';
+import { feedbackHistory, getFeedbackState } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 // The picker stands in as a field whose "pick" buttons return fixed dates.
-jest.mock('@/platform/datePicker', () => {
+jest.mock('@/widgets/datePicker', () => {
   const { createElement } = require('react');
   const { Pressable, Text, View } = require('react-native');
   return {

@@ -6,7 +6,7 @@ import { getPreferences, resetPreferencesForTests } from '@/constants/sessionSto
 import { createHolders, HoldersProvider } from '@/provider/holders';
 import { routeFetch, type PathReply, type Sent } from '@/services/fakeBackend.testutil';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests } from '@/feedback/feedback';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -17,13 +17,19 @@ import {
   openLocationSettings,
   requestLocationPermission,
 } from '@/platform/location';
-import { outbox } from '@/outbox/outbox';
-import { newRequestKey } from '@/outbox/requestKey';
+import { outbox, type OutboxStep } from '@/outbox/outbox';
+import { newRequestKey } from '@/http/requestKey';
 import { scaleImage, VISIT_PHOTO } from '@/platform/imageScale';
 import { appHolders } from '@/provider/holders';
-import { loadingOverlay, openDialog, showPlainToast } from '@/widgets/feedback/feedback';
+import {
+  loadingOverlay,
+  openDialog,
+  showPlainToast,
+  type DialogRequest,
+} from '@/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
+import { askAboutStep } from '@/widgets/nurse/askAboutStep';
 
 export const LOCATION_DENIED = 'Location permissions are denied';
 export const LOCATION_DENIED_FOREVER =
@@ -112,14 +118,16 @@ export class VisitAction {
   constructor(
     private readonly appointmentId: string,
     private readonly reload: () => void,
+    /** Whether the screen is the one on top (an answer heard elsewhere is the banner's). */
+    private readonly onTop: () => boolean = () => true,
   ) {
     // However the step went out (this tap, "Send now", back online), its success reloads.
     // A re-send refused by the backend means the visit moved on without this phone knowing:
     // the details are read again at once.
-    this.stopListening = outbox.onAnswered((id, outcome, resent) => {
-      if (id !== this.appointmentId || !this.live) return;
-      if (outcome === 'accepted') this.reloadSoon();
-      else if (outcome === 'refused' && resent) this.reload();
+    this.stopListening = outbox.onAnswered((e) => {
+      if (e.appointmentId !== this.appointmentId || !this.live) return;
+      if (e.outcome === 'accepted') this.reloadSoon();
+      else if (e.outcome === 'refused' && e.resent) this.reload();
     });
   }
 
@@ -151,7 +159,7 @@ export class VisitAction {
       this.startStep(details);
       return;
     }
-    openDialog({
+    this.askAbout(waiting, {
       title: 'Replace the step not sent?',
       message: replaceQuestion(waiting.label),
       style: 'ios',
@@ -171,12 +179,17 @@ export class VisitAction {
 
   /** "Send now": the waiting step again, unchanged, its progress in the bar (no overlay). */
   async sendWaiting() {
-    await outbox.send(this.appointmentId, { announce: true });
+    await outbox.send(this.appointmentId, {
+      announce: true,
+      onTop: () => this.live && this.onTop(),
+    });
   }
 
   /** "Discard" of a step that cannot be sent, after the nurse confirms. */
   discardWaiting() {
-    openDialog({
+    const waiting = outbox.waitingFor(this.appointmentId);
+    if (!waiting) return;
+    this.askAbout(waiting, {
       title: 'Discard the step?',
       message: 'The step and its photo are deleted from this phone.',
       style: 'ios',
@@ -190,6 +203,11 @@ export class VisitAction {
         },
       ],
     });
+  }
+
+  /** A question about a waiting step: it closes when the step goes out or leaves. */
+  private askAbout(step: OutboxStep, dialog: DialogRequest) {
+    askAboutStep(dialog, (close) => outbox.whenGone(step.requestKey, close));
   }
 
   /**
@@ -355,18 +373,21 @@ export class VisitAction {
     this.tap = null;
     const overlay = loadingOverlay.show();
     try {
-      await outbox.submit({
-        appointmentId: id,
-        status,
-        photoPath,
-        latitude: this.latitude,
-        longitude: this.longitude,
-        batchNumberId: this.chosenBatchId,
-        label,
-        takenAt: Date.now(),
-        owner: tap.owner,
-        requestKey: tap.requestKey,
-      });
+      await outbox.submit(
+        {
+          appointmentId: id,
+          status,
+          photoPath,
+          latitude: this.latitude,
+          longitude: this.longitude,
+          batchNumberId: this.chosenBatchId,
+          label,
+          takenAt: Date.now(),
+          owner: tap.owner,
+          requestKey: tap.requestKey,
+        },
+        { onTop: () => this.live && this.onTop() },
+      );
     } finally {
       overlay.dismiss();
       // The outbox holds its own copy now (a data URL in the browser).
@@ -378,8 +399,8 @@ export class VisitAction {
 }
 
 /** One VisitAction per opened screen, closed with it. */
-export function useVisitAction(appointmentId: string, reload: () => void) {
-  const [action] = useState(() => new VisitAction(appointmentId, reload));
+export function useVisitAction(appointmentId: string, reload: () => void, onTop?: () => boolean) {
+  const [action] = useState(() => new VisitAction(appointmentId, reload, onTop));
   useEffect(() => () => action.close(), [action]);
   return action;
 }

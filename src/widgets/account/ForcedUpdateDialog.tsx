@@ -5,7 +5,6 @@ import { openLink } from '@/platform/links';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';
-import { openDialog } from '@/widgets/feedback/feedback';
 
 /** Body of the forced-update dialog: no close button; "Download Now" keeps it open. */
 export function ForcedUpdateBody({ message, url }: { message: string; url: string }) {
@@ -26,16 +25,6 @@ export function ForcedUpdateBody({ message, url }: { message: string; url: strin
       />
     </View>
   );
-}
-
-/** Shows the dialog that only lets the user fetch the new version. */
-export function showForcedUpdateDialog(message: string, url: string) {
-  openDialog({
-    style: 'material',
-    dismiss: 'never',
-    actions: [],
-    render: () => <ForcedUpdateBody message={message} url={url} />,
-  });
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentRe
 import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { CreateAppointmentForm } from '@/widgets/booking/CreateAppointmentForm';
 import { emptyBookingForm, type BookingForm } from '@/widgets/booking/bookingValidation';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 
 /**
  * What was typed and chosen in the booking dialog, kept by the screen that opens it: closing

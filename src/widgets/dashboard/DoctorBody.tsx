@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/constants/theme';
 import type { Data } from '@/model/DoctorDashaboardResponseModel';
-import { pushScreen } from '@/navigation/navigationRef';
+import { pushScreen } from '@/stack/navigationRef';
 import { useHolder } from '@/provider/holders';
 import { AppText } from '@/widgets/AppText';
 import { DashAppoint } from '@/widgets/doctor/DashAppoint';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { addBackHandler, pressEscape } from '@/platform/backKey';
 import { androidBackKey } from '@/platform/backKey.testutil';
 import { drawerWidth, SideDrawer } from '@/widgets/dashboard/SideDrawer';
-import { openDialog, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { openDialog, resetFeedbackForTests } from '@/feedback/feedback';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 
 function Page() {

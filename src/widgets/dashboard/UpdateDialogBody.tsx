@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showSnackBar } from '@/widgets/feedback/feedback';
+import { showSnackBar } from '@/feedback/feedback';
 import { colors } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';

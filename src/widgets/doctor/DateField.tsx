@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
-import { DateField as PlatformDateField } from '@/platform/datePicker';
-import { ymd } from '@/platform/datePickerShared';
+import { DateField as PlatformDateField } from '@/widgets/datePicker';
+import { ymd } from '@/widgets/datePickerShared';
 import { fieldStyles } from '@/widgets/doctor/DropDownField';
 
 /**

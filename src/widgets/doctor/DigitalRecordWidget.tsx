@@ -6,7 +6,7 @@ import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import { AppCard } from '@/widgets/AppCard';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 import { RowButton } from '@/widgets/RowButton';
 import { shortened } from '@/widgets/doctor/shortened';
 

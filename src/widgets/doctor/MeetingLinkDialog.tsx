@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
-import { INVALID_MEETING_LINK, isMeetingLink } from '@/Screens/doctor/consultText';
+import { INVALID_MEETING_LINK, isMeetingLink } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showPlainToast } from '@/constants/common';
 import { colors } from '@/constants/theme';
 import { openLink } from '@/platform/links';
-import { meetingLinkLines, meetingLinkTarget } from '@/Screens/doctor/consultText';
+import { meetingLinkLines, meetingLinkTarget } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 
 export const LINK_NOT_OPENED = 'This meeting link cannot be opened.';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PatientInformation } from '@/model/AppointmentDetailModel';
-import { dobText, shown } from '@/Screens/doctor/consultText';
+import { dobText, shown } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 import { LabelValue } from '@/widgets/doctor/LabelValue';

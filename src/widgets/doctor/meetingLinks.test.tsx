@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openLink } from '@/platform/links';
-import { INVALID_MEETING_LINK } from '@/Screens/doctor/consultText';
+import { INVALID_MEETING_LINK } from '@/widgets/doctor/consultText';
 import { MeetingLinkDialog } from '@/widgets/doctor/MeetingLinkDialog';
 import { LINK_NOT_OPENED, openMeetingUrl } from '@/widgets/doctor/MeetingUrlLink';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
 

@@ -20,7 +20,8 @@ import {
   getFeedbackState,
   subscribeFeedback,
   type Dialog,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
+import { NamedDialogBody } from '@/widgets/feedback/NamedDialogBody';
 import { useTopBarBottom } from '@/widgets/feedback/toastPlace';
 
 const MASK_PADDING = 24;
@@ -39,6 +40,8 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   const keepTouches = () => true;
   const body = dialog.render ? (
     dialog.render(close)
+  ) : dialog.body ? (
+    <NamedDialogBody body={dialog.body} />
   ) : (
     <>
       {dialog.message !== undefined && (

@@ -12,7 +12,6 @@ import {
 } from '@/Screens/nurse/useVisitAction';
 import { showUpdateDialog } from '@/services/dashboard_service';
 import { routeFetch } from '@/services/fakeBackend.testutil';
-import { showForcedUpdateDialog } from '@/widgets/account/ForcedUpdateDialog';
 import { openAddAppointmentDialog } from '@/widgets/booking/openAddAppointmentDialog';
 import { confirmDelete } from '@/widgets/doctor/DigitalRecordWidget';
 import {
@@ -22,10 +21,10 @@ import {
   resetFeedbackForTests,
   setDialogOwnerSource,
   showAlertDialog,
-} from '@/widgets/feedback/feedback';
+  showForcedUpdateDialog,
+} from '@/feedback/feedback';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 
-jest.mock('@/navigation/navigationRef', () => ({ replaceTopWithLogin: jest.fn() }));
 jest.mock('@/platform/location', () => ({ openLocationSettings: jest.fn(async () => undefined) }));
 
 const details = {

@@ -8,10 +8,9 @@ import { getPreferences, resetPreferencesForTests } from '@/constants/sessionSto
 import { later, ok, routeFetch } from '@/services/fakeBackend.testutil';
 import { postVisitStep } from '@/services/NurseAppointmentDetailServices';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests } from '@/feedback/feedback';
 
-jest.mock('@/navigation/navigationRef', () => ({
-  replaceTopWithLogin: jest.fn(),
+jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),
 }));
 jest.mock('@/platform/formFile', () => ({

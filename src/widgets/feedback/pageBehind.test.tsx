@@ -1,11 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import {
-  loadingOverlay,
-  resetFeedbackForTests,
-  showAlertDialog,
-} from '@/widgets/feedback/feedback';
+import { loadingOverlay, resetFeedbackForTests, showAlertDialog } from '@/feedback/feedback';
 import { FeedbackHost, PageBehindFeedback } from '@/widgets/feedback/FeedbackHost';
 
 beforeEach(() => act(() => resetFeedbackForTests()));

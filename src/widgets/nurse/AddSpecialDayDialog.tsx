@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TimeSlot } from '@/model/TimeSlot';
-import { DateField } from '@/platform/datePicker';
-import { ymd } from '@/platform/datePickerShared';
+import { DateField } from '@/widgets/datePicker';
+import { ymd } from '@/widgets/datePickerShared';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
-import { showPlainToast } from '@/widgets/feedback/feedback';
+import { showPlainToast } from '@/feedback/feedback';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
 

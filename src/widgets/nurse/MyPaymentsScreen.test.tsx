@@ -5,7 +5,7 @@ import { colors } from '@/constants/theme';
 import * as headers from '@/constants/headers';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
-import { feedbackHistory, resetFeedbackForTests } from '@/widgets/feedback/feedback';
+import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 import { MyPaymentsScreen } from '@/widgets/nurse/MyPaymentsScreen';
 import { renderScreen } from '@/widgets/nurse/screenTestKit.testutil';
 

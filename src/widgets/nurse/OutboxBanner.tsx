@@ -1,27 +1,115 @@
-import { cannotSendText, outbox, sendingText, waitingText } from '@/outbox/outbox';
+import { format } from 'date-fns';
+import { View } from 'react-native';
+
+import {
+  cannotSendText,
+  outbox,
+  sendingText,
+  waitingText,
+  type OutboxStep,
+  type SetAsideStep,
+} from '@/outbox/outbox';
 import { useListenable } from '@/provider/Listenable';
+import { askAboutStep } from '@/widgets/nurse/askAboutStep';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
 
+export const refusedText = (label: string) => `Not carried out: ${label}`;
+export const NO_OWNER_TEXT = 'Set aside: a visit step without the name of the nurse who took it';
+export const UNREADABLE_TEXT = 'Set aside: a visit step that could not be read';
+export const REMOVE_TITLE = 'Remove the step?';
+export const REMOVE_QUESTION = 'It is deleted from this phone and will never be sent.';
+
+/** "Visit 2304, taken 2 Jan 2027, 3:30 PM", as much of it as can be read. */
+export function visitLine(appointmentId: string | null, takenAt: number | null): string | null {
+  const time = takenAt !== null && takenAt > 0 ? format(takenAt, 'd MMM yyyy, h:mm a') : null;
+  if (appointmentId === null) return time === null ? null : `Taken ${time}`;
+  return time === null ? `Visit ${appointmentId}` : `Visit ${appointmentId}, taken ${time}`;
+}
+
+const lines = (...all: (string | null | undefined)[]) =>
+  all.filter((l): l is string => typeof l === 'string' && l !== '');
+
+/** "Remove" asks first; the question goes away by itself when the step has gone. */
+function askToRemove(key: string, whenGone: (key: string, gone: () => void) => () => void) {
+  askAboutStep(
+    {
+      title: REMOVE_TITLE,
+      message: REMOVE_QUESTION,
+      style: 'ios',
+      dismiss: 'never',
+      actions: [
+        { label: 'Cancel' },
+        { label: 'Remove', isDefault: true, onPress: () => void outbox.remove(key) },
+      ],
+    },
+    (close) => whenGone(key, close),
+  );
+}
+
+function RefusedRow({ step }: { step: OutboxStep }) {
+  return (
+    <WaitingStepBar
+      testID={`outbox-refused-${step.appointmentId}`}
+      text={refusedText(step.label)}
+      detail={lines(step.refusal, visitLine(step.appointmentId, step.takenAt))}
+      actionLabel="Remove"
+      onSend={() => askToRemove(step.requestKey, (k, gone) => outbox.whenLeft(k, gone))}
+    />
+  );
+}
+
+function SetAsideRow({ record }: { record: SetAsideStep }) {
+  return (
+    <WaitingStepBar
+      testID="outbox-set-aside"
+      text={record.reason === 'noOwner' ? NO_OWNER_TEXT : UNREADABLE_TEXT}
+      detail={lines(record.label, visitLine(record.appointmentId, record.takenAt))}
+      actionLabel="Remove"
+      onSend={() => askToRemove(record.key, (k, gone) => outbox.whenAsideGone(k, gone))}
+    />
+  );
+}
+
 /**
- * "N visit steps waiting to be sent", with a way to send them all now. They go in the
- * background: the bar tells how far the one being sent has gone, and the screen stays free.
- * Steps that cannot be sent are only told of: their visit is where they are discarded.
+ * What the outbox holds for the signed-in nurse: "N visit steps waiting to be sent", with a
+ * way to send them all now (in the background: the bar tells how far the one being sent has
+ * gone, and why the last try failed); then each step the backend refused, with its words,
+ * and each record set apart (no owner, unreadable), with Remove. Steps that cannot be sent
+ * are only told of: their visit is where they are discarded.
  */
 export function OutboxBanner() {
   const box = useListenable(outbox);
   const mine = box.mine;
-  if (mine.length === 0) return null;
+  const refused = box.refused;
+  const aside = box.setAside;
+  if (mine.length === 0 && refused.length === 0 && aside.length === 0) return null;
+  return (
+    <View>
+      {mine.length > 0 && <WaitingRow mine={mine} />}
+      {refused.map((s) => (
+        <RefusedRow key={s.requestKey} step={s} />
+      ))}
+      {aside.map((a) => (
+        <SetAsideRow key={a.key} record={a} />
+      ))}
+    </View>
+  );
+}
+
+function WaitingRow({ mine }: { mine: OutboxStep[] }) {
   const sendable = mine.filter((s) => s.phase !== 'broken');
-  const going = mine.find((s) => box.isSending(s.appointmentId));
+  const going = mine.find((s) => outbox.isSending(s.appointmentId));
   let text;
-  if (going) text = sendingText(going.label, box.progressOf(going.appointmentId));
+  if (going) text = sendingText(going.label, outbox.progressOf(going.appointmentId));
   else if (sendable.length > 0) text = waitingText(sendable.length);
   else text = cannotSendText(mine.length);
+  const failed = going ? null : sendable.map((s) => outbox.lastFailure(s)).find(Boolean);
   return (
     <WaitingStepBar
       testID="outbox-banner"
       text={text}
-      sending={box.anySending}
+      detail={lines(failed)}
+      sending={outbox.anySending}
       onSend={sendable.length > 0 ? () => void outbox.sendAll(true) : undefined}
     />
   );

@@ -5,20 +5,24 @@ import { AppText } from '@/widgets/AppText';
 import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 
 /**
- * A bar that says what waits to be sent (or how far its sending has gone), with its way on:
- * "Send now" (off while it is going), or "Discard" for a step that cannot be sent. It sits
+ * A bar that says what waits to be sent (or how far its sending has gone, or why it will
+ * not go), with its way on: "Send now" (off while it is going), or "Discard" / "Remove" for
+ * a step that cannot be sent. It sits
  * under the screen's top bar, and a toast keeps below it: the words of a failed send never
  * hide the way to send again.
  */
 export function WaitingStepBar({
   text,
-  sending,
+  detail = [],
+  sending = false,
   onSend,
   actionLabel = 'Send now',
   testID,
 }: {
   text: string;
-  sending: boolean;
+  /** Lines beneath the text: why the last try failed, which visit, when. */
+  detail?: readonly string[];
+  sending?: boolean;
   /** None: the bar only tells (its way on lies elsewhere). */
   onSend?: () => void;
   actionLabel?: string;
@@ -27,9 +31,16 @@ export function WaitingStepBar({
   return (
     <KeepsToastBelow>
       <View style={styles.bar} testID={testID}>
-        <AppText style={styles.text} accessibilityLiveRegion="polite">
-          {text}
-        </AppText>
+        <View style={styles.words}>
+          <AppText style={styles.text} accessibilityLiveRegion="polite">
+            {text}
+          </AppText>
+          {detail.map((line) => (
+            <AppText key={line} style={styles.detail}>
+              {line}
+            </AppText>
+          ))}
+        </View>
         {onSend && (
           <Pressable
             accessibilityRole="button"
@@ -58,7 +69,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  text: { flex: 1, color: colors.text, fontSize: 13, marginRight: 8 },
+  words: { flex: 1, marginRight: 8 },
+  text: { color: colors.text, fontSize: 13 },
+  detail: { color: colors.text, fontSize: 12, marginTop: 2 },
   send: {
     borderWidth: 1,
     borderColor: colors.brand,

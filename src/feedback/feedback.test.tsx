@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetPreferencesForTests } from '@/constants/sessionStore';
-import { endSession } from '@/services/sessionEnd';
+import { signOut } from '@/session/session';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import {
   feedbackHistory,
@@ -13,7 +13,7 @@ import {
   showPlainToast,
   TOAST_DURATION_MS,
   type OverlayHandle,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 beforeEach(() => act(() => resetFeedbackForTests()));
 
@@ -54,12 +54,12 @@ describe('feedback host', () => {
     expect(theirs.held).toBe(false);
   });
 
-  it('keeps a bounded history and forgets it at the end of the session', () => {
+  it('keeps a bounded history and forgets it at the end of the session', async () => {
     for (let i = 0; i < HISTORY_LIMIT + 5; i++) showPlainToast(`toast ${i}`);
     const texts = feedbackHistory().map((h) => h.text);
     expect(texts).toHaveLength(HISTORY_LIMIT);
     expect(texts[texts.length - 1]).toBe(`toast ${HISTORY_LIMIT + 4}`);
-    endSession();
+    await signOut();
     expect(feedbackHistory()).toEqual([]);
   });
 

@@ -3,16 +3,18 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { SplashScreen } from '@/Screens/SplashScreen';
 
-import { onDemand } from './onDemand';
-import type { RootStackParamList } from './routes';
+import { onDemand } from '@/navigation/onDemand';
+import { setScreenGroups } from '@/navigation/preload';
+import type { RootStackParamList } from '@/navigation/routes';
 
 type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
 
 // The first load carries the splash and the login; the recovery steps and the signed-in
 // screens are files of their own, fetched when first needed (the latter also once the login
-// is up, see preload.ts).
+// is up, see navigation/preload.ts).
 const recovery = () => import('./recoveryScreens');
 const signedIn = () => import('./signedInScreens');
+setScreenGroups({ signedIn });
 
 /** The component drawn for each route of the root stack. */
 export const screens: Screens = {

@@ -7,7 +7,7 @@ import {
   pickWithin,
   ymd,
   type DateFieldProps,
-} from '@/platform/datePickerShared';
+} from '@/widgets/datePickerShared';
 
 /**
  * The browser's date input laid invisibly over an outlined field, so the field shows our

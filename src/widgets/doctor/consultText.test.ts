@@ -4,7 +4,7 @@ import {
   meetingLinkLines,
   isMeetingLink,
   meetingLinkTarget,
-} from '@/Screens/doctor/consultText';
+} from '@/widgets/doctor/consultText';
 
 it.each([
   ['Pending', 'Pending'],

@@ -4,16 +4,16 @@ import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { checkLogin } from '@/Screens/SplashScreen';
 import { outbox, signOutQuestion, type NewStep } from '@/outbox/outbox';
-import { resetOutboxForTests } from '@/outbox/outbox.testutil';
+import { resetOutboxForTests, signedInAsForTests } from '@/outbox/outbox.testutil';
 import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
-import { confirmSignOut, signOut } from '@/services/signOut';
+import { confirmSignOut, signOut } from '@/api/signOut';
 import { appHolders } from '@/provider/holders';
 import {
   feedbackHistory,
   getFeedbackState,
   resetFeedbackForTests,
   showAlertDialog,
-} from '@/widgets/feedback/feedback';
+} from '@/feedback/feedback';
 
 jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());
 jest.mock('@/platform/packageInfo', () => ({
@@ -171,10 +171,10 @@ describe('signing out with visit steps waiting', () => {
     for (const [owner, id] of steps) {
       fakeFiles.set(`file:///cache/${id}.jpg`, `photo ${id}`);
       fakeBackend({});
-      outbox.setOwner(owner);
+      signedInAsForTests(owner);
       await outbox.submit(step(owner, id));
     }
-    outbox.setOwner('nurse-a');
+    signedInAsForTests('nurse-a');
     resetFeedbackForTests();
   }
   const kept = () => outbox.steps.map((s) => `${s.owner} ${s.appointmentId}`);
@@ -219,7 +219,7 @@ describe('signing out with visit steps waiting', () => {
       expect(kept()).toEqual(left);
       expect(photos()).toHaveLength(left.length);
       // Whoever signs in next, what was deleted does not come back.
-      outbox.setOwner('nurse-a');
+      signedInAsForTests('nurse-a');
       await outbox.reread();
       expect(outbox.count).toBe(0);
     },

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { endSession } from '@/services/sessionEnd';
-import { setDialogOwnerSource } from '@/widgets/feedback/feedback';
+import { setDialogOwnerSource } from '@/feedback/feedback';
+import { onSessionChange } from '@/session/session';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -27,11 +27,20 @@ export function closeScreen() {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/**
- * The session ended on the backend: the holders are emptied, the dialogs closed, and the
- * login screen takes the top screen's place.
- */
-export function replaceTopWithLogin() {
-  endSession();
-  replaceTop('login_screen');
+function topRoute(): RouteName | null {
+  return navigationRef.isReady()
+    ? ((navigationRef.getCurrentRoute()?.name as RouteName) ?? null)
+    : null;
 }
+
+// A 401, or another tab's sign-out, puts the login screen in the top screen's place (a
+// sign-out here moves the drawer's own screen); another tab's sign-in takes this tab's
+// login screen to the dashboard.
+onSessionChange((change) => {
+  const top = topRoute();
+  if (change.reason === 'unauthorized' || (change.reason === 'signOut' && change.elsewhere)) {
+    if (top !== null && top !== 'login_screen') replaceTop('login_screen');
+  } else if (change.elsewhere && top === 'login_screen') {
+    replaceTop('DashboardScreen');
+  }
+});

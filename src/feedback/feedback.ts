@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { assertTestRun } from '@/constants/testOnly';
+import { assertTestRun } from '@/platform/testOnly';
 import { claimBackKey, setFirstBackHandler } from '@/platform/backKey';
 
 /**
@@ -19,6 +19,12 @@ export type DialogAction = { label: string; isDefault?: boolean; onPress?: () =>
  */
 export type Dismissal = 'outside' | 'never';
 
+/**
+ * A body that widgets draw for a dialog opened from beneath them (a service, the sign-in): the
+ * queue carries what it says, the host knows how it looks.
+ */
+export type DialogBody = { name: 'appUpdate' | 'forcedUpdate'; message: string; url: string };
+
 export type Dialog = {
   id: number;
   dismiss: Dismissal;
@@ -32,6 +38,8 @@ export type Dialog = {
   message?: string;
   /** Custom body drawn under the title (replaces message and actions when given). */
   render?: (close: () => void) => ReactNode;
+  /** A body the host draws by its name (replaces message and actions when given). */
+  body?: DialogBody;
   actions: DialogAction[];
   /** iOS-style alert (centred, thin separators) or a plain material dialog. */
   style: 'ios' | 'material';
@@ -121,7 +129,7 @@ export function openDialog(dialog: DialogRequest): () => void {
   const d: Dialog = { ...dialog, owner: dialog.owner ?? ownerSource(), id: nextId++ };
   const text = [d.title, d.message].filter(Boolean).join(': ');
   // Dialogs that only draw a body (forms, pickers) have no text to remember.
-  if (text !== '' || !d.render) remember('dialog', text);
+  if (text !== '' || (!d.render && !d.body)) remember('dialog', text);
   set({ dialogs: [...state.dialogs, d] });
   claimBackKey();
   return () => closeDialog(d.id);
@@ -251,4 +259,14 @@ export function resetFeedbackForTests() {
   holds.clear();
   state = { toast: null, dialogs: [], loading: false, loadingCaption: null };
   listeners.forEach((l) => l());
+}
+
+/** The dialog that only lets the user fetch the new version (the sign-in's forced update). */
+export function showForcedUpdateDialog(message: string, url: string) {
+  openDialog({
+    style: 'material',
+    dismiss: 'never',
+    actions: [],
+    body: { name: 'forcedUpdate', message, url },
+  });
 }

@@ -1,5 +1,5 @@
 import { getToken } from '@/constants/pushToken';
-import { pushScreen } from '@/navigation/navigationRef';
+import { pushScreen } from '@/stack/navigationRef';
 import { initLocalNotifications, showNotification } from '@/platform/localNotifications';
 import { onForegroundMessage, onOpenedFromMessage, type PushMessage } from '@/platform/push';
 

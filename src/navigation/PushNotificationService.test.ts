@@ -2,13 +2,13 @@ import { getMessaging } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { pushScreen } from '@/navigation/navigationRef';
+import { pushScreen } from '@/stack/navigationRef';
 import { CHANNEL } from '@/platform/localNotifications';
-import { PushNotificationService } from '@/PushNotificationService';
+import { PushNotificationService } from '@/navigation/PushNotificationService';
 
-import { NOTIFICATION_CHANNEL_ID } from '../app.config';
+import { NOTIFICATION_CHANNEL_ID } from '../../app.config';
 
-jest.mock('@/navigation/navigationRef', () => ({ pushScreen: jest.fn() }));
+jest.mock('@/stack/navigationRef', () => ({ pushScreen: jest.fn() }));
 
 type Listener = (m: object) => void;
 

@@ -8,7 +8,7 @@ import {
   DateFieldFace,
   pickWithin,
   type DateFieldProps,
-} from '@/platform/datePickerShared';
+} from '@/widgets/datePickerShared';
 
 const brandButton = { textColor: colors.brand };
 

@@ -2,25 +2,26 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { APIService } from '@/api/APIService';
 import { loadingOverlay, showPlainToast } from '@/constants/common';
-import { getPreferences } from '@/constants/sessionStore';
 import { failureText, failureWords, RequestFailure } from '@/http/failure';
 import type { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { outbox, signOutQuestion } from '@/outbox/outbox';
-import { endSession } from '@/services/sessionEnd';
-import { openDialog } from '@/widgets/feedback/feedback';
+import { isCurrent, sessionTicket, signOut as endSession } from '@/session/session';
+import { openDialog } from '@/feedback/feedback';
 
 export type SignOutNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>;
 
+/** One sign-out at a time; a tap while one runs joins it instead of sending again. */
 let sending: Promise<void> | null = null;
 
 /**
- * The "Logout" drawer entry: tells the backend, and when it agrees forgets the token and role
- * (the push token and environment stay), empties the holders, closes the dialogs and puts the
- * login screen in the dashboard's place. An HTTP 401 means the backend has already ended the
- * session: the same. Without an answer (no connection, another HTTP error, unreadable body)
- * the user stays signed in and is told what happened. The overlay covers the request; a
- * second call while it runs sends nothing.
+ * The "Logout" drawer entry: tells the backend, and when it agrees (or answers 401: it has
+ * already let the user go) the session ends and the login screen takes the dashboard's place.
+ * Without an answer (no connection, another HTTP error, unreadable body) the user stays
+ * signed in and is told what happened. The overlay covers the request.
+ *
+ * `discardStepsOf`: the nurse who agreed to lose her waiting visit steps; they are deleted
+ * (photos too) once the backend has let her go, before the session is forgotten.
  */
 export function signOut(
   navigation: SignOutNavigation,
@@ -34,32 +35,28 @@ export function signOut(
   return sending;
 }
 
-/**
- * `discardStepsOf`: the nurse who agreed to lose her waiting visit steps; they are deleted
- * (photos too) once the backend has let her go, before the session is forgotten.
- */
 async function signOutOnce(navigation: SignOutNavigation, discardStepsOf: string): Promise<void> {
   const overlay = loadingOverlay.show();
-  const prefs = await getPreferences();
+  const ticket = sessionTicket();
   let answer: LogoutResponseModel | 'ended';
   try {
     answer = await new APIService().logout();
   } catch (e) {
     if (!(e instanceof RequestFailure && e.status === 401)) {
       overlay.dismiss();
-      showPlainToast(failureWords(e));
+      if (isCurrent(ticket)) showPlainToast(failureWords(e));
       return;
     }
     answer = 'ended';
+  } finally {
+    overlay.dismiss();
   }
-  overlay.dismiss();
+  // Another tab ended this session meanwhile: nothing is left to end.
+  if (!isCurrent(ticket)) return;
   try {
     if (answer === 'ended' || answer.status === '200') {
       if (discardStepsOf !== '') await outbox.clear(discardStepsOf);
-      outbox.endSession();
-      prefs.remove('token');
-      prefs.remove('type');
-      endSession();
+      await endSession();
       if (answer !== 'ended') showPlainToast(answer.message);
       navigation.replace('login_screen');
     } else {

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
-import { dialogsFollowScreens } from '@/navigation/RootStack';
+import { navigationRef } from '@/stack/navigationRef';
+import { dialogsFollowScreens } from '@/frame/RootStack';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { resetFeedbackForTests, showAlertDialog } from '@/widgets/feedback/feedback';
+import { resetFeedbackForTests, showAlertDialog } from '@/feedback/feedback';
 
-jest.mock('@/navigation/screens', () => ({ screens: {}, ROOT_SCREENS: new Set() }));
+jest.mock('@/frame/screens', () => ({ screens: {}, ROOT_SCREENS: new Set() }));
 
 const Stack = createNativeStackNavigator();
 const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { pressBack, pressEscape } from '@/platform/backKey';
-import { closeDialogsOfGoneScreens } from '@/widgets/feedback/feedback';
+import { closeDialogsOfGoneScreens } from '@/feedback/feedback';
 
-import { listenForBrowserBack, listenForEscape } from './browserBack';
-import { closeScreen, navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { listenForBrowserBack, listenForEscape } from '@/navigation/browserBack';
+import type { RootStackParamList } from '@/navigation/routes';
+import { closeScreen, navigationRef } from '@/stack/navigationRef';
 import { ROOT_SCREENS, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
