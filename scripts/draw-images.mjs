@@ -52,7 +52,7 @@ function findChromium() {
  * other pixel drawn in its nearest. Flat drawings have few colours beyond their edges' blends,
  * so this is about a third of the full-colour file and looks the same.
  */
-function palettePng(rgba, w, h, max = 256) {
+function palettePng(rgba, w, h, max = 128) {
   const counts = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const k = rgba.readUInt32BE(i);
@@ -499,7 +499,7 @@ async function main() {
         path: path.join(outDir, name),
         omitBackground: !jpeg,
         clip: { x: 0, y: 0, width: w, height: h },
-        ...(jpeg ? { type: 'jpeg', quality: 70 } : {}),
+        ...(jpeg ? { type: 'jpeg', quality: 60 } : {}),
       });
       console.log(`${name} ${w}x${h}`);
     }

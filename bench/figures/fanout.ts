@@ -50,7 +50,7 @@ const stubs: Record<string, unknown> = {
   // Request keys: Node's own random source.
   'expo-crypto': {
     randomUUID: () => globalThis.crypto.randomUUID(),
-    getRandomValues: (bytes: Uint8Array) => globalThis.crypto.getRandomValues(bytes),
+    getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => globalThis.crypto.getRandomValues(bytes),
   },
   '@expo/vector-icons/MaterialIcons': { __esModule: true, default: () => null },
   '@expo/vector-icons/createIconSet': { __esModule: true, default: () => () => null },

@@ -7,6 +7,6 @@ export function randomUUID(): string {
   return crypto.randomUUID();
 }
 
-export function getRandomValues(bytes: Uint8Array): Uint8Array {
+export function getRandomValues<T extends Uint8Array<ArrayBuffer>>(bytes: T): T {
   return crypto.getRandomValues(bytes);
 }
