@@ -106,13 +106,16 @@ function pointPreloadsAtFonts(outDir) {
 // process of their own since the subsetter is asynchronous. The phone bundles keep the full
 // fonts. A failure stops the build: a silent full-size font would only show as a slower start.
 function subsetFonts(outDir, quiet) {
-  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'subset-fonts.mjs'), outDir], {
-    stdio: quiet ? 'pipe' : 'inherit',
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) {
-    if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
-    throw new Error('web build: subsetting the fonts failed');
+  // Cut, then packed as WOFF2 (scripts/woff2-fonts.mjs).
+  for (const script of ['subset-fonts.mjs', 'woff2-fonts.mjs']) {
+    const r = spawnSync(process.execPath, [path.join(root, 'scripts', script), outDir], {
+      stdio: quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
+    });
+    if (r.status !== 0) {
+      if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+      throw new Error(`web build: ${script} failed on the fonts`);
+    }
   }
 }
 
@@ -130,15 +133,15 @@ export function compressAhead(outDir) {
   for (const file of walk(outDir)) {
     if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
     const body = readFileSync(file);
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(body, {
-        params: {
-          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
-          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      }),
-    );
+    const br = brotliCompressSync(body, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    // A file packed already (a WOFF2 font) goes out as it is.
+    if (br.length >= body.length) continue;
+    writeFileSync(`${file}.br`, br);
     writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
   }
 }
