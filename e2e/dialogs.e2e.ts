@@ -211,7 +211,7 @@ e2eTest(
   },
 );
 
-e2eTest('the booking dialog keeps what was typed and chosen when closed without SAVE', async () => {
+e2eTest('the booking dialog keeps its draft when dismissed; CLOSE empties it', async () => {
   const page = await signedIn(accounts.editor.phone);
   await page.getByTestId('editor-body').waitFor();
   await page.getByTestId('add-appointment').click();
@@ -243,7 +243,6 @@ e2eTest('the booking dialog keeps what was typed and chosen when closed without 
     ['tap outside', () => tapOutside(page)],
     ['Escape', () => page.keyboard.press('Escape')],
     ['browser back', () => browserBack(page)],
-    ['CLOSE', () => page.getByText('CLOSE', { exact: true }).click()],
   ] as const) {
     await shut();
     await settle(page);
@@ -253,6 +252,17 @@ e2eTest('the booking dialog keeps what was typed and chosen when closed without 
     assert.deepEqual(await typed(), expected, `after ${way} the draft is there`);
   }
   await app.shot(page, 'booking-draft-kept');
+  // CLOSE starts again: the next opening is empty.
+  await page.getByText('CLOSE', { exact: true }).click();
+  await settle(page);
+  assert.equal(await dialogs(page), 0, 'CLOSE closes the dialog');
+  await page.getByTestId('add-appointment').click();
+  await page.getByTestId('create-appointment').waitFor();
+  assert.deepEqual(
+    await typed(),
+    { name: '', age: '', mobile: '', pincode: '', vaccine: 'Select vaccination' },
+    'after CLOSE the fields are empty and nothing is chosen',
+  );
   assert.equal((await app.requests('api/backend/create-appointment')).length, 0);
 });
 

@@ -99,3 +99,26 @@ e2eTest('a consultation update answered 500 says so; the consultation stays pend
   await afterWords(page, STATUS_500, 'consult-500');
   await details.getByTestId('consult-Pending').waitFor();
 });
+
+e2eTest('a nurse dashboard answered with success "0" says why, never the agreement', async () => {
+  const page = await app.page({ open: false, signedInAs: accounts.nurse.phone });
+  await app.fault({
+    path: 'api/backend/get_dashboard_data',
+    count: 1,
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({
+      success: '0',
+      status: '200',
+      message: 'Your account is on hold. Please call the office.',
+      data: {},
+    }),
+  });
+  await page.goto(app.url);
+  await seeText(page, 'Data Not Found!', 20000);
+  await seeText(page, 'Your account is on hold. Please call the office.');
+  assert.equal(await page.getByText('I Accept Terms & Conditions').count(), 0);
+  await app.shot(page, 'words-dashboard-refused');
+  await page.getByText('Retry', { exact: true }).click();
+  await page.getByTestId('nurse-body').waitFor({ timeout: 15000 });
+});

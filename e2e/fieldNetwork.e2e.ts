@@ -124,7 +124,15 @@ e2eTest(
     await seeText(page, 'No connection: changes will be sent when you are back online');
     await takeStep(page, 'Start Vaccination', second);
     await seeText(page, 'Not sent yet: Start Vaccination');
-    await seeText(page, /^Could not reach the server\. Check the connection and try again\./);
+    // The failure's words, in the toast and under the waiting step.
+    await page
+      .getByTestId('toast')
+      .getByText(/^Could not reach the server\. Check the connection and try again\./)
+      .waitFor();
+    await page
+      .getByTestId('step-not-sent')
+      .getByText('Could not reach the server. Check the connection and try again.', { exact: true })
+      .waitFor();
     await app.shot(page, 'field-offline-step-waiting');
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
     // The banner takes its own room: the action bar stays above it, whole.

@@ -93,3 +93,29 @@ e2eTest('a 500 on the wallet shows "Data Not Found!" and Retry recovers', async 
   await page.getByTestId('wallet-balance').waitFor({ timeout: 15000 });
   assert.equal((await app.requests('api/backend/wallet')).length, 2);
 });
+
+e2eTest(
+  'back from accepting a lead, the dashboard shows the new counts without Refresh',
+  async () => {
+    const page = await nurseDashboard();
+    const before = await backendCounts();
+    assert.equal(await text(page, 'tile-count-Accepted'), before.ongoing);
+    await page.getByTestId('tile-Available').click();
+    const list = page.getByTestId('appointment-list');
+    await list.getByText('Accept', { exact: true }).first().click({ timeout: 15000 });
+    await seeText(page, 'Lead accepted. The visit is now in your Accepted list.', 20000);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    const after = await backendCounts();
+    assert.notEqual(after.ongoing, before.ongoing);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('nurse-body').waitFor();
+    await page
+      .getByTestId('tile-count-Accepted')
+      .getByText(after.ongoing, { exact: true })
+      .waitFor({ timeout: 15000 });
+    assert.equal(await text(page, 'tile-count-Available'), after.available);
+    // Read once at opening and once on coming back (the test's own two reads besides).
+    assert.equal((await app.requests('api/backend/get_dashboard_data')).length, 2 + 2);
+    assert.equal((await app.requests('api/backend/get_myProfile')).length, 2);
+  },
+);

@@ -73,7 +73,8 @@ e2eTest('a nurse accepts a lead and carries the visit through to completion', as
   // The accepted visit, from the dashboard's "Accepted" tile.
   await page.getByRole('button', { name: 'Back' }).click();
   await tile(page, 'Accepted').click();
-  const accepted = page.getByTestId('appointment-2301');
+  // The dashboard beneath, read again, lists it among today's too.
+  const accepted = page.getByTestId('appointment-list').getByTestId('appointment-2301');
   await accepted.waitFor({ timeout: 15000 });
   await accepted.getByText('View Details', { exact: true }).click();
   await seeText(page, 'Appointments Details');
@@ -135,7 +136,10 @@ e2eTest('a nurse accepts a lead and carries the visit through to completion', as
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await tile(page, 'Completed').click();
-  await page.getByTestId('appointment-2301').waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('appointment-list')
+    .getByTestId('appointment-2301')
+    .waitFor({ timeout: 15000 });
 });
 
 e2eTest('a refused location leaves the visit untouched and says why', async () => {
@@ -147,7 +151,11 @@ e2eTest('a refused location leaves the visit untouched and says why', async () =
   await seeText(page, 'Lead accepted. The visit is now in your Accepted list.');
   await page.getByRole('button', { name: 'Back' }).click();
   await tile(page, 'Accepted').click();
-  await page.getByTestId('appointment-2302').getByText('View Details', { exact: true }).click();
+  await page
+    .getByTestId('appointment-list')
+    .getByTestId('appointment-2302')
+    .getByText('View Details', { exact: true })
+    .click();
   await action(page).getByText('Out For Vaccination', { exact: true }).waitFor({ timeout: 15000 });
   const before = (await app.requests('api/backend/update_appointment')).length;
   // Headless Chromium refuses a prompt it cannot show: the dialog names the refusal.

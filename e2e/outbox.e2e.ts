@@ -263,3 +263,26 @@ e2eTest(
     assert.deepEqual(await keptSteps(page), []);
   },
 );
+
+e2eTest('"Replace the step not sent?" closes when that step goes out by itself', async () => {
+  const { page } = await nurseOnDashboard();
+  await openVisit(page, '2304');
+  const photo = await cameraPhoto(page, 800, 600);
+  await page.context().setOffline(true);
+  await takePhotoStep(page, 'Out For Vaccination', photo);
+  await seeText(page, 'Not sent yet: Out For Vaccination');
+
+  await page.getByTestId('visit-action').click();
+  await seeText(page, 'Replace the step not sent?');
+  await app.fault({ path: UPDATE, count: 1, delayMs: 2000 });
+  await page.context().setOffline(false);
+  // Back online, the step goes out by itself: the question has no object any more.
+  await page.getByTestId('dialog').waitFor({ state: 'detached', timeout: 10000 });
+  await seeText(page, 'Marked as out for vaccination. Drive safe!', 20000);
+  await page
+    .getByTestId('visit-action')
+    .getByText('Start Vaccination', { exact: true })
+    .waitFor({ timeout: 15000 });
+  assert.equal((await app.requests(UPDATE)).length, 1);
+  assert.equal(await page.getByText(/^Failed!/).count(), 0);
+});

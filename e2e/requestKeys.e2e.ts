@@ -41,6 +41,30 @@ for (const gap of [80, 300]) {
   });
 }
 
+e2eTest('Accept tapped while the list is read again after its answer accepts once', async () => {
+  const page = await app.page({ signedInAs: accounts.nurse.phone });
+  await page.getByTestId('nurse-body').waitFor({ timeout: 20000 });
+  await page.getByTestId('tile-Available').click();
+  const list = page.getByTestId('appointment-list');
+  await list.getByText('Accept', { exact: true }).first().waitFor({ timeout: 15000 });
+  const card = list.locator('[data-testid^="appointment-"]').first();
+  const cardId = await card.getAttribute('data-testid');
+  // The answer is quick; the read after it is slow, so the card keeps its button a while.
+  await app.fault({ path: 'api/backend/appointment-list', count: 1, delayMs: 3000 });
+  const accept = list.getByTestId(cardId!).getByText('Accept', { exact: true });
+  await accept.click();
+  await seeText(page, 'Lead accepted. The visit is now in your Accepted list.', 20000);
+  // Through the second's wait and then the slow read: the tap gets nowhere.
+  for (let tap = 0; tap < 3; tap++) {
+    await accept.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(700);
+  }
+  await list.getByTestId(cardId!).waitFor({ state: 'detached', timeout: 15000 });
+  assert.equal((await app.requests(UPDATE)).length, 1);
+  assert.equal(await page.getByText(/already been accepted/).count(), 0);
+});
+
 e2eTest('Get OTP answered 500 says so and stays on the screen', async () => {
   const page = await app.page();
   await page.getByText('Forgot password?', { exact: true }).click();

@@ -46,6 +46,9 @@ for (const way of ways) {
     const address = page.getByTestId('visit-address');
     await address.waitFor({ timeout: 15000 });
     assert.deepEqual(await brokenWords(address), [], 'a word of the visit address is broken');
+    for (const id of ['visit-name', 'status-chip']) {
+      assert.deepEqual(await brokenWords(page.getByTestId(id)), [], `a word of ${id} is broken`);
+    }
     await app.shot(page, shotName(way, 'visit'));
     await back(page);
     await back(page);
@@ -74,6 +77,13 @@ for (const way of ways) {
       for (const time of await times.all()) {
         assert.equal(await linesOf(time), 1, `"${await time.innerText()}" wraps`);
       }
+    }
+    for (const control of [
+      button(page, 'Add slots for Monday'),
+      monday.getByRole('button', { name: /^Delete / }).first(),
+    ]) {
+      const box = await boxOf(control);
+      assert.ok(box.width >= 44 && box.height >= 44, `a control is ${JSON.stringify(box)}`);
     }
     await app.shot(page, shotName(way, 'availability'));
     await back(page);

@@ -24,6 +24,10 @@ async function toastClearOf(page: Page, where: string, controls: [string, Locato
   const box = await boxOf(toast);
   const view = page.viewportSize()!;
   assert.ok(box.y + box.height <= view.height, `${where}: the toast runs off the screen`);
+  assert.ok(
+    box.y >= (view.height * 2) / 3,
+    `${where}: the toast ${JSON.stringify(box)} is not in the lower third`,
+  );
   for (const [name, control] of controls) {
     const other = await boxOf(control);
     assert.ok(
@@ -57,14 +61,22 @@ for (const size of sizes) {
     await app.shot(page, `toast-${size.width}-dashboard`);
     await waitToastGone(page);
 
-    // A lead accepted: the list's title bar stays uncovered.
+    // A lead accepted on a card in the upper half: the toast keeps off that card.
     await page.getByTestId('tile-Available').click();
-    await page
-      .getByTestId('appointment-list')
-      .getByText('Accept', { exact: true })
-      .first()
-      .click({ timeout: 15000 });
-    await toastClearOf(page, 'on the leads', [['Back', button(page, 'Back')]]);
+    const leads = page.getByTestId('appointment-list');
+    const card = leads.locator('[data-testid^="appointment-"]').first();
+    await card.waitFor({ timeout: 15000 });
+    const cardBox = await boxOf(card);
+    assert.ok(
+      cardBox.y + cardBox.height / 2 < size.height / 2,
+      'the first lead is in the upper half',
+    );
+    await card.getByText('Accept', { exact: true }).click();
+    await toastClearOf(page, 'on the leads', [
+      ['Back', button(page, 'Back')],
+      ['the card tapped', card],
+    ]);
+    await app.shot(page, `toast-${size.width}-leads`);
     await waitToastGone(page);
     await button(page, 'Back').click();
 

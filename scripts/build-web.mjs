@@ -7,6 +7,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+import { writePagePolicy } from '../config/contentSecurityPolicy.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_DIST = path.join(root, 'dist-web');
 export const DEMO_DIST = path.join(root, 'dist-demo');
@@ -54,10 +56,12 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
 const SPLASH_PICTURES = ['logo.png', 'splash_bg.jpg'];
 
 /**
- * What every web build gets after the export, the demo's too: the page's splash points at the
- * app's own pictures, the fonts are cut to the glyphs the app draws, text files are compressed.
+ * What every web build gets after the export, the demo's too: the page carries its
+ * Content-Security-Policy, its splash points at the app's own pictures, the fonts are cut to
+ * the glyphs the app draws, text files are compressed.
  */
 export function finishWebBuild(outDir, quiet = false) {
+  writePagePolicy(root, outDir, webBuildCommand(outDir).env);
   pointSplashAtAppPictures(outDir);
   subsetFonts(outDir, quiet);
   pointPreloadsAtFonts(outDir);

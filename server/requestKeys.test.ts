@@ -170,6 +170,51 @@ describe('request keys', () => {
     expect(visit.steps.map((st) => st.status)).toEqual(['NurseAcceptLead']);
   });
 
+  describe('a profile update sent again with its key', () => {
+    const picture = (bytes: number[]) =>
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, ...bytes])], { type: 'image/png' });
+    const nurseName = () =>
+      server.context.state.users.find((u) => u.email === 'nurse@demo.test')!.name;
+
+    test.each([
+      ['the same form', 'Asha Same', [1, 2], 200, 'true'],
+      ['another name', 'Asha Other', [1, 2], 422, null],
+      ['another picture', 'Asha Same', [1, 3], 422, null],
+    ])('%s', async (change, name, bytes, status, replayed) => {
+      const nurse = await signIn(server.url, 'nurse@demo.test');
+      const send = async (n: string, b: number[]) => {
+        const form = new FormData();
+        form.append('name', n);
+        form.append('upi_id', '');
+        form.append('upi_image', picture(b), 'qr.png');
+        const headers: Record<string, string> = {
+          ...appHeaders(nurse),
+          'Idempotency-Key': `profile-${change.replace(/ /g, '-')}`,
+        };
+        delete headers['content-type'];
+        const res = await fetch(`${server.url}/api/backend/updateProfile`, {
+          method: 'POST',
+          headers,
+          body: form,
+        });
+        return { status: res.status, replayed: res.headers.get(REPLAYED_HEADER) };
+      };
+      expect(await send('Asha Same', [1, 2])).toEqual({ status: 200, replayed: null });
+      expect(await send(name, bytes)).toEqual({ status, replayed });
+      // A refused repeat changes nothing.
+      expect(nurseName()).toBe('Asha Same');
+    });
+  });
+
+  test('requests without a valid token leave no key behind', async () => {
+    const before = server.context.requestKeys.size;
+    for (const token of [null, 'not-a-token'])
+      expect((await book(token as string, booking('Key No Token'), `nt-${token}`)).status).toBe(
+        401,
+      );
+    expect(server.context.requestKeys.size).toBe(before);
+  });
+
   test('a key that is not a printable text is refused before anything is done', async () => {
     const answer = await book(editor, booking('Key Bad'), 'x'.repeat(256));
     expect(answer.status).toBe(400);
@@ -187,4 +232,16 @@ test('the memory keeps an answer for a day', async () => {
   now += 2;
   expect(await memory.look('scope')).toBeNull();
   expect(memory.size).toBe(0);
+});
+
+test('at its cap the memory forgets its oldest keys first', async () => {
+  const memory = new RequestKeyMemory(Date.now, 2);
+  for (const scope of ['first', 'second', 'third']) {
+    memory.begin(scope, 'body');
+    memory.keep(scope, { status: 200, contentType: 'application/json', body: scope });
+  }
+  expect(memory.size).toBe(2);
+  expect(await memory.look('first')).toBeNull();
+  expect((await memory.look('second'))?.answer?.body).toBe('second');
+  expect((await memory.look('third'))?.answer?.body).toBe('third');
 });

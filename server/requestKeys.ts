@@ -2,8 +2,9 @@
  * Request keys ("Idempotency-Key"): the first answer to a key is kept for a day, per token
  * and path; a request that comes again with the same key gets that answer without the change
  * being made again. A repeat that arrives while the first is still being carried out waits
- * for its answer. The same key with another body is refused, so a key never stands for two
- * different changes.
+ * for its answer. The same key with another body (multipart: its text fields and the bytes of
+ * its files) is refused, so a key never stands for two different changes. Only requests of a
+ * signed-in user are remembered, and at most `cap` keys, the oldest forgotten first.
  */
 import { createHash } from 'node:crypto';
 
@@ -11,11 +12,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { refused } from './envelope';
+import { readParts, type ReadPart } from './uploads';
 
 export const REQUEST_KEY_HEADER = 'idempotency-key';
 /** Told on an answer given again from memory. */
 export const REPLAYED_HEADER = 'Idempotent-Replayed';
 export const KEY_MEMORY_MS = 24 * 60 * 60 * 1000;
+export const KEY_CAP = 10_000;
 const KEY_SHAPE = /^[\x21-\x7e]{1,255}$/;
 /** A repeat waits this long for the first request's answer before it is carried out itself. */
 const RUNNING_WAIT_MS = 60_000;
@@ -38,7 +41,10 @@ interface Kept {
 export class RequestKeyMemory {
   private kept = new Map<string, Kept>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly cap: number = KEY_CAP,
+  ) {}
 
   clear(): void {
     this.kept.clear();
@@ -73,6 +79,13 @@ export class RequestKeyMemory {
   }
 
   begin(scope: string, fingerprint: string): void {
+    this.prune();
+    // Oldest first: a Map keeps its keys in the order they came.
+    for (const [old, kept] of this.kept) {
+      if (this.kept.size < this.cap) break;
+      this.kept.delete(old);
+      kept.settle();
+    }
     let settle!: () => void;
     const answered = new Promise<void>((resolve) => {
       settle = resolve;
@@ -113,10 +126,17 @@ function tokenOf(req: FastifyRequest): string {
   return m ? m[1] : '';
 }
 
-/** The body as sent: JSON and form bodies by their fields, multipart by its text fields. */
-function fingerprintOf(req: FastifyRequest): string {
-  const body = req.isMultipart() ? '' : JSON.stringify(req.body ?? {});
-  return createHash('sha256').update(body).digest('hex');
+const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
+
+/** The body as sent: JSON and form bodies by their fields; multipart by its parts in order. */
+function fingerprintOf(req: FastifyRequest, parts: ReadPart[] | null): string {
+  if (!parts) return sha256(JSON.stringify(req.body ?? {}));
+  const described = parts.map((p) =>
+    p.type === 'field'
+      ? ['field', p.fieldname, p.value]
+      : ['file', p.fieldname, p.mimetype, sha256(p.bytes)],
+  );
+  return sha256(JSON.stringify(described));
 }
 
 /** Marks a request for the "answer lost" fault (the fault route's `answerLost: true`). */
@@ -127,6 +147,7 @@ export function loseAnswerOf(req: FastifyRequest): void {
 export function requestKeyHooks(app: FastifyInstance, server: ServerContext): void {
   app.decorateRequest('keyScope', null);
   app.decorateRequest('answerLost', false);
+  app.decorateRequest('readParts', null);
 
   app.addHook('preHandler', async (req, reply) => {
     const key = req.headers[REQUEST_KEY_HEADER];
@@ -136,11 +157,15 @@ export function requestKeyHooks(app: FastifyInstance, server: ServerContext): vo
     if (!KEY_SHAPE.test(key)) {
       return reply.code(400).send(refused('The request key is not valid.', '400'));
     }
+    // Without a valid token nothing is carried out, so there is nothing to remember.
+    if (!server.userOf(req)) return;
     // The key's owner is the token: nobody else's request can be answered from it.
     const scope = createHash('sha256')
       .update(`${tokenOf(req)}\n${pathOf(req)}\n${key}`)
       .digest('hex');
-    const fingerprint = fingerprintOf(req);
+    // A multipart body is read here, before the route, so its bytes can be compared.
+    if (req.isMultipart()) req.readParts = await readParts(req);
+    const fingerprint = fingerprintOf(req, req.readParts);
     const kept = await server.requestKeys.look(scope);
     if (kept?.answer) {
       if (kept.fingerprint !== fingerprint) {

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
-import { stat, unlink } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { stat, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { refused, Refusal } from './envelope';
@@ -29,6 +28,42 @@ const EXTENSIONS: Record<string, string> = {
   'image/heic': '.heic',
 };
 
+/** One part of a multipart body, read whole. */
+export type ReadPart =
+  | { type: 'field'; fieldname: string; value: string }
+  | { type: 'file'; fieldname: string; mimetype: string; bytes: Buffer; truncated: boolean };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The multipart body, when it had to be read before the route (for its request key). */
+    readParts: ReadPart[] | null;
+  }
+}
+
+/** Reads every part of a multipart body into memory, files within the upload limits. */
+export async function readParts(req: FastifyRequest): Promise<ReadPart[]> {
+  const parts: ReadPart[] = [];
+  for await (const part of req.parts({
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 30 },
+  })) {
+    if (part.type === 'field') {
+      const value = typeof part.value === 'string' ? part.value : String(part.value);
+      parts.push({ type: 'field', fieldname: part.fieldname, value });
+      continue;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of part.file) chunks.push(chunk as Buffer);
+    parts.push({
+      type: 'file',
+      fieldname: part.fieldname,
+      mimetype: part.mimetype,
+      bytes: Buffer.concat(chunks),
+      truncated: part.file.truncated,
+    });
+  }
+  return parts;
+}
+
 /**
  * Reads a multipart form: text fields, and file parts written to the uploads folder under a
  * name the server makes up (the client's file name never reaches a path).
@@ -40,28 +75,24 @@ export async function readMultipart(
   const files: Record<string, StoredFile> = {};
   const written: string[] = [];
   try {
-    for await (const part of ctx.req.parts({
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 30 },
-    })) {
+    for (const part of ctx.req.readParts ?? (await readParts(ctx.req))) {
       if (part.type === 'field') {
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        fields[part.fieldname] = part.value;
         continue;
       }
       const ext = EXTENSIONS[part.mimetype.toLowerCase()];
-      if (!ext) {
-        part.file.resume();
-        throw new Refusal('Only image files can be uploaded.');
-      }
+      if (!ext) throw new Refusal('Only image files can be uploaded.');
+      if (part.truncated) throw new Refusal('The picture is too large (at most 10 MB).');
+      if (part.bytes.length === 0) continue;
       const name = randomBytes(16).toString('hex') + ext;
       const target = path.join(ctx.server.uploadsDir, name);
       written.push(target);
-      let size = 0;
-      part.file.on('data', (chunk: Buffer) => (size += chunk.length));
-      await pipeline(part.file, createWriteStream(target));
-      if (part.file.truncated) throw new Refusal('The picture is too large (at most 10 MB).');
-      if (size > 0)
-        files[part.fieldname] = { url: `/uploads/${name}`, mimetype: part.mimetype, size };
-      else await unlink(target).catch(() => undefined);
+      await writeFile(target, part.bytes);
+      files[part.fieldname] = {
+        url: `/uploads/${name}`,
+        mimetype: part.mimetype,
+        size: part.bytes.length,
+      };
     }
   } catch (err) {
     await Promise.all(written.map((f) => unlink(f).catch(() => undefined)));

@@ -196,3 +196,14 @@ it('"Logout" replaces the dashboard with the login screen when the backend agree
   await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('login_screen'));
   expect((await getPreferences()).getString('token')).toBeNull();
 });
+
+it.each<[string, PathReply]>([
+  ['success "0"', { status: 200, body: { ...ok({}, 'Your account is on hold.'), success: '0' } }],
+  ['no data', { status: 200, body: ok(undefined, 'Your account is on hold.') }],
+])('a nurse dashboard answered with %s says why, never the agreement', async (_n, reply) => {
+  await open('Nurse', { [DASH]: () => reply, [PROFILE]: profileOf('Nurse') });
+  await screen.findByText('Data Not Found!');
+  expect(screen.getByText('Your account is on hold.')).toBeTruthy();
+  expect(screen.queryByText('I Accept Terms & Conditions')).toBeNull();
+  expect(screen.getByText('Retry')).toBeTruthy();
+});

@@ -7,6 +7,7 @@ import { colors } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
+import { takeDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
 import { acceptTermsCondition } from '@/services/dashboard_service';
 import { confirmSignOut } from '@/api/signOut';
@@ -26,6 +27,7 @@ import { OutboxBanner } from '@/widgets/nurse/OutboxBanner';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { useAction } from '@/widgets/useAction';
+import { useScreenFocus } from '@/widgets/useScreenFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
 
@@ -49,6 +51,7 @@ export function DashboardScreen({ navigation }: Props) {
 
   /** Starts the three fetches without waiting for them; their failures stay in the holders. */
   const _init = useCallback(() => {
+    takeDashboardStale();
     dashboard.getDashboardGrid().catch(ignore);
     dashboard.getVaccinationList().catch(ignore);
     profiles.getProfile().catch(ignore);
@@ -62,6 +65,13 @@ export function DashboardScreen({ navigation }: Props) {
     setStarted(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back on top after a change made above it: the counts and the profile are read again, the
+  // page staying as it is until the answers come (as after a pull).
+  const focused = useScreenFocus();
+  useEffect(() => {
+    if (focused && takeDashboardStale()) _init();
+  }, [focused, _init]);
 
   const profile = profiles.profileResponse?.data ?? null;
   const loading = !started || profiles.isLoading || dashboard.isLoading;

@@ -4,13 +4,11 @@ import { colors, fonts } from '@/constants/theme';
 import type { Data, GeneralDataResponseModel } from '@/model/GeneralDataResponseModel';
 import { openLink } from '@/platform/links';
 import { fetchGeneralData } from '@/services/help_service';
+import { present, shown } from '@/widgets/absent';
 import { AppText } from '@/widgets/AppText';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
-
-/** A member the backend left out reads as "null", and is shown and used so. */
-const textOf = (v: string | null) => String(v);
 
 function ContactRow({
   icon,
@@ -21,7 +19,8 @@ function ContactRow({
   icon: number;
   label: string;
   value: string;
-  link: string;
+  /** Where a tap goes; none when there is nothing to call or write to. */
+  link: string | null;
 }) {
   return (
     <View style={styles.row}>
@@ -33,9 +32,10 @@ function ContactRow({
         <Image source={icon} style={styles.icon} />
       </ImageBackground>
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole={link ? 'link' : undefined}
+        disabled={!link}
         onPress={() => {
-          if (value !== '') void openLink(link);
+          if (link) void openLink(link);
         }}
         style={styles.texts}
       >
@@ -49,22 +49,22 @@ function ContactRow({
 }
 
 function _buildDetails(data: Data) {
-  const phone = textOf(data.contact_number);
-  const email = textOf(data.contact_email);
+  const phone = data.contact_number;
+  const email = data.contact_email;
   return (
     <View style={styles.details} testID="help-details">
       <ContactRow
         icon={require('../../assets/images/call.png')}
         label="Contact Number"
-        value={phone}
-        link={`tel://${phone}`}
+        value={shown(phone)}
+        link={present(phone) ? `tel://${phone}` : null}
       />
       {/* "mailto:" takes the address right after the colon; slashes would become part of it. */}
       <ContactRow
         icon={require('../../assets/images/mail.png')}
         label="Email"
-        value={email}
-        link={`mailto:${email}`}
+        value={shown(email)}
+        link={present(email) ? `mailto:${email}` : null}
       />
     </View>
   );

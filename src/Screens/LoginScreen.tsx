@@ -143,6 +143,7 @@ export function LoginScreen({ navigation }: Props) {
             label="LogIn"
             width={343}
             height={50}
+            style={styles.fitWidth}
             onPress={() => void signingIn.run(onLogin)}
           />
         </View>
@@ -157,7 +158,10 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
   welcome: { color: colors.text, marginTop: 2 },
   icon: { width: 22, height: 22 },
-  forgot: { alignSelf: 'flex-end', marginTop: 10 },
+  // A line of text that takes taps 44 points high.
+  forgot: { alignSelf: 'flex-end', marginTop: 4, minHeight: 44, justifyContent: 'center' },
   forgotText: { color: colors.red },
   button: { alignItems: 'center', marginTop: 24 },
+  // 343 wide where the screen has room; a narrower screen keeps the whole button.
+  fitWidth: { maxWidth: '100%' },
 });

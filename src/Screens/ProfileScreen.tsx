@@ -4,12 +4,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 
 import { APIService } from '@/api/APIService';
 import { loadingOverlay } from '@/constants/common';
+import { FAIL } from '@/http/actionRequest';
 import { failureWords } from '@/http/failure';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { pickImage } from '@/platform/camera';
 import { PROFILE_IMAGE, scaleImage } from '@/platform/imageScale';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
 import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
@@ -24,7 +26,7 @@ import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { slopFor } from '@/widgets/touchTarget';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
 import { useAction } from '@/widgets/useAction';
 
@@ -84,6 +86,7 @@ export function ProfileScreen({ navigation }: Props) {
   // Typed and picked values live as long as the screen; later updates send them again.
   const [kept] = useState(() => new ProfileState());
 
+  /** Reads the profile again; settles when that read has ended, whichever way. */
   const _init = useCallback(async () => {
     const fill = () => {
       const held = profiles.profileResponse?.data;
@@ -94,23 +97,28 @@ export function ProfileScreen({ navigation }: Props) {
     // the values from before the last change (or empty ones when none was held yet). When
     // it cannot be read again the profile shown stays, and a toast says why.
     const shown = profiles.profileResponse !== null;
-    profiles.getProfile().then(
-      () => kept.live && fill(),
+    const read = profiles.getProfile().then(
+      () => {
+        if (kept.live) fill();
+      },
       (e: unknown) => {
         if (kept.live && shown && profiles.profileResponse !== null)
           showPlainToast(`${PROFILE_NOT_REREAD} ${failureWords(e)}`);
       },
     );
     const stored = (await getPreferences()).getString('token');
-    if (!kept.live) return;
-    kept.set({ token: stored });
-    fill();
+    if (kept.live) {
+      kept.set({ token: stored });
+      fill();
+    }
+    await read;
   }, [profiles, kept]);
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
   const refresh = useCallback(() => {
-    void _init();
+    const read = _init();
     rebuild();
+    return read;
   }, [_init]);
 
   useEffect(() => {
@@ -143,13 +151,15 @@ export function ProfileScreen({ navigation }: Props) {
     kept.dialogs.add(closeIt);
   };
 
-  // One change at a time: availability, name, UPI, Aadhaar or picture.
+  // One change at a time: availability, name, UPI, Aadhaar or picture, each up to the end of
+  // the read after it (the controls are off until then).
   const changing = useAction();
   const updateAvailability = (on: boolean) =>
     changing.run(
       async (ticket) => {
         try {
-          await updateIsAvailability({ is_available: on ? '1' : '0' }, ticket);
+          const answer = await updateIsAvailability({ is_available: on ? '1' : '0' }, ticket);
+          if (answer !== undefined && answer !== FAIL) markDashboardStale();
         } finally {
           ticket.overlay?.dismiss();
         }
@@ -174,7 +184,8 @@ export function ProfileScreen({ navigation }: Props) {
           ticket.overlay?.dismiss();
         }
         kept.set({ unsaved: result !== 'Success' });
-        if (kept.live) refresh();
+        if (result === 'Success') markDashboardStale();
+        if (kept.live) await refresh();
       },
       { overlay: true, sameAs: ['profile', name, upi, upiImage, front, back] },
     );
@@ -191,6 +202,7 @@ export function ProfileScreen({ navigation }: Props) {
           else void updateProfileDetailsData();
         },
         close,
+        gate: changing.gate,
       }),
     );
 
@@ -233,7 +245,9 @@ export function ProfileScreen({ navigation }: Props) {
 
   const uploadImageToFirestoreAndStorange = async (path: string, requestKey: string) => {
     const result = await api.uploadImage({ path }, kept.token ?? '', { requestKey });
-    if (result !== undefined && kept.live) refresh();
+    if (result === undefined) return;
+    markDashboardStale();
+    if (kept.live) await refresh();
   };
 
   const getImage = () =>
@@ -268,6 +282,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/ic_usr.png'),
       editable: true,
       onEdit: UpdateName,
+      busy: changing.busy,
     },
     {
       title: 'Mobile Number',
@@ -287,6 +302,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/upi.png'),
       editable: true,
       onEdit: () => updateUPIDetails(profile.upi_id, profile.upi_image),
+      busy: changing.busy,
     },
   ];
   const aadhar: ProfileListModel = {
@@ -296,6 +312,7 @@ export function ProfileScreen({ navigation }: Props) {
     editable: true,
     onEdit: () =>
       updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
+    busy: changing.busy,
   };
 
   const tappableImage = (url: string, style: object, label: string, placeholder: number) => (
@@ -319,10 +336,16 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Change picture"
               onPress={() => void getImage()}
-              style={styles.badge}
-              hitSlop={slopFor(30)}
+              disabled={changing.busy}
+              accessibilityState={{ disabled: changing.busy }}
+              style={[styles.badgeReach, changing.busy && styles.off]}
             >
-              <Image source={require('../../assets/images/ic_edit.png')} style={styles.badgeIcon} />
+              <View style={styles.badge}>
+                <Image
+                  source={require('../../assets/images/ic_edit.png')}
+                  style={styles.badgeIcon}
+                />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -375,10 +398,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   header: { backgroundColor: colors.brand, alignItems: 'center', paddingVertical: 20 },
-  badge: {
+  // The 30-point badge in a box that takes taps over 44 x 44, centred where the badge sits.
+  badgeReach: {
     position: 'absolute',
-    right: 0,
-    top: 0,
+    right: -(MIN_TOUCH - 30) / 2,
+    top: -(MIN_TOUCH - 30) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: 30,
     height: 30,
     borderRadius: 15,
@@ -387,6 +417,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeIcon: { width: 18, height: 18, resizeMode: 'contain' },
+  off: { opacity: 0.5 },
   availability: {
     flexDirection: 'row',
     alignItems: 'center',

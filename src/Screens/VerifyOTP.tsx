@@ -12,6 +12,7 @@ import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { openDialog, type OverlayHandle } from '@/feedback/feedback';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { textLinkSlop } from '@/widgets/touchTarget';
 import { untilShownAgain, useAction } from '@/widgets/useAction';
 
@@ -139,17 +140,20 @@ export function VerifyOTP({ navigation, route }: Props) {
           </View>
         )}
       />
-      <View style={styles.resendRow}>
-        <AppText>{"Didn't get the code? "}</AppText>
-        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={textLinkSlop}>
-          <AppText style={styles.link}>
-            {countdown > 0 ? `Resend in ${countdown}` : 'Resend OTP'}
-          </AppText>
-        </Pressable>
-      </View>
-      <View style={styles.button}>
-        <MainButton label="Verify OTP" disabled={!_pinSuccess} onPress={onVerify} />
-      </View>
+      {/* The toast (a resend's answer) shows above the link and the button. */}
+      <KeepsToastAbove style={styles.actions}>
+        <View style={styles.resendRow}>
+          <AppText>{"Didn't get the code? "}</AppText>
+          <Pressable accessibilityRole="link" onPress={onResend} hitSlop={textLinkSlop}>
+            <AppText style={styles.link}>
+              {countdown > 0 ? `Resend in ${countdown}` : 'Resend OTP'}
+            </AppText>
+          </Pressable>
+        </View>
+        <View style={styles.button}>
+          <MainButton label="Verify OTP" disabled={!_pinSuccess} onPress={onVerify} />
+        </View>
+      </KeepsToastAbove>
     </AccountScroll>
   );
 }
@@ -157,6 +161,7 @@ export function VerifyOTP({ navigation, route }: Props) {
 export { VerifyOTP as verifyOTP };
 
 const styles = StyleSheet.create({
+  actions: { gap: 4 },
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
   subtitle: { fontFamily: fonts.semiBold, marginTop: 4 },
   muted: { color: colors.grey, marginTop: 2 },

@@ -112,12 +112,14 @@ describe('help', () => {
     ]);
   });
 
-  it('a missing number reads "null" and is used so; an empty e-mail does nothing', async () => {
+  it('a missing number shows "—" and calls nothing; an empty e-mail writes to nobody', async () => {
     open({ status: 200, body: ok({ contact_email: '' }) });
-    await screen.findByText('null');
+    await screen.findByText('—');
+    expect(screen.queryByText('null')).toBeNull();
     fireEvent.press(screen.getByText('Email'));
     fireEvent.press(screen.getByText('Contact Number'));
-    expect((openLink as jest.Mock).mock.calls).toEqual([['tel://null']]);
+    expect(openLink).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
   it.each<[string, PathReply, string]>([

@@ -586,7 +586,8 @@ describe('what an answer means for the step', () => {
     await settle();
   }
 
-  it.each<[string, Plan, { phase: string | null; refusal?: string; words: string[] }]>([
+  type Expected = { phase: string | null; refusal?: string; words: string[]; inBars?: string };
+  it.each<[string, Plan, Expected]>([
     [
       'a readable 422 leaves as refused, with its words, and no dialog',
       '422',
@@ -597,7 +598,11 @@ describe('what an answer means for the step', () => {
       'refuse',
       { phase: 'refused', refusal: 'Not the next step', words: [] },
     ],
-    ['a 503 keeps it waiting', '503', { phase: 'waiting', words: [] }],
+    [
+      'a 503 keeps it waiting, its words in the bars',
+      '503',
+      { phase: 'waiting', words: [], inBars: 'The server answered with status 503.' },
+    ],
     [
       'carried out, it leaves',
       'accept',
@@ -611,6 +616,8 @@ describe('what an answer means for the step', () => {
       expected.phase ? { phase: expected.phase, refusal: expected.refusal } : null,
     );
     expect(shown()).toEqual(expected.words);
+    const waiting = outbox.waitingFor('2301');
+    expect(waiting ? outbox.lastFailure(waiting) : null).toBe(expected.inBars ?? null);
     // A refused step is never sent again, by any trigger.
     server.posts.length = 0;
     server.plan('accept');

@@ -57,19 +57,6 @@ export function signOutQuestion(count: number) {
     : `${count} visit steps are not sent yet. Sign out anyway?`;
 }
 
-/** Who is signed in and since when, as the outbox asks it. */
-export type SessionView = {
-  owner(): string | null;
-  epoch(): number;
-  onChange(l: (s: { reason: string; owner: string | null }) => void): () => void;
-};
-
-const realSession: SessionView = {
-  owner: signedInOwner,
-  epoch: currentEpoch,
-  onChange: onSessionChange,
-};
-
 const SENDER_LOCK = 'tavu-outbox-sender';
 
 /** A waiting step that has not been refused: sendable, being sent, or broken. */
@@ -91,14 +78,11 @@ export class Outbox extends Notifier {
   /** The words of each kept step's last failed try (this run only). */
   private failures = new Map<string, string>();
 
-  constructor(
-    private readonly store: OutboxStore = outboxStore,
-    private readonly session: SessionView = realSession,
-  ) {
+  constructor(private readonly store: OutboxStore = outboxStore) {
     super();
     this.repo = new OutboxRepository(store, () => this.notifyListeners());
     this.sender = new OutboxSender(this.repo, store, {
-      epoch: () => this.session.epoch(),
+      epoch: currentEpoch,
       changed: () => this.notifyListeners(),
       told: (e) => {
         if (e.outcome === 'kept' && e.words !== '') this.failures.set(e.requestKey, e.words);
@@ -107,7 +91,7 @@ export class Outbox extends Notifier {
       },
     });
     // Whose steps are shown changes with who is signed in.
-    this.session.onChange(() => this.notifyListeners());
+    onSessionChange(() => this.notifyListeners());
   }
 
   /** The layer that knows the backend's request gives the outbox its way to post a step. */
@@ -127,7 +111,7 @@ export class Outbox extends Notifier {
   // ---- what the screens read ----
 
   get owner(): string {
-    return this.session.owner() ?? '';
+    return signedInOwner() ?? '';
   }
 
   get steps(): readonly OutboxStep[] {
@@ -135,7 +119,7 @@ export class Outbox extends Notifier {
   }
 
   private isMine(step: OutboxStep) {
-    const owner = this.session.owner();
+    const owner = signedInOwner();
     return owner !== null && owner !== '' && step.owner === owner;
   }
 
@@ -155,7 +139,7 @@ export class Outbox extends Notifier {
 
   /** Records kept apart (no owner, unreadable), hers or nobody's: never sent. */
   get setAside(): SetAsideStep[] {
-    const owner = this.session.owner();
+    const owner = signedInOwner();
     if (!owner) return [];
     return this.repo.setAside.filter((a) => a.owner === null || a.owner === owner);
   }
@@ -236,7 +220,7 @@ export class Outbox extends Notifier {
    */
   async submit(taken: NewStep, o: Pick<PostOptions, 'onTop'> = {}): Promise<StepOutcome> {
     await this.load();
-    const epoch = this.session.epoch();
+    const epoch = currentEpoch();
     let photoPath = taken.photoPath;
     if (photoPath !== '') {
       try {
@@ -248,7 +232,7 @@ export class Outbox extends Notifier {
     }
     // An older step of this appointment still on its way: this one goes when it has ended.
     const turn = await this.sender.waitTurn(taken.appointmentId);
-    if (!turn || epoch !== this.session.epoch()) {
+    if (!turn || epoch !== currentEpoch()) {
       if (turn) this.sender.unclaim(taken.appointmentId);
       if (photoPath !== taken.photoPath)
         await this.store.dropPhoto(photoPath).catch(() => undefined);
@@ -259,7 +243,7 @@ export class Outbox extends Notifier {
       (s) => s.appointmentId === step.appointmentId && s.owner === step.owner,
     );
     await this.repo.put(step, older);
-    if (epoch !== this.session.epoch()) {
+    if (epoch !== currentEpoch()) {
       this.sender.unclaim(step.appointmentId);
       return 'unsent';
     }

@@ -3,12 +3,42 @@ import { failureText } from '@/http/failure';
 import type { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import type { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import type { VaccineResponseModel } from '@/model/VaccineResponseModel';
+import { outbox } from '@/outbox/outbox';
 import { LoadingHolder } from '@/provider/Listenable';
 import {
   fetchDoctorDashboard,
   fetchNurseDashboard,
   fetchVaccinationList,
 } from '@/services/dashboard_service';
+
+/** A change was made since the dashboard was last read (see markDashboardStale). */
+let stale = false;
+
+/**
+ * A change was carried out somewhere above the dashboard (an acceptance, a visit step, a
+ * profile change, a booking): its counts and the profile are read again when it is next in
+ * view. Without a change it stays as it was.
+ */
+export function markDashboardStale() {
+  stale = true;
+}
+
+/**
+ * A visit step the outbox delivered, from whichever screen or by itself (reconnected, back
+ * in the foreground), changed the counts. Wired once at start-up.
+ */
+export function watchDeliveredSteps(): () => void {
+  return outbox.onAnswered((e) => {
+    if (e.outcome === 'accepted') markDashboardStale();
+  });
+}
+
+/** Whether a change was made since the last call; the mark is taken away. */
+export function takeDashboardStale(): boolean {
+  const was = stale;
+  stale = false;
+  return was;
+}
 
 /**
  * Dashboard data of the signed-in role. Each field keeps its last successful answer until the
@@ -73,6 +103,7 @@ export class DashboardProvider extends LoadingHolder {
 
   protected forget() {
     super.forget();
+    stale = false;
     this.nurseDashboard = null;
     this.doctorDashboard = null;
     this.vaccineResponse = null;

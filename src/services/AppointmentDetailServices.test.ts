@@ -48,9 +48,9 @@ describe('getAppointmentDetails', () => {
 
   it.each<[string, { status: number; body: unknown }, string | null]>([
     [
-      '"200" whatever success says',
+      'success "0" with status "200" (a refusal, not data)',
       { status: 200, body: envelope('0', '200', 'x', { data: consult }) },
-      null,
+      'Data Not Found!',
     ],
     ['HTTP 201', { status: 201, body: envelope('1', '200', 'x', { data: consult }) }, null],
     [

@@ -2,6 +2,7 @@ import { actionRequest, FAIL } from '@/http/actionRequest';
 import { guardedFetch } from '@/http/guardedFetch';
 import type { Sending } from '@/http/requestKey';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
+import { withData } from '@/services/refusal';
 import { UpdateAppointmentResponseModel } from '@/model/UpdateAppointmentResponseModel';
 
 export const APPOINTMENT_PATH = 'api/backend/appointment/';
@@ -18,14 +19,18 @@ export type UpdateAppointmentBody = {
 /**
  * One consultation, as the doctor sees it. The model's "status" must be "200"; failures
  * carry the texts a screen prints (" Server Error", "Internal Server Error", "Inter", ...).
- * The id is one path segment, so it is escaped.
+ * The id is one path segment, so it is escaped. A refusal, or an answer without its data,
+ * fails as "Data Not Found!" with the backend's message.
  */
-export function getAppointmentDetails(id: string): Promise<AppointmentDetailModel> {
-  return guardedFetch({
-    path: APPOINTMENT_PATH + encodeURIComponent(id),
-    model: AppointmentDetailModel,
-    check: 'model',
-  });
+export async function getAppointmentDetails(id: string) {
+  return withData(
+    await guardedFetch({
+      path: APPOINTMENT_PATH + encodeURIComponent(id),
+      model: AppointmentDetailModel,
+      check: 'model',
+    }),
+    { record: true },
+  );
 }
 
 /**

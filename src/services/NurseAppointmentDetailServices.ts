@@ -10,6 +10,7 @@ import {
   type UploadRequestOptions,
 } from '@/http/uploadRequest';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
+import { withData } from '@/services/refusal';
 import { outbox, type StepSender, type VisitStepFields } from '@/outbox/outbox';
 import { sessionTicket, unauthorized } from '@/session/session';
 
@@ -26,12 +27,15 @@ export function decimalText(n: number): string {
 }
 
 /** One appointment; only the model's "status" is checked ("200" exactly). */
-export function getNurseAppointmentDetails(id: string): Promise<AppointmentDetailModel> {
-  return guardedFetch({
-    path: `${NURSE_APPOINTMENT_PATH}${encodeURIComponent(id)}`,
-    model: AppointmentDetailModel,
-    check: 'model',
-  });
+export async function getNurseAppointmentDetails(id: string) {
+  return withData(
+    await guardedFetch({
+      path: `${NURSE_APPOINTMENT_PATH}${encodeURIComponent(id)}`,
+      model: AppointmentDetailModel,
+      check: 'model',
+    }),
+    { record: true },
+  );
 }
 
 /**

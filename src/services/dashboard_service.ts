@@ -7,6 +7,7 @@ import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import { VaccineResponseModel } from '@/model/VaccineResponseModel';
 import { openDialog } from '@/feedback/feedback';
+import { withData } from '@/services/refusal';
 
 export const DASHBOARD_PATH = 'api/backend/get_dashboard_data';
 export const CATEGORIES_PATH = 'api/backend/categories';
@@ -28,22 +29,27 @@ export function showUpdateDialog(message: string, url: string) {
   });
 }
 
-/** Nurse and editor dashboard; opens the update dialog when the backend asks for it. */
+/**
+ * Nurse and editor dashboard; opens the update dialog when the backend asks for it. A refusal
+ * or an answer without data fails with the backend's message (never read as a dashboard).
+ */
 export async function fetchNurseDashboard() {
-  const answer = await plainFetch({
-    path: DASHBOARD_PATH,
-    model: DashaboardResponseModel,
-  });
+  const answer = withData(
+    await plainFetch({
+      path: DASHBOARD_PATH,
+      model: DashaboardResponseModel,
+    }),
+  );
   const data = answer.data;
-  if (data && data.show_version_error === 'Yes') {
+  if (data.show_version_error === 'Yes') {
     showUpdateDialog(data.version_error_text, data.new_app_url);
   }
   return answer;
 }
 
 /** Doctor dashboard (same path; the backend answers by the signed-in user). */
-export function fetchDoctorDashboard() {
-  return plainFetch({ path: DASHBOARD_PATH, model: DoctorDashaboardResponseModel });
+export async function fetchDoctorDashboard() {
+  return withData(await plainFetch({ path: DASHBOARD_PATH, model: DoctorDashaboardResponseModel }));
 }
 
 /** Vaccine categories offered when booking. */

@@ -76,15 +76,15 @@ describe('getNurseAppointment', () => {
 });
 
 describe('getNurseAppointmentDetails', () => {
-  it('reads the record by id; only "status" is checked', async () => {
-    const sent = routeFetch(() => ({ status: 200, body: { ...ok({ id: '7' }), success: '0' } }));
+  it('reads the record by id', async () => {
+    const sent = routeFetch(() => ({ status: 200, body: ok({ id: '7' }) }));
     const m = await getNurseAppointmentDetails('7');
     expect(sent[0]).toMatchObject({ method: 'GET', path: 'api/backend/nurse-appointment/7' });
     expect(m.data?.id).toBe('7');
   });
 
   it('keeps an id from reaching another path', async () => {
-    const sent = routeFetch(() => ({ status: 200, body: ok({}) }));
+    const sent = routeFetch(() => ({ status: 200, body: ok({ id: '7' }) }));
     await getNurseAppointmentDetails('7/../../login');
     expect(sent[0].path).toBe('api/backend/nurse-appointment/7%2F..%2F..%2Flogin');
   });

@@ -1,4 +1,6 @@
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { failureExplanation, failureText, UNREADABLE_WORDS } from '@/http/failure';
+import { settle } from '@/http/fakeFetch.testutil';
 import { getAvailabelSevice } from '@/services/available_stock_service';
 import { ok, routeFetch } from '@/services/fakeBackend.testutil';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
@@ -43,42 +45,35 @@ describe.each(services)('$name', ({ call, sent: expectedSent, data }) => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each<[string, { status: number; body: unknown }, string[]]>([
+  it.each<[string, { status: number; body: unknown }, string]>([
+    ['a refusal', { status: 200, body: { ...ok(data, 'Nope'), success: '0' } }, 'Nope'],
     [
-      'a refusal toasts the message',
-      { status: 200, body: { ...ok(data, 'Nope'), success: '0' } },
-      ['Nope'],
+      'an accepted answer without data',
+      { status: 200, body: ok(undefined, 'Nothing yet') },
+      'Nothing yet',
     ],
-    ['an accepted answer without data', { status: 200, body: ok(undefined, 'Fetched') }, []],
+    ['HTTP 500', { status: 500, body: ok(data, 'Boom') }, 'The server answered with status 500.'],
     [
-      'HTTP 500 says so',
-      { status: 500, body: ok(data, 'Boom') },
-      ['The server answered with status 500.'],
-    ],
-    [
-      'HTTP 401 says so',
+      'HTTP 401',
       { status: 401, body: { success: '0', status: '401', message: 'x' } },
-      ['The server answered with status 401.'],
+      'The server answered with status 401.',
     ],
-    [
-      'a body that is not JSON toasts its failure',
-      { status: 200, body: '<html>' },
-      ["The server's answer could not be read."],
-    ],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, UNREADABLE_WORDS],
     [
       'an envelope without a message',
       { status: 200, body: { success: '1', status: '200' } },
-      ["The server's answer could not be read."],
+      UNREADABLE_WORDS,
     ],
-  ])('gives nothing for %s', async (_n, reply, shown) => {
+    [
+      'a payload of the wrong kind',
+      { status: 200, body: ok(data === stock ? { id: 7 } : [1]) },
+      UNREADABLE_WORDS,
+    ],
+  ])('%s fails as "Data Not Found!" with its words, no toast', async (_n, reply, words) => {
     routeFetch(() => reply);
-    expect(await call()).toBeNull();
-    expect(toasts()).toEqual(shown);
-  });
-
-  it('a payload of the wrong kind toasts the parse failure', async () => {
-    routeFetch(() => ({ status: 200, body: ok(data === stock ? { id: 7 } : [1]) }));
-    expect(await call()).toBeNull();
-    expect(toasts()).toEqual(["The server's answer could not be read."]);
+    const { error } = await settle<unknown>(call());
+    expect(failureText(error)).toBe('Data Not Found!');
+    expect(failureExplanation(error)).toBe(words);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
@@ -7,6 +7,7 @@ import { navigationRef } from '@/stack/navigationRef';
 import { connection } from '@/outbox/connection';
 import { useListenable } from '@/provider/Listenable';
 import { AppText } from '@/widgets/AppText';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 
 export const OFFLINE = 'No connection';
 export const OFFLINE_ON_VISIT = 'No connection: changes will be sent when you are back online';
@@ -37,7 +38,7 @@ export function NetworkBanner() {
   useEffect(() => connection.start(), []);
   if (online) return null;
   return (
-    <View
+    <KeepsToastAbove
       style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}
       pointerEvents="none"
       testID="network-banner"
@@ -46,7 +47,7 @@ export function NetworkBanner() {
       <AppText style={styles.text}>
         {route && VISIT_SCREENS.has(route) ? OFFLINE_ON_VISIT : OFFLINE}
       </AppText>
-    </View>
+    </KeepsToastAbove>
   );
 }
 

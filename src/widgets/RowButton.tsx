@@ -15,6 +15,7 @@ export function RowButton({
   width,
   height = 30,
   labelStyle,
+  disabled,
   testID,
 }: {
   label: string;
@@ -23,15 +24,18 @@ export function RowButton({
   /** The least height: larger system text makes it taller rather than cut. */
   height?: number;
   labelStyle?: TextStyle;
+  disabled?: boolean;
   testID?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
       onPress={onPress}
       testID={testID}
       hitSlop={slopFor(width, height)}
-      style={[styles.button, { width, minHeight: height }]}
+      style={[styles.button, { width, minHeight: height, opacity: disabled ? 0.5 : 1 }]}
     >
       <AppText style={[styles.label, labelStyle]}>{label}</AppText>
     </Pressable>

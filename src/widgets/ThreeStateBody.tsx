@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
@@ -12,9 +12,10 @@ import {
   TIMED_OUT,
   TIMED_OUT_WORDS,
 } from '@/http/failure';
-import type { Pending } from '@/widgets/usePending';
+import { DATA_NOT_FOUND } from '@/services/refusal';
+import { isKept, type Pending } from '@/widgets/usePending';
 
-export const DATA_NOT_FOUND = 'Data Not Found!';
+export { DATA_NOT_FOUND };
 
 /** The explaining line under a failure text that says little by itself. */
 const EXPLAINED: Record<string, string> = {
@@ -68,6 +69,83 @@ export function DataNotFound({ text, detail, onRetry }: MessageProps) {
   );
 }
 
+const KeptContext = createContext(false);
+
+/**
+ * True inside an answer kept on screen over a failed read: its controls that change data
+ * are off, since what they would act on may no longer hold (a visit step done again).
+ */
+export function useShowingKept(): boolean {
+  return useContext(KeptContext);
+}
+
+/**
+ * Above an answer kept on screen: the failure of the read that should have replaced it, and
+ * Retry. Content under it is drawn as `children`, its data-changing controls off.
+ */
+export function KeptAnswer({
+  error,
+  detail,
+  onRetry,
+  retrying,
+  children,
+}: {
+  error: string;
+  detail?: string;
+  onRetry?: () => void;
+  retrying?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.fill}>
+      <KeptAnswerBar error={error} detail={detail} onRetry={onRetry} retrying={retrying} />
+      <KeptContext.Provider value={true}>{children}</KeptContext.Provider>
+    </View>
+  );
+}
+
+/** The bar of a kept answer alone, for a screen that lays out its kept content itself. */
+export function KeptAnswerBar({
+  error,
+  detail,
+  onRetry,
+  retrying = false,
+}: {
+  error: string;
+  detail?: string;
+  onRetry?: () => void;
+  /** The read again is under way: a spinner in place of Retry. */
+  retrying?: boolean;
+}) {
+  const explained = detail ?? EXPLAINED[error];
+  return (
+    <View style={styles.keptBar} testID="kept-answer-bar" accessibilityLiveRegion="polite">
+      <View style={styles.keptWords}>
+        <AppText style={styles.keptText}>{error.trim()}</AppText>
+        {explained !== undefined && explained !== error && (
+          <AppText style={styles.keptDetail}>{explained}</AppText>
+        )}
+      </View>
+      {retrying ? (
+        <View style={styles.keptRetry}>
+          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        onRetry && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.keptRetry}
+            testID="kept-retry"
+          >
+            <AppText style={styles.keptRetryText}>Retry</AppText>
+          </Pressable>
+        )
+      )}
+    </View>
+  );
+}
+
 export function CenteredSpinner() {
   return (
     <View style={styles.center} testID="screen-spinner">
@@ -103,6 +181,7 @@ export function StaleCover({ active, children }: { active: boolean; children: Re
 /**
  * Spinner while the request runs, the content when data came, "Data Not Found!" for no
  * data or an empty list, and the failure's text (with a way to try again) when it failed.
+ * A read after a change that failed keeps the last answer, under a bar with the failure.
  */
 export function ThreeStateBody<T>({
   pending,
@@ -122,7 +201,20 @@ export function ThreeStateBody<T>({
 }) {
   if (pending.state === 'loading') return <CenteredSpinner />;
   let body: ReactNode;
-  if (pending.state === 'failed') {
+  const keptShown =
+    pending.state === 'failed' && isKept(pending) && !(isEmpty && isEmpty(pending.kept!));
+  if (pending.state === 'failed' && keptShown) {
+    body = (
+      <KeptAnswer
+        error={pending.error}
+        detail={pending.detail}
+        onRetry={onRetry}
+        retrying={refreshing}
+      >
+        {children(pending.kept!)}
+      </KeptAnswer>
+    );
+  } else if (pending.state === 'failed') {
     body = <DataNotFound text={pending.error} detail={pending.detail} onRetry={onRetry} />;
   } else {
     const data = pending.data;
@@ -133,7 +225,8 @@ export function ThreeStateBody<T>({
         children(data)
       );
   }
-  return <StaleCover active={refreshing}>{body}</StaleCover>;
+  // A kept answer stays in reach while it is read again; its bar shows the read.
+  return <StaleCover active={refreshing && !keptShown}>{body}</StaleCover>;
 }
 
 const styles = StyleSheet.create({
@@ -156,4 +249,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { color: colors.brand, fontFamily: fonts.semiBold },
+  keptBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#FFF3CD',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0C36A',
+  },
+  keptWords: { flex: 1, flexShrink: 1 },
+  keptText: { fontSize: 14, color: colors.text, fontFamily: fonts.semiBold },
+  keptDetail: { fontSize: 13, color: colors.text, marginTop: 2 },
+  keptRetry: {
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 7,
+    paddingHorizontal: 16,
+    minHeight: 44,
+    minWidth: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  keptRetryText: { color: colors.brand, fontFamily: fonts.semiBold },
 });

@@ -6,7 +6,6 @@ import { colors } from '@/constants/theme';
 import { closeScreen } from '@/stack/navigationRef';
 import { AppText } from '@/widgets/AppText';
 import { FirstScreenIcons as MaterialIcons } from '@/widgets/FirstScreenIcons';
-import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 
 /**
  * Brand-coloured bar with a white back arrow that closes the screen, the title, and
@@ -23,7 +22,7 @@ export function TitleBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <KeepsToastBelow style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -37,7 +36,7 @@ export function TitleBar({
         {title}
       </AppText>
       {right !== undefined && <View style={styles.right}>{right}</View>}
-    </KeepsToastBelow>
+    </View>
   );
 }
 

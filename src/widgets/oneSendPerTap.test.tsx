@@ -487,3 +487,112 @@ describe.each([80, 300])('two taps %i ms apart', (gap) => {
     },
   );
 });
+
+/**
+ * A control that reads again after its answer, its answer quick and that read slow: taps
+ * while the screen still shows what was there before the change send nothing more.
+ */
+type Rereading = {
+  name: string;
+  path: string;
+  Screen: ComponentType<any>;
+  params: object;
+  reads: Routes;
+  /** What is read again after the answer (held once the change was sent). */
+  reread: string;
+  /** Reaches the control; gives what a tap presses and the control as drawn meanwhile. */
+  reach: () => Promise<{ tap: () => void; drawn: () => ReactTestInstance }>;
+};
+
+/**
+ * The control's press handler as drawn at first: a tap that gets through however the screen
+ * is drawn meanwhile (under the dimmed cover, the keyboard's Enter on the web).
+ */
+const pressed = (label: string) => async () => {
+  const tap = pressHandlerOf(await screen.findByText(label));
+  return { tap, drawn: () => screen.getByText(label, { includeHiddenElements: true }) };
+};
+
+const REREADING: Rereading[] = [
+  {
+    name: 'Update Name',
+    path: PROFILE_UPDATE,
+    Screen: ProfileScreen,
+    params: {},
+    reads: profileReads,
+    reread: 'api/backend/get_myProfile',
+    reach: async () => {
+      fireEvent.press(await screen.findByLabelText('Edit Name'));
+      typeInto('Enter name', 'Asha K');
+      return pressed('Update Name')();
+    },
+  },
+  {
+    name: 'lead Accept',
+    path: UPDATE,
+    Screen: AppointmentListScreen,
+    params: { kind: 'Available' },
+    reads: { 'api/backend/appointment-list': () => ({ status: 200, body: ok([lead]) }) },
+    reread: 'api/backend/appointment-list',
+    reach: pressed('Accept'),
+  },
+  ...['Accept', 'Mark as Completed'].map((label) => ({
+    name: `doctor ${label}`,
+    path: UPDATE,
+    Screen: DocConsultDetails,
+    params: { id: '31' },
+    reads: {
+      'api/backend/appointment/31': () => ({
+        status: 200,
+        body: ok(consultation(label === 'Accept' ? 'Pending' : 'Accepted')),
+      }),
+    },
+    reread: 'api/backend/appointment/31',
+    reach: pressed(label),
+  })),
+];
+
+describe('taps while the screen is read again after the answer', () => {
+  it.each(REREADING.map((c) => [c.name, c] as const))(
+    '%s: three taps, one request',
+    async (_name, c) => {
+      const held = later();
+      let changed = false;
+      let rereads = 0;
+      routeFetch((p) => {
+        if (p === c.path) {
+          changed = true;
+          return { status: 200, body: ok({}) };
+        }
+        if (p === c.reread && changed) {
+          rereads++;
+          return held.reply;
+        }
+        return c.reads[p]?.() ?? { status: 404, body: {} };
+      });
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <HoldersProvider holders={createHolders()}>
+            <c.Screen navigation={navigation} route={{ key: 'k', name: 'S', params: c.params }} />
+            <FeedbackHost />
+          </HoldersProvider>
+        </SafeAreaProvider>,
+      );
+      const control = await c.reach();
+      const count = () => sentPaths().filter((p) => p === c.path).length;
+      await act(async () => control.tap());
+      // The answer is in; the read after it (a second later for a lead) is still out.
+      await act(() => jest.advanceTimersByTimeAsync(1100));
+      expect(count()).toBe(1);
+      expect(rereads).toBeGreaterThan(0);
+      expect(control.drawn()).toBeDisabled();
+      for (let more = 0; more < 2; more++) {
+        await act(async () => control.tap());
+        await act(() => jest.advanceTimersByTimeAsync(300));
+      }
+      expect(count()).toBe(1);
+      await act(async () => held.send(c.reads[c.reread]()));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+    },
+  );
+});

@@ -20,3 +20,19 @@ export function slopFor(width: number, height: number = width): Insets {
   const y = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
   return { left: x, right: x, top: y, bottom: y };
 }
+
+/**
+ * For a control drawn smaller than 44 × 44 in a tight row: its box is 44 × 44 (the browser
+ * takes taps on the box only; hitSlop is not honoured there), while negative margins leave the
+ * row the room of the drawing. Draw the control inside, at its own size.
+ */
+export function reachFor(width: number, height: number = width): ViewStyle {
+  const slop = slopFor(width, height);
+  return {
+    ...touchTarget,
+    marginLeft: -slop.left!,
+    marginRight: -slop.right!,
+    marginTop: -slop.top!,
+    marginBottom: -slop.bottom!,
+  };
+}

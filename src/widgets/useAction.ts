@@ -72,18 +72,32 @@ export class ActionGate {
   }
 }
 
-/** The screen's gate for a control; `busy` redraws while its action runs. `run` is stable. */
+const never = () => () => undefined;
+
+/**
+ * Whether `gate` is closed, redrawn as it opens and closes: for a control drawn away from the
+ * screen that holds the gate (a dialog's button).
+ */
+export function useGateBusy(gate: ActionGate | undefined): boolean {
+  return useSyncExternalStore(
+    gate?.subscribe ?? never,
+    () => gate?.busy ?? false,
+    () => gate?.busy ?? false,
+  );
+}
+
+/**
+ * The screen's gate for a control; `busy` redraws while its action runs (draw the control
+ * disabled then). `run` is stable. An action that reads again after its answer awaits that
+ * read too, so the gate stays closed until what the tap causes has ended.
+ */
 export function useAction() {
   const [held] = useState(() => {
     const gate = new ActionGate();
     return { gate, run: gate.run.bind(gate) as ActionGate['run'] };
   });
-  const busy = useSyncExternalStore(
-    held.gate.subscribe,
-    () => held.gate.busy,
-    () => held.gate.busy,
-  );
-  return { run: held.run, busy };
+  const busy = useGateBusy(held.gate);
+  return { run: held.run, busy, gate: held.gate };
 }
 
 type Focusable = { addListener(event: 'focus', listener: () => void): () => void };

@@ -1,16 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
 import type { RootStackParamList } from '@/navigation/routes';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { addDigitalRecord } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { DateField } from '@/widgets/doctor/DateField';
 import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
 import { showPlainToast } from '@/feedback/feedback';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
@@ -70,6 +72,11 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
   });
   const { errors, show, recheck } = useFieldErrors<keyof Errors>();
   const sending = useAction();
+  // Saved, the page goes back to the records, which are read again there: its SAVE stays off
+  // while it leaves.
+  const leaving = useRef<Promise<void> | null>(null);
+  const gone = useRef<() => void>(() => undefined);
+  useEffect(() => () => gone.current(), []);
 
   const set = (key: keyof Texts) => (v: string) => {
     setTexts((t) => ({ ...t, [key]: v }));
@@ -99,11 +106,15 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
       async (ticket) => {
         const outcome = await addDigitalRecord(record, ticket);
         if (outcome === 'saved') {
+          markDashboardStale();
+          ticket.overlay?.dismiss();
+          leaving.current ??= new Promise<void>((resolve) => (gone.current = resolve));
           navigation.popTo(
             'DigitalRecordDetails',
             { userId, recordSaved: ++saves },
             { merge: true },
           );
+          await leaving.current;
         } else if (outcome === 'unauthorized') {
           navigation.reset({ index: 0, routes: [{ name: 'login_screen' }] });
         }
@@ -197,13 +208,17 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
         />
         <FieldError text={errors.due} />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={_onSubmit}
-        style={[styles.save, { paddingBottom: insets.bottom }]}
-      >
-        <AppText style={styles.saveText}>Save Record</AppText>
-      </Pressable>
+      <KeepsToastAbove>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_onSubmit}
+          disabled={sending.busy}
+          accessibilityState={{ disabled: sending.busy }}
+          style={[styles.save, { paddingBottom: insets.bottom }, sending.busy && styles.off]}
+        >
+          <AppText style={styles.saveText}>Save Record</AppText>
+        </Pressable>
+      </KeepsToastAbove>
     </View>
   );
 }
@@ -218,6 +233,7 @@ const styles = StyleSheet.create({
   input: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   description: { minHeight: 96, maxHeight: 96, paddingVertical: 10, textAlignVertical: 'top' },
   save: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.5 },
   saveText: {
     color: colors.white,
     fontFamily: fonts.bold,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/constants/theme';
 import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import type { RootStackParamList } from '@/navigation/routes';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
 import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
@@ -27,10 +28,15 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const open = useRef(true);
 
-  const start = useCallback(() => {
-    holder.getDigitalRecordDetails(userId).catch(() => undefined);
-    holder.getCenterList().catch(() => undefined);
-  }, [holder, userId]);
+  /** Reads the records and the centres; settles when both reads have ended. */
+  const start = useCallback(
+    () =>
+      Promise.all([
+        holder.getDigitalRecordDetails(userId).catch(() => undefined),
+        holder.getCenterList().catch(() => undefined),
+      ]),
+    [holder, userId],
+  );
 
   useEffect(() => {
     open.current = true;
@@ -39,9 +45,11 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
     };
   }, []);
   // When opened, and again each time the add-record form hands back `true`.
-  useEffect(start, [start, recordSaved]);
+  useEffect(() => void start(), [start, recordSaved]);
 
-  const { run: runDelete } = useAction();
+  // Up to the end of the read after the deletion: until then the card of a record just
+  // deleted still offers "Delete Details".
+  const { run: runDelete, busy: deleting } = useAction();
   const deleteRecord = useCallback(
     (id: string) =>
       runDelete(
@@ -53,7 +61,8 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
           } finally {
             ticket.overlay?.dismiss();
           }
-          if (open.current) start();
+          markDashboardStale();
+          if (open.current) await start();
         },
         { overlay: true, sameAs: ['delete record', id] },
       ),
@@ -61,8 +70,10 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   );
   const remove = useCallback((id: string) => void deleteRecord(id), [deleteRecord]);
   const renderItem = useCallback(
-    ({ item }: { item: DigitalRecord }) => <DigitalRecordWidget record={item} onDelete={remove} />,
-    [remove],
+    ({ item }: { item: DigitalRecord }) => (
+      <DigitalRecordWidget record={item} onDelete={remove} deleting={deleting} />
+    ),
+    [remove, deleting],
   );
 
   const details = holder.digitalRecordDetailsUserId === userId ? holder.digitalRecordDetails : null;
@@ -70,7 +81,7 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
 
   let body;
   if (holder.isLoading || holder.isCenterLoading) body = <CenteredSpinner />;
-  else if (failure !== null) body = <CenteredMessage text={failure} onRetry={start} />;
+  else if (failure !== null) body = <CenteredMessage text={failure} onRetry={() => void start()} />;
   else if (!details) body = <CenteredSpinner />;
   else {
     const records = details.data?.records ?? NO_RECORDS;

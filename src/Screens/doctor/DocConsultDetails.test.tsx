@@ -366,3 +366,29 @@ describe('a failed read', () => {
     await screen.findByTestId('consult-Pending');
   });
 });
+
+it('a read that fails after Accept keeps the consultation under the failure, its choices off', async () => {
+  let failing = false;
+  const b = backend(consultation(), {
+    details: () =>
+      failing ? { status: 500, body: {} } : { status: 200, body: ok(consultation()) },
+  });
+  await open();
+  await screen.findByText('Accept');
+  failing = true;
+  await act(async () => {
+    fireEvent.press(screen.getByText('Accept'));
+  });
+  expect(await screen.findByTestId('kept-answer-bar')).toBeTruthy();
+  expect(screen.getByText('Meera Nair')).toBeTruthy();
+  expect(screen.queryByTestId('data-not-found')).toBeNull();
+  fireEvent.press(screen.getByText('Cancel'));
+  await act(async () => undefined);
+  expect(b.updates()).toHaveLength(1);
+
+  failing = false;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('kept-retry'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('kept-answer-bar')).toBeNull());
+});

@@ -7,6 +7,8 @@ import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
+import { FAIL } from '@/http/actionRequest';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { consultView, type ConsultView } from '@/widgets/doctor/consultText';
 import {
   getAppointmentDetails,
@@ -24,7 +26,7 @@ import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
-import { usePending } from '@/widgets/usePending';
+import { isKept, usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
@@ -72,10 +74,10 @@ export function DocConsultDetails({ navigation, route }: Props) {
     setNotes(text);
   };
 
-  const { run: runUpdate } = useAction();
+  const { run: runUpdate, busy: updating, gate } = useAction();
   /**
    * Sends the status with the typed notes and link; `closeDialog` runs once it is done. One
-   * change at a time: a tap while one is on its way is ignored.
+   * change at a time, up to the end of the read after it: a tap until then is ignored.
    */
   const updateAppointmentDetailsData = useCallback(
     (
@@ -93,7 +95,8 @@ export function DocConsultDetails({ navigation, route }: Props) {
       return runUpdate(
         async (ticket) => {
           try {
-            await updateAppointmentDetail(body, ticket);
+            const answer = await updateAppointmentDetail(body, ticket);
+            if (answer !== undefined && answer !== FAIL) markDashboardStale();
           } catch (e) {
             // Only building the headers can fail here; the reload shows the backend's state.
             console.log('[consult] update not sent:', String(e));
@@ -101,7 +104,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             ticket.overlay?.dismiss();
           }
           closeDialog?.();
-          if (open.current) reload({ quiet: true });
+          if (open.current) await reload({ quiet: true, afterChange: true });
         },
         { overlay: true, sameAs: ['consult', body] },
       );
@@ -122,6 +125,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             typed.current.link = true;
           },
           onClose: closeIt,
+          gate,
           onAdd: () => {
             void updateAppointmentDetailsData(appointmentId, 'Accepted', stored, closeIt);
             reload({ quiet: true });
@@ -130,6 +134,8 @@ export function DocConsultDetails({ navigation, route }: Props) {
     });
   };
 
+  // A consultation kept over a failed read may have moved on: nothing is sent from it.
+  const kept = isKept(pending);
   const content = (data: AppointmentsDetailsData) => {
     const view = consultView(data.status);
     const appointmentId = data.id ?? id;
@@ -143,14 +149,26 @@ export function DocConsultDetails({ navigation, route }: Props) {
         <View style={styles.choices}>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.greenSoft }]}
+            aria-disabled={kept || updating}
+            disabled={kept || updating}
+            style={[
+              styles.choice,
+              { backgroundColor: colors.greenSoft },
+              (kept || updating) && styles.off,
+            ]}
             onPress={() => send('Accepted', false)}
           >
             <AppText style={styles.choiceText}>Accept</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={[styles.choice, { backgroundColor: colors.red }]}
+            aria-disabled={kept || updating}
+            disabled={kept || updating}
+            style={[
+              styles.choice,
+              { backgroundColor: colors.red },
+              (kept || updating) && styles.off,
+            ]}
             onPress={() => send('Rejected', true)}
           >
             <AppText style={styles.choiceText}>Cancel</AppText>
@@ -184,9 +202,14 @@ export function DocConsultDetails({ navigation, route }: Props) {
         {view === 'Accepted' && (
           <>
             <CallNotesInput value={notes} onChange={changeNotes} />
-            <MeetingLinksCard url={link} onAdd={() => updateMeetingLinks(appointmentId, data)} />
+            <MeetingLinksCard
+              url={link}
+              onAdd={kept ? undefined : () => updateMeetingLinks(appointmentId, data)}
+              disabled={updating}
+            />
             <MainButton
               label="Mark as Completed"
+              disabled={kept || updating}
               style={styles.complete}
               onPress={() => send('Completed', true)}
             />
@@ -223,6 +246,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 24 },
   choices: { gap: 8 },
+  off: { opacity: 0.5 },
   choice: { borderRadius: 4, paddingVertical: 6, paddingHorizontal: 16, alignItems: 'center' },
   choiceText: { color: colors.white, fontSize: 14 },
   call: { width: 75, height: 75 },

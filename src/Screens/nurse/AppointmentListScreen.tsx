@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { isAppActive, watchAppState } from '@/platform/appState';
 import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
+import { markDashboardStale } from '@/provider/DashboardProvider';
 import { showPlainToast } from '@/feedback/feedback';
 import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
 import { PageList } from '@/widgets/PageList';
@@ -35,7 +36,6 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     return getNurseAppointment(kind);
   }, [kind]);
   const live = useRef(true);
-  const acceptTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -69,11 +69,12 @@ export function AppointmentListScreen({ navigation, route }: Props) {
       live.current = false;
       stopWatching?.();
       pause();
-      if (acceptTimer.current) clearTimeout(acceptTimer.current);
     };
   }, [kind, reload, isBusy, navigation]);
 
-  const { run: runAccept } = useAction();
+  const { run: runAccept, busy: accepting } = useAction();
+  // The gate stays closed through the wait and the read after the answer: until then the
+  // card still offers the lead just accepted.
   const acceptAppointment = useCallback(
     async (id: string, ticket: ActionTicket) => {
       let result;
@@ -86,10 +87,9 @@ export function AppointmentListScreen({ navigation, route }: Props) {
       }
       ticket.overlay?.dismiss();
       if (result !== 'Success' || !live.current) return;
-      acceptTimer.current = setTimeout(() => {
-        acceptTimer.current = null;
-        if (live.current) reload({ quiet: true });
-      }, AFTER_ACCEPT_MS);
+      markDashboardStale();
+      await new Promise((resolve) => setTimeout(resolve, AFTER_ACCEPT_MS));
+      if (live.current) await reload({ quiet: true });
     },
     [reload],
   );
@@ -106,7 +106,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
       }),
     [runAccept, acceptAppointment],
   );
-  const renderItem = useAppointmentRows(kind, viewDetails, accept);
+  const renderItem = useAppointmentRows(kind, viewDetails, accept, accepting);
 
   let body;
   if (pending.state === 'loading') body = <CenteredSpinner />;

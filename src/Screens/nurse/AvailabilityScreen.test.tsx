@@ -153,29 +153,38 @@ it('saving the dialog with nothing selected sends "Delete"', async () => {
   await waitFor(() => expect(first.posts(SAVE)).toEqual([{ day: 'Thursday', value: 'Delete' }]));
 });
 
-it.each([
-  ['that failed', () => ({ status: 500, body: {} }), NO_CATALOGUE, NO_SLOTS_OFFERED],
-  ['answered with no slots', () => ({ status: 200, body: ok([]) }), NO_SLOTS_OFFERED, NO_CATALOGUE],
-])(
-  'with a catalogue %s the dialog says so and cannot save',
-  async (_case, catalogueReply: () => PathReply, says, notSays) => {
-    const bare = await openScreen(AvailabilityScreen, backend({ [SLOTS]: catalogueReply }));
-    await screen.findByTestId('day-Monday');
-    await waitFor(() => expect(bare.gets(SLOTS)).toBe(1));
-    await act(async () => undefined);
-    fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
-    fireEvent.press(screen.getByLabelText('Add slots for Monday'));
-    // SAVE would send "0" and wipe Monday's slots: the dialog says why it cannot save.
-    expect(await screen.findByText(says)).toBeTruthy();
-    expect(screen.queryByText(notSays)).toBeNull();
-    fireEvent.press(screen.getByText('SAVE'));
-    expect(screen.getByTestId('slot-dialog')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(bare.posts(SAVE)).toEqual([]);
-    fireEvent.press(screen.getByText('CLOSE'));
-    expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
-  },
-);
+const openWithCatalogue = async (catalogueReply: () => PathReply) => {
+  const bare = await openScreen(AvailabilityScreen, backend({ [SLOTS]: catalogueReply }));
+  await screen.findByTestId('day-Monday');
+  await waitFor(() => expect(bare.gets(SLOTS)).toBe(1));
+  await act(async () => undefined);
+  // Without slots to choose from, a dustbin has nothing to keep: it does nothing.
+  fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
+  fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+  return bare;
+};
+
+it('with a catalogue that failed the dialog says so and cannot save', async () => {
+  const bare = await openWithCatalogue(() => ({ status: 500, body: {} }));
+  // SAVE would send "0" and wipe Monday's slots without knowing them.
+  expect(await screen.findByText(NO_CATALOGUE)).toBeTruthy();
+  expect(screen.queryByText(NO_SLOTS_OFFERED)).toBeNull();
+  fireEvent.press(screen.getByText('SAVE'));
+  expect(screen.getByTestId('slot-dialog')).toBeTruthy();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(bare.posts(SAVE)).toEqual([]);
+  fireEvent.press(screen.getByText('CLOSE'));
+  expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
+});
+
+it('with a catalogue answered without slots SAVE sends "0" for the selected day', async () => {
+  const bare = await openWithCatalogue(() => ({ status: 200, body: ok([]) }));
+  expect(await screen.findByText(NO_SLOTS_OFFERED)).toBeTruthy();
+  expect(screen.queryByText(NO_CATALOGUE)).toBeNull();
+  fireEvent.press(screen.getByText('SAVE'));
+  expect(screen.queryByTestId('slot-dialog')).toBeNull();
+  await waitFor(() => expect(bare.posts(SAVE)).toEqual([{ day: 'Monday', value: '0' }]));
+});
 
 it('turning the switch off sends "0", hides the days, keeps the note, and holds on refusal', async () => {
   const { posts } = await openScreen(
@@ -267,5 +276,56 @@ describe('the slot dialog', () => {
     });
     expect(screen.queryByTestId('slot-dialog')).toBeNull();
     expect(posts(SAVE)).toEqual([]);
+  });
+});
+
+describe('after a save, until the week has been read again', () => {
+  it('the switch is drawn off and a flip sends nothing', async () => {
+    let held: ReturnType<typeof later> | null = null;
+    const { posts } = await openScreen(
+      AvailabilityScreen,
+      backend({ [PLAN]: () => held?.reply ?? { status: 200, body: ok(week()) } }),
+    );
+    await screen.findByTestId('day-Monday');
+    held = later();
+    tapNotAvailable('Friday');
+    await waitFor(() => expect(posts(SAVE)).toHaveLength(1));
+    await waitFor(() => expect(getFeedbackState().loading).toBe(false));
+    expect(screen.getByLabelText('Available')).toBeDisabled();
+    fireEvent(screen.getByLabelText('Available'), 'valueChange', false);
+    await act(async () => undefined);
+    expect(posts(SWITCH)).toEqual([]);
+
+    const read = held;
+    held = null;
+    await act(async () => read.send({ status: 200, body: ok(week()) }));
+    await screen.findByTestId('day-Monday');
+    expect(screen.getByLabelText('Available')).not.toBeDisabled();
+  });
+
+  it('a read that fails keeps the week under the failure, its days off; Retry reads again', async () => {
+    let failing = false;
+    const { posts } = await openScreen(
+      AvailabilityScreen,
+      backend({
+        [PLAN]: () => (failing ? { status: 500, body: {} } : { status: 200, body: ok(week()) }),
+      }),
+    );
+    await screen.findByTestId('day-Monday');
+    failing = true;
+    tapNotAvailable('Friday');
+    expect(await screen.findByTestId('kept-answer-bar')).toBeTruthy();
+    expect(screen.getByText('Internal Server Error')).toBeTruthy();
+    expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
+    tapNotAvailable('Monday');
+    fireEvent.press(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM'));
+    await act(async () => undefined);
+    expect(posts(SAVE)).toEqual([{ day: 'Friday', value: 'N/A' }]);
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('kept-retry'));
+    await waitFor(() => expect(screen.queryByTestId('kept-answer-bar')).toBeNull());
+    tapNotAvailable('Monday');
+    await waitFor(() => expect(posts(SAVE)).toHaveLength(2));
   });
 });

@@ -43,7 +43,7 @@ export function AvailabilityScreen() {
   // The selection of a dialog whose save failed, offered again when that day's dialog reopens.
   const unsaved = useRef<{ day: Weekday; slots: TimeSlot[] } | null>(null);
 
-  const { pending, reload } = usePending<MyTimeSlotResponseModel>(() => {
+  const { pending, reload, refreshing } = usePending<MyTimeSlotResponseModel>(() => {
     profiles.getProfile().catch(() => undefined);
     getTimeSlot().then(
       (answer) => {
@@ -106,7 +106,8 @@ export function AvailabilityScreen() {
           saved = isSaved(await updateTimeSlot(day, value, ticket));
         } finally {
           ticket.overlay?.dismiss();
-          reload();
+          // The gate stays closed until the week is read again: what is shown is what is sent on.
+          await reload({ afterChange: true });
         }
         return saved;
       },
@@ -164,6 +165,7 @@ export function AvailabilityScreen() {
                 key={day}
                 label={day}
                 slots={week[day]}
+                disabled={saving.busy}
                 onAdd={() => openDayDialog(day, week[day] ?? [])}
                 onToggleNotAvailable={() => toggleNotAvailable(base, week, day)}
                 onDelete={(slot) => deleteSlot(week, day, slot)}
@@ -181,6 +183,8 @@ export function AvailabilityScreen() {
         right={
           <Switch
             accessibilityLabel="Available"
+            accessibilityState={{ disabled: saving.busy }}
+            disabled={saving.busy}
             value={available}
             onValueChange={(v) => void updateAvailability(v)}
             trackColor={{ true: colors.green, false: colors.red }}
@@ -192,6 +196,7 @@ export function AvailabilityScreen() {
       />
       <ThreeStateBody
         pending={pending}
+        refreshing={refreshing}
         isEmpty={(answer) => answer.data === null}
         onRetry={() => reload()}
       >

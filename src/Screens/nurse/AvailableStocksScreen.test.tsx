@@ -63,28 +63,30 @@ it('shows one card per vaccine, its figures under their labels, in the order rec
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
-it.each<[string, PathReply, string[]]>([
-  ['an empty list', { status: 200, body: ok([]) }, []],
-  ['an answer without data', { status: 200, body: ok(undefined) }, []],
+it.each<[string, PathReply, string | null]>([
+  ['an empty list', { status: 200, body: ok([]) }, null],
+  ['an answer without data', { status: 200, body: ok(undefined, 'None yet') }, 'None yet'],
   [
     'a refusal',
     { status: 200, body: { success: '0', status: '200', message: 'No stock assigned' } },
-    ['No stock assigned'],
+    'No stock assigned',
   ],
   [
     'HTTP 500',
     { status: 500, body: { success: '0', status: '500', message: 'x' } },
-    ['The server answered with status 500.'],
+    'The server answered with status 500.',
   ],
   [
     'a figure sent as a number',
     { status: 200, body: ok([{ ...mmr, used_today: 1 }]) },
-    ["The server's answer could not be read."],
+    "The server's answer could not be read.",
   ],
-])('%s shows "Data Not Found!", and Retry loads again', async (_n, first, shown) => {
+])('%s shows "Data Not Found!" with its words, and Retry loads again', async (_n, first, words) => {
   const { sent } = open(first, { status: 200, body: ok([mmr]) });
   expect(await screen.findByText('Data Not Found!')).toBeTruthy();
-  expect(feedbackHistory().map((h) => h.text)).toEqual(shown);
+  if (words === null) expect(screen.queryByTestId('failure-detail')).toBeNull();
+  else expect(screen.getByTestId('failure-detail')).toHaveTextContent(words);
+  expect(feedbackHistory()).toEqual([]);
   fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findAllByTestId('stock-card')).toHaveLength(1);
   expect(sent).toHaveLength(2);

@@ -5,6 +5,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { AvailableStockData } from '@/model/AvailableStockModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getAvailabelSevice } from '@/services/available_stock_service';
+import { shown } from '@/widgets/absent';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
@@ -12,9 +13,6 @@ import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AvailableStocksScreen'>;
-
-/** Shown where the backend left a figure out. */
-const NO_FIGURE = '—';
 
 /** The rows of a stock card, in the order they are shown. */
 const ROWS: { label: string; key: keyof AvailableStockData }[] = [
@@ -57,7 +55,7 @@ function StockCard({ stock }: { stock: AvailableStockData }) {
         <View key={key} style={styles.row}>
           <AppText style={styles.label}>{label}</AppText>
           {/* A long value (the date and time of the update) wraps between its words. */}
-          <AppText style={[styles.value, wholeWords]}>{stock[key] ?? NO_FIGURE}</AppText>
+          <AppText style={[styles.value, wholeWords]}>{shown(stock[key])}</AppText>
         </View>
       ))}
     </View>

@@ -175,6 +175,17 @@ describe('sections and links', () => {
     expect(screen.queryByLabelText('Share payment link')).toBeNull();
   });
 
+  it('a field the backend left out shows "—", never "null"', async () => {
+    open(answer({ payment: null, op_manager_name: null, op_manager_number: null, status: null }));
+    await screen.findByText('Riya Sharma');
+    expect(screen.getByText('Payment (₹—)')).toBeTruthy();
+    expect(screen.getByText('Op. Manager :—')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+    // The manager's contact: no number, nothing to call.
+    for (const dash of screen.getAllByText(': —')) fireEvent.press(dash);
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['"yes" in small letters', { show_action_button: 'yes' }],
     ['absent', { show_action_button: null }],
@@ -270,6 +281,8 @@ describe('the visit action', () => {
     fireEvent.press(await screen.findByText('B-2 (Available Stock: 9)'));
     fireEvent.press(screen.getByText('CLOSE'));
     expect(screen.queryByTestId('batch-dialog')).toBeNull();
+    // Closed without sending: the tap is over and the button takes the next one.
+    await waitFor(() => expect(screen.getByTestId('visit-action')).toBeEnabled());
     fireEvent.press(screen.getByTestId('visit-action'));
     expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(
       /B-2 \(Available Stock: 9\)/,
@@ -355,6 +368,61 @@ describe('the visit action', () => {
     await waitFor(() => expect(shown()).toContain(`plain:${UNREADABLE_WORDS} ${KEPT_TAIL}`));
     expect(getFeedbackState().loading).toBe(false);
     expect(await screen.findByText('Not sent yet: Out For Vaccination')).toBeTruthy();
+  });
+});
+
+describe('one tap, one step', () => {
+  /** The press handler of the button as drawn: what a tap that slips through would run. */
+  const tapThrough = () => {
+    let at: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('visit-action');
+    while (at && typeof at.props.onPress !== 'function') at = at.parent;
+    act(() => at!.props.onPress());
+  };
+  const holding = <T,>(mock: jest.Mock, value: T) => {
+    let release!: () => void;
+    mock.mockReturnValueOnce(new Promise<T>((resolve) => (release = () => resolve(value))));
+    return () => release();
+  };
+
+  it.each([
+    [
+      'the location permission is asked',
+      () => holding(jest.mocked(checkLocationPermission), 'granted'),
+    ],
+    [
+      'the position is fetched',
+      () => holding(jest.mocked(getCurrentPosition), { latitude: 19.5, longitude: 72 }),
+    ],
+  ])('a second tap while %s sends nothing more', async (_n, hold) => {
+    const release = hold();
+    const { sent } = open(answer({ action_button_return: 'Reached' }));
+    fireEvent.press(await screen.findByTestId('visit-action'));
+    await waitFor(() => expect(screen.getByTestId('visit-action')).toBeDisabled());
+    tapThrough();
+    await act(async () => release());
+    await waitFor(() => expect(updates(sent)).toHaveLength(1));
+    await waitFor(() => expect(getFeedbackState().loading).toBe(false));
+    expect(updates(sent)).toHaveLength(1);
+  });
+
+  it('the button stays off from the answer until the visit has been read again', async () => {
+    const { sent } = open(answer({ action_button_return: 'Reached' }));
+    fireEvent.press(await screen.findByTestId('visit-action'));
+    jest.useFakeTimers();
+    await waitFor(() => expect(updates(sent)).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    // The step is done but the details still offer it: a tap now would send it again.
+    expect(screen.getByTestId('visit-action')).toBeDisabled();
+    tapThrough();
+    const reads = sent.filter((s) => s.path === DETAILS).length;
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(sent.filter((s) => s.path === DETAILS)).toHaveLength(reads + 1);
+    await waitFor(() => expect(screen.getByTestId('visit-action')).toBeEnabled());
+    expect(updates(sent)).toHaveLength(1);
   });
 });
 

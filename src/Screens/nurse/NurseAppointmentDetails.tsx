@@ -13,12 +13,19 @@ import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
 import { showPlainToast } from '@/feedback/feedback';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
-import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import {
+  CenteredMessage,
+  CenteredSpinner,
+  DATA_NOT_FOUND,
+  KeptAnswerBar,
+} from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { usePending } from '@/widgets/usePending';
+import { useGateBusy } from '@/widgets/useAction';
+import { isKept, shownAnswer, usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NurseAppointmentDetails'>;
 
@@ -41,19 +48,24 @@ function barText(step: OutboxStep, sending: boolean, percent: number | null) {
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
 export function NurseAppointmentDetails({ route, navigation }: Props) {
   const id = route.params.id;
-  const { pending, reload } = usePending(async () => {
+  const { pending, reload, refreshing } = usePending(async () => {
     await getPreferences();
     return getNurseAppointmentDetails(id);
   }, [id]);
   const reloadDetails = useCallback(() => reload(), [reload]);
-  const visit = useVisitAction(id, reloadDetails, () => navigation.isFocused?.() ?? true);
+  // After a step, a failed read keeps the visit on screen (the nurse is on the road).
+  const readAfterStep = useCallback(() => reload({ afterChange: true }), [reload]);
+  const visit = useVisitAction(id, readAfterStep, () => navigation.isFocused?.() ?? true);
+  const acting = useGateBusy(visit.gate);
 
   useEffect(() => {
     void visit.determinePosition();
   }, [visit]);
 
   const insets = useSafeAreaInsets();
-  const details = pending.state === 'done' ? (pending.data?.data ?? null) : null;
+  const details = shownAnswer(pending)?.data ?? null;
+  // What is shown may be behind the backend: nothing is sent from it until it is read again.
+  const kept = isKept(pending) && details !== null;
   const box = useListenable(outbox);
   const waiting = box.waitingFor(id);
   const sending = box.isSending(id);
@@ -84,7 +96,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
 
   let body;
   if (pending.state === 'loading') body = <CenteredSpinner />;
-  else if (pending.state === 'failed')
+  else if (pending.state === 'failed' && !kept)
     body = <CenteredMessage text={pending.error} detail={pending.detail} onRetry={reloadDetails} />;
   else if (!details) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={reloadDetails} />;
   else
@@ -110,6 +122,14 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
           }
         />
       )}
+      {kept && pending.state === 'failed' && (
+        <KeptAnswerBar
+          error={pending.error}
+          detail={pending.detail}
+          onRetry={reloadDetails}
+          retrying={refreshing}
+        />
+      )}
       <ScrollView
         contentContainerStyle={styles.grow}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reloadDetails} />}
@@ -118,7 +138,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
       </ScrollView>
       {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}
       {details?.show_action_button === 'Yes' && (
-        <View
+        <KeepsToastAbove
           style={[styles.bottomBar, { paddingBottom: insets.bottom + 10 }]}
           testID="visit-bottom-bar"
         >
@@ -127,10 +147,10 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
             label={details.action_button_text ?? ''}
             inDialog
             height={50}
-            disabled={sending}
+            disabled={sending || kept || acting}
             onPress={() => visit.onAction(details)}
           />
-        </View>
+        </KeepsToastAbove>
       )}
     </View>
   );

@@ -241,3 +241,27 @@ it('after a save that failed the add dialog reopens with the date and slots pick
   expect(screen.getByLabelText(s3.title).props.accessibilityState.checked).toBe(true);
   expect(screen.getByLabelText(s1.title).props.accessibilityState.checked).toBe(false);
 });
+
+it('after a save "+" stays off until the list has been read again', async () => {
+  const days = { '2030-04-02': [s1, s3], '2030-04-09': null };
+  let held: ReturnType<typeof later> | null = null;
+  const { posts } = await openScreen(
+    SpecialDayScreen,
+    backend({ [DAYS]: () => held?.reply ?? { status: 200, body: ok(days) } }),
+  );
+  await screen.findByTestId('day-2030-04-02');
+  held = later();
+  fireEvent.press(day('2030-04-09').getByText('Not Available'));
+  await waitFor(() => expect(posts(SAVE)).toHaveLength(1));
+  await waitFor(() => expect(getFeedbackState().loading).toBe(false));
+  const add = screen.getByLabelText('Add special day');
+  expect(add).toBeDisabled();
+  fireEvent.press(add);
+  expect(screen.queryByTestId('special-day-dialog')).toBeNull();
+
+  const read = held;
+  held = null;
+  await act(async () => read.send({ status: 200, body: ok(days) }));
+  await screen.findByTestId('day-2030-04-02');
+  expect(screen.getByLabelText('Add special day')).not.toBeDisabled();
+});

@@ -24,7 +24,7 @@ import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
-import { usePending } from '@/widgets/usePending';
+import { isKept, usePending } from '@/widgets/usePending';
 import { touchTarget } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
 
@@ -42,7 +42,7 @@ export function SpecialDayScreen() {
   // What was picked in an add dialog whose save failed; the next opening starts from it.
   const unsaved = useRef<SpecialDayDraft | null>(null);
 
-  const { pending, reload } = usePending<SpecialDay[]>(async () => {
+  const { pending, reload, refreshing } = usePending<SpecialDay[]>(async () => {
     getTimeSlot().then(
       (answer) => {
         catalogue.current = [...answer.data, { ...NOT_AVAILABLE_ENTRY }];
@@ -65,7 +65,8 @@ export function SpecialDayScreen() {
           saved = isSaved(await updateSpecialDay(date, value, ticket));
         } finally {
           ticket.overlay?.dismiss();
-          reload();
+          // The gate stays closed until the list is read again: what is shown is what is sent on.
+          await reload({ afterChange: true });
         }
         return saved;
       },
@@ -98,6 +99,8 @@ export function SpecialDayScreen() {
     void saveSpecialDayApi(day.date, rest);
   };
 
+  const addOff = saving.busy || isKept(pending);
+
   return (
     <View style={styles.fill} testID="special-day-screen">
       <TitleBar
@@ -106,14 +109,17 @@ export function SpecialDayScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add special day"
+            accessibilityState={{ disabled: addOff }}
+            aria-disabled={addOff}
+            disabled={addOff}
             onPress={openAddDialog}
-            style={touchTarget}
+            style={[touchTarget, addOff && styles.off]}
           >
             <MaterialIcons name="add" size={26} color={colors.white} />
           </Pressable>
         }
       />
-      <ThreeStateBody pending={pending} onRetry={() => reload()}>
+      <ThreeStateBody pending={pending} refreshing={refreshing} onRetry={() => reload()}>
         {(days) => (
           <View style={styles.fill}>
             <AppText preset="small" style={styles.note}>
@@ -125,6 +131,7 @@ export function SpecialDayScreen() {
                   key={day.date}
                   label={day.date}
                   slots={day.slots}
+                  disabled={saving.busy}
                   onToggleNotAvailable={(checked) =>
                     void saveSpecialDayApi(day.date, checked ? NOT_AVAILABLE : DELETE)
                   }
@@ -141,6 +148,7 @@ export function SpecialDayScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
+  off: { opacity: 0.5 },
   note: { fontStyle: 'italic', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   list: { paddingBottom: 24 },
 });

@@ -17,7 +17,7 @@ import {
   openLocationSettings,
   requestLocationPermission,
 } from '@/platform/location';
-import { outbox, type OutboxStep } from '@/outbox/outbox';
+import { outbox, type OutboxStep, type StepOutcome } from '@/outbox/outbox';
 import { newRequestKey } from '@/http/requestKey';
 import { scaleImage, VISIT_PHOTO } from '@/platform/imageScale';
 import { appHolders } from '@/provider/holders';
@@ -30,6 +30,7 @@ import {
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
 import { askAboutStep } from '@/widgets/nurse/askAboutStep';
+import { ActionGate } from '@/widgets/useAction';
 
 export const LOCATION_DENIED = 'Location permissions are denied';
 export const LOCATION_DENIED_FOREVER =
@@ -102,22 +103,29 @@ type Tap = { requestKey: string; owner: string };
  * success. The position and the chosen batch live as long as the screen. When it closes,
  * a step still being gathered (camera, dialogs, position) is dropped; one already handed to
  * the outbox goes on and is kept until answered.
+ *
+ * One tap, one step: the button's gate closes at the tap and opens when what it caused has
+ * ended (the profile, permissions, camera, batch and position gathered or given up, the step
+ * answered, and the visit read again after a success).
  */
 export class VisitAction {
   latitude = 0;
   longitude = 0;
   chosenBatch: BatchNumber | null = null;
   chosenBatchId = '';
+  readonly gate = new ActionGate();
   private live = true;
   /** The tap whose step is being gathered. */
   private tap: Tap | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The read a second after a success, and what tells who waits for it that it ended. */
+  private reread: { ended: Promise<void>; end: () => void } | null = null;
 
   private readonly stopListening: () => void;
 
   constructor(
     private readonly appointmentId: string,
-    private readonly reload: () => void,
+    private readonly reload: () => Promise<void> | void,
     /** Whether the screen is the one on top (an answer heard elsewhere is the banner's). */
     private readonly onTop: () => boolean = () => true,
   ) {
@@ -140,41 +148,59 @@ export class VisitAction {
     this.stopListening();
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.reread?.end();
+    this.reread = null;
   }
 
-  private reloadSoon() {
-    if (!this.live) return;
+  /** Reads the visit a second from now; settles when that read has ended. */
+  private reloadSoon(): Promise<void> {
+    if (!this.live) return Promise.resolve();
     if (this.timer) clearTimeout(this.timer);
+    if (!this.reread) {
+      let end!: () => void;
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      this.reread = { ended, end };
+    }
+    const reread = this.reread;
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.live) this.reload();
+      this.reread = null;
+      Promise.resolve(this.live ? this.reload() : undefined).then(reread.end, reread.end);
     }, AFTER_SUCCESS_MS);
+    return reread.ended;
   }
 
   /** The tap on the action button; with a step still waiting, only after the nurse agrees. */
   onAction(details: AppointmentsDetailsData) {
-    const waiting = outbox.waitingFor(this.appointmentId);
     if (outbox.isSending(this.appointmentId)) return;
-    if (!waiting) {
-      this.startStep(details);
-      return;
-    }
-    this.askAbout(waiting, {
-      title: 'Replace the step not sent?',
-      message: replaceQuestion(waiting.label),
-      style: 'ios',
-      dismiss: 'never',
-      actions: [
-        { label: 'Cancel' },
-        {
-          label: 'Replace',
-          isDefault: true,
-          onPress: () => {
-            if (this.live) this.startStep(details);
-          },
-        },
-      ],
+    void this.gate.run(async () => {
+      const waiting = outbox.waitingFor(this.appointmentId);
+      if (waiting && !(await this.replaceAgreed(waiting))) return;
+      if (!this.live) return;
+      const outcome = await this.startStep(details);
+      // Until the visit is read again the button still offers the step just carried out.
+      if (outcome === 'accepted') await this.reloadSoon();
     });
+  }
+
+  /** Whether the nurse replaces the waiting step; no, when it went out meanwhile. */
+  private replaceAgreed(waiting: OutboxStep): Promise<boolean> {
+    return new Promise((answer) =>
+      this.askAbout(
+        waiting,
+        {
+          title: 'Replace the step not sent?',
+          message: replaceQuestion(waiting.label),
+          style: 'ios',
+          dismiss: 'never',
+          actions: [
+            { label: 'Cancel', onPress: () => answer(false) },
+            { label: 'Replace', isDefault: true, onPress: () => answer(true) },
+          ],
+        },
+        () => answer(false),
+      ),
+    );
   }
 
   /** "Send now": the waiting step again, unchanged, its progress in the bar (no overlay). */
@@ -206,8 +232,13 @@ export class VisitAction {
   }
 
   /** A question about a waiting step: it closes when the step goes out or leaves. */
-  private askAbout(step: OutboxStep, dialog: DialogRequest) {
-    askAboutStep(dialog, (close) => outbox.whenGone(step.requestKey, close));
+  private askAbout(step: OutboxStep, dialog: DialogRequest, onGone?: () => void) {
+    askAboutStep(dialog, (close) =>
+      outbox.whenGone(step.requestKey, () => {
+        close();
+        onGone?.();
+      }),
+    );
   }
 
   /**
@@ -215,30 +246,30 @@ export class VisitAction {
    * when it is sent), with one key for this action that its first post and every re-send
    * carry.
    */
-  private startStep(details: AppointmentsDetailsData) {
+  private async startStep(details: AppointmentsDetailsData): Promise<StepOutcome | undefined> {
     const profile = appHolders.MyProfliesProvider;
-    const known = profile.profileResponse?.data.id ?? '';
-    if (known !== '') {
-      this.gather(details, known);
-      return;
+    let owner = profile.profileResponse?.data.id ?? '';
+    if (owner === '') {
+      await profile
+        .getProfile()
+        .catch((e: unknown) => console.log('[visit] profile unavailable:', String(e)));
+      if (!this.live) return;
+      owner = profile.profileResponse?.data.id ?? '';
+      if (owner === '') {
+        showPlainToast(NO_PROFILE);
+        return;
+      }
     }
-    void profile
-      .getProfile()
-      .catch((e: unknown) => console.log('[visit] profile unavailable:', String(e)))
-      .then(() => {
-        if (!this.live) return;
-        const owner = profile.profileResponse?.data.id ?? '';
-        if (owner === '') showPlainToast(NO_PROFILE);
-        else this.gather(details, owner);
-      });
+    return this.gather(details, owner);
   }
 
+  /** Settles when the step has been answered, or given up on the way. */
   private gather(details: AppointmentsDetailsData, owner: string) {
     this.tap = { requestKey: newRequestKey(), owner };
     const next = details.action_button_return ?? '';
-    if (PHOTO_STEPS.has(next)) void this.captureImage(details);
-    else if (next === 'Completed') this.openBatchNumberDialog(details);
-    else void this.getLocation(details, '');
+    if (PHOTO_STEPS.has(next)) return this.captureImage(details);
+    if (next === 'Completed') return this.openBatchNumberDialog(details);
+    return this.getLocation(details, '');
   }
 
   /** At opening: asks for location access and reports a switched-off service at once. */
@@ -250,7 +281,7 @@ export class VisitAction {
     }
   }
 
-  async captureImage(details: AppointmentsDetailsData): Promise<void> {
+  async captureImage(details: AppointmentsDetailsData): Promise<StepOutcome | undefined> {
     let picked;
     try {
       // The answers are not looked at here: the camera says itself when it may not open.
@@ -278,58 +309,80 @@ export class VisitAction {
       releasePhoto(scaled);
       return;
     }
-    this.openImagePreviewDialog(details, scaled);
+    return this.openImagePreviewDialog(details, scaled);
   }
 
-  openImagePreviewDialog(details: AppointmentsDetailsData, path: string) {
-    // A tap outside drops the photo: nothing is sent.
-    const close = openDialog({
-      style: 'material',
-      dismiss: 'outside',
-      onDismiss: () => releasePhoto(path),
-      actions: [],
-      render: () =>
-        createElement(ImagePreviewDialog, {
-          path,
-          onRecapture: () => {
-            close();
-            releasePhoto(path);
-            void this.captureImage(details);
-          },
-          onSubmit: () => {
-            close();
-            void this.getLocation(details, path);
-          },
-        }),
+  /** Settles when the photo was dropped, or its step answered. */
+  openImagePreviewDialog(
+    details: AppointmentsDetailsData,
+    path: string,
+  ): Promise<StepOutcome | undefined> {
+    return new Promise((settle) => {
+      // A tap outside drops the photo: nothing is sent.
+      const close = openDialog({
+        style: 'material',
+        dismiss: 'outside',
+        onDismiss: () => {
+          releasePhoto(path);
+          settle(undefined);
+        },
+        actions: [],
+        render: () =>
+          createElement(ImagePreviewDialog, {
+            path,
+            onRecapture: () => {
+              close();
+              releasePhoto(path);
+              settle(this.captureImage(details));
+            },
+            onSubmit: () => {
+              close();
+              settle(this.getLocation(details, path));
+            },
+          }),
+      });
     });
   }
 
-  openBatchNumberDialog(details: AppointmentsDetailsData) {
-    // A tap outside is "CLOSE": nothing is sent, the choice stays.
-    const close = openDialog({
-      style: 'material',
-      dismiss: 'outside',
-      actions: [],
-      render: () =>
-        createElement(BatchNumberDialog, {
-          batches: details.batchList ?? [],
-          initial: this.chosenBatch,
-          onChoose: (b: BatchNumber) => {
-            this.chosenBatch = b;
-            this.chosenBatchId = b.id ?? '';
-          },
-          onClose: () => close(),
-          onComplete: () => {
-            close();
-            void this.getLocation(details, '');
-          },
-        }),
+  /** Settles when the dialog was closed, or the step answered. */
+  openBatchNumberDialog(details: AppointmentsDetailsData): Promise<StepOutcome | undefined> {
+    return new Promise((settle) => {
+      // A tap outside is "CLOSE": nothing is sent, the choice stays.
+      const close = openDialog({
+        style: 'material',
+        dismiss: 'outside',
+        onDismiss: () => settle(undefined),
+        actions: [],
+        render: () =>
+          createElement(BatchNumberDialog, {
+            batches: details.batchList ?? [],
+            initial: this.chosenBatch,
+            onChoose: (b: BatchNumber) => {
+              this.chosenBatch = b;
+              this.chosenBatchId = b.id ?? '';
+            },
+            onClose: () => {
+              close();
+              settle(undefined);
+            },
+            onComplete: () => {
+              close();
+              settle(this.getLocation(details, ''));
+            },
+          }),
+      });
     });
   }
 
-  async getLocation(details: AppointmentsDetailsData, photoPath: string) {
+  async getLocation(
+    details: AppointmentsDetailsData,
+    photoPath: string,
+  ): Promise<StepOutcome | undefined> {
     const status = details.action_button_return ?? '';
-    const drop = () => photoPath !== '' && releasePhoto(photoPath);
+    const drop = () => {
+      if (photoPath !== '') releasePhoto(photoPath);
+      return undefined;
+    };
     try {
       if (!(await locationAllowed()) || !this.live) return drop();
     } catch (e) {
@@ -350,7 +403,7 @@ export class VisitAction {
     }
     overlay.dismiss();
     if (!this.live) return drop();
-    await this.updateAppointmentDetailsData(
+    return this.updateAppointmentDetailsData(
       details.id ?? this.appointmentId,
       photoPath,
       status,
@@ -373,7 +426,7 @@ export class VisitAction {
     this.tap = null;
     const overlay = loadingOverlay.show();
     try {
-      await outbox.submit(
+      return await outbox.submit(
         {
           appointmentId: id,
           status,
@@ -399,7 +452,11 @@ export class VisitAction {
 }
 
 /** One VisitAction per opened screen, closed with it. */
-export function useVisitAction(appointmentId: string, reload: () => void, onTop?: () => boolean) {
+export function useVisitAction(
+  appointmentId: string,
+  reload: () => Promise<void> | void,
+  onTop?: () => boolean,
+) {
   const [action] = useState(() => new VisitAction(appointmentId, reload, onTop));
   useEffect(() => () => action.close(), [action]);
   return action;

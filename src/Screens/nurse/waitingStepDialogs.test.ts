@@ -85,6 +85,9 @@ it.each<[string, string, (a: VisitAction) => void, string, () => Promise<unknown
   await new Promise((r) => setTimeout(r, 0));
   await outbox.repo.settled();
   expect(titles()).toEqual([]);
+  // The tap that asked is over: the button takes the next one.
+  await new Promise((r) => setTimeout(r, 0));
+  expect(action.gate.busy).toBe(false);
   answer({ settlement: 'settled', accepted: true, words: '' });
   action.close();
 });

@@ -43,8 +43,8 @@ function Field({ flex, ...input }: TextInputProps & { flex: number }) {
 
 /**
  * The booking dialog's content. It starts from the draft: what was typed and chosen before
- * the dialog was last closed without a booking. Every edit goes into the draft; a booking
- * empties it. `onBooked` runs after the dialog has closed.
+ * the dialog was last dismissed (tap outside, Escape, back). Every edit goes into the draft;
+ * CLOSE and a booking empty it. `onBooked` runs after the dialog has closed.
  */
 export function CreateAppointmentForm({
   dashboard,
@@ -92,6 +92,12 @@ export function CreateAppointmentForm({
       },
       { overlay: true, sameAs: ['booking', checked.booking] },
     );
+  };
+
+  // CLOSE is "start again"; a tap outside, Escape or the back key may be a slip and keep it.
+  const closeEmpty = () => {
+    draft.clear();
+    close();
   };
 
   return (
@@ -180,7 +186,7 @@ export function CreateAppointmentForm({
       <DialogButtonRow
         mainFirst
         main={{ label: 'SAVE', onPress: save }}
-        other={{ label: 'CLOSE', onPress: close }}
+        other={{ label: 'CLOSE', onPress: closeEmpty }}
         style={styles.buttons}
       />
     </View>

@@ -255,8 +255,15 @@ describe('booking dialog', () => {
     vaccine: 'Select vaccination, Hepatitis B',
   };
 
+  const empty = {
+    name: '',
+    age: '',
+    mobile: '',
+    pincode: '',
+    vaccine: 'Select vaccination',
+  };
+
   it.each([
-    ['CLOSE', () => fireEvent.press(screen.getByText('CLOSE'))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-mask'))],
     ['the back key', () => expect(dismissTopDialog()).toBe(true)],
   ])('keeps what was typed and chosen after %s, until a booking empties it', async (_way, shut) => {
@@ -270,13 +277,17 @@ describe('booking dialog', () => {
     await save();
     await waitFor(() => expect(screen.queryByTestId('create-appointment')).toBeNull());
     fireEvent.press(screen.getByTestId('add-appointment'));
-    expect(draftOf()).toEqual({
-      name: '',
-      age: '',
-      mobile: '',
-      pincode: '',
-      vaccine: 'Select vaccination',
-    });
+    expect(draftOf()).toEqual(empty);
+  });
+
+  it('CLOSE empties the fields and the choice, and sends nothing', async () => {
+    const { sent } = await openEditor(() => ({ status: 200, body: ok(made) }));
+    fill();
+    fireEvent.press(screen.getByText('CLOSE'));
+    expect(screen.queryByTestId('create-appointment')).toBeNull();
+    fireEvent.press(screen.getByTestId('add-appointment'));
+    expect(draftOf()).toEqual(empty);
+    expect(sent.filter((s) => s.path === CREATE)).toEqual([]);
   });
 
   it('a vaccine list that failed says so inside the dialog; Retry fetches it again', async () => {

@@ -7,8 +7,8 @@ import { emptyBookingForm, type BookingForm } from '@/widgets/booking/bookingVal
 import { openDialog } from '@/feedback/feedback';
 
 /**
- * What was typed and chosen in the booking dialog, kept by the screen that opens it: closing
- * the dialog without a booking keeps it for the next opening; a booking empties it.
+ * What was typed and chosen in the booking dialog, kept by the screen that opens it: a tap
+ * outside, Escape or the back key keeps it for the next opening; CLOSE and a booking empty it.
  */
 export class BookingDraft {
   form: BookingForm = emptyBookingForm();

@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   bg: {
     flexGrow: 1,
-    paddingHorizontal: 12,
+    // Room for "Completed" in one piece at 1.5 times on a 320-point screen.
+    paddingHorizontal: 8,
     paddingVertical: 8,
     borderRadius: 7,
     overflow: 'hidden',

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
-import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 
 /**
@@ -32,7 +31,7 @@ export function DashboardAppBar({
   const insets = useSafeAreaInsets();
   const editor = role === 'Editor';
   return (
-    <KeepsToastBelow style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Menu"
@@ -77,7 +76,7 @@ export function DashboardAppBar({
           <Image source={require('../../../assets/images/ic_help.png')} style={styles.help} />
         )}
       </Pressable>
-    </KeepsToastBelow>
+    </View>
   );
 }
 

@@ -1,20 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 
 /** Room between the button and the screen's bottom edge (or the system's area there). */
 const MARGIN = 8;
 
 /**
  * The editor's round orange add button, floating at the bottom right above the page and
- * clear of the gesture bar.
+ * clear of the gesture bar; the toast keeps above it.
  */
 export function EditorAddButton({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.place, { bottom: MARGIN + insets.bottom }]}>
+    <KeepsToastAbove style={[styles.place, { bottom: MARGIN + insets.bottom }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Create Appointment"
@@ -24,7 +25,7 @@ export function EditorAddButton({ onPress }: { onPress: () => void }) {
       >
         <MaterialIcons name="add" size={30} color={colors.white} />
       </Pressable>
-    </View>
+    </KeepsToastAbove>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
-import { shown } from '@/widgets/doctor/consultText';
+import { shown } from '@/widgets/absent';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';

@@ -37,10 +37,13 @@ function Labelled({ label, value }: { label: string; value: string }) {
 export const DigitalRecordWidget = memo(function DigitalRecordWidget({
   record,
   onDelete,
+  deleting = false,
 }: {
   record: DigitalRecord;
   /** Runs with the record's id once the deletion is confirmed. */
   onDelete: (id: string) => void;
+  /** A deletion of the list is still running: "Delete Details" is off. */
+  deleting?: boolean;
 }) {
   return (
     <AppCard style={styles.card} testID={`record-card-${record.id ?? ''}`}>
@@ -56,6 +59,7 @@ export const DigitalRecordWidget = memo(function DigitalRecordWidget({
         </View>
         <RowButton
           label="Delete Details"
+          disabled={deleting}
           onPress={() => confirmDelete(() => onDelete(record.id ?? ''))}
           width={124}
           height={38}

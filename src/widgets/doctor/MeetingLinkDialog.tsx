@@ -8,6 +8,7 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
 import { touchTarget } from '@/widgets/touchTarget';
+import { useGateBusy, type ActionGate } from '@/widgets/useAction';
 
 /**
  * The meeting link dialog's body: one field and "Add Meeting Links". The field starts from
@@ -21,13 +22,17 @@ export function MeetingLinkDialog({
   onChange,
   onAdd,
   onClose,
+  gate,
 }: {
   initial: string;
   onChange: (text: string) => void;
   onAdd: () => void;
   onClose: () => void;
+  /** The screen's gate of its changes: "Add Meeting Links" is off while it is closed. */
+  gate?: ActionGate;
 }) {
   const [value, setValue] = useState(initial);
+  const busy = useGateBusy(gate);
   const [error, setError] = useState<string | null>(null);
   const add = () => {
     if (isMeetingLink(value)) onAdd();
@@ -63,7 +68,7 @@ export function MeetingLinkDialog({
           {error}
         </AppText>
       ) : null}
-      <MainButton label="Add Meeting Links" height={50} onPress={add} />
+      <MainButton label="Add Meeting Links" height={50} disabled={busy} onPress={add} />
     </View>
   );
 }

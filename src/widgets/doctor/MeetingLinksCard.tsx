@@ -11,7 +11,16 @@ import { touchTarget } from '@/widgets/touchTarget';
  * "Meeting URLs": with `onAdd` the heading has the add icon that opens the link dialog; the
  * stored link, when there is one, is shown under the heading.
  */
-export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: () => void }) {
+export function MeetingLinksCard({
+  url,
+  onAdd,
+  disabled = false,
+}: {
+  url: string | null;
+  onAdd?: () => void;
+  /** A change of the consultation is on its way: the add icon is off. */
+  disabled?: boolean;
+}) {
   return (
     <ConsultPanel testID="meeting-links">
       <View style={styles.heading}>
@@ -21,7 +30,9 @@ export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: (
             accessibilityRole="button"
             accessibilityLabel="Add Meeting Link"
             onPress={onAdd}
-            style={touchTarget}
+            disabled={disabled}
+            accessibilityState={{ disabled }}
+            style={[touchTarget, disabled && styles.off]}
           >
             <MaterialIcons name="add-circle-outline" size={20} color={colors.brand} />
           </Pressable>
@@ -34,4 +45,5 @@ export function MeetingLinksCard({ url, onAdd }: { url: string | null; onAdd?: (
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  off: { opacity: 0.5 },
 });

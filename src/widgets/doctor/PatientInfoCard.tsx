@@ -1,7 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PatientInformation } from '@/model/AppointmentDetailModel';
-import { dobText, shown } from '@/widgets/doctor/consultText';
+import { shown } from '@/widgets/absent';
+import { dobText } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 import { LabelValue } from '@/widgets/doctor/LabelValue';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { shown } from '@/widgets/doctor/consultText';
+import { shown } from '@/widgets/absent';
 import { AppText } from '@/widgets/AppText';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 

@@ -40,8 +40,3 @@ export function isMeetingLink(typed: string): boolean {
 export function dobText(dob: string | null | undefined): string {
   return (dob ?? '').slice(0, 10);
 }
-
-/** A text the backend may leave out, as it is printed. */
-export function shown(v: string | null | undefined): string {
-  return v ?? '';
-}

@@ -22,7 +22,7 @@ import {
   type Dialog,
 } from '@/feedback/feedback';
 import { NamedDialogBody } from '@/widgets/feedback/NamedDialogBody';
-import { useTopBarBottom } from '@/widgets/feedback/toastPlace';
+import { useBottomRoom, useKeyboardLift } from '@/widgets/feedback/toastPlace';
 
 const MASK_PADDING = 24;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -134,15 +134,17 @@ export function PageBehindFeedback({ children }: { children: ReactNode }) {
   );
 }
 
-/** Room between the toast and the bar above it. */
-const TOAST_GAP = 8;
+/** Room between the toast and what lies beneath it. */
+const TOAST_GAP = 16;
 
 /** Draws the toast, the open dialogs and the loading overlay above every screen. */
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  // Just below the top bar of the screen on top (or the status bar where it has none).
-  const toastTop = Math.max(topInset, useTopBarBottom()) + TOAST_GAP;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const room = useBottomRoom();
+  const keyboard = useKeyboardLift();
+  // At the foot of the screen, above its bottom bar, the keyboard and the system's own area.
+  const toastBottom = Math.max(bottomInset, room, keyboard) + TOAST_GAP;
   // Android reads the toast through its live region; iOS has to be told.
   const toast = state.toast;
   useEffect(() => {
@@ -186,7 +188,7 @@ export function FeedbackHost() {
         </View>
       )}
       {state.toast && (
-        <View style={[styles.toastRow, { top: toastTop }]} pointerEvents="none">
+        <View style={[styles.toastRow, { bottom: toastBottom }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
@@ -244,9 +246,8 @@ const styles = StyleSheet.create({
   // iOS's system blue, a shade darker so that it reads on white (contrast 4.5:1 or more).
   actionText: { fontSize: 17, color: '#0062CC' },
   defaultAction: { fontFamily: fonts.semiBold },
-  // Below the top bar: the lower half is where forms have their main buttons and links
-  // ("Verify OTP", "Resend in"), screens their bottom bars and floating buttons, and where
-  // the keyboard rises; the top bar is the one band every screen keeps clear.
+  // At the foot, lifted over whatever the screens keep there (see toastPlace): away from
+  // what was just tapped higher up; taps go through it.
   toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toastBg,

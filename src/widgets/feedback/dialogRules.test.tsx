@@ -37,8 +37,8 @@ const visit = () => new VisitAction('5', jest.fn());
 
 const dialogs: [string, 'outside' | 'never', () => void][] = [
   ['booking', 'outside', () => openAddAppointmentDialog(new DashboardProvider(), jest.fn())],
-  ['photo preview', 'outside', () => visit().openImagePreviewDialog(details, 'file:///p.jpg')],
-  ['batch', 'outside', () => visit().openBatchNumberDialog(details)],
+  ['photo preview', 'outside', () => void visit().openImagePreviewDialog(details, 'file:///p.jpg')],
+  ['batch', 'outside', () => void visit().openBatchNumberDialog(details)],
   ['alert "Failed"', 'never', () => showAlertDialog('Failed', 'Wrong password')],
   ['forced update', 'never', () => showForcedUpdateDialog('Update now', 'https://x.test/app')],
   ['update dialog', 'never', () => showUpdateDialog('New version', 'https://x.test/app')],
@@ -98,7 +98,7 @@ describe('the back key with a dialog open', () => {
   it('a batch dialog dismissed by the back key keeps the choice, like CLOSE', () => {
     render(<FeedbackHost />);
     const action = visit();
-    act(() => action.openBatchNumberDialog(details));
+    act(() => void action.openBatchNumberDialog(details));
     fireEvent.press(screen.getByText('B-1 (Available Stock: 3)'));
     act(() => expect(backKey.press()).toBe(true));
     expect(action.chosenBatchId).toBe('b1');
@@ -113,7 +113,7 @@ describe('a dialog belongs to the screen that opened it', () => {
     setDialogOwnerSource(() => 'dashboard-1');
     act(() => showAlertDialog('App', 'kept'));
     setDialogOwnerSource(() => 'details-2');
-    act(() => visit().openBatchNumberDialog(details));
+    act(() => void visit().openBatchNumberDialog(details));
     act(() => closeDialogsOfGoneScreens(new Set(['dashboard-1'])));
     expect(screen.queryByTestId('batch-dialog')).toBeNull();
     expect(screen.getByText('kept')).toBeTruthy();

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
+import { shown } from '@/widgets/absent';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
-import { slopFor, touchTarget } from '@/widgets/touchTarget';
+import { MIN_TOUCH, reachFor, touchTarget } from '@/widgets/touchTarget';
 
 export type DetailLinks = {
   onCall: () => void;
@@ -17,7 +18,6 @@ export type DetailLinks = {
 };
 
 /** How the record prints a value the backend left out. */
-const shown = (v: string | null | undefined) => (v === null || v === undefined ? 'null' : v);
 const present = (v: string | null | undefined): v is string => !!v;
 const stateColour = (v: string | null) => (v === 'Pending' ? colors.red : colors.brand);
 
@@ -91,7 +91,11 @@ function Row({
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
       {onPress ? (
-        <Pressable accessibilityRole="link" onPress={onPress} style={styles.valueBox}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={onPress}
+          style={[styles.valueBox, styles.tallValue]}
+        >
           {text}
         </Pressable>
       ) : (
@@ -126,8 +130,10 @@ export function AppointmentDetailSections({
             <View style={styles.picture} />
           )}
           <View style={styles.headText}>
-            <AppText style={styles.name}>{shown(data.name)}</AppText>
-            <AppText style={styles.small}>{`Op. Manager :${data.op_manager_name ?? ''}`}</AppText>
+            <AppText style={[styles.name, wholeWords]} testID="visit-name">
+              {shown(data.name)}
+            </AppText>
+            <AppText style={styles.small}>{`Op. Manager :${shown(data.op_manager_name)}`}</AppText>
             <View style={styles.inline}>
               <MaterialIcons name="calendar-today" size={14} color={colors.brand} />
               <AppText style={styles.small}>{shown(data.date_time_lable)}</AppText>
@@ -138,17 +144,20 @@ export function AppointmentDetailSections({
               accessibilityRole="button"
               accessibilityLabel="Call"
               onPress={links.onCall}
-              style={styles.callButton}
-              hitSlop={slopFor(36)}
+              style={styles.callReach}
             >
-              <MaterialIcons name="call" size={18} color={colors.brand} />
+              <View style={styles.callButton}>
+                <MaterialIcons name="call" size={18} color={colors.brand} />
+              </View>
             </Pressable>
             <View
               testID="status-chip"
               style={[styles.chip, { backgroundColor: done ? '#D5EACB' : '#FFF3CD' }]}
             >
-              <AppText style={[styles.chipText, { color: done ? colors.green : '#FFC107' }]}>
-                {data.status ?? ''}
+              <AppText
+                style={[styles.chipText, wholeWords, { color: done ? colors.green : '#FFC107' }]}
+              >
+                {shown(data.status)}
               </AppText>
             </View>
           </View>
@@ -189,13 +198,13 @@ export function AppointmentDetailSections({
       </View>
 
       <Card title="Patient Info">
-        <Row label="Full Name" value={patient?.name ?? ''} />
-        <Row label="Age" value={patient?.age ?? ''} />
-        <Row label="Gender" value={patient?.gender ?? ''} />
-        <Row label="Op. Manager" value={data.op_manager_name ?? ''} />
+        <Row label="Full Name" value={shown(patient?.name)} />
+        <Row label="Age" value={shown(patient?.age)} />
+        <Row label="Gender" value={shown(patient?.gender)} />
+        <Row label="Op. Manager" value={shown(data.op_manager_name)} />
         <Row
           label="Op. M. Contact"
-          value={data.op_manager_number ?? ''}
+          value={shown(data.op_manager_number)}
           onPress={links.onCallManager}
         />
       </Card>
@@ -206,7 +215,7 @@ export function AppointmentDetailSections({
             accessibilityRole="link"
             accessibilityLabel="Open address in maps"
             onPress={links.onOpenAddress}
-            style={styles.inline}
+            style={[styles.inline, styles.tall]}
           >
             <AppText style={styles.cardTitle}>Address</AppText>
             <MaterialIcons name="location-on" size={18} color={colors.brand} />
@@ -215,7 +224,7 @@ export function AppointmentDetailSections({
       >
         <Row label="Address" value={shown(data.address)} words="visit-address" />
         <Row label="Building / House no." value={shown(data.address_2)} words="visit-address-2" />
-        <Row label="Pincode" value={patient?.pincode ?? ''} />
+        <Row label="Pincode" value={shown(patient?.pincode)} />
       </Card>
 
       <Card title="Vaccine">
@@ -258,13 +267,27 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   header: {},
-  headRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // With large text or a narrow screen the call button and the chip go under the name, and
+  // the name keeps room for whole words.
+  headRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 8 },
   picture: { width: 60, height: 60, borderRadius: 8, backgroundColor: colors.greyLight },
-  headText: { flex: 1, marginHorizontal: 10, gap: 2 },
+  headText: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    minWidth: 0,
+    marginHorizontal: 10,
+    gap: 2,
+  },
   name: { fontSize: 14, fontFamily: fonts.bold, color: colors.text },
   small: { fontSize: 12, color: colors.text },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  headEnd: { alignItems: 'center', gap: 6 },
+  // A link drawn as a line of text still takes taps 44 points high.
+  tall: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  // Level with its label; the room for taps lies under the text.
+  tallValue: { minHeight: MIN_TOUCH },
+  headEnd: { alignItems: 'center', gap: 6, marginLeft: 'auto', maxWidth: '100%' },
+  callReach: reachFor(36),
   callButton: {
     width: 36,
     height: 36,

@@ -3,15 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import type { TimeSlot } from '@/model/TimeSlot';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { NotAvailableCheckbox } from '@/widgets/nurse/NotAvailableCheckbox';
 import { SlotTimeRow } from '@/widgets/nurse/SlotTimeRow';
-import { slopFor } from '@/widgets/touchTarget';
+import { useShowingKept } from '@/widgets/ThreeStateBody';
+import { reachFor } from '@/widgets/touchTarget';
 
 /**
  * A weekday or a special day: on the left (two fifths) its name, the add button when it
  * has a list and `onAdd` is given, and "Not Available" (checked when it has no list); on the
  * right (three fifths) its slots, each with a dustbin. A thin line closes the section.
+ * Its controls are off while a save runs (`disabled`) and while the day shown is one kept
+ * over a failed read.
  */
 export function DayAvailabilityRow({
   label,
@@ -19,36 +22,55 @@ export function DayAvailabilityRow({
   onAdd,
   onToggleNotAvailable,
   onDelete,
+  disabled = false,
 }: {
   label: string;
   slots: readonly TimeSlot[] | null;
+  disabled?: boolean;
   onAdd?: () => void;
   onToggleNotAvailable: (checked: boolean) => void;
   onDelete: (slot: TimeSlot) => void;
 }) {
+  const kept = useShowingKept();
+  const off = disabled || kept;
   return (
     <View testID={`day-${label}`}>
       <View style={styles.row}>
         <View style={styles.left}>
           <View style={styles.nameRow}>
-            <AppText preset="bold">{label}</AppText>
+            <AppText preset="bold" style={wholeWords}>
+              {label}
+            </AppText>
             {slots !== null && onAdd && (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Add slots for ${label}`}
+                accessibilityState={{ disabled: off }}
+                aria-disabled={off}
+                disabled={off}
                 onPress={onAdd}
-                style={styles.add}
-                hitSlop={slopFor(24)}
+                style={[styles.reach, off && styles.off]}
               >
-                <MaterialIcons name="add" size={16} color={colors.brand} />
+                <View style={styles.add}>
+                  <MaterialIcons name="add" size={16} color={colors.brand} />
+                </View>
               </Pressable>
             )}
           </View>
-          <NotAvailableCheckbox checked={slots === null} onToggle={onToggleNotAvailable} />
+          <NotAvailableCheckbox
+            checked={slots === null}
+            disabled={off}
+            onToggle={onToggleNotAvailable}
+          />
         </View>
         <View style={styles.right}>
           {(slots ?? []).map((s, i) => (
-            <SlotTimeRow key={`${s.id}-${i}`} title={s.title} onDelete={() => onDelete(s)} />
+            <SlotTimeRow
+              key={`${s.id}-${i}`}
+              title={s.title}
+              disabled={off}
+              onDelete={() => onDelete(s)}
+            />
           ))}
         </View>
       </View>
@@ -62,6 +84,7 @@ const styles = StyleSheet.create({
   left: { flex: 2, paddingRight: 8 },
   right: { flex: 3 },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  reach: reachFor(24),
   add: {
     width: 24,
     height: 24,
@@ -71,5 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  off: { opacity: 0.5 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 16 },
 });

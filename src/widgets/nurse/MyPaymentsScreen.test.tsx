@@ -74,22 +74,27 @@ it('absent balance and history show a dash and no rows', async () => {
   expect(screen.queryAllByTestId('wallet-row')).toHaveLength(0);
 });
 
-it.each<[string, PathReply, string[]]>([
-  ['an accepted answer without data', { status: 200, body: ok(undefined) }, []],
+it.each<[string, PathReply, string]>([
+  [
+    'an accepted answer without data',
+    { status: 200, body: ok(undefined, 'No wallet yet') },
+    'No wallet yet',
+  ],
   [
     'a refusal',
     { status: 200, body: { success: '0', status: '200', message: 'No wallet yet' } },
-    ['No wallet yet'],
+    'No wallet yet',
   ],
   [
     'HTTP 500',
     { status: 500, body: { success: '0', status: '500', message: 'Boom' } },
-    ['The server answered with status 500.'],
+    'The server answered with status 500.',
   ],
-])('%s shows "Data Not Found!", and Retry loads again', async (_n, first, shown) => {
+])('%s shows "Data Not Found!" with its words, and Retry loads again', async (_n, first, words) => {
   const { sent } = open(first, { status: 200, body: ok({ balance: '75', history: [] }) });
   expect(await screen.findByText('Data Not Found!')).toBeTruthy();
-  expect(toasts()).toEqual(shown);
+  expect(screen.getByTestId('failure-detail')).toHaveTextContent(words);
+  expect(toasts()).toEqual([]);
   fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('₹ 75')).toBeTruthy();
   expect(sent).toHaveLength(2);

@@ -6,6 +6,7 @@ import { colors, fonts } from '@/constants/theme';
 import type { History, PaymentHistoryData } from '@/model/PaymentHistoryModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
+import { ABSENT, shown } from '@/widgets/absent';
 import { AppText } from '@/widgets/AppText';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
@@ -14,9 +15,6 @@ import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyPaymentsScreen'>;
-
-/** Shown where the backend left a figure out. */
-const NO_FIGURE = '—';
 
 /** The nurse's wallet: the balance, then each credit and debit as the backend lists them. */
 export function MyPaymentsScreen({ navigation }: Props) {
@@ -49,7 +47,7 @@ function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
             <View style={styles.balance}>
               <AppText style={styles.balanceLabel}>Available Balance</AppText>
               <AppText style={styles.balanceValue} testID="wallet-balance">
-                {`₹ ${wallet.balance ?? NO_FIGURE}`}
+                {`₹ ${shown(wallet.balance)}`}
               </AppText>
             </View>
           </View>
@@ -68,7 +66,7 @@ const historyRow = ({ item }: { item: History }) => <HistoryRow entry={item} />;
 
 const HistoryRow = memo(function HistoryRow({ entry }: { entry: History }) {
   const credit = entry.type === 'Credit';
-  const amount = entry.amount === null ? NO_FIGURE : `${credit ? '+ ₹' : '- ₹'}${entry.amount}`;
+  const amount = entry.amount === null ? ABSENT : `${credit ? '+ ₹' : '- ₹'}${entry.amount}`;
   return (
     <View style={styles.row} testID="wallet-row">
       <View style={styles.details}>

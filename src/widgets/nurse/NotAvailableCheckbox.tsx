@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
-import { AppText } from '@/widgets/AppText';
+import { AppText, wholeWords } from '@/widgets/AppText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 /** The "Not Available" checkbox of a day; a tap reports the value it would change to. */
@@ -10,29 +10,44 @@ export function NotAvailableCheckbox({
   checked,
   onToggle,
   label = 'Not Available',
+  disabled = false,
 }: {
   checked: boolean;
+  disabled?: boolean;
   onToggle: (next: boolean) => void;
   label?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => onToggle(!checked)}
-      style={styles.row}
+      style={[styles.row, disabled && styles.off]}
     >
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={22}
         color={colors.brand}
       />
-      <AppText preset="small">{label}</AppText>
+      <AppText preset="small" style={wholeWords}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, minHeight: MIN_TOUCH },
+  off: { opacity: 0.5 },
+  // In a narrow column with large text the label goes under the box, in whole words.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 6,
+    minHeight: MIN_TOUCH,
+  },
 });

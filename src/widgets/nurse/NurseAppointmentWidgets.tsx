@@ -19,6 +19,8 @@ export type NurseAppointmentWidgetsProps = {
   kind: string;
   onAccept?: (id: string) => void;
   onViewDetails: (id: string) => void;
+  /** An acceptance of this list is still running: "Accept" is off. */
+  accepting?: boolean;
 };
 
 /**
@@ -29,6 +31,7 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
   p: NurseAppointmentWidgetsProps,
 ) {
   const lead = p.kind === 'Available';
+  const off = lead && p.accepting === true;
   return (
     <View style={styles.card} testID={`appointment-${p.id}`}>
       <View style={styles.row}>
@@ -49,6 +52,7 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
           onPress={() => (lead ? p.onAccept?.(p.id) : p.onViewDetails(p.id))}
           width={112}
           labelStyle={styles.buttonText}
+          disabled={off}
         />
       </View>
       <View style={[styles.row, styles.second]}>
@@ -74,6 +78,7 @@ export function useAppointmentRows(
   kind: string,
   onViewDetails: (id: string) => void,
   onAccept?: (id: string) => void,
+  accepting = false,
 ) {
   return useCallback(
     ({ item }: { item: NurseAppointment }) => (
@@ -87,9 +92,10 @@ export function useAppointmentRows(
         kind={kind}
         onAccept={onAccept}
         onViewDetails={onViewDetails}
+        accepting={accepting}
       />
     ),
-    [kind, onAccept, onViewDetails],
+    [kind, onAccept, onViewDetails, accepting],
   );
 }
 

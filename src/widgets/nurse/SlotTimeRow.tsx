@@ -4,37 +4,43 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/theme';
 import { slotStartEnd } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
-import { MIN_TOUCH } from '@/widgets/touchTarget';
+import { MIN_TOUCH, reachFor } from '@/widgets/touchTarget';
 
-// Drawn narrower than a touch target so that "09:00 AM" keeps one line on a 320-point
-// screen; its taps still reach 44 points across.
+// Laid out narrower than a touch target so that "09:00 AM" keeps one line on a 320-point
+// screen; its box still takes taps 44 points across.
 const DUSTBIN_WIDTH = 32;
-const DUSTBIN_SLOP = {
-  left: (MIN_TOUCH - DUSTBIN_WIDTH) / 2,
-  right: (MIN_TOUCH - DUSTBIN_WIDTH) / 2,
-};
 
 /** One slot of a day: its start and end in two outlined boxes, then a dustbin. */
-export function SlotTimeRow({ title, onDelete }: { title: string; onDelete: () => void }) {
+export function SlotTimeRow({
+  title,
+  onDelete,
+  disabled = false,
+}: {
+  title: string;
+  onDelete: () => void;
+  disabled?: boolean;
+}) {
   const [start, end] = slotStartEnd(title);
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <AppText preset="small" style={styles.time} numberOfLines={1}>
+        <AppText preset="small" style={styles.time}>
           {start}
         </AppText>
       </View>
       <View style={styles.box}>
-        <AppText preset="small" style={styles.time} numberOfLines={1}>
+        <AppText preset="small" style={styles.time}>
           {end}
         </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${title}`}
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={onDelete}
-        style={styles.dustbin}
-        hitSlop={DUSTBIN_SLOP}
+        style={[styles.dustbin, disabled && styles.off]}
       >
         <MaterialIcons name="delete-outline" size={22} color={colors.red} />
       </Pressable>
@@ -53,11 +59,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
     alignItems: 'center',
   },
-  dustbin: {
-    width: DUSTBIN_WIDTH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dustbin: { ...reachFor(DUSTBIN_WIDTH, MIN_TOUCH), width: MIN_TOUCH },
+  // Large text wraps a time between its words ("09:00" / "AM"); it is never cut.
   time: { textAlign: 'center' },
+  off: { opacity: 0.5 },
 });

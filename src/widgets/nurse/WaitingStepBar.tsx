@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
-import { KeepsToastBelow } from '@/widgets/feedback/toastPlace';
 
 /**
  * A bar that says what waits to be sent (or how far its sending has gone, or why it will
  * not go), with its way on: "Send now" (off while it is going), or "Discard" / "Remove" for
  * a step that cannot be sent. It sits
- * under the screen's top bar, and a toast keeps below it: the words of a failed send never
+ * under the screen's top bar, and the toast shows at the foot: the words of a failed send never
  * hide the way to send again.
  */
 export function WaitingStepBar({
@@ -29,7 +28,7 @@ export function WaitingStepBar({
   testID?: string;
 }) {
   return (
-    <KeepsToastBelow>
+    <View>
       <View style={styles.bar} testID={testID}>
         <View style={styles.words}>
           <AppText style={styles.text} accessibilityLiveRegion="polite">
@@ -54,7 +53,7 @@ export function WaitingStepBar({
           </Pressable>
         )}
       </View>
-    </KeepsToastBelow>
+    </View>
   );
 }
 

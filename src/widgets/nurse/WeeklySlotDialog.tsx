@@ -7,7 +7,7 @@ import { MainButton } from '@/widgets/MainButton';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
 
-export const NO_CATALOGUE = 'The time slots could not be loaded. Close and try again.';
+export const NO_CATALOGUE = 'The time slots could not be loaded.';
 export const NO_SLOTS_OFFERED = 'No time slots are offered.';
 
 /** Where the slot catalogue stands: answered (maybe with no slots), failed, or on its way. */
@@ -16,9 +16,9 @@ export type CatalogueState = 'loaded' | 'failed' | 'pending';
 /**
  * "Select Time slot": every catalogue slot as a cell, those of `daySlots` selected at
  * first. "SAVE" hands back the catalogue with each slot's selection; "CLOSE" nothing.
- * Without a catalogue there is nothing to choose from, and SAVE would wipe the day's slots:
- * it cannot be pressed then. The dialog says whether the backend offers no slots or the
- * catalogue did not come.
+ * A catalogue answered without slots leaves nothing to choose: SAVE then sends "0" for the
+ * day. One that failed or has not come cannot be pressed: a "0" sent without knowing the
+ * slots would erase the day's slots. The dialog says which of the two it is.
  */
 export function WeeklySlotDialog({
   catalogue,
@@ -71,7 +71,7 @@ export function WeeklySlotDialog({
           <MainButton
             label="SAVE"
             inDialog
-            disabled={catalogue.length === 0}
+            disabled={catalogueState !== 'loaded'}
             onPress={() => onSave(catalogue.map((s) => ({ ...s, isSelected: selected.has(s.id) })))}
           />
         </View>

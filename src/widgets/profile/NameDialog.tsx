@@ -6,6 +6,7 @@ import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
 import { dialogInput } from '@/widgets/profile/dialogInput';
+import { useGateBusy, type ActionGate } from '@/widgets/useAction';
 
 /**
  * The name field and "Update Name"; the dialog stays open after an update. `onUpdate` gets
@@ -16,13 +17,17 @@ export function NameDialog({
   onChange,
   onUpdate,
   close,
+  gate,
 }: {
   initial: string;
   onChange: (name: string) => void;
   onUpdate: (name: string) => void;
   close: () => void;
+  /** The screen's gate of the update: "Update Name" is off while it is closed. */
+  gate?: ActionGate;
 }) {
   const [name, setName] = useState(initial);
+  const busy = useGateBusy(gate);
   return (
     <View style={styles.body} testID="name-dialog">
       <AppTextInput
@@ -36,7 +41,7 @@ export function NameDialog({
         }}
         style={dialogInput.field}
       />
-      <MainButton label="Update Name" inDialog onPress={() => onUpdate(name)} />
+      <MainButton label="Update Name" inDialog disabled={busy} onPress={() => onUpdate(name)} />
       <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
         <AppText style={styles.closeText}>Close</AppText>
       </Pressable>

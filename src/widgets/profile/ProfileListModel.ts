@@ -7,4 +7,6 @@ export type ProfileListModel = {
   icon: ImageSourcePropType;
   editable: boolean;
   onEdit?: () => void;
+  /** A change is on its way: the edit icon is off until it has ended. */
+  busy?: boolean;
 };

@@ -19,7 +19,9 @@ export function ProfileListTile({ row }: { row: ProfileListModel }) {
           accessibilityRole="button"
           accessibilityLabel={`Edit ${row.title}`}
           onPress={row.onEdit}
-          style={touchTarget}
+          disabled={row.busy}
+          accessibilityState={{ disabled: !!row.busy }}
+          style={[touchTarget, row.busy && styles.off]}
         >
           <Image source={require('../../../assets/images/ic_edit.png')} style={styles.edit} />
         </Pressable>
@@ -35,4 +37,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.medium, color: colors.brand },
   value: { color: colors.text },
   edit: { width: 24, height: 24, resizeMode: 'contain' },
+  off: { opacity: 0.5 },
 });
