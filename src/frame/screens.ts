@@ -2,11 +2,8 @@ import type { ComponentType } from 'react';
 
 import { listKindText } from '@/i18n/backendWords';
 import { t } from '@/i18n/language';
-import { ForgotPass } from '@/Screens/ForgotPass';
 import { LoginScreen } from '@/Screens/LoginScreen';
-import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
-import { VerifyOTP } from '@/Screens/VerifyOTP';
 
 import { onDemand } from '@/navigation/onDemand';
 import { setScreenGroups } from '@/navigation/preload';
@@ -14,82 +11,91 @@ import type { RootStackParamList } from '@/navigation/routes';
 
 type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
 
-// Signed-in screens, in three groups: the dashboard and what most roles open from it, the
-// nurse's screens and the doctor's screens.
-const dashboard = () => import('./dashboardScreens');
-const nurse = () => import('./nurseScreens');
-const doctor = () => import('./doctorScreens');
-setScreenGroups({ dashboard, nurse, doctor });
+// The first load carries the splash and the login; the recovery steps and the signed-in
+// screens are files of their own, fetched when first needed (the latter also once the login
+// is up, see navigation/preload.ts).
+const recovery = () => import('./recoveryScreens');
+const signedIn = () => import('./signedInScreens');
+setScreenGroups({ signedIn });
 
 /** The component drawn for each route of the root stack. */
 export const screens: Screens = {
   splash_screen: SplashScreen,
   login_screen: LoginScreen,
-  ResetPassword: ResetPassword,
-  verifyOTP: VerifyOTP,
-  forgotPass: ForgotPass,
+  ResetPassword: onDemand(
+    async () => (await recovery()).ResetPassword,
+    () => t('recovery.forgotTitle'),
+  ),
+  verifyOTP: onDemand(
+    async () => (await recovery()).VerifyOTP,
+    () => t('recovery.otpTitle'),
+  ),
+  forgotPass: onDemand(
+    async () => (await recovery()).ForgotPass,
+    () => t('recovery.resetTitle'),
+  ),
   DashboardScreen: onDemand(
-    async () => (await dashboard()).DashboardScreen,
+    async () => (await signedIn()).DashboardScreen,
     () => t('dashboard.title'),
   ),
   CreatedAppointmentDetails: onDemand(
-    async () => (await dashboard()).CreatedAppointmentDetails,
+    async () => (await signedIn()).CreatedAppointmentDetails,
     () => t('common.details'),
   ),
   AppointmentListScreen: onDemand(
-    async () => (await nurse()).AppointmentListScreen,
+    async () => (await signedIn()).AppointmentListScreen,
     (p) => listKindText(String(p?.kind ?? '')),
   ),
   NurseAppointmentDetails: onDemand(
-    async () => (await nurse()).NurseAppointmentDetails,
+    async () => (await signedIn()).NurseAppointmentDetails,
     () => t('common.appointmentsDetails'),
   ),
   AvailabilityScreen: onDemand(
-    async () => (await nurse()).AvailabilityScreen,
+    async () => (await signedIn()).AvailabilityScreen,
     () => t('availability.title'),
   ),
   SpecialDayScreen: onDemand(
-    async () => (await nurse()).SpecialDayScreen,
+    async () => (await signedIn()).SpecialDayScreen,
     () => t('special.title'),
   ),
   TodayConsult: onDemand(
-    async () => (await doctor()).TodayConsult,
+    async () => (await signedIn()).TodayConsult,
     () => t('consult.todays'),
   ),
   docConsultDetails: onDemand(
-    async () => (await doctor()).DocConsultDetails,
+    async () => (await signedIn()).DocConsultDetails,
     () => t('common.appointmentsDetails'),
   ),
   DigitalRecordsList: onDemand(
-    async () => (await doctor()).DigitalRecordsList,
+    async () => (await signedIn()).DigitalRecordsList,
     () => t('records.usersTitle'),
   ),
   DigitalRecordDetails: onDemand(
-    async () => (await doctor()).DigitalRecordDetails,
+    async () => (await signedIn()).DigitalRecordDetails,
     () => t('records.title'),
   ),
   AddDigitalRecordPage: onDemand(
-    async () => (await doctor()).AddDigitalRecordPage,
+    async () => (await signedIn()).AddDigitalRecordPage,
     () => t('records.add'),
   ),
   ProfileScreen: onDemand(
-    async () => (await dashboard()).ProfileScreen,
+    async () => (await signedIn()).ProfileScreen,
     () => t('profile.title'),
   ),
   MyPaymentsScreen: onDemand(
-    async () => (await nurse()).MyPaymentsScreen,
+    async () => (await signedIn()).MyPaymentsScreen,
     () => t('wallet.title'),
   ),
   AvailableStocksScreen: onDemand(
-    async () => (await nurse()).AvailableStocksScreen,
+    async () => (await signedIn()).AvailableStocksScreen,
     () => t('stock.title'),
   ),
   notificationScreen: onDemand(
-    async () => (await dashboard()).NotificationScreen,
+    async () => (await signedIn()).NotificationScreen,
     () => t('notifications.title'),
   ),
   helpPage: onDemand(
-    async () => (await dashboard()).HelpPage,
+    async () => (await signedIn()).HelpPage,
     () => t('help.title'),
   ),
 };

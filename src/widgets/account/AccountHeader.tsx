@@ -17,7 +17,7 @@ export function AccountHeader({ logoSize, height }: { logoSize: number; height?:
   const t = useT();
   return (
     <ImageBackground
-      source={require('../../../assets/images/splash_bg.png')}
+      source={require('../../../assets/images/splash_bg.jpg')}
       resizeMode="cover"
       style={[styles.header, { height: own }]}
       imageStyle={styles.image}

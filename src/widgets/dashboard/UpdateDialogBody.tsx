@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { english, t } from '@/i18n/language';
@@ -6,6 +5,7 @@ import { showSnackBar } from '@/feedback/feedback';
 import { colors } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';
+import { FirstScreenIcons as MaterialIcons } from '@/widgets/FirstScreenIcons';
 import { MainButton } from '@/widgets/MainButton';
 
 export const COPY_URL_LABEL = english('update.copyUrl');

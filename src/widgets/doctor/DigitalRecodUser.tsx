@@ -6,7 +6,7 @@ import { useT } from '@/i18n/useT';
 import type { Datum } from '@/model/DigitalRecordUsersModel';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
-import { MainButton } from '@/widgets/MainButton';
+import { RowButton } from '@/widgets/RowButton';
 
 /**
  * One user offered for digital records, with "View Details" (given the user's id). The thin
@@ -34,7 +34,7 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
           {user.phone_number ?? ''}
         </AppText>
       </View>
-      <MainButton label={t('common.viewDetails')} onPress={view} width={120} height={38} />
+      <RowButton label={t('common.viewDetails')} onPress={view} width={120} height={38} />
     </View>
   );
 });
