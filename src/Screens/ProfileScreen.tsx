@@ -24,7 +24,7 @@ import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
 import { ProfileListTile } from '@/widgets/profile/ProfileListTile';
 import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
-import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
+import { CenteredMessage, CenteredSpinner, KeptAnswerBar } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
@@ -86,8 +86,11 @@ export function ProfileScreen({ navigation }: Props) {
   // Typed and picked values live as long as the screen; later updates send them again.
   const [kept] = useState(() => new ProfileState());
 
-  /** Reads the profile again; settles when that read has ended, whichever way. */
-  const _init = useCallback(async () => {
+  /**
+   * Reads the profile again; settles when that read has ended, whichever way. After a change
+   * a failed read keeps the profile on screen under the failure, its edits off.
+   */
+  const _init = useCallback(async (afterChange = false) => {
     const fill = () => {
       const held = profiles.profileResponse?.data;
       if (kept.token && held && !kept.unsaved)
@@ -97,12 +100,12 @@ export function ProfileScreen({ navigation }: Props) {
     // the values from before the last change (or empty ones when none was held yet). When
     // it cannot be read again the profile shown stays, and a toast says why.
     const shown = profiles.profileResponse !== null;
-    const read = profiles.getProfile().then(
+    const read = profiles.getProfile({ afterChange }).then(
       () => {
         if (kept.live) fill();
       },
       (e: unknown) => {
-        if (kept.live && shown && profiles.profileResponse !== null)
+        if (kept.live && shown && profiles.profileResponse !== null && !profiles.keptFailure())
           showPlainToast(`${PROFILE_NOT_REREAD} ${failureWords(e)}`);
       },
     );
@@ -115,11 +118,15 @@ export function ProfileScreen({ navigation }: Props) {
   }, [profiles, kept]);
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
-  const refresh = useCallback(() => {
-    const read = _init();
-    rebuild();
-    return read;
-  }, [_init]);
+  const refresh = useCallback(
+    (afterChange = false) => {
+      const read = _init(afterChange);
+      rebuild();
+      return read;
+    },
+    [_init],
+  );
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => {
     kept.set({ live: true });
@@ -163,7 +170,7 @@ export function ProfileScreen({ navigation }: Props) {
         } finally {
           ticket.overlay?.dismiss();
         }
-        if (kept.live) refresh();
+        if (kept.live) refresh(true);
       },
       { overlay: true, sameAs: ['availability', on] },
     );
@@ -185,7 +192,7 @@ export function ProfileScreen({ navigation }: Props) {
         }
         kept.set({ unsaved: result !== 'Success' });
         if (result === 'Success') markDashboardStale();
-        if (kept.live) await refresh();
+        if (kept.live) await refresh(true);
       },
       { overlay: true, sameAs: ['profile', name, upi, upiImage, front, back] },
     );
@@ -247,7 +254,7 @@ export function ProfileScreen({ navigation }: Props) {
     const result = await api.uploadImage({ path }, kept.token ?? '', { requestKey });
     if (result === undefined) return;
     markDashboardStale();
-    if (kept.live) await refresh();
+    if (kept.live) await refresh(true);
   };
 
   const getImage = () =>
@@ -257,13 +264,14 @@ export function ProfileScreen({ navigation }: Props) {
     });
 
   const profile = profiles.profileResponse?.data ?? null;
-  if (!started || profiles.isLoading || !profile) {
+  const keptFailure = profile ? profiles.keptFailure() : null;
+  if (!started || (profiles.isLoading && !keptFailure) || !profile) {
     // With no profile at all and the fetch over, the failure is shown instead of a spinner.
     if (started && !profiles.isLoading && !profile) {
       return (
         <View style={styles.page}>
           <TitleBar title="Profile" />
-          <CenteredMessage text={profiles.error ?? 'Data Not Found!'} onRetry={refresh} />
+          <CenteredMessage text={profiles.error ?? 'Data Not Found!'} onRetry={retry} />
         </View>
       );
     }
@@ -275,6 +283,8 @@ export function ProfileScreen({ navigation }: Props) {
   }
 
   const available = profile.is_available === '1';
+  // What the kept profile shows may no longer hold: nothing is changed from it.
+  const off = changing.busy || keptFailure !== null;
   const rows: ProfileListModel[] = [
     {
       title: 'Name',
@@ -282,7 +292,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/ic_usr.png'),
       editable: true,
       onEdit: UpdateName,
-      busy: changing.busy,
+      busy: off,
     },
     {
       title: 'Mobile Number',
@@ -302,7 +312,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/upi.png'),
       editable: true,
       onEdit: () => updateUPIDetails(profile.upi_id, profile.upi_image),
-      busy: changing.busy,
+      busy: off,
     },
   ];
   const aadhar: ProfileListModel = {
@@ -312,7 +322,7 @@ export function ProfileScreen({ navigation }: Props) {
     editable: true,
     onEdit: () =>
       updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
-    busy: changing.busy,
+    busy: off,
   };
 
   const tappableImage = (url: string, style: object, label: string, placeholder: number) => (
@@ -328,6 +338,14 @@ export function ProfileScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="profile-screen">
       <TitleBar title="Profile" />
+      {keptFailure && (
+        <KeptAnswerBar
+          error={keptFailure.error}
+          detail={keptFailure.detail}
+          onRetry={retry}
+          retrying={keptFailure.retrying}
+        />
+      )}
       <ScrollView contentContainerStyle={listEnd}>
         <View style={styles.header}>
           <View>
@@ -336,9 +354,9 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Change picture"
               onPress={() => void getImage()}
-              disabled={changing.busy}
-              accessibilityState={{ disabled: changing.busy }}
-              style={[styles.badgeReach, changing.busy && styles.off]}
+              disabled={off}
+              accessibilityState={{ disabled: off }}
+              style={[styles.badgeReach, off && styles.off]}
             >
               <View style={styles.badge}>
                 <Image
@@ -354,6 +372,7 @@ export function ProfileScreen({ navigation }: Props) {
           <Switch
             accessibilityLabel="Availability"
             value={available}
+            disabled={keptFailure !== null}
             onValueChange={(on) => void updateAvailability(on)}
             trackColor={{ true: colors.green, false: colors.red }}
             thumbColor={colors.white}
