@@ -90,32 +90,35 @@ export function ProfileScreen({ navigation }: Props) {
    * Reads the profile again; settles when that read has ended, whichever way. After a change
    * a failed read keeps the profile on screen under the failure, its edits off.
    */
-  const _init = useCallback(async (afterChange = false) => {
-    const fill = () => {
-      const held = profiles.profileResponse?.data;
-      if (kept.token && held && !kept.unsaved)
-        kept.set({ nameText: held.name, upiText: held.upi_id });
-    };
-    // Once the fresh profile is in, the texts follow it too: a later update must not send
-    // the values from before the last change (or empty ones when none was held yet). When
-    // it cannot be read again the profile shown stays, and a toast says why.
-    const shown = profiles.profileResponse !== null;
-    const read = profiles.getProfile({ afterChange }).then(
-      () => {
-        if (kept.live) fill();
-      },
-      (e: unknown) => {
-        if (kept.live && shown && profiles.profileResponse !== null && !profiles.keptFailure())
-          showPlainToast(`${PROFILE_NOT_REREAD} ${failureWords(e)}`);
-      },
-    );
-    const stored = (await getPreferences()).getString('token');
-    if (kept.live) {
-      kept.set({ token: stored });
-      fill();
-    }
-    await read;
-  }, [profiles, kept]);
+  const _init = useCallback(
+    async (afterChange = false) => {
+      const fill = () => {
+        const held = profiles.profileResponse?.data;
+        if (kept.token && held && !kept.unsaved)
+          kept.set({ nameText: held.name, upiText: held.upi_id });
+      };
+      // Once the fresh profile is in, the texts follow it too: a later update must not send
+      // the values from before the last change (or empty ones when none was held yet). When
+      // it cannot be read again the profile shown stays, and a toast says why.
+      const shown = profiles.profileResponse !== null;
+      const read = profiles.getProfile({ afterChange }).then(
+        () => {
+          if (kept.live) fill();
+        },
+        (e: unknown) => {
+          if (kept.live && shown && profiles.profileResponse !== null && !profiles.keptFailure())
+            showPlainToast(`${PROFILE_NOT_REREAD} ${failureWords(e)}`);
+        },
+      );
+      const stored = (await getPreferences()).getString('token');
+      if (kept.live) {
+        kept.set({ token: stored });
+        fill();
+      }
+      await read;
+    },
+    [profiles, kept],
+  );
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
   const refresh = useCallback(

@@ -239,10 +239,10 @@ describe('signing out with visit steps waiting', () => {
     const questions = () => getFeedbackState().dialogs.map((d) => d.message);
     expect(questions()).toEqual([signOutQuestion(2)]);
 
-    await outbox.send('1', {});
+    await outbox.send('1', { announce: false });
     expect(outbox.count).toBe(1);
     expect(questions()).toEqual([signOutQuestion(2)]);
-    await outbox.send('3', {});
+    await outbox.send('3', { announce: false });
     await waitFor(() => expect(questions()).toEqual([]));
     expect(kept()).toEqual(['nurse-b 2']);
     expect(navigation.replace).not.toHaveBeenCalled();

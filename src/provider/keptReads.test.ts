@@ -1,7 +1,13 @@
 import { resetPreferencesForTests } from '@/constants/sessionStore';
 import { DigitalRecordUserProvider } from '@/provider/DigitalRecordUserProvider';
 import { MyProfliesProvider } from '@/provider/MyProfliesProvider';
-import { later, ok, profileData, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
+import {
+  later,
+  ok,
+  profileData,
+  routeFetch,
+  type PathReply,
+} from '@/services/fakeBackend.testutil';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
