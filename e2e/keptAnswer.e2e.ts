@@ -87,6 +87,10 @@ e2eTest(
         name,
       );
     await app.shot(page, 'kept-profile-after-dropped-read');
+    // The name dialog stays open after an update: it offers none over the kept profile.
+    const update = page.getByRole('button', { name: 'Update Name', exact: true });
+    assert.equal(await update.getAttribute('aria-disabled'), 'true');
+    await page.getByText('Close', { exact: true }).click();
 
     await app.clearFaults();
     await bar.getByRole('button', { name: 'Retry' }).click();

@@ -124,3 +124,17 @@ it('a read on opening that fails over a profile held from before says so in a to
   expect(screen.queryByTestId('kept-answer-bar')).toBeNull();
   expect(isOff('Edit Name')).toBe(false);
 });
+
+it('the name dialog left open over a kept profile offers no update until Retry reads it', async () => {
+  backend({ status: 500, body: {} }, [2]);
+  renderProfile();
+  fireEvent.press(await screen.findByLabelText('Edit Name'));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter name'), 'Asha K.');
+  await act(async () => fireEvent.press(screen.getByText('Update Name')));
+  await screen.findByTestId('kept-answer-bar');
+  const update = () => screen.getByRole('button', { name: 'Update Name' });
+  expect(update()).toBeDisabled();
+  await act(async () => fireEvent.press(screen.getByTestId('kept-retry')));
+  await waitFor(() => expect(screen.queryByTestId('kept-answer-bar')).toBeNull());
+  expect(update()).toBeEnabled();
+});

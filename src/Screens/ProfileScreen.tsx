@@ -213,6 +213,7 @@ export function ProfileScreen({ navigation }: Props) {
         },
         close,
         gate: changing.gate,
+        keptFrom: profiles,
       }),
     );
 
