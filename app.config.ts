@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isLoopback, isPrivate } from './config/addresses';
+import { hasExamplePart, isLoopback, isPrivate, isReserved } from './config/addresses';
 
 const DEFAULT_BACKEND = 'http://127.0.0.1:8787/';
 const BRAND = '#2E3092';
@@ -32,6 +32,59 @@ export const PURPOSE = {
     'Tavu Field records your location with each step of a visit: going out, starting and completing it.',
 };
 
+/**
+ * The app's own privacy manifest. The required-reason APIs are those the linked modules
+ * declare in theirs (check:native compares): UserDefaults for settings the app itself reads
+ * (CA92.1), file timestamps and disk space inside the app's container (C617.1, 0A2A.1,
+ * 3B52.1; E174.1, 85F4.1 by expo-file-system), the boot time for intervals (35F9.1).
+ * Everything collected serves the app's function, is linked to the signed-in worker, and
+ * nothing tracks.
+ */
+const ACCESSED_APIS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+};
+export const COLLECTED_DATA = [
+  'PreciseLocation', // each visit step's position
+  'PhotosorVideos', // visit photos, profile picture, UPI QR code
+  'Name',
+  'EmailAddress',
+  'PhoneNumber',
+  'SensitiveInfo', // the Aadhaar card images
+  'OtherFinancialInfo', // the UPI id
+  'Health', // the patients' vaccination records
+  'CrashData',
+  'OtherDiagnosticData',
+  'DeviceID', // the push registration token
+  'UserID',
+] as const;
+
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([type, reasons]) => ({
+    NSPrivacyAccessedAPIType: type,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
+  NSPrivacyCollectedDataTypes: COLLECTED_DATA.map((type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
+/**
+ * Release shrinking keeps what is reached by reflection only: the web view's JavaScript
+ * bridge. Line numbers stay so that a native stack in a crash report reads as source.
+ */
+export const PROGUARD_RULES = [
+  '-keepattributes SourceFile,LineNumberTable',
+  '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+].join('\n');
+
 /** development: the stand-in backend on loopback; preview: internal test builds; production: the stores. */
 export const VARIANTS = ['development', 'preview', 'production'] as const;
 export type Variant = (typeof VARIANTS)[number];
@@ -42,16 +95,12 @@ export function variantOf(raw: string | undefined): Variant {
   throw new Error(`Set APP_VARIANT to one of ${VARIANTS.join(', ')} (it is "${raw}").`);
 }
 
-/** A label "example" anywhere in a name: the reserved example domains and our placeholders. */
-function isExampleName(name: string): boolean {
-  return name.toLowerCase().split('.').includes('example');
-}
-
 /** Why a production build may not use this host, or null when it may. */
 function unfitForProduction(host: string): string | null {
   if (isLoopback(host)) return 'a loopback address, which on a phone is the phone itself';
-  if (isPrivate(host)) return 'a private-network address, unreachable from the field';
-  if (isExampleName(host)) return 'an example name, not a real server';
+  if (isPrivate(host)) return 'a private-network address or name, unreachable from the field';
+  if (isReserved(host)) return 'a reserved address that no server answers on';
+  if (hasExamplePart(host)) return 'an example name, not a real server';
   return null;
 }
 
@@ -73,6 +122,20 @@ export function checkBaseUrl(name: string, raw: string | undefined, variant: Var
     url = new URL(raw);
   } catch {
     throw new Error(`${fix}: "${raw}" is not an address.`);
+  }
+  // Compiled into the app, a password is anyone's; every request path would land inside a
+  // query or a fragment.
+  if (url.username || url.password) {
+    // The refusal names the address without them: build logs are kept.
+    const shown = `${url.protocol}//${url.host}${url.pathname}`;
+    throw new Error(
+      `${fix}: "${shown}" is given with a user name or password, which the app would give away.`,
+    );
+  }
+  if (url.search || url.hash || raw.includes('?') || raw.includes('#')) {
+    throw new Error(
+      `${fix}: "${raw}" has a query or fragment, which every request path would land in.`,
+    );
   }
   if (production) {
     if (url.protocol !== 'https:') {
@@ -97,7 +160,7 @@ export function checkAppId(raw: string | undefined, variant: Variant): string {
       `Set APP_ID to a reverse-domain id such as in.yourcompany.tavufield ("${id}" is not one).`,
     );
   }
-  if (variant === 'production' && isExampleName(id)) {
+  if (variant === 'production' && hasExamplePart(id)) {
     throw new Error(
       `Set APP_ID to the app's own id: a production build refuses "${id}", an example id that can never be changed once released.`,
     );
@@ -139,6 +202,29 @@ function jsonSetting(name: string, raw: string | undefined): Record<string, stri
   }
 }
 
+/**
+ * Where over-the-air updates come from: the EAS project's update address, or UPDATES_URL for
+ * a server of our own. A store build must have one (a JS fix would otherwise wait for a store
+ * release on every phone); development builds load their JS from the dev server.
+ */
+export function updatesUrlOf(env: NodeJS.ProcessEnv, variant: Variant): string | undefined {
+  const url =
+    env.UPDATES_URL || (env.EAS_PROJECT_ID ? `https://u.expo.dev/${env.EAS_PROJECT_ID}` : '');
+  if (variant === 'development') return undefined;
+  if (!url) {
+    if (variant === 'production') {
+      throw new Error(
+        'Set EAS_PROJECT_ID to the EAS project id (or UPDATES_URL): a production build takes its over-the-air fixes from there.',
+      );
+    }
+    return undefined;
+  }
+  if (!/^https:\/\/[^/?#@]+(\/[^?#]*)?$/.test(url)) {
+    throw new Error(`Set UPDATES_URL to the https address of the update server (it is "${url}").`);
+  }
+  return url;
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const variant = variantOf(env.APP_VARIANT);
@@ -159,12 +245,25 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const buildNumber = checkBuildNumber(env.APP_BUILD_NUMBER);
   const googleServicesAndroid = env.GOOGLE_SERVICES_JSON;
   const googleServicesIos = env.GOOGLE_SERVICE_INFO_PLIST;
+  const updatesUrl = updatesUrlOf(env, variant);
+  // Crash reports: on when a build names its address, never from a development build.
+  const crashReportsDsn = variant === 'development' ? undefined : env.SENTRY_DSN || undefined;
   const plugins: ExpoConfig['plugins'] = [
     // Manifest changes run from the last plugin to the first: this one must see the entry
     // expo-notifications writes, so it comes first.
     './plugins/withFcmChannelReplace',
     './plugins/withReleaseSigning',
-    ['expo-secure-store', { faceIDPermission: false }],
+    './plugins/withNoBackup',
+    // Before the crash-report plugin: its changes to the iOS build phases are made first.
+    './plugins/withCrashReportUpload',
+    [
+      '@sentry/react-native/expo',
+      // Both keys always given (the plugin warns on a missing one); the upload token is never
+      // here: sentry-cli reads SENTRY_AUTH_TOKEN from the build's environment.
+      { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT, url: env.SENTRY_URL },
+    ],
+    // The backup rules are plugins/withNoBackup's (they cover the secure store's file too).
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     'expo-font',
     'expo-system-ui',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
@@ -210,6 +309,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-build-properties',
       {
         android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: PROGUARD_RULES,
           manifestQueries: {
             // The build template already declares https.
             intent: ANDROID_LINK_SCHEMES.filter((scheme) => scheme !== 'https').map((scheme) => ({
@@ -237,6 +339,25 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     scheme: 'tavufield',
     userInterfaceStyle: 'light',
+    // Development builds load their JS from the dev server and carry no update settings:
+    // without an address the updates module stays off (and the browser build, which is one,
+    // stays as it was).
+    ...(variant === 'development'
+      ? {}
+      : {
+          // A new native layer gets a new runtime: an update only reaches builds it can run on.
+          runtimeVersion: { policy: 'fingerprint' as const },
+          updates: {
+            enabled: !!updatesUrl,
+            ...(updatesUrl ? { url: updatesUrl } : {}),
+            // Looked for at each start without holding it up; a found update is used from the
+            // next cold start (the app never reloads itself while it runs).
+            checkAutomatically: 'ON_LOAD' as const,
+            fallbackToCacheTimeout: 0,
+            // One channel per eas.json profile, named as the variant (EAS writes the same).
+            requestHeaders: { 'expo-channel-name': variant },
+          },
+        }),
     ios: {
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),
@@ -248,6 +369,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ITSAppUsesNonExemptEncryption: false,
         // A data message wakes the app for the background message handler.
         UIBackgroundModes: ['remote-notification'],
+        // The session and waiting visit steps stay out of iCloud backups (the default, said
+        // here so that no module's default can change it).
+        RCTAsyncStorageExcludeFromBackup: true,
         // A store build talks https only, also inside the local network.
         ...(production
           ? {
@@ -259,10 +383,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           : {}),
       },
       ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: appId,
       versionCode: buildNumber,
+      // Waiting visit steps carry patients' positions and photos: they never leave the phone.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
         monochromeImage: './assets/images/adaptive_icon_monochrome.png',
@@ -283,6 +410,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       variant,
       backendUrl,
       siteUrl,
+      ...(crashReportsDsn ? { crashReports: { dsn: crashReportsDsn } } : {}),
       firebase: {
         android: jsonSetting('FIREBASE_ANDROID_OPTIONS', env.FIREBASE_ANDROID_OPTIONS),
         ios: jsonSetting('FIREBASE_IOS_OPTIONS', env.FIREBASE_IOS_OPTIONS),

@@ -5,6 +5,7 @@
 const crypto = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 function buildSettingsKey(projectRoot) {
   const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
@@ -19,7 +20,23 @@ function buildSettingsKey(projectRoot) {
     .slice(0, 16);
 }
 
-const config = getDefaultConfig(__dirname);
+// Crash reports: each native bundle and its source map get the same debug id, so a stack from
+// a phone reads as source. The browser build has no crash reports, and its bundle stays as
+// it was: the serializer steps skip it, and the replay package is never resolved.
+const nativeOnly = (step) => (args) =>
+  args.graph.transformOptions.platform === 'web' ? args.premodules : step(args);
+const config = getSentryExpoConfig(__dirname, {
+  getDefaultConfig: (root, options) =>
+    getDefaultConfig(root, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: (
+        options.unstable_beforeAssetSerializationPlugins ?? []
+      ).map(nativeOnly),
+    }),
+  injectReleaseForWeb: false,
+  includeWebReplay: false,
+  enableSourceContextInDevelopment: false,
+});
 config.cacheVersion = [config.cacheVersion, `settings-${buildSettingsKey(__dirname)}`]
   .filter(Boolean)
   .join(':');

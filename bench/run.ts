@@ -1,6 +1,7 @@
 /**
  * Benchmarks, run with `npm run bench`. Each figure is a module under bench/figures/ that
  * exports an async function giving the lines to print; add new ones to the list below.
+ * BENCH_QUICK=1 runs each with a few rounds and writes nothing (CI: the figures still run).
  */
 import { codecReadersFigure } from './figures/codecReaders';
 import { codecVsJsonParse } from './figures/codecVsJsonParse';

@@ -1,11 +1,15 @@
+// Also bundled into engines without `process` (the codec probe under Hermes).
+const QUICK =
+  typeof process !== 'undefined' && (process.env as Record<string, string>).BENCH_QUICK === '1';
+
 /**
  * Median wall time in milliseconds of each function, measured in interleaved rounds (so
  * garbage collection and clock drift fall on all of them alike), after a warm-up.
  */
 export function medians<K extends string>(
   fns: Record<K, () => unknown>,
-  rounds = 60,
-  warmup = 15,
+  rounds = QUICK ? 3 : 60,
+  warmup = QUICK ? 1 : 15,
 ): Record<K, number> {
   const names = Object.keys(fns) as K[];
   const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<K, number[]>;

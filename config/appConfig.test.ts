@@ -62,6 +62,7 @@ const release = {
   APP_ID: 'in.tavuhealth.field',
   EXPO_PUBLIC_BACKEND_URL: 'https://api.tavuhealth.in/',
   EXPO_PUBLIC_SITE_URL: 'https://www.tavuhealth.in/',
+  EAS_PROJECT_ID: '0f3c2a9e-5b1d-4c8e-9a7f-2d6b8e1c4a53',
 };
 
 /** [what, settings over the release ones, the variable the sentence names, its reason]. */
@@ -150,6 +151,13 @@ const refused: [string, Record<string, string>, string, RegExp][] = [
   ['app id under example', { APP_ID: 'com.example.field' }, 'APP_ID', /example id/],
   ['build number 0', { APP_BUILD_NUMBER: '0' }, 'APP_BUILD_NUMBER', /whole number/],
   ['unknown variant', { APP_VARIANT: 'staging' }, 'APP_VARIANT', /one of/],
+  ['no update address', { EAS_PROJECT_ID: '' }, 'EAS_PROJECT_ID', /over-the-air/],
+  [
+    'plain http update server',
+    { UPDATES_URL: 'http://updates.tavuhealth.in/api' },
+    'UPDATES_URL',
+    /https address/,
+  ],
 ];
 
 describe('a production config', () => {
@@ -192,7 +200,28 @@ describe('a production config', () => {
       backendUrl: release.EXPO_PUBLIC_BACKEND_URL,
       siteUrl: release.EXPO_PUBLIC_SITE_URL,
     });
+    expect(c.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    expect(c.updates).toMatchObject({
+      enabled: true,
+      url: `https://u.expo.dev/${release.EAS_PROJECT_ID}`,
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+      requestHeaders: { 'expo-channel-name': 'production' },
+    });
+    expect(c.android.allowBackup).toBe(false);
+    expect(c.ios.privacyManifests.NSPrivacyTracking).toBe(false);
+    // No crash-report address given: none in the app.
+    expect(c.extra.crashReports).toBeUndefined();
   });
+
+  test('a crash-report address reaches the app of a production build', async () => {
+    const { code, config } = await expoConfig({
+      ...release,
+      SENTRY_DSN: 'https://key@o1.ingest.sentry.io/2',
+    });
+    expect(code).toBe(0);
+    expect(config.extra.crashReports).toEqual({ dsn: 'https://key@o1.ingest.sentry.io/2' });
+  }, 60_000);
 
   test('172.32.0.0 lies outside 172.16/12 and is accepted', () => {
     expect(boundary.code).toBe(0);
@@ -203,6 +232,12 @@ describe('development and the demo keep their defaults', () => {
   test.each([
     ['no settings', {}, 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787/site/'],
     ["the demo's same-origin web build", { EXPO_PUBLIC_BACKEND_URL: '/' }, '/', '/site/'],
+    [
+      'a crash-report address in development stays out',
+      { SENTRY_DSN: 'https://key@o1.ingest.sentry.io/2' },
+      'http://127.0.0.1:8787/',
+      'http://127.0.0.1:8787/site/',
+    ],
   ])(
     '%s',
     async (_what, env: Record<string, string>, backendUrl, siteUrl) => {
@@ -211,6 +246,8 @@ describe('development and the demo keep their defaults', () => {
       expect(code).toBe(0);
       expect(config.extra).toMatchObject({ variant: 'development', backendUrl, siteUrl });
       expect(config.android.package).toBe('in.example.tavufield');
+      expect(config.updates).toBeUndefined();
+      expect(config.extra.crashReports).toBeUndefined();
     },
     60_000,
   );
@@ -226,4 +263,17 @@ describe('development and the demo keep their defaults', () => {
     expect(code).not.toBe(0);
     expect(error).toMatch(/^Set EXPO_PUBLIC_BACKEND_URL .*loopback/);
   }, 60_000);
+});
+
+test('each EAS build profile has its own update channel, named as its variant', () => {
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const profiles = Object.entries(eas.build).filter(([name]) => name !== 'base') as [
+    string,
+    { channel?: string; env?: Record<string, string> },
+  ][];
+  expect(profiles.map(([name, p]) => [name, p.channel, p.env?.APP_VARIANT])).toEqual([
+    ['development', 'development', 'development'],
+    ['preview', 'preview', 'preview'],
+    ['production', 'production', 'production'],
+  ]);
 });

@@ -51,31 +51,41 @@ e2eTest('the browser back button and Escape close the open drawer and nothing el
 });
 
 e2eTest('a screen whose code is refused keeps its title bar and says what to do', async () => {
-  const page = await app.page({ signedInAs: accounts.nurse.phone, open: false });
-  // Every request for the nurse's screens' code is refused, the early fetch included.
-  const code = /nurseScreens-[^/]*\.js/;
+  const page = await app.page({ open: false });
+  // The recovery steps are a file of their own, fetched when "Forgot password?" is tapped.
+  const code = /recoveryScreens-[^/]*\.js/;
   await page.route(code, (route) => route.abort('connectionrefused'));
   await page.goto(app.url);
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-  await page.getByTestId('tile-Accepted').click();
+  await page.getByText('Forgot password?').click({ timeout: 20000 });
   const failed = page.getByTestId('screen-not-loaded');
   await seeText(page, NOT_LOADED);
-  await failed.getByText('Accepted', { exact: true }).waitFor();
+  await failed.getByText('Forgot Password', { exact: true }).waitFor();
   assert.equal(await page.getByText(/Loading module|Exception|error:/).count(), 0);
   await app.shot(page, 'screen-not-loaded');
 
-  // The back arrow leads back to the dashboard.
+  // The back arrow leads back to the login.
   await failed.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('dashboard').waitFor();
-  await page.getByTestId('tile-Accepted').click();
+  await page.getByPlaceholder('Enter Mobile number or email').waitFor();
+  await page.getByText('Forgot password?').click();
   await seeText(page, NOT_LOADED);
 
   // With the connection back, Retry opens the screen.
   await page.unroute(code);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page
-    .getByTestId('appointment-list')
-    .getByText('View Details', { exact: true })
-    .first()
-    .waitFor({ timeout: 15000 });
+  await page.getByText('Verify mobile number').waitFor({ timeout: 15000 });
+});
+
+e2eTest('the signed-in screens come in a file fetched after the login is drawn', async () => {
+  const page = await app.page({ open: false });
+  const asked: { url: string; at: number }[] = [];
+  page.on('request', (r) => asked.push({ url: r.url(), at: Date.now() }));
+  await page.goto(app.url);
+  await page.getByPlaceholder('Enter Mobile number or email').waitFor({ timeout: 20000 });
+  const loginAt = Date.now();
+  const signedIn = /signedInScreens-[^/]*\.js/;
+  assert.equal(asked.filter((r) => signedIn.test(r.url)).length, 0, 'fetched before the login');
+  await page.waitForRequest(signedIn, { timeout: 15000 });
+  assert.ok(asked.find((r) => signedIn.test(r.url))!.at >= loginAt);
+  // Nothing the page loads with its first script is shared out to a file of its own.
+  assert.equal(asked.filter((r) => /__common-/.test(r.url)).length, 0);
 });

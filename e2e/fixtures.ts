@@ -1,4 +1,11 @@
-import { appendFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
@@ -162,6 +169,9 @@ export function setupApp() {
       }
       const page = await context.newPage();
       page.on('pageerror', (e) => console.log('[page error]', e.message));
+      page.on('console', (m) => {
+        if (/Content Security Policy/.test(m.text())) console.log('[csp violation]', m.text());
+      });
       if (opts.open !== false) await page.goto(base());
       return page;
     },
@@ -226,7 +236,8 @@ type AxeViolation = {
  */
 export async function checkAccessibility(page: Page, screen: string) {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated, not added as a script element: the page's policy refuses inline scripts.
+  if (!loaded) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   const violations: AxeViolation[] = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run(o: unknown): Promise<{ violations: unknown }> } }

@@ -70,6 +70,28 @@ const FONT_FETCHES = `performance.getEntriesByType('resource')
 type FontFetch = { family: string; start: number; end: number; size: number };
 
 e2eTest(
+  "the splash's 3 seconds count from the page's first paint: the script loads inside them",
+  async () => {
+    const page = await app.page({ open: false });
+    await page.addInitScript(MARK_LOGIN);
+    // A slow line: the script comes 2 s after it was asked for.
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    await page.goto(app.url);
+    await page.getByPlaceholder('Enter Mobile number or email').waitFor({ timeout: 20000 });
+    const paint = (await page.evaluate(
+      `performance.getEntriesByName('first-paint')[0].startTime`,
+    )) as number;
+    const shown = ((await page.evaluate('window.__loginAt')) as number) - paint;
+    assert.ok(shown >= 2950, `login ${shown.toFixed(0)} ms after the first paint`);
+    // Counted from the script's start, the splash would last 2 s more.
+    assert.ok(shown < 4700, `login ${shown.toFixed(0)} ms after the first paint`);
+  },
+);
+
+e2eTest(
   'before the login only the weights it draws are fetched; the others follow it',
   async () => {
     const page = await app.page({ open: false });

@@ -114,8 +114,8 @@ e2eTest(
       document.head.appendChild(inline);
     });
     assert.equal(await page.evaluate(() => 'inlineRan' in window), false);
-    assert.deepEqual(await page.evaluate(() => (window as { violations?: string[] }).violations), [
-      'script-src-elem inline',
-    ]);
+    // Once per policy in force: the page's own and this header.
+    const seen = await page.evaluate(() => (window as { violations?: string[] }).violations);
+    assert.deepEqual([...new Set(seen)], ['script-src-elem inline']);
   },
 );

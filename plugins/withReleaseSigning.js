@@ -10,6 +10,7 @@
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const MARK = '// Release signing: the upload key from the environment';
+const END = '// End of release signing';
 
 /** The environment variables a local release build reads its upload key from. */
 const SIGNING_ENV = {
@@ -67,17 +68,33 @@ gradle.taskGraph.whenReady { graph ->
             "(or build with EAS, which signs with the key it keeps).")
     }
 }
+${END}
 `;
+
+/**
+ * app/build.gradle with the signing block of this variant. Written anew on every prebuild: a
+ * block left by an earlier one (without --clean) would keep that build's variant.
+ */
+function withSigningBlock(contents, variant) {
+  const start = contents.indexOf(`\n${MARK}`);
+  let kept = contents;
+  if (start !== -1) {
+    const end = contents.indexOf(END, start);
+    // A block from before the end mark existed runs to the end of the file.
+    kept = contents.slice(0, start) + (end === -1 ? '' : contents.slice(end + END.length));
+  }
+  return `${kept.trimEnd()}\n${gradle(variant)}`;
+}
 
 function withReleaseSigning(config) {
   return withAppBuildGradle(config, (c) => {
     if (c.modResults.language !== 'groovy') {
       throw new Error('withReleaseSigning expects a Groovy app/build.gradle');
     }
-    if (!c.modResults.contents.includes(MARK)) {
-      const variant = c.extra?.variant ?? 'development';
-      c.modResults.contents = `${c.modResults.contents.trimEnd()}\n${gradle(variant)}`;
-    }
+    c.modResults.contents = withSigningBlock(
+      c.modResults.contents,
+      c.extra?.variant ?? 'development',
+    );
     return c;
   });
 }
@@ -85,3 +102,4 @@ function withReleaseSigning(config) {
 module.exports = withReleaseSigning;
 module.exports.SIGNING_ENV = SIGNING_ENV;
 module.exports.SIGNING_MARK = MARK;
+module.exports.withSigningBlock = withSigningBlock;

@@ -7,6 +7,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+import { writePagePolicy } from '../config/contentSecurityPolicy.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_DIST = path.join(root, 'dist-web');
 export const DEMO_DIST = path.join(root, 'dist-demo');
@@ -48,17 +50,21 @@ export function buildWeb({ quiet = false, outDir = WEB_DIST } = {}) {
 }
 
 // The page's own splash (public/index.html) and the app's splash screen show the same two
-// pictures. The page names them by the build's hashed addresses, so the browser fetches each
-// once and the app's splash finds it in the cache; the unhashed copies are left out.
-const SPLASH_PICTURES = ['logo', 'splash_bg'];
+// pictures. public/splash/ holds links to the app's files for the development server; a build
+// names them by their hashed addresses, so the browser fetches each once and the app's splash
+// finds it in the cache, and the links are left out.
+const SPLASH_PICTURES = ['logo.png', 'splash_bg.jpg'];
 
 /**
- * What every web build gets after the export, the demo's too: the page's splash points at the
- * app's own pictures, the fonts are cut to the glyphs the app draws, text files are compressed.
+ * What every web build gets after the export, the demo's too: the page carries its
+ * Content-Security-Policy, its splash points at the app's own pictures, the fonts are cut to
+ * the glyphs the app draws, text files are compressed.
  */
 export function finishWebBuild(outDir, quiet = false) {
+  writePagePolicy(root, outDir, webBuildCommand(outDir).env);
   pointSplashAtAppPictures(outDir);
   subsetFonts(outDir, quiet);
+  pointPreloadsAtFonts(outDir);
   compressAhead(outDir);
 }
 
@@ -67,10 +73,11 @@ function pointSplashAtAppPictures(outDir) {
   const page = path.join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
   const files = readdirSync(images);
-  for (const name of SPLASH_PICTURES) {
-    const hashed = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
-    if (!hashed) throw new Error(`web build: no hashed ${name}.png in ${images}`);
-    html = html.replaceAll(`/splash/${name}.png`, `/assets/assets/images/${hashed}`);
+  for (const picture of SPLASH_PICTURES) {
+    const [name, ext] = picture.split('.');
+    const hashed = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.${ext}$`).test(f));
+    if (!hashed) throw new Error(`web build: no hashed ${picture} in ${images}`);
+    html = html.replaceAll(`/splash/${picture}`, `/assets/assets/images/${hashed}`);
   }
   if (html.includes('/splash/'))
     throw new Error('web build: the page names an unknown splash file');
@@ -79,17 +86,40 @@ function pointSplashAtAppPictures(outDir) {
   if (existsSync(copies)) rmSync(copies, { recursive: true, force: true });
 }
 
+// The page preloads the login's font weights as /fonts/<name>.ttf; the build's files carry a
+// hash (and a folder) in their names, so each link is pointed at its file once the fonts are
+// cut, under the name they are served by.
+function pointPreloadsAtFonts(outDir) {
+  const page = path.join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+    );
+  const fonts = walk(path.join(outDir, 'assets')).filter((f) => f.endsWith('.ttf'));
+  html = html.replace(/\/fonts\/([\w-]+)\.ttf/g, (_, name) => {
+    const file = fonts.find((f) => path.basename(f).startsWith(`${name}.`));
+    if (!file)
+      throw new Error(`web build: the page preloads ${name}.ttf, which is not in the build`);
+    return `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+  });
+  writeFileSync(page, html);
+}
+
 // The web fonts are cut down to the characters the app uses (scripts/subset-fonts.mjs), in a
 // process of their own since the subsetter is asynchronous. The phone bundles keep the full
 // fonts. A failure stops the build: a silent full-size font would only show as a slower start.
 function subsetFonts(outDir, quiet) {
-  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'subset-fonts.mjs'), outDir], {
-    stdio: quiet ? 'pipe' : 'inherit',
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) {
-    if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
-    throw new Error('web build: subsetting the fonts failed');
+  // Cut, then packed as WOFF2 (scripts/woff2-fonts.mjs).
+  for (const script of ['subset-fonts.mjs', 'woff2-fonts.mjs']) {
+    const r = spawnSync(process.execPath, [path.join(root, 'scripts', script), outDir], {
+      stdio: quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
+    });
+    if (r.status !== 0) {
+      if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+      throw new Error(`web build: ${script} failed on the fonts`);
+    }
   }
 }
 
@@ -107,15 +137,15 @@ export function compressAhead(outDir) {
   for (const file of walk(outDir)) {
     if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
     const body = readFileSync(file);
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(body, {
-        params: {
-          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
-          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      }),
-    );
+    const br = brotliCompressSync(body, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    // A file packed already (a WOFF2 font) goes out as it is.
+    if (br.length >= body.length) continue;
+    writeFileSync(`${file}.br`, br);
     writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
   }
 }

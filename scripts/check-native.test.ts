@@ -2,8 +2,19 @@
 // passes, and each fault fails exactly its own check.
 import { createRequire } from 'node:module';
 
-import { SIGNING_MARK } from '../plugins/withReleaseSigning';
-import { androidReleaseChecks, iosReleaseChecks, type Check } from './check-native';
+import { COLLECTED_DATA, PROGUARD_RULES } from '../app.config';
+import { UPLOAD_GUARD_MARK, XCODE_GUARD } from '../plugins/withCrashReportUpload';
+import { SIGNING_MARK, withSigningBlock } from '../plugins/withReleaseSigning';
+import {
+  androidReleaseChecks,
+  backupChecks,
+  crashReportChecks,
+  iosReleaseChecks,
+  privacyManifestChecks,
+  shrinkingChecks,
+  updatesChecks,
+  type Check,
+} from './check-native';
 
 const requireFromExpo = createRequire(require.resolve('expo/package.json'));
 const xml2js = requireFromExpo('xml2js') as { parseStringPromise(xml: string): Promise<any> };
@@ -132,5 +143,331 @@ describe('iOS: each fault fails its own check', () => {
     const fails = failed(iosReleaseChecks({ info: info(over), bundleId, production: true }));
     expect(fails).toHaveLength(1);
     expect(fails[0]).toMatch(check);
+  });
+});
+
+// ---- privacy manifest, backups, updates, crash reports, shrinking ---------------------------
+
+const reason = (type: string, ...reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+const collectedAll = () =>
+  COLLECTED_DATA.map((t) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${t}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  }));
+const appManifest = (over: Record<string, unknown> = {}) => ({
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    reason('UserDefaults', 'CA92.1'),
+    reason('FileTimestamp', 'C617.1', '0A2A.1'),
+    reason('DiskSpace', 'E174.1'),
+  ],
+  NSPrivacyCollectedDataTypes: collectedAll(),
+  ...over,
+});
+const modules = [
+  {
+    module: 'expo-constants',
+    manifest: { NSPrivacyAccessedAPITypes: [reason('UserDefaults', 'CA92.1')] },
+  },
+  {
+    module: 'expo-file-system',
+    manifest: {
+      NSPrivacyAccessedAPITypes: [reason('FileTimestamp', '0A2A.1'), reason('DiskSpace', 'E174.1')],
+    },
+  },
+];
+
+describe('privacy manifest: each fault fails its own check', () => {
+  test('a manifest that covers the modules passes', () => {
+    expect(failed(privacyManifestChecks({ app: appManifest(), modules }))).toEqual([]);
+  });
+  test.each<[string, Record<string, unknown>, typeof modules, RegExp]>([
+    ['tracking on', { NSPrivacyTracking: true }, modules, /no tracking/],
+    [
+      "a module's disk-space reason missing",
+      {
+        NSPrivacyAccessedAPITypes: [
+          reason('UserDefaults', 'CA92.1'),
+          reason('FileTimestamp', '0A2A.1'),
+        ],
+      },
+      modules,
+      /required reason/,
+    ],
+    [
+      'a module with a reason of another category',
+      {},
+      [
+        ...modules,
+        {
+          module: 'boost',
+          manifest: { NSPrivacyAccessedAPITypes: [reason('SystemBootTime', '35F9.1')] },
+        },
+      ],
+      /required reason/,
+    ],
+    [
+      'no Health (the vaccination records) among the collected types',
+      {
+        NSPrivacyCollectedDataTypes: collectedAll().filter(
+          (c) => c.NSPrivacyCollectedDataType !== 'NSPrivacyCollectedDataTypeHealth',
+        ),
+      },
+      modules,
+      /data type/,
+    ],
+    [
+      'a collected type used for tracking',
+      {
+        NSPrivacyCollectedDataTypes: collectedAll().map((c, i) =>
+          i === 0 ? { ...c, NSPrivacyCollectedDataTypeTracking: true } : c,
+        ),
+      },
+      modules,
+      /data type/,
+    ],
+  ])('%s', (_what, over, linked, check) => {
+    const fails = failed(privacyManifestChecks({ app: appManifest(over), modules: linked }));
+    expect(fails).toHaveLength(1);
+    expect(fails[0]).toMatch(check);
+  });
+  test('no module manifests found at all fails instead of passing empty', () => {
+    expect(failed(privacyManifestChecks({ app: appManifest(), modules: [] }))).toHaveLength(1);
+  });
+});
+
+const excludeAll = (indent = '') =>
+  ['root', 'file', 'database', 'sharedpref', 'external']
+    .map((d) => `${indent}<exclude domain="${d}" path="."/>`)
+    .join('');
+const secureStoreOnly =
+  '<include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/>';
+
+async function backups(o: {
+  allowBackup?: string;
+  full?: string;
+  cloud?: string;
+  transfer?: string;
+  asyncExcluded?: boolean;
+}) {
+  const parse = (x: string) => xml2js.parseStringPromise(x);
+  return backupChecks({
+    application: { 'android:allowBackup': o.allowBackup ?? 'false' },
+    backupRules: await parse(
+      `<full-backup-content>${o.full ?? excludeAll()}</full-backup-content>`,
+    ),
+    extractionRules: await parse(
+      `<data-extraction-rules><cloud-backup>${o.cloud ?? excludeAll()}</cloud-backup><device-transfer>${
+        o.transfer ?? excludeAll()
+      }</device-transfer></data-extraction-rules>`,
+    ),
+    iosInfo: { RCTAsyncStorageExcludeFromBackup: o.asyncExcluded ?? true },
+  });
+}
+
+describe('backups: each fault fails its own check', () => {
+  test('rules that keep every place out pass', async () => {
+    expect(failed(await backups({}))).toEqual([]);
+  });
+  test.each<[string, Parameters<typeof backups>[0], RegExp]>([
+    ['backup allowed', { allowBackup: 'true' }, /allowBackup/],
+    ["device transfer with the secure store's rules only", { transfer: '' }, /device transfer/],
+    [
+      'cloud backup that includes the database',
+      { cloud: '<include domain="database" path="."/>' },
+      /cloud backup/,
+    ],
+    [
+      'old full backup that excludes only the secure store and the photos',
+      {
+        full: '<exclude domain="sharedpref" path="SecureStore"/><exclude domain="file" path="outbox"/>',
+      },
+      /full backup/,
+    ],
+    ['AsyncStorage in iCloud backups', { asyncExcluded: false }, /iCloud/],
+  ])('%s', async (_what, fixture, check) => {
+    const fails = failed(await backups(fixture));
+    expect(fails).toHaveLength(1);
+    expect(fails[0]).toMatch(check);
+  });
+  test("the secure store's include-list leaves the steps and photos out (only prefs go)", async () => {
+    expect(failed(await backups({ cloud: secureStoreOnly, transfer: secureStoreOnly }))).toEqual(
+      [],
+    );
+  });
+});
+
+const updatesFixture = (
+  o: { android?: Record<string, string>; ios?: Record<string, unknown> } = {},
+) => ({
+  androidMeta: {
+    'expo.modules.updates.ENABLED': 'true',
+    'expo.modules.updates.EXPO_UPDATE_URL': 'https://u.expo.dev/abc',
+    'expo.modules.updates.EXPO_RUNTIME_VERSION': '@string/expo_runtime_version',
+    'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH': 'ALWAYS',
+    'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS': '0',
+    'expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY':
+      '{"expo-channel-name":"production"}',
+    ...o.android,
+  },
+  androidStrings: { expo_runtime_version: 'file:fingerprint' },
+  expoPlist: {
+    EXUpdatesEnabled: true,
+    EXUpdatesURL: 'https://u.expo.dev/abc',
+    EXUpdatesRuntimeVersion: 'file:fingerprint',
+    EXUpdatesCheckOnLaunch: 'ALWAYS',
+    EXUpdatesLaunchWaitMs: 0,
+    EXUpdatesRequestHeaders: { 'expo-channel-name': 'production' },
+    ...o.ios,
+  },
+  variant: 'production',
+});
+
+describe('updates: each fault fails its own check', () => {
+  test('a production project with updates passes', () => {
+    expect(failed(updatesChecks(updatesFixture()))).toEqual([]);
+  });
+  test.each<[string, Parameters<typeof updatesFixture>[0], RegExp]>([
+    [
+      'plain http update address',
+      { android: { 'expo.modules.updates.EXPO_UPDATE_URL': 'http://u.expo.dev/abc' } },
+      /https update address/,
+    ],
+    [
+      'a fixed runtime version on iOS',
+      { ios: { EXUpdatesRuntimeVersion: '1.0.0' } },
+      /fingerprint/,
+    ],
+    [
+      'launch waits for the download',
+      { android: { 'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS': '30000' } },
+      /without waiting/,
+    ],
+    [
+      'the preview channel in a production build',
+      { ios: { EXUpdatesRequestHeaders: { 'expo-channel-name': 'preview' } } },
+      /channel/,
+    ],
+  ])('%s', (_what, over, check) => {
+    const fails = failed(updatesChecks(updatesFixture(over)));
+    expect(fails).toHaveLength(1);
+    expect(fails[0]).toMatch(check);
+  });
+  test('a development build with updates on fails', () => {
+    const dev = { ...updatesFixture(), variant: 'development' };
+    expect(failed(updatesChecks(dev))).toHaveLength(1);
+  });
+});
+
+const bundlePhase = (guard = true) =>
+  `${guard ? XCODE_GUARD : ''}/bin/sh sentry-xcode.sh react-native-xcode.sh`;
+const symbolsPhase = (guard = true) =>
+  `${guard ? XCODE_GUARD : ''}/bin/sh sentry-xcode-debug-files.sh`;
+const crash = (o: { gradle?: string; bundle?: string; symbols?: string; props?: string[] } = {}) =>
+  crashReportChecks({
+    buildGradle:
+      o.gradle ??
+      `apply from: new File(["node"].execute().text.trim(), "sentry.gradle")\nandroid {}\n${UPLOAD_GUARD_MARK}\n`,
+    pbxproj: [o.bundle ?? bundlePhase(), o.symbols ?? symbolsPhase()]
+      .map((p) => `shellScript = ${JSON.stringify(p)};`)
+      .join('\n'),
+    sentryProperties: o.props ?? [
+      'defaults.url=https://sentry.io/',
+      'defaults.url=https://sentry.io/',
+    ],
+  });
+
+describe('crash reports: each fault fails its own check', () => {
+  test('a project set up for crash reports passes', () => {
+    expect(failed(crash())).toEqual([]);
+  });
+  test.each<[string, Parameters<typeof crash>[0], RegExp]>([
+    [
+      'Gradle without sentry.gradle',
+      { gradle: `android {}\n${UPLOAD_GUARD_MARK}\n` },
+      /applies sentry\.gradle/,
+    ],
+    [
+      'Gradle uploads without a token',
+      { gradle: 'apply from: new File("x", "sentry.gradle")\n' },
+      /Gradle: no sentry-cli/,
+    ],
+    [
+      'Xcode bundles without sentry-xcode.sh',
+      { bundle: `${XCODE_GUARD}/bin/sh react-native-xcode.sh` },
+      /bundle phase/,
+    ],
+    [
+      'Xcode uploads debug symbols without a token',
+      { symbols: symbolsPhase(false) },
+      /skip the upload/,
+    ],
+    [
+      'a token written into sentry.properties',
+      { props: ['auth.token=sntrys_x', 'defaults.url=x'] },
+      /upload token/,
+    ],
+  ])('%s', (_what, over, check) => {
+    const fails = failed(crash(over));
+    expect(fails).toHaveLength(1);
+    expect(fails[0]).toMatch(check);
+  });
+});
+
+const shrinking = (o: { props?: string; gradle?: string; rules?: string } = {}) =>
+  shrinkingChecks({
+    gradleProperties:
+      o.props ??
+      'android.enableMinifyInReleaseBuilds=true\nandroid.enableShrinkResourcesInReleaseBuilds=true\n',
+    buildGradle:
+      o.gradle ??
+      'shrinkResources enableShrinkResources.toBoolean()\nminifyEnabled enableMinifyInReleaseBuilds\n',
+    proguardRules: o.rules ?? PROGUARD_RULES,
+  });
+
+describe('release shrinking: each fault fails its own check', () => {
+  test('a project that shrinks its release passes', () => {
+    expect(failed(shrinking())).toEqual([]);
+  });
+  test.each<[string, Parameters<typeof shrinking>[0], RegExp]>([
+    [
+      'resource shrinking off',
+      { props: 'android.enableMinifyInReleaseBuilds=true\n' },
+      /R8 and resource/,
+    ],
+    [
+      'the build type ignores the setting',
+      { gradle: 'minifyEnabled false\nshrinkResources false' },
+      /build type/,
+    ],
+    ['keep rules missing', { rules: '' }, /keep rules/],
+  ])('%s', (_what, over, check) => {
+    const fails = failed(shrinking(over));
+    expect(fails).toHaveLength(1);
+    expect(fails[0]).toMatch(check);
+  });
+});
+
+describe('the signing block is written anew on each prebuild', () => {
+  const base = 'android {\n}\n';
+  test.each([
+    ['development, then production', 'development', 'production'],
+    ['production, then development', 'production', 'development'],
+  ])('%s', (_what, first, second) => {
+    const twice = withSigningBlock(withSigningBlock(base, first), second);
+    expect(twice.split(SIGNING_MARK)).toHaveLength(2);
+    expect(twice).toContain(`def tavuVariant = '${second}'`);
+    expect(twice).not.toContain(`def tavuVariant = '${first}'`);
+    expect(twice.startsWith(base)).toBe(true);
+  });
+  test('what other plugins wrote after the block stays', () => {
+    const after = `${withSigningBlock(base, 'development')}\napply plugin: 'x'\n`;
+    expect(withSigningBlock(after, 'production')).toContain("apply plugin: 'x'");
   });
 });

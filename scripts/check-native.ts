@@ -21,7 +21,15 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { NOTIFICATION_CHANNEL_ID, PLACEHOLDER_APP_ID, PURPOSE } from '../app.config';
+import {
+  COLLECTED_DATA,
+  NOTIFICATION_CHANNEL_ID,
+  PLACEHOLDER_APP_ID,
+  PROGUARD_RULES,
+  PURPOSE,
+} from '../app.config';
+import { hasExamplePart } from '../config/addresses';
+import { UPLOAD_GUARD_MARK, XCODE_GUARD } from '../plugins/withCrashReportUpload';
 import { SIGNING_MARK } from '../plugins/withReleaseSigning';
 
 const root = path.resolve(__dirname, '..');
@@ -92,7 +100,7 @@ export const PURPOSE_WORDS: Record<string, { use: string; words: RegExp[] }> = {
   },
 };
 
-const isExampleId = (id: string) => id.toLowerCase().split('.').includes('example');
+const isExampleId = hasExamplePart;
 
 /** The whole number in `text`, or NaN. */
 const whole = (text: unknown) => (/^\d+$/.test(String(text ?? '')) ? Number(text) : NaN);
@@ -174,6 +182,250 @@ export function iosReleaseChecks(o: { info: any; bundleId: string; production: b
     });
   }
   return checks;
+}
+
+// ---- privacy, backups, updates, crash reports, shrinking (pure as well) -------
+
+/** One module's privacy manifest: the required-reason API types and their reasons. */
+export type ModuleManifest = { module: string; manifest: any };
+
+const reasonsOf = (manifest: any): [string, string][] =>
+  (manifest?.NSPrivacyAccessedAPITypes ?? []).flatMap((t: any) =>
+    (t.NSPrivacyAccessedAPITypeReasons ?? []).map((r: string) => [t.NSPrivacyAccessedAPIType, r]),
+  );
+
+/** The app's PrivacyInfo.xcprivacy against the manifests of the modules it links. */
+export function privacyManifestChecks(o: { app: any; modules: ModuleManifest[] }): Check[] {
+  const declared = new Set(reasonsOf(o.app).map(([t, r]) => `${t} ${r}`));
+  const missing = o.modules.flatMap(({ module, manifest }) =>
+    reasonsOf(manifest)
+      .filter(([t, r]) => !declared.has(`${t} ${r}`))
+      .map(([t, r]) => `${t.replace('NSPrivacyAccessedAPICategory', '')} ${r} (${module})`),
+  );
+  const collected: any[] = o.app?.NSPrivacyCollectedDataTypes ?? [];
+  const types = collected.map((c) => String(c.NSPrivacyCollectedDataType));
+  const wanted = COLLECTED_DATA.map((t) => `NSPrivacyCollectedDataType${t}`);
+  const unfit = collected.filter(
+    (c) =>
+      c.NSPrivacyCollectedDataTypeTracking !== false ||
+      c.NSPrivacyCollectedDataTypeLinked !== true ||
+      !(c.NSPrivacyCollectedDataTypePurposes ?? []).includes(
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ),
+  );
+  return [
+    {
+      what: 'privacy manifest: no tracking, no tracking domains',
+      ok:
+        o.app?.NSPrivacyTracking === false && (o.app?.NSPrivacyTrackingDomains ?? []).length === 0,
+      detail: `NSPrivacyTracking: ${o.app?.NSPrivacyTracking}`,
+    },
+    {
+      what: `privacy manifest covers every required reason of the ${o.modules.length} linked modules' manifests`,
+      ok: o.modules.length > 0 && missing.length === 0,
+      detail: `missing: ${list(missing)}`,
+    },
+    {
+      what: 'privacy manifest declares every data type the app collects, linked, for app functionality, not tracking',
+      ok: wanted.every((t) => types.includes(t)) && unfit.length === 0,
+      detail: `missing: ${list(wanted.filter((t) => !types.includes(t)))}; unfit: ${list(
+        unfit.map((c) => c.NSPrivacyCollectedDataType),
+      )}`,
+    },
+  ];
+}
+
+/** Where the app's data lies on Android: [backup domain, path inside it, what it is]. */
+export const ANDROID_DATA_PLACES: [string, string, string][] = [
+  ['database', 'RKStorage', 'the waiting visit steps and session values (AsyncStorage)'],
+  ['file', 'outbox', 'the kept visit photos'],
+  ['sharedpref', 'SecureStore', 'the session token (secure store)'],
+];
+
+/** Whether a rules section (parsed by xml2js) keeps a domain/path out. */
+function keepsOut(section: any, domain: string, place: string): boolean {
+  const covers = (e: any) =>
+    e.$?.domain === domain &&
+    (e.$?.path === '.' || e.$?.path === place || place.startsWith(`${e.$?.path}/`));
+  // An exclude wins over an include; with includes, only what they name is carried.
+  if ((section?.exclude ?? []).some(covers)) return true;
+  const includes = section?.include ?? [];
+  return includes.length > 0 && !includes.some(covers);
+}
+
+/**
+ * Android backups: the manifest's application attributes and the two rule files it names
+ * (parsed by xml2js; undefined when missing). iOS: Info.plist's AsyncStorage setting.
+ */
+export function backupChecks(o: {
+  application: Record<string, string>;
+  backupRules?: any;
+  extractionRules?: any;
+  iosInfo: any;
+}): Check[] {
+  const sections: [string, any][] = [
+    ['full backup (Android 11 and lower)', o.backupRules?.['full-backup-content']],
+    ['cloud backup', o.extractionRules?.['data-extraction-rules']?.['cloud-backup']?.[0]],
+    ['device transfer', o.extractionRules?.['data-extraction-rules']?.['device-transfer']?.[0]],
+  ];
+  return [
+    {
+      what: 'Android: allowBackup is false',
+      ok: o.application['android:allowBackup'] === 'false',
+      detail: `found: ${o.application['android:allowBackup'] ?? '(unset)'}`,
+    },
+    ...sections.map(([name, section]) => {
+      const leaks = section
+        ? ANDROID_DATA_PLACES.filter(([d, p]) => !keepsOut(section, d, p)).map(([, , w]) => w)
+        : ['(no rules file)'];
+      return {
+        what: `Android ${name} rules keep out ${ANDROID_DATA_PLACES.map(([, , w]) => w.replace(/ \(.*\)$/, '')).join(', ')}`,
+        ok: leaks.length === 0,
+        detail: `carried: ${list(leaks)}`,
+      };
+    }),
+    {
+      what: 'iOS: AsyncStorage kept out of iCloud backup (RCTAsyncStorageExcludeFromBackup)',
+      ok: o.iosInfo?.RCTAsyncStorageExcludeFromBackup === true,
+      detail: `found: ${o.iosInfo?.RCTAsyncStorageExcludeFromBackup}`,
+    },
+  ];
+}
+
+/** expo-updates as the native projects carry it: Android meta-data and strings, iOS Expo.plist. */
+export function updatesChecks(o: {
+  androidMeta: Record<string, string>;
+  androidStrings: Record<string, string>;
+  expoPlist: any;
+  variant: string;
+}): Check[] {
+  const m = (k: string) => o.androidMeta[`expo.modules.updates.${k}`];
+  const runtimeAndroid =
+    m('EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version'
+      ? o.androidStrings.expo_runtime_version
+      : m('EXPO_RUNTIME_VERSION');
+  const channelAndroid = (() => {
+    try {
+      return JSON.parse(m('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ?? '{}')[
+        'expo-channel-name'
+      ];
+    } catch {
+      return undefined;
+    }
+  })();
+  const p = o.expoPlist ?? {};
+  const https = (u: unknown) => /^https:\/\/[^/]+/.test(String(u ?? ''));
+  if (o.variant === 'development') {
+    return [
+      {
+        what: 'updates are off in a development build',
+        ok: m('ENABLED') === 'false' && p.EXUpdatesEnabled === false,
+        detail: `Android ${m('ENABLED')}, iOS ${p.EXUpdatesEnabled}`,
+      },
+    ];
+  }
+  return [
+    {
+      what: 'updates on, from an https update address (both platforms)',
+      ok:
+        m('ENABLED') === 'true' &&
+        p.EXUpdatesEnabled === true &&
+        https(m('EXPO_UPDATE_URL')) &&
+        m('EXPO_UPDATE_URL') === p.EXUpdatesURL,
+      detail: `Android ${m('ENABLED')} ${m('EXPO_UPDATE_URL')}; iOS ${p.EXUpdatesEnabled} ${p.EXUpdatesURL}`,
+    },
+    {
+      what: 'runtime version from the fingerprint (file:fingerprint, computed at build time)',
+      ok: runtimeAndroid === 'file:fingerprint' && p.EXUpdatesRuntimeVersion === 'file:fingerprint',
+      detail: `Android ${runtimeAndroid}; iOS ${p.EXUpdatesRuntimeVersion}`,
+    },
+    {
+      what: 'looked for at launch without waiting (check ALWAYS, launch wait 0 ms)',
+      ok:
+        m('EXPO_UPDATES_CHECK_ON_LAUNCH') === 'ALWAYS' &&
+        m('EXPO_UPDATES_LAUNCH_WAIT_MS') === '0' &&
+        p.EXUpdatesCheckOnLaunch === 'ALWAYS' &&
+        p.EXUpdatesLaunchWaitMs === 0,
+      detail: `Android ${m('EXPO_UPDATES_CHECK_ON_LAUNCH')}/${m('EXPO_UPDATES_LAUNCH_WAIT_MS')}; iOS ${p.EXUpdatesCheckOnLaunch}/${p.EXUpdatesLaunchWaitMs}`,
+    },
+    {
+      what: `update channel "${o.variant}" on both platforms`,
+      ok:
+        channelAndroid === o.variant &&
+        p.EXUpdatesRequestHeaders?.['expo-channel-name'] === o.variant,
+      detail: `Android ${channelAndroid}; iOS ${p.EXUpdatesRequestHeaders?.['expo-channel-name']}`,
+    },
+  ];
+}
+
+/** The crash-report module in the Gradle and Xcode builds, uploading only with a token. */
+export function crashReportChecks(o: {
+  buildGradle: string;
+  pbxproj: string;
+  sentryProperties: string[];
+}): Check[] {
+  const phases = [...o.pbxproj.matchAll(/shellScript = (".*");/g)].map(
+    (m) => JSON.parse(m[1]) as string,
+  );
+  const bundle = phases.find((s) => s.includes('react-native-xcode.sh'));
+  const symbols = phases.find((s) => s.includes('sentry-xcode-debug-files.sh'));
+  return [
+    {
+      what: 'Gradle: the release applies sentry.gradle (source maps named by release and dist)',
+      ok: /^apply from: .*sentry\.gradle"\)/m.test(o.buildGradle),
+    },
+    {
+      what: 'Gradle: no sentry-cli upload without SENTRY_AUTH_TOKEN',
+      ok:
+        o.buildGradle.includes(UPLOAD_GUARD_MARK) &&
+        o.buildGradle.indexOf(UPLOAD_GUARD_MARK) > o.buildGradle.indexOf('sentry.gradle'),
+    },
+    {
+      what: 'Xcode: the bundle phase runs through sentry-xcode.sh, and debug symbols have their phase',
+      ok: !!bundle?.includes('sentry-xcode.sh') && !!symbols,
+    },
+    {
+      what: 'Xcode: both phases skip the upload without SENTRY_AUTH_TOKEN',
+      ok: !!bundle?.startsWith(XCODE_GUARD) && !!symbols?.startsWith(XCODE_GUARD),
+    },
+    {
+      what: 'no upload token in the generated sentry.properties',
+      ok:
+        o.sentryProperties.length === 2 && o.sentryProperties.every((t) => !/auth\.token/.test(t)),
+      detail: `${o.sentryProperties.length} file(s)`,
+    },
+  ];
+}
+
+/** R8 and resource shrinking for release builds, with the app's keep rules. */
+export function shrinkingChecks(o: {
+  gradleProperties: string;
+  buildGradle: string;
+  proguardRules: string;
+}): Check[] {
+  const prop = (k: string) =>
+    new RegExp(`^${k.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(o.gradleProperties)?.[1]?.trim();
+  return [
+    {
+      what: 'R8 and resource shrinking on for release (gradle.properties)',
+      ok:
+        prop('android.enableMinifyInReleaseBuilds') === 'true' &&
+        prop('android.enableShrinkResourcesInReleaseBuilds') === 'true',
+      detail: `minify ${prop('android.enableMinifyInReleaseBuilds')}, resources ${prop(
+        'android.enableShrinkResourcesInReleaseBuilds',
+      )}`,
+    },
+    {
+      what: 'the release build type reads both settings',
+      ok:
+        /minifyEnabled\s+enableMinifyInReleaseBuilds/.test(o.buildGradle) &&
+        /shrinkResources\s+enableShrinkResources/.test(o.buildGradle),
+    },
+    {
+      what: 'the keep rules are in proguard-rules.pro',
+      ok: PROGUARD_RULES.split('\n').every((rule) => o.proguardRules.includes(rule)),
+    },
+  ];
 }
 
 // ---- helpers ----------------------------------------------------------------
@@ -478,6 +730,139 @@ async function checkIos(project: string, production: boolean) {
   );
 }
 
+/** The privacy manifests of the modules linked into the iOS app, React Native's own included. */
+function modulePrivacyManifests(project: string, env: NodeJS.ProcessEnv): ModuleManifest[] {
+  const autolinking = [
+    '--no-warnings',
+    '--eval',
+    "require('expo/bin/autolinking')",
+    'expo-modules-autolinking',
+  ];
+  const expoModules = JSON.parse(
+    run('node', [...autolinking, 'resolve', '--json', '--platform', 'ios'], project, env),
+  );
+  const community = JSON.parse(
+    run(
+      'node',
+      [...autolinking, 'react-native-config', '--json', '--platform', 'ios'],
+      project,
+      env,
+    ),
+  );
+  const dirs: [string, string][] = [
+    ...expoModules.modules.flatMap((m: any) =>
+      (m.pods ?? []).map((p: any) => [m.packageName, p.podspecDir] as [string, string]),
+    ),
+    ...Object.entries(community.dependencies)
+      .filter(([, d]: [string, any]) => d.platforms?.ios?.podspecPath)
+      .map(
+        ([name, d]: [string, any]) =>
+          [name, path.dirname(d.platforms.ios.podspecPath)] as [string, string],
+      ),
+    ['react-native', path.dirname(require.resolve('react-native/package.json'))],
+  ];
+  const found: ModuleManifest[] = [];
+  const seen = new Set<string>();
+  const walk = (dir: string, depth: number) => {
+    if (depth > 5 || !existsSync(dir)) return;
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.isDirectory()) {
+        if (!/^(node_modules|android|__tests__|Tests?|Example|\.)/.test(e.name))
+          walk(path.join(dir, e.name), depth + 1);
+      } else if (e.name === 'PrivacyInfo.xcprivacy') {
+        const file = path.join(dir, e.name);
+        if (seen.has(file)) continue;
+        seen.add(file);
+        found.push({
+          module: file.split('node_modules/').pop()!,
+          manifest: plist.parse(readFileSync(file, 'utf8')),
+        });
+      }
+    }
+  };
+  for (const [, dir] of dirs) walk(dir, 0);
+  return found;
+}
+
+/** Privacy manifest, backups, updates, crash reports and shrinking, from both projects. */
+async function checkStoreSettings(project: string, env: NodeJS.ProcessEnv, variant: string) {
+  const android = path.join(project, 'android');
+  const main = path.join(android, 'app', 'src', 'main');
+  const manifest = (await readXml(path.join(main, 'AndroidManifest.xml'))).manifest;
+  const application = manifest.application[0];
+  const meta: Record<string, string> = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m: any) => [m.$['android:name'], m.$['android:value']]),
+  );
+  const strings: Record<string, string> = Object.fromEntries(
+    ((await readXml(path.join(main, 'res', 'values', 'strings.xml'))).resources.string ?? []).map(
+      (x: any) => [x.$.name, x._],
+    ),
+  );
+  const xmlRes = async (attr: string) => {
+    const name = /^@xml\/(.+)$/.exec(application.$[attr] ?? '')?.[1];
+    const file = name && path.join(main, 'res', 'xml', `${name}.xml`);
+    return file && existsSync(file) ? readXml(file) : undefined;
+  };
+  const ios = path.join(project, 'ios');
+  const appDir = readdirSync(ios)
+    .map((d) => path.join(ios, d))
+    .find((d) => existsSync(path.join(d, 'Info.plist')) && !d.endsWith('Pods'))!;
+  const readPlist = (file: string) =>
+    existsSync(file) ? plist.parse(readFileSync(file, 'utf8')) : undefined;
+  const buildGradle = readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+  const pbxproj = readdirSync(ios)
+    .filter((d) => d.endsWith('.xcodeproj'))
+    .map((d) => readFileSync(path.join(ios, d, 'project.pbxproj'), 'utf8'))
+    .join('\n');
+
+  console.log('\nPrivacy manifest (iOS)');
+  report(
+    privacyManifestChecks({
+      app: readPlist(path.join(appDir, 'PrivacyInfo.xcprivacy')),
+      modules: modulePrivacyManifests(project, env),
+    }),
+  );
+  console.log('\nBackups');
+  report(
+    backupChecks({
+      application: application.$,
+      backupRules: await xmlRes('android:fullBackupContent'),
+      extractionRules: await xmlRes('android:dataExtractionRules'),
+      iosInfo: readPlist(path.join(appDir, 'Info.plist')),
+    }),
+  );
+  console.log('\nOver-the-air updates');
+  report(
+    updatesChecks({
+      androidMeta: meta,
+      androidStrings: strings,
+      expoPlist: readPlist(path.join(appDir, 'Supporting', 'Expo.plist')),
+      variant,
+    }),
+  );
+  console.log('\nCrash reports');
+  report(
+    crashReportChecks({
+      buildGradle,
+      pbxproj,
+      sentryProperties: [
+        path.join(android, 'sentry.properties'),
+        path.join(ios, 'sentry.properties'),
+      ]
+        .filter((f) => existsSync(f))
+        .map((f) => readFileSync(f, 'utf8')),
+    }),
+  );
+  console.log('\nRelease shrinking (Android)');
+  report(
+    shrinkingChecks({
+      gradleProperties: readFileSync(path.join(android, 'gradle.properties'), 'utf8'),
+      buildGradle,
+      proguardRules: readFileSync(path.join(android, 'app', 'proguard-rules.pro'), 'utf8'),
+    }),
+  );
+}
+
 async function main() {
   const keep = process.argv.includes('--keep');
   const project = mkdtempSync(path.join(tmpdir(), 'native-check-'));
@@ -500,6 +885,7 @@ async function main() {
     }
     await checkAndroid(project, env, production);
     await checkIos(project, production);
+    await checkStoreSettings(project, env, process.env.APP_VARIANT || 'development');
   } finally {
     if (!keep) rmSync(project, { recursive: true, force: true });
   }

@@ -5,9 +5,11 @@
 //   node scripts/draw-images.mjs               (all images)
 //   node scripts/draw-images.mjs icon.png      (only the ones named)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -43,6 +45,105 @@ function findChromium() {
   throw new Error('Chromium not found: set CHROMIUM_PATH or install the chromium package');
 }
 
+// ---- palette PNG -------------------------------------------------------------
+
+/**
+ * An 8-bit palette PNG of RGBA pixels: the `max` most frequent colours (alpha included), each
+ * other pixel drawn in its nearest. Flat drawings have few colours beyond their edges' blends,
+ * so this is about a third of the full-colour file and looks the same.
+ */
+function palettePng(rgba, w, h, max = 128) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const k = rgba.readUInt32BE(i);
+    counts.set(k, (counts.get(k) ?? 0) + 1);
+  }
+  const palette = [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, max)
+    .map(([k]) => k);
+  const channels = (k) => [k >>> 24, (k >>> 16) & 255, (k >>> 8) & 255, k & 255];
+  const entries = palette.map(channels);
+  const nearest = new Map();
+  const indexOf = (k) => {
+    let found = nearest.get(k);
+    if (found !== undefined) return found;
+    const [r, g, b, a] = channels(k);
+    let best = Infinity;
+    entries.forEach(([pr, pg, pb, pa], i) => {
+      // Compared as drawn over black (premultiplied), so transparent colours count as near.
+      const d =
+        (r * a - pr * pa) ** 2 +
+        (g * a - pg * pa) ** 2 +
+        (b * a - pb * pa) ** 2 +
+        (255 * (a - pa)) ** 2;
+      if (d < best) {
+        best = d;
+        found = i;
+      }
+    });
+    nearest.set(k, found);
+    return found;
+  };
+  const rows = Buffer.alloc((w + 1) * h);
+  for (let y = 0; y < h; y++) {
+    rows[y * (w + 1)] = 0;
+    for (let x = 0; x < w; x++)
+      rows[y * (w + 1) + 1 + x] = indexOf(rgba.readUInt32BE((y * w + x) * 4));
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 3, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', Buffer.from(entries.flatMap(([r, g, b]) => [r, g, b]))),
+    chunk('tRNS', Buffer.from(entries.map(([, , , a]) => a))),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A one-picture .ico holding a PNG (as browsers take it). */
+function icoOf(png, size) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head[6] = size;
+  head[7] = size;
+  head.writeUInt16LE(1, 10); // planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
+}
+
+// The RGBA pixels of the page's drawing, read back from a canvas.
+const READ_PIXELS = `(async ([w, h]) => {
+  const svg = document.querySelector('svg').outerHTML;
+  const img = new Image();
+  img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+  await img.decode();
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const ctx = c.getContext('2d');
+  ctx.drawImage(img, 0, 0, w, h);
+  const px = ctx.getImageData(0, 0, w, h).data;
+  let s = '';
+  for (let i = 0; i < px.length; i += 8192) s += String.fromCharCode(...px.subarray(i, i + 8192));
+  return btoa(s);
+})`;
+
 // ---- helpers ---------------------------------------------------------------
 
 /** An icon on a 24x24 grid, rendered at `px` pixels. */
@@ -52,11 +153,11 @@ const icon = (body, px = 72) => ({
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 24 24">${body}</svg>`,
 });
 
-/** A drawing in its own pixel coordinates. */
-const canvas = (w, h, body) => ({
-  w,
-  h,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+/** A drawing in its own pixel coordinates, written `scale` times that size. */
+const canvas = (w, h, body, scale = 1) => ({
+  w: Math.round(w * scale),
+  h: Math.round(h * scale),
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
 });
 
 const stroke = (colour, width = 2) =>
@@ -139,6 +240,8 @@ const splashBg = canvas(
     <circle cx="260" cy="2300" r="200" fill-opacity="0.05"/>
   </g>
   <circle cx="585" cy="1266" r="560" fill="none" stroke="#fff" stroke-opacity="0.06" stroke-width="6"/>`,
+  // Drawn at most about 400 x 850 points and covered by the login's form: 800 px tall is plenty.
+  800 / 2532,
 );
 
 const dashBg = canvas(
@@ -185,7 +288,11 @@ const logoBody = `<rect x="30" y="30" width="540" height="540" rx="130" fill="${
   <path d="M430 400c0 0 -34 40 -34 62a34 34 0 0 0 68 0c0 -22 -34 -62 -34 -62z" fill="${C.red}"/>
   <path d="M416 462a14 14 0 0 0 14 14" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="6" stroke-linecap="round"/>`;
 
-const logo = canvas(600, 600, logoBody);
+// Drawn in a 200-point box: 400 px.
+const logo = { ...canvas(600, 600, logoBody, 400 / 600), palette: true };
+// The page's icon (public/favicon.ico, which the web export takes over one made from the
+// config's picture): the logo at 32 px.
+const favicon = { ...canvas(600, 600, logoBody, 32 / 600), palette: true, ico: true };
 
 /** The logo scaled so that its 600-unit grid spans `size` pixels, centred on (cx, cy). */
 const placedLogo = (cx, cy, size) =>
@@ -231,9 +338,10 @@ const helpIconBg = canvas(
 // ---- icons -----------------------------------------------------------------
 
 const images = {
-  'splash_bg.png': splashBg,
+  'splash_bg.jpg': splashBg,
   'dash_bg.png': dashBg,
   'logo.png': logo,
+  '../../public/favicon.ico': favicon,
   'icon.png': appIcon,
   'adaptive_icon.png': adaptiveIcon,
   'adaptive_icon_monochrome.png': adaptiveIconMonochrome,
@@ -354,6 +462,9 @@ const images = {
   'notification_icon.png': icon(`${crossPath(12, 12, 18, 6.4, 1.2)} fill="${C.white}"/>`, 96),
 };
 
+// Pictures the login draws, written as palette PNGs (fetched before anything else).
+const PALETTE = new Set(['lock.png', 'usr.png']);
+
 async function main() {
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({
@@ -370,16 +481,25 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const only = process.argv.slice(2);
-    for (const [name, { w, h, svg }] of Object.entries(images)) {
+    for (const [name, { w, h, svg, ico, palette = PALETTE.has(name) }] of Object.entries(images)) {
       if (only.length && !only.includes(name)) continue;
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
       );
+      if (palette) {
+        const rgba = Buffer.from(await page.evaluate(`${READ_PIXELS}([${w}, ${h}])`), 'base64');
+        const png = palettePng(rgba, w, h);
+        writeFileSync(path.join(outDir, name), ico ? icoOf(png, w) : png);
+        console.log(`${name} ${w}x${h} (palette)`);
+        continue;
+      }
+      const jpeg = name.endsWith('.jpg');
       await page.screenshot({
         path: path.join(outDir, name),
-        omitBackground: true,
+        omitBackground: !jpeg,
         clip: { x: 0, y: 0, width: w, height: h },
+        ...(jpeg ? { type: 'jpeg', quality: 60 } : {}),
       });
       console.log(`${name} ${w}x${h}`);
     }

@@ -1,17 +1,21 @@
-// Cuts the Poppins files of a web build down to the characters the app's texts use. Each
-// Poppins weight carries about a thousand glyphs, most of them Devanagari; the app speaks
-// English, so the browser would fetch three times what it draws. The subset keeps Latin,
+// Cuts the web build's font files down to the characters the app's texts use. Each Poppins
+// weight carries about a thousand glyphs, most of them Devanagari; the app speaks English, so
+// the browser would fetch three times what it draws. The Poppins subset keeps Latin,
 // punctuation and the currency signs; a character outside it (a name from the backend in
 // another script) is drawn by the browser's own font, character by character.
-// Run as `node scripts/subset-fonts.mjs <build folder>`: the files are rewritten in place,
-// same names and same TrueType format, so nothing that loads them changes.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Each cut file is then named from its own content, like every other file of the build, and
+// the files that name it (the bundle, then the page that names the bundle) are renamed in
+// turn: the server lets a browser keep a hashed file for good, so a changed subset must be a
+// new address.
+// Run as `node scripts/subset-fonts.mjs <build folder>`: same TrueType format, new names.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
-/** Inclusive code point ranges kept in the web fonts. */
+/** Inclusive code point ranges kept in the Latin fonts. */
 export const KEPT_RANGES = [
   [0x20, 0x7e], // Basic Latin
   [0xa0, 0xff], // Latin-1 Supplement (×, °, £, …)
@@ -24,45 +28,101 @@ export const KEPT_RANGES = [
   [0x2713, 0x2713], // check mark
 ];
 
+/** A file name the bundler gave a content hash: name, separator, 32 hex digits, extension. */
+const HASHED_NAME = /^(.+?)([.-])([0-9a-f]{32})(\.[a-z0-9]+)$/;
+
 export const POPPINS_FILE = /^Poppins_\d+\w+\.[0-9a-f]+\.ttf$/;
 
-const keptText = () =>
-  KEPT_RANGES.flatMap(([from, to]) =>
-    Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
-  ).join('');
+/**
+ * The subsets of a web build: which font files, cut to which ranges. A script of its own
+ * (Devanagari for Hindi, say) is one more row with its files and ranges.
+ */
+export const SUBSETS = [{ name: 'Poppins (Latin)', files: POPPINS_FILE, ranges: KEPT_RANGES }];
+
+const textOf = (ranges) =>
+  ranges
+    .flatMap(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+    )
+    .join('');
 
 /** The subset of one TrueType font, still TrueType. */
-export function subsetTtf(font) {
-  return subsetFont(font, keptText(), { targetFormat: 'truetype' });
+export function subsetTtf(font, ranges = KEPT_RANGES) {
+  return subsetFont(font, textOf(ranges), { targetFormat: 'truetype' });
 }
 
-function poppinsFiles(dir) {
+function walk(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
-    if (e.isDirectory()) return poppinsFiles(p);
-    return POPPINS_FILE.test(e.name) ? [p] : [];
+    return e.isDirectory() ? walk(p) : [p];
   });
 }
 
-/** Rewrites every Poppins file under `dir`; returns [file, bytes before, bytes after]. */
-export async function subsetPoppinsIn(dir) {
-  const done = [];
-  for (const file of poppinsFiles(dir)) {
-    const before = readFileSync(file);
-    const after = await subsetTtf(before);
-    // A subset without the Latin letters would draw the login in the fallback font unseen.
-    if (after.length < 1024 || after.length >= before.length)
-      throw new Error(`subsetting ${path.basename(file)} gave ${after.length} bytes`);
-    writeFileSync(file, after);
-    done.push([file, before.length, after.length]);
+const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
+
+/** Files that may name other files of the build. */
+const NAMING = /\.(js|html|css|json)$/;
+
+/**
+ * Gives each changed file the name of its new content, and every file that names it the
+ * new name, renaming those in turn while their own names carry a hash. Returns the renames.
+ */
+export function renameByContent(dir, changed) {
+  const renamed = [];
+  let pending = [...changed];
+  for (let round = 0; pending.length > 0; round++) {
+    if (round > 10) throw new Error('renaming by content does not settle');
+    const moves = pending.flatMap((file) => {
+      const m = HASHED_NAME.exec(path.basename(file));
+      if (!m) return [];
+      const to = path.join(path.dirname(file), `${m[1]}${m[2]}${md5(readFileSync(file))}${m[4]}`);
+      if (to === file) return [];
+      renameSync(file, to);
+      renamed.push([file, to]);
+      return [[path.basename(file), path.basename(to)]];
+    });
+    pending = [];
+    if (moves.length === 0) break;
+    for (const file of walk(dir).filter((f) => NAMING.test(f))) {
+      const text = readFileSync(file, 'utf8');
+      const next = moves.reduce((t, [from, to]) => t.split(from).join(to), text);
+      if (next !== text) {
+        writeFileSync(file, next);
+        pending.push(file);
+      }
+    }
   }
-  if (done.length === 0) throw new Error(`no Poppins files under ${dir}`);
-  return done;
+  return renamed;
+}
+
+/** Cuts every font of each subset under `dir`; returns [file, bytes before, bytes after]. */
+export async function subsetFontsIn(dir, subsets = SUBSETS) {
+  const done = [];
+  for (const { name, files, ranges } of subsets) {
+    const found = walk(dir).filter((f) => files.test(path.basename(f)));
+    if (found.length === 0) throw new Error(`no ${name} files under ${dir}`);
+    for (const file of found) {
+      const before = readFileSync(file);
+      const after = await subsetTtf(before, ranges);
+      // A subset without its letters would draw the login in the fallback font unseen.
+      if (after.length < 1024 || after.length >= before.length)
+        throw new Error(`subsetting ${path.basename(file)} gave ${after.length} bytes`);
+      writeFileSync(file, after);
+      done.push([file, before.length, after.length]);
+    }
+  }
+  const renamed = new Map(
+    renameByContent(
+      dir,
+      done.map(([file]) => file),
+    ),
+  );
+  return done.map(([file, before, after]) => [renamed.get(file) ?? file, before, after]);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2];
-  subsetPoppinsIn(dir).then(
+  subsetFontsIn(dir).then(
     (done) => {
       const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
       for (const [file, before, after] of done)

@@ -2,7 +2,17 @@
 // what it writes is still a TrueType font that maps the app's characters, with far fewer
 // glyphs; a font it cannot cut stops the build instead of shipping as it was.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -55,6 +65,10 @@ function mapped(font: Buffer): Set<number> {
   return out;
 }
 
+/** A content hash as the bundler writes it into a name. */
+const OLD = '0a1b2c3d4e5f60718293a4b5c6d7e8f9';
+const md5 = (b: Buffer | string) => createHash('md5').update(b).digest('hex');
+
 const run = (dir: string) =>
   spawnSync(process.execPath, [SCRIPT, dir], { cwd: ROOT, encoding: 'utf8' });
 
@@ -67,11 +81,14 @@ describe('the web build font step', () => {
 
   it('leaves each Poppins weight a TrueType font with the Latin glyphs and few others', () => {
     const weights = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
-    const named = (w: string) => path.join(dir, `Poppins_${w}.0a1b2c3d.ttf`);
-    for (const w of weights) copyFileSync(original(w), named(w));
-    copyFileSync(original('400Regular'), path.join(dir, 'Other.0a1b2c3d.ttf'));
+    for (const w of weights) copyFileSync(original(w), path.join(dir, `Poppins_${w}.${OLD}.ttf`));
+    copyFileSync(original('400Regular'), path.join(dir, `Other.${OLD}.ttf`));
 
     expect(run(dir).status).toBe(0);
+    const named = (w: string) => {
+      const [file] = readdirSync(dir).filter((f) => f.startsWith(`Poppins_${w}.`));
+      return path.join(dir, file);
+    };
 
     const app = [...'AZaz09 @.,₹×…—–•‘’“”°é'].map((ch) => ch.codePointAt(0)!);
     const devanagari = 0x0915;
@@ -87,13 +104,13 @@ describe('the web build font step', () => {
       expect(has.has(devanagari)).toBe(false);
     }
     // Only the Poppins files of the build are touched.
-    expect(readFileSync(path.join(dir, 'Other.0a1b2c3d.ttf'))).toEqual(
+    expect(readFileSync(path.join(dir, `Other.${OLD}.ttf`))).toEqual(
       readFileSync(original('400Regular')),
     );
   });
 
   it('fails, leaving the file as it was, on a font it cannot cut', () => {
-    const broken = path.join(dir, 'Poppins_400Regular.0a1b2c3d.ttf');
+    const broken = path.join(dir, `Poppins_400Regular.${OLD}.ttf`);
     writeFileSync(broken, 'not a font'.repeat(200));
 
     const r = run(dir);
@@ -101,5 +118,41 @@ describe('the web build font step', () => {
     expect(r.status).not.toBe(0);
     expect(r.stderr).toMatch(/subsetting failed/);
     expect(readFileSync(broken, 'utf8')).toBe('not a font'.repeat(200));
+  });
+
+  it('names each cut font from its content, and renames the files that name it in turn', () => {
+    const fonts = path.join(dir, 'assets', 'poppins', '400Regular');
+    const js = path.join(dir, '_expo', 'static', 'js', 'web');
+    for (const d of [fonts, js]) mkdirSync(d, { recursive: true });
+    const oldFont = `Poppins_400Regular.${OLD}.ttf`;
+    copyFileSync(original('400Regular'), path.join(fonts, oldFont));
+    const entry = `index-${'1'.repeat(32)}.js`;
+    const chunk = `doctorScreens-${'2'.repeat(32)}.js`;
+    writeFileSync(
+      path.join(js, entry),
+      `m.exports="/assets/poppins/400Regular/${oldFont}";paths:{"9":"/_expo/static/js/web/${chunk}"}`,
+    );
+    writeFileSync(path.join(js, chunk), 'doctor screens');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<script src="/_expo/static/js/web/${entry}" defer></script>`,
+    );
+
+    expect(run(dir).status).toBe(0);
+
+    const [font] = readdirSync(fonts);
+    expect(font).toBe(`Poppins_400Regular.${md5(readFileSync(path.join(fonts, font)))}.ttf`);
+    expect(existsSync(path.join(fonts, oldFont))).toBe(false);
+    const scripts = readdirSync(js);
+    const newEntry = scripts.find((f) => f.startsWith('index-'))!;
+    const entryText = readFileSync(path.join(js, newEntry), 'utf8');
+    expect(entryText).toContain(`/assets/poppins/400Regular/${font}`);
+    expect(newEntry).toBe(`index-${md5(entryText)}.js`);
+    // A file that names no changed file keeps its name, and is still found.
+    expect(scripts).toContain(chunk);
+    expect(entryText).toContain(chunk);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(page).toContain(`/_expo/static/js/web/${newEntry}`);
+    expect(page).not.toContain(entry);
   });
 });

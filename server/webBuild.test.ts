@@ -12,7 +12,8 @@ const script = `console.log(${JSON.stringify('x'.repeat(50))});\n`.repeat(200);
 const font = Buffer.from('glyf'.repeat(4000));
 const picture = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 256));
 const ahead = brotliCompressSync(script);
-const page = `<!doctype html><html><body>${'<div></div>'.repeat(300)}</body></html>`;
+const POLICY = "default-src 'self'; script-src 'self'; connect-src https://api.tavuhealth.in/";
+const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head><body>${'<div></div>'.repeat(300)}</body></html>`;
 
 let webRoot: string;
 let dataDir: string;
@@ -108,5 +109,20 @@ describe('the web build as the stand-in serves it', () => {
     const res = await get(url, 'br, gzip');
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  test.each([
+    ['the page', '/'],
+    ['the page by name', '/index.html'],
+    ['the page at an app address', '/dashboard'],
+  ])('%s carries its policy and refuses every framer', async (_, url) => {
+    const res = await get(url, 'br, gzip');
+    expect(res.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
+  });
+
+  test('a script or an API answer carries no page policy', async () => {
+    expect((await get(SCRIPT, 'br'))?.headers['content-security-policy']).toBeUndefined();
+    const api = await get('/api/backend/general-info');
+    expect(api.headers['content-security-policy']).toBeUndefined();
   });
 });

@@ -7,7 +7,10 @@
  */
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { policyOf } from '../config/contentSecurityPolicy';
 
 /** Text-like files of the build; pictures are compressed already. */
 const COMPRESSIBLE =
@@ -24,7 +27,25 @@ export function cacheControlFor(filePath: string): string {
   return HASHED.test(name) ? CACHE_FOREVER : CACHE_REVALIDATE;
 }
 
+/**
+ * The page's policy as a header, with what only a header can say: no site may frame the
+ * page (a framing site could dress it up and take what a nurse types).
+ */
+export function pagePolicyHeader(html: string | null): string {
+  const policy = html ? policyOf(html) : null;
+  return [policy, "frame-ancestors 'none'"].filter(Boolean).join('; ');
+}
+
+/** Each server's page policy, read from the build it serves (children see their parent's). */
+const PAGE_POLICY = 'tavuPagePolicy';
+const policyFor = (reply: FastifyReply) =>
+  (reply.server as unknown as Record<string, string | undefined>)[PAGE_POLICY] ??
+  pagePolicyHeader(null);
+
 export async function serveWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
+  const page = path.join(webRoot, 'index.html');
+  const pagePolicy = pagePolicyHeader(existsSync(page) ? readFileSync(page, 'utf8') : null);
+  app.decorate(PAGE_POLICY, pagePolicy);
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     customTypes: COMPRESSIBLE,
@@ -39,6 +60,7 @@ export async function serveWebBuild(app: FastifyInstance, webRoot: string): Prom
     cacheControl: false,
     setHeaders: (reply, filePath) => {
       reply.header('cache-control', cacheControlFor(filePath));
+      if (/\.html(\.(br|gz))?$/.test(filePath)) reply.header('content-security-policy', pagePolicy);
     },
   });
 }
@@ -47,6 +69,7 @@ export async function serveWebBuild(app: FastifyInstance, webRoot: string): Prom
 export function sendPage(reply: FastifyReply): FastifyReply {
   return reply
     .header('cache-control', CACHE_REVALIDATE)
+    .header('content-security-policy', policyFor(reply))
     .type('text/html; charset=utf-8')
     .sendFile('index.html');
 }

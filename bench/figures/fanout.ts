@@ -13,9 +13,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../../server/app';
+import { QUICK } from '../results';
 
 const DELAY_MS = 300;
-const ROUNDS = 7;
+const ROUNDS = QUICK ? 2 : 7;
 const PATHS = [
   'api/backend/get_dashboard_data',
   'api/backend/categories',
@@ -46,7 +47,13 @@ const stubs: Record<string, unknown> = {
   'expo-constants': { __esModule: true, default: { expoConfig: { version: '1.0.0', extra } } },
   'expo-application': { nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' },
   'expo-clipboard': { setStringAsync: async () => true },
+  // Request keys: Node's own random source.
+  'expo-crypto': {
+    randomUUID: () => globalThis.crypto.randomUUID(),
+    getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => globalThis.crypto.getRandomValues(bytes),
+  },
   '@expo/vector-icons/MaterialIcons': { __esModule: true, default: () => null },
+  '@expo/vector-icons/createIconSet': { __esModule: true, default: () => () => null },
   '@react-navigation/native': {
     createNavigationContainerRef: () => ({ isReady: () => false }),
     StackActions: { replace: () => ({}), push: () => ({}) },
@@ -55,13 +62,26 @@ const stubs: Record<string, unknown> = {
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 
-/** Serves the stand-ins instead of the native modules (and image files) while loading. */
+/** Packages whose code needs a phone (or Metro's globals such as __DEV__) to load. */
+const NATIVE = /^(react-native|expo|@expo\/|expo-|@react-native|react-native-)/;
+
+/**
+ * Serves the stand-ins instead of the native modules (and image files) while loading. A
+ * native module without a stand-in stops the figure with the module that asked for it, so a
+ * new import on the way to the holders is named rather than failing deep inside Expo.
+ */
 function withStubs() {
   const mod = Module as unknown as { _load: Loader };
   const original = mod._load;
   mod._load = (request, parent, isMain) => {
     if (request in stubs) return stubs[request];
-    if (/\.(png|jpe?g)$/.test(request)) return 1;
+    if (/\.(png|jpe?g|ttf)$/.test(request)) return 1;
+    if (NATIVE.test(request)) {
+      const from = (parent as { filename?: string } | undefined)?.filename ?? '?';
+      throw new Error(
+        `${request} (a native module) loaded under Node from ${path.relative(process.cwd(), from)}`,
+      );
+    }
     return original(request, parent, isMain);
   };
   return () => {

@@ -28,7 +28,13 @@ export async function launch(): Promise<Browser> {
 
 export type BenchPage = { page: Page; cdp: CDPSession; close: () => Promise<void> };
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false };
+// The page's content policy forbids evaluated strings; the bench's own probes are let through.
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: false,
+  bypassCSP: true,
+};
 
 /**
  * A browser of its own whose profile never draws text smaller than `px` (21: the app's body

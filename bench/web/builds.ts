@@ -3,7 +3,16 @@
  * app and a plain list, made in temporary folders from this project's own node_modules.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -110,6 +119,8 @@ export function makePlainListApp(): string {
 
 export type Builds = {
   appWeb: string;
+  /** The app's web build with the page's font preloads taken out. */
+  appWebNoFontPreload: string;
   blankWeb: string;
   plainListWeb: string;
   appAndroid: string;
@@ -121,14 +132,27 @@ export function buildAll(work: string, parts: Set<string>): Builds {
   mkdirSync(work, { recursive: true });
   const blank = makeBlankApp();
   const out = (name: string) => path.join(work, name);
+  const appWeb = buildWeb({ quiet: true, outDir: out('app-web') });
   return {
-    appWeb: buildWeb({ quiet: true, outDir: out('app-web') }),
+    appWeb,
+    appWebNoFontPreload: parts.has('load') ? withoutFontPreloads(appWeb, out('app-web-bare')) : '',
     // The blank app is served as the app is: its files compressed ahead the same way.
     blankWeb: parts.has('load') ? compressed(expoExport(blank, 'web', out('blank-web'))) : '',
     plainListWeb: parts.has('lists') ? expoExport(makePlainListApp(), 'web', out('plain-web')) : '',
     appAndroid: parts.has('android') ? expoExport(ROOT, 'android', out('app-android')) : '',
     blankAndroid: parts.has('android') ? expoExport(blank, 'android', out('blank-android')) : '',
   };
+}
+
+/** A copy of a web build whose page does not preload fonts. */
+function withoutFontPreloads(from: string, to: string): string {
+  cpSync(from, to, { recursive: true });
+  const page = path.join(to, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const bare = html.replace(/<link\s+rel="preload"\s+as="font"[^>]*>\s*/g, '');
+  if (bare === html) throw new Error('the web build preloads no font');
+  writeFileSync(page, bare);
+  return compressed(to);
 }
 
 function compressed(dir: string): string {

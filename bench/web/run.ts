@@ -4,21 +4,23 @@
  * other work on the machine falls on both alike), printed as medians (min–max) of RUNS runs
  * and written to bench/results.json. It prints figures; it never fails on them.
  *   BENCH_RUNS=5  BENCH_SCREENS="open leads,payments"  (a subset of the list screens)
- *   BENCH_PARTS=load,android,lists  (a subset of the parts)
+ *   BENCH_PARTS=load,android,lists,heap  (a subset of the parts)
  *   BENCH_LISTS_KEY=lists  (the results key of the list figures, to keep a before and after)
+ *   BENCH_QUICK=1  (CI: one run, one list screen, nothing written; it shows the bench still runs)
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
-import { format } from 'prettier';
 
+import { QUICK, writeResults } from '../results';
 import { startBackend, type Backend } from './backend';
 import { CPU_SLOWDOWN, largeTextBrowser, launch } from './browser';
-import { buildAll, hermesBytes, ROOT, type Builds } from './builds';
+import { buildAll, hermesBytes, type Builds } from './builds';
 import { serveFolder } from './firstLoad';
+import { measureLeadsHeap } from './leadsHeap';
 import {
   LIST_SCREENS,
   measureList,
@@ -27,12 +29,18 @@ import {
   STEP_PX,
   type ListFigures,
 } from './lists';
-import { LINES, measureStartup, type Received, type StartupFigures } from './startup';
+import {
+  LINES,
+  measureStartup,
+  type Received,
+  type StartupFigures,
+  type StartupTarget,
+} from './startup';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 1 : 5));
 /** Chromium's least text size that puts the app's 14 px body text at 1.5 times. */
 const LARGE_TEXT_PX = 21;
-const PARTS = new Set<string>((process.env.BENCH_PARTS ?? 'load,android,lists').split(','));
+const PARTS = new Set<string>((process.env.BENCH_PARTS ?? 'load,android,lists,heap').split(','));
 
 /** Keys earlier versions of this benchmark wrote that no figure fills any more. */
 const RETIRED = ['firstLoadRuns'];
@@ -67,21 +75,17 @@ async function main() {
     if (PARTS.has('load')) await firstLoad(browser, builds, backend.url, results);
     if (PARTS.has('android')) androidBundle(builds, results);
     if (PARTS.has('lists')) await listScreens(browser, builds, backend, results);
+    if (PARTS.has('heap')) await leadsHeap(browser, backend, results);
     await backend.close();
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
   // A run of some parts keeps the figures of the parts it did not run.
-  const out = path.join(ROOT, 'bench', 'results.json');
-  const earlier: Record<string, unknown> = existsSync(out)
-    ? JSON.parse(readFileSync(out, 'utf8'))
-    : {};
-  for (const key of RETIRED) delete earlier[key];
-  // Written as the formatter would, so the lint check passes on the file as written.
-  const text = await format(JSON.stringify({ ...earlier, ...results }), { parser: 'json' });
-  writeFileSync(out, text);
-  console.log(`\nWritten: ${path.relative(ROOT, out)}`);
+  const out = await writeResults(results, RETIRED);
+  console.log(
+    out ? `\nWritten: ${path.relative(process.cwd(), out)}` : '\nQuick run: nothing written',
+  );
 }
 
 type Results = Record<string, unknown>;
@@ -89,10 +93,17 @@ type Results = Record<string, unknown>;
 /** The splash timer of the app's start: part of "login usable", which waits for it. */
 const SPLASH_TIMER_MS = 3000;
 
+/** The Poppins weights the login draws (FIRST_SCREEN_FONTS), preloaded by the page. */
+const LOGIN_FONTS = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-Bold'];
+
 const APP_TARGET = {
   drawn: '[data-testid="splash"]',
   field: 'input[placeholder="Enter Mobile number or email"]',
+  fonts: LOGIN_FONTS,
 };
+
+/** Bytes before the login, goal. */
+const GOAL_BYTES = 270 * 1024;
 const BLANK_TARGET = { drawn: '[data-testid="blank-text"]', field: 'input' };
 
 type Kind = 'script' | 'font' | 'image' | 'page' | 'other';
@@ -116,14 +127,19 @@ function bytesByKind(received: Received[]): Record<Kind | 'total', number> {
   return out;
 }
 
-/** Script files received before the login, each gzipped at level 9 from the build folder. */
-function jsGzBytes(webRoot: string, received: Received[]): { bytes: number; files: number } {
+/**
+ * Script files received before the login, from the build folder: each gzipped at level 9,
+ * and as the stand-in sends them (the brotli file written beside each by the build).
+ */
+function jsBytes(webRoot: string, received: Received[]): { gz: number; br: number; files: number } {
   const scripts = received.filter((r) => r.type === 'Script');
-  const bytes = scripts.reduce((sum, r) => {
+  const out = { gz: 0, br: 0, files: scripts.length };
+  for (const r of scripts) {
     const file = path.join(webRoot, decodeURIComponent(new URL(r.url).pathname));
-    return sum + gzipSync(readFileSync(file), { level: 9 }).length;
-  }, 0);
-  return { bytes, files: scripts.length };
+    out.gz += gzipSync(readFileSync(file), { level: 9 }).length;
+    out.br += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : Number.NaN;
+  }
+  return out;
 }
 
 /**
@@ -133,51 +149,79 @@ function jsGzBytes(webRoot: string, received: Received[]): { bytes: number; file
  */
 async function firstLoad(browser: Browser, builds: Builds, appUrl: string, results: Results) {
   const blankServer = await startBackend(builds.blankWeb);
+  const bareServer = await startBackend(builds.appWebNoFontPreload);
   const app = { ...APP_TARGET, url: appUrl };
   const blank = { ...BLANK_TARGET, url: blankServer.url };
-  type Runs = { paint: number[]; drawn: number[]; field: number[]; usable: number[] };
-  const figures: Record<string, { app: Runs; blank: Runs }> = {};
+  // The same app without the page's font preloads: its login weights come once its script asks.
+  const bare = { ...APP_TARGET, url: bareServer.url };
+  type Runs = {
+    paint: number[];
+    drawn: number[];
+    field: number[];
+    usable: number[];
+    fallback: number[];
+  };
+  type Which = 'app' | 'blank' | 'bare';
+  const figures: Record<string, Record<Which, Runs>> = {};
   const asServed: Received[][] = [];
   const uncompressed: Received[][] = [];
   const blankServed: Received[][] = [];
-  const empty = (): Runs => ({ paint: [], drawn: [], field: [], usable: [] });
-  for (const line of LINES) figures[line.name] = { app: empty(), blank: empty() };
+  const empty = (): Runs => ({ paint: [], drawn: [], field: [], usable: [], fallback: [] });
+  for (const line of LINES) figures[line.name] = { app: empty(), blank: empty(), bare: empty() };
   const add = (runs: Runs, f: StartupFigures) => {
     runs.paint.push(f.firstPaintMs);
     runs.drawn.push(f.drawnMs);
     runs.field.push(f.fieldMs);
     runs.usable.push(f.usableMs);
+    // How long the login's words were drawn in the system font before Poppins came.
+    if (f.fontsMs !== undefined) runs.fallback.push(Math.max(0, f.fontsMs - f.fieldMs));
   };
+  const targets: [Which, StartupTarget][] = [
+    ['app', app],
+    ['blank', blank],
+    ['bare', bare],
+  ];
   for (let run = 0; run < RUNS; run++) {
     for (const line of LINES) {
-      // Which goes first alternates run by run.
-      const pair = run % 2 ? ([blank, app] as const) : ([app, blank] as const);
-      for (const target of pair) {
+      // Which goes first turns run by run.
+      const order = targets.map((_, i) => targets[(i + run) % targets.length]);
+      for (const [which, target] of order) {
         const f = await measureStartup(browser, target, line);
-        add(figures[line.name][target === app ? 'app' : 'blank'], f);
-        if (line === LINES[0]) (target === app ? asServed : blankServed).push(f.received);
+        add(figures[line.name][which], f);
+        if (line === LINES[0] && which === 'app') asServed.push(f.received);
+        if (line === LINES[0] && which === 'blank') blankServed.push(f.received);
       }
     }
     uncompressed.push((await measureStartup(browser, app, LINES[0], false)).received);
   }
   await blankServer.close();
+  await bareServer.close();
 
-  const js = jsGzBytes(builds.appWeb, asServed[0]);
-  const blankJs = jsGzBytes(builds.blankWeb, blankServed[0]);
+  const js = jsBytes(builds.appWeb, asServed[0]);
+  const blankJs = jsBytes(builds.blankWeb, blankServed[0]);
   console.log('\nStart-up against a blank Expo app (one text, one field), both from the stand-in');
   console.log(
-    `  web JS gzipped (-9): ${kb(js.bytes)} in ${js.files} files (goal ≤ 350 KB); blank ${kb(blankJs.bytes)}; ${times(ratio(js.bytes, blankJs.bytes))}`,
+    `  web JS gzipped (-9): ${kb(js.gz)} in ${js.files} files (goal ≤ 350 KB); blank ${kb(blankJs.gz)}; ${times(ratio(js.gz, blankJs.gz))}`,
+  );
+  console.log(
+    `  web JS as sent (brotli): ${kb(js.br)}; blank ${kb(blankJs.br)}; ${times(ratio(js.br, blankJs.br))}`,
   );
   const lines: Results = {};
   for (const line of LINES) {
     const a = figures[line.name].app;
     const b = figures[line.name].blank;
+    const n = figures[line.name].bare;
     const [paint, bPaint] = [spread(a.paint), spread(b.paint)];
     const [drawn, bDrawn] = [spread(a.drawn), spread(b.drawn)];
     const [usable, bUsable] = [spread(a.usable), spread(b.usable)];
     const [field, bField] = [spread(a.field), spread(b.field)];
     const lessTimer = spread(a.usable.map((x) => x - SPLASH_TIMER_MS));
     const goal = 1.5 * bUsable.median + SPLASH_TIMER_MS;
+    const [fallback, nFallback, nUsable] = [
+      spread(a.fallback),
+      spread(n.fallback),
+      spread(n.usable),
+    ];
     console.log(`  ${line.name}`);
     console.log(
       `    (a) HTML splash first paint ${ms(paint)}; blank first paint ${ms(bPaint)}; ${times(ratio(paint.median, bPaint.median))}`,
@@ -190,10 +234,13 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
       `    (c) login usable (first keystroke taken) ${ms(usable)}; blank ${ms(bUsable)}; ${times(ratio(usable.median, bUsable.median))}`,
     );
     console.log(
-      `        of which the ${SPLASH_TIMER_MS} ms splash timer; less the timer ${ms(lessTimer)}, ${times(ratio(lessTimer.median, bUsable.median))} the blank app`,
+      `        the splash's ${SPLASH_TIMER_MS} ms count from its first paint; usable less ${SPLASH_TIMER_MS} ms ${ms(lessTimer)}, ${times(ratio(lessTimer.median, bUsable.median))} the blank app`,
     );
     console.log(
-      `        goal ≤ 1.5× blank + timer = ${goal.toFixed(0)} ms: ${usable.median <= goal ? 'met' : 'missed'}`,
+      `        goal ≤ 1.5× blank + ${SPLASH_TIMER_MS} ms = ${goal.toFixed(0)} ms: ${usable.median <= goal ? 'met' : 'missed'}`,
+    );
+    console.log(
+      `    (d) login in the system font before Poppins: weights preloaded ${ms(fallback)} (usable ${ms(usable)}); asked by the script ${ms(nFallback)} (usable ${ms(nUsable)}); goal ≤ 300 ms: ${fallback.median <= 300 ? 'met' : 'missed'}`,
     );
     lines[line.name] = {
       htmlSplashFirstPaintMs: paint,
@@ -208,10 +255,18 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
       blankUsableMs: bUsable,
       loginUsableRatio: ratio(usable.median, bUsable.median),
       splashTimerMs: SPLASH_TIMER_MS,
+      splashTimerFrom: 'first paint of the page',
       loginUsableLessTimerMs: lessTimer,
       loginUsableLessTimerRatio: ratio(lessTimer.median, bUsable.median),
       goalLoginUsableMs: goal,
       goalMet: usable.median <= goal,
+      loginFonts: {
+        chosen: 'preloaded',
+        preloaded: { fallbackShownMs: fallback, loginUsableMs: usable },
+        askedByScript: { fallbackShownMs: nFallback, loginUsableMs: nUsable },
+        goalFallbackMs: 300,
+        goalMet: fallback.median <= 300,
+      },
     };
   }
   const served = asServed.map(bytesByKind);
@@ -231,7 +286,7 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
   }
   const total = of(served, 'total').median;
   console.log(
-    `    goal ≤ 450 KB: ${total <= 450 * 1024 ? 'met' : 'missed'}; blank app ${kb(of(blankBytes, 'total').median)}`,
+    `    goal ≤ ${kb(GOAL_BYTES)}: ${total <= GOAL_BYTES ? 'met' : 'missed'}; blank app ${kb(of(blankBytes, 'total').median)}`,
   );
   console.log('    received, as served:');
   for (const r of asServed[0]) {
@@ -240,14 +295,16 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     );
   }
   results.firstLoad = {
-    webJsGzBytes: js.bytes,
-    blankWebJsGzBytes: blankJs.bytes,
+    webJsGzBytes: js.gz,
+    blankWebJsGzBytes: blankJs.gz,
+    webJsBrBytes: js.br,
+    blankWebJsBrBytes: blankJs.br,
     webJsFiles: js.files,
     lines,
     bytesBeforeLogin: bytes,
     blankBytes: of(blankBytes, 'total'),
-    goalBytes: 450 * 1024,
-    goalBytesMet: total <= 450 * 1024,
+    goalBytes: GOAL_BYTES,
+    goalBytesMet: total <= GOAL_BYTES,
     received: asServed[0].map((r) => ({
       file: new URL(r.url).pathname,
       kind: kindOf(r),
@@ -255,6 +312,25 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
       bytes: r.bytes,
     })),
   };
+}
+
+/** The open leads' heap as the list refreshes itself (see leadsHeap.ts). */
+async function leadsHeap(browser: Browser, backend: Backend, results: Results) {
+  const last = QUICK ? 16 : 200;
+  const f = await measureLeadsHeap(browser, backend, 200, last);
+  const goal = 256 * 1024;
+  console.log(
+    `\nOpen leads left open (200 entries), the 20-s refresh run every ${f.refreshMs} ms; heap after a forced collection`,
+  );
+  console.log(
+    `  ${Object.entries(f.heapByRefresh)
+      .map(([n, bytes]) => `${n}: ${kb(bytes)}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `  refresh ${last} less refresh ${last / 2}: ${kb(f.growthBytes)} (goal ≤ 256 KB): ${f.growthBytes <= goal ? 'met' : 'missed'}`,
+  );
+  results.leadsHeap = { ...f, goalGrowthBytes: goal, goalMet: f.growthBytes <= goal };
 }
 
 function androidBundle(builds: Builds, results: Results) {
@@ -272,7 +348,9 @@ function androidBundle(builds: Builds, results: Results) {
  * of the same height, all three taking turns run by run.
  */
 async function listScreens(browser: Browser, builds: Builds, backend: Backend, results: Results) {
-  const only = process.env.BENCH_SCREENS?.split(',').map((s: string) => s.trim());
+  const only =
+    process.env.BENCH_SCREENS?.split(',').map((s: string) => s.trim()) ??
+    (QUICK ? ['open leads'] : undefined);
   const screens = LIST_SCREENS.filter((s) => !only || only.includes(s.name));
   const plain = await serveFolder(builds.plainListWeb);
   type Measured = Record<'200' | '2000' | 'plain', ListFigures[]>;

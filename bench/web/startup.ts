@@ -29,6 +29,8 @@ export type StartupTarget = {
   drawn: string;
   /** A selector of the text field to type in. */
   field: string;
+  /** Font families the first screen draws in, to time their arrival. */
+  fonts?: string[];
 };
 
 export type Received = {
@@ -50,6 +52,8 @@ export type StartupFigures = {
   fieldMs: number;
   /** The page's time of the first keystroke the field accepted. */
   usableMs: number;
+  /** When the last of the target's fonts had loaded (none asked for: undefined). */
+  fontsMs?: number;
   /**
    * Every response the page asked for before the field was drawn, as the browser received it
    * (headers included); what is fetched after that is not waited for by the login.
@@ -58,8 +62,16 @@ export type StartupFigures = {
 };
 
 // Kept as text: the TypeScript runner would add helpers the page lacks.
-const MARKS = (drawn: string, field: string) => `(() => {
+const MARKS = (drawn: string, field: string, fonts: string[]) => `(() => {
   const marks = (window.__startup = {});
+  const families = ${JSON.stringify(fonts)};
+  const fontFrame = () => {
+    const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded')
+      .map((f) => f.family.replace(/["']/g, '')));
+    if (families.every((f) => loaded.has(f))) marks.fonts = performance.now();
+    else requestAnimationFrame(fontFrame);
+  };
+  if (families.length) requestAnimationFrame(fontFrame);
   const frame = () => {
     if (marks.drawn === undefined && document.querySelector(${JSON.stringify(drawn)})) {
       marks.drawn = performance.now();
@@ -129,7 +141,7 @@ export async function measureStartup(
 ): Promise<StartupFigures> {
   const { page, cdp, close } = await openPage(browser);
   try {
-    await page.addInitScript(MARKS(target.drawn, target.field));
+    await page.addInitScript(MARKS(target.drawn, target.field, target.fonts ?? []));
     const received = recordNetwork(cdp);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
@@ -153,9 +165,14 @@ export async function measureStartup(
       field: number;
     };
     const firstPaintMs = (await page.evaluate(FIRST_PAINT)) as number;
+    const fontsMs = target.fonts?.length
+      ? ((await (
+          await page.waitForFunction('window.__startup.fonts', undefined, { timeout: 60000 })
+        ).jsonValue()) as number)
+      : undefined;
     // What was asked for before the field was drawn may still be on its way.
     if (!line.conditions) await page.waitForLoadState('networkidle').catch(() => undefined);
-    return { firstPaintMs, drawnMs, fieldMs, usableMs, received: received(fieldMs) };
+    return { firstPaintMs, drawnMs, fieldMs, usableMs, fontsMs, received: received(fieldMs) };
   } finally {
     await close();
   }

@@ -5,9 +5,16 @@ import { keyValueBackend } from '@/platform/keyValue';
 import { hideWebSplash } from '@/platform/webSplash';
 import { SPLASH_DELAY_MS, SplashScreen } from '@/Screens/SplashScreen';
 
-jest.mock('@/platform/webSplash', () => ({ hideWebSplash: jest.fn() }));
+// When a splash was first seen, by performance.now(): the page's first paint in the browser,
+// the process start on a phone.
+let mockShownAt = 0;
+jest.mock('@/platform/webSplash', () => ({
+  hideWebSplash: jest.fn(),
+  splashShownAt: () => mockShownAt,
+}));
 
-async function renderSplash() {
+async function renderSplash(seenBeforeMs = 0) {
+  mockShownAt = performance.now() - seenBeforeMs;
   const navigation = { replace: jest.fn(), push: jest.fn() };
   render(<SplashScreen navigation={navigation as never} route={{} as never} />);
   await act(async () => {
@@ -36,6 +43,19 @@ describe('splash screen route', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
     expect(navigation.replace).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['seen 1 s before the screen started (the page loading its script)', 1000, 2000],
+    ['seen 5 s before (a slow line): at once', 5000, 0],
+  ])('counts the 3 seconds from when the splash was first %s', async (_label, seen, left) => {
+    const navigation = await renderSplash(seen);
+    if (left > 0) {
+      act(() => jest.advanceTimersByTime(left - 100));
+      expect(navigation.replace).not.toHaveBeenCalled();
+    }
+    act(() => jest.advanceTimersByTime(200));
+    expect(navigation.replace).toHaveBeenCalledWith('login_screen');
   });
 
   it('goes to the login screen when the store cannot be read', async () => {

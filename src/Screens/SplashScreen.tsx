@@ -4,17 +4,26 @@ import { Image, ImageBackground, Platform, StyleSheet, View } from 'react-native
 
 import { getToken } from '@/constants/pushToken';
 import { getPreferences } from '@/constants/sessionStore';
-import { preloadDashboard } from '@/navigation/preload';
+import { preloadDashboard, preloadDashboardWhenIdle } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/routes';
 import {
   notificationPermissionDenied,
   requestNotificationPermission,
 } from '@/platform/localNotifications';
-import { hideWebSplash } from '@/platform/webSplash';
+import { hideWebSplash, splashShownAt } from '@/platform/webSplash';
 import { PushNotificationService } from '@/navigation/PushNotificationService';
 import { loadLaterFonts, loadLaterFontsAfterThisFrame } from '@/widgets/appFonts';
 
 export const SPLASH_DELAY_MS = 3000;
+
+/**
+ * What is left of the splash's 3 seconds, counted from when a splash was first seen (the
+ * page's own or the phone's), so that loading the app runs inside them.
+ */
+export function splashTimeLeft(): number {
+  const seen = performance.now() - splashShownAt();
+  return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - seen));
+}
 
 /** Asks for the notification permission when it was denied; on iOS also for alerts. */
 export async function takePermission() {
@@ -55,7 +64,9 @@ export function SplashScreen({ navigation }: Props) {
       timer = setTimeout(() => {
         // Any stored token, even the empty text, means someone is signed in.
         navigation.replace(token !== null ? 'DashboardScreen' : 'login_screen');
-      }, SPLASH_DELAY_MS);
+        // After the login is up, its next screens come while the user types.
+        if (token === null) preloadDashboardWhenIdle();
+      }, splashTimeLeft());
     });
     return () => {
       gone = true;
@@ -76,7 +87,7 @@ export function SplashScreen({ navigation }: Props) {
   return (
     <ImageBackground
       testID="splash"
-      source={require('../../assets/images/splash_bg.png')}
+      source={require('../../assets/images/splash_bg.jpg')}
       resizeMode="cover"
       style={styles.fill}
       onLoadEnd={drawn}

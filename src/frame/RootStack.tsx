@@ -6,9 +6,8 @@ import { pressBack, pressEscape } from '@/platform/backKey';
 import { closeDialogsOfGoneScreens } from '@/feedback/feedback';
 
 import { listenForBrowserBack, listenForEscape } from '@/navigation/browserBack';
-import { closeScreen, navigationRef } from '@/stack/navigationRef';
-import { preloadScreensOfSignedInRole } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/routes';
+import { closeScreen, navigationRef } from '@/stack/navigationRef';
 import { ROOT_SCREENS, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,7 +33,6 @@ function browserBack() {
 export function RootStack() {
   useEffect(() => listenForBrowserBack(browserBack), []);
   useEffect(() => listenForEscape(pressEscape), []);
-  useEffect(() => preloadScreensOfSignedInRole(), []);
   return (
     <NavigationContainer ref={navigationRef} onStateChange={dialogsFollowScreens}>
       <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false }}>

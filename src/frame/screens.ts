@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { ForgotPass } from '@/Screens/ForgotPass';
 import { LoginScreen } from '@/Screens/LoginScreen';
-import { ResetPassword } from '@/Screens/ResetPassword';
 import { SplashScreen } from '@/Screens/SplashScreen';
-import { VerifyOTP } from '@/Screens/VerifyOTP';
 
 import { onDemand } from '@/navigation/onDemand';
 import { setScreenGroups } from '@/navigation/preload';
@@ -12,60 +9,60 @@ import type { RootStackParamList } from '@/navigation/routes';
 
 type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
 
-// Signed-in screens, in three groups: the dashboard and what most roles open from it, the
-// nurse's screens and the doctor's screens.
-const dashboard = () => import('./dashboardScreens');
-const nurse = () => import('./nurseScreens');
-const doctor = () => import('./doctorScreens');
-setScreenGroups({ dashboard, nurse, doctor });
+// The first load carries the splash and the login; the recovery steps and the signed-in
+// screens are files of their own, fetched when first needed (the latter also once the login
+// is up, see navigation/preload.ts).
+const recovery = () => import('./recoveryScreens');
+const signedIn = () => import('./signedInScreens');
+setScreenGroups({ signedIn });
 
 /** The component drawn for each route of the root stack. */
 export const screens: Screens = {
   splash_screen: SplashScreen,
   login_screen: LoginScreen,
-  ResetPassword: ResetPassword,
-  verifyOTP: VerifyOTP,
-  forgotPass: ForgotPass,
-  DashboardScreen: onDemand(async () => (await dashboard()).DashboardScreen, 'Dashboard'),
+  ResetPassword: onDemand(async () => (await recovery()).ResetPassword, 'Forgot Password'),
+  verifyOTP: onDemand(async () => (await recovery()).VerifyOTP, 'OTP Verification'),
+  forgotPass: onDemand(async () => (await recovery()).ForgotPass, 'Reset Password'),
+  DashboardScreen: onDemand(async () => (await signedIn()).DashboardScreen, 'Dashboard'),
   CreatedAppointmentDetails: onDemand(
-    async () => (await dashboard()).CreatedAppointmentDetails,
+    async () => (await signedIn()).CreatedAppointmentDetails,
     'Details',
   ),
   AppointmentListScreen: onDemand(
-    async () => (await nurse()).AppointmentListScreen,
+    async () => (await signedIn()).AppointmentListScreen,
     (p) => String(p?.kind ?? ''),
   ),
   NurseAppointmentDetails: onDemand(
-    async () => (await nurse()).NurseAppointmentDetails,
+    async () => (await signedIn()).NurseAppointmentDetails,
     'Appointments Details',
   ),
-  AvailabilityScreen: onDemand(async () => (await nurse()).AvailabilityScreen, 'Availability'),
-  SpecialDayScreen: onDemand(async () => (await nurse()).SpecialDayScreen, 'Special Day'),
-  TodayConsult: onDemand(async () => (await doctor()).TodayConsult, "Today's Appointments"),
+  AvailabilityScreen: onDemand(async () => (await signedIn()).AvailabilityScreen, 'Availability'),
+  SpecialDayScreen: onDemand(async () => (await signedIn()).SpecialDayScreen, 'Special Day'),
+  TodayConsult: onDemand(async () => (await signedIn()).TodayConsult, "Today's Appointments"),
   docConsultDetails: onDemand(
-    async () => (await doctor()).DocConsultDetails,
+    async () => (await signedIn()).DocConsultDetails,
     'Appointments Details',
   ),
   DigitalRecordsList: onDemand(
-    async () => (await doctor()).DigitalRecordsList,
+    async () => (await signedIn()).DigitalRecordsList,
     'Digital Records User List',
   ),
   DigitalRecordDetails: onDemand(
-    async () => (await doctor()).DigitalRecordDetails,
+    async () => (await signedIn()).DigitalRecordDetails,
     'Digital Records',
   ),
   AddDigitalRecordPage: onDemand(
-    async () => (await doctor()).AddDigitalRecordPage,
+    async () => (await signedIn()).AddDigitalRecordPage,
     'Add Digital Record',
   ),
-  ProfileScreen: onDemand(async () => (await dashboard()).ProfileScreen, 'Profile'),
-  MyPaymentsScreen: onDemand(async () => (await nurse()).MyPaymentsScreen, 'Payments'),
+  ProfileScreen: onDemand(async () => (await signedIn()).ProfileScreen, 'Profile'),
+  MyPaymentsScreen: onDemand(async () => (await signedIn()).MyPaymentsScreen, 'Payments'),
   AvailableStocksScreen: onDemand(
-    async () => (await nurse()).AvailableStocksScreen,
+    async () => (await signedIn()).AvailableStocksScreen,
     'Available Stocks',
   ),
-  notificationScreen: onDemand(async () => (await dashboard()).NotificationScreen, 'Notifications'),
-  helpPage: onDemand(async () => (await dashboard()).HelpPage, 'Help & Support'),
+  notificationScreen: onDemand(async () => (await signedIn()).NotificationScreen, 'Notifications'),
+  helpPage: onDemand(async () => (await signedIn()).HelpPage, 'Help & Support'),
 };
 
 /** Screens reached only by replacement; the back gesture is off there. */

@@ -1,4 +1,4 @@
-import { getRandomValues, randomUUID } from 'expo-crypto';
+import { getRandomValues, randomUUID } from '@/platform/randomUuid';
 
 import type { OverlayHandle } from '@/feedback/feedback';
 import { onSessionChange } from '@/session/session';

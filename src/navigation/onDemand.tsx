@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/http/failure';
+import { recordScreenError } from '@/platform/crashReports';
 import { exitApp } from '@/platform/exitApp';
 import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
@@ -33,6 +34,7 @@ class LoadFailure extends Component<
   componentDidCatch(e: unknown) {
     // The cause is for the developer; the user reads what to do.
     console.log(`[screens] a screen's code could not be loaded: ${failureText(e)}`);
+    recordScreenError(e);
   }
 
   render() {

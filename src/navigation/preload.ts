@@ -1,7 +1,5 @@
-import { appHolders, type Holders } from '@/provider/holders';
-
-/** How the screens of each group are fetched; the route table tells them at start. */
-export type ScreenGroups = Record<'dashboard' | 'nurse' | 'doctor', () => Promise<unknown>>;
+/** How the signed-in screens are fetched; the route table tells it at start. */
+export type ScreenGroups = Record<'signedIn', () => Promise<unknown>>;
 
 let groups: ScreenGroups | null = null;
 
@@ -9,30 +7,27 @@ export function setScreenGroups(loaders: ScreenGroups): void {
   groups = loaders;
 }
 
-function load(group: keyof ScreenGroups) {
-  groups?.[group]().catch(() => undefined);
-}
-
-/** Starts fetching the dashboard's code early (a stored session, a sign-in under way). */
+/**
+ * Starts fetching the signed-in screens' code (a stored session, a sign-in under way, or the
+ * login drawn and idle). A failed fetch is tried again when a screen opens.
+ */
 export function preloadDashboard(): void {
-  load('dashboard');
+  groups?.signedIn().catch(() => undefined);
 }
 
-/** Fetches the screens a role opens from the dashboard, so a tap opens them at once. */
-export function preloadRoleScreens(role: string): void {
-  load(role === 'Nurse' || role === 'Editor' ? 'nurse' : 'doctor');
-}
+const IDLE_WAIT_MS = 1000;
 
 /**
- * Once the signed-in user's profile is there (the dashboard is drawn from it), fetches the
- * screens of that role. Gives the function that stops listening.
+ * Once the frame after this one is drawn and the page has been quiet for a moment, fetches
+ * the signed-in screens, so that the first keystrokes of the login do not wait for them.
  */
-export function preloadScreensOfSignedInRole(holders: Holders = appHolders): () => void {
-  const profiles = holders.MyProfliesProvider;
-  const check = () => {
-    const role = profiles.profileResponse?.data?.user_type;
-    if (role !== undefined) preloadRoleScreens(role);
-  };
-  check();
-  return profiles.subscribe(check);
+export function preloadDashboardWhenIdle(): void {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => void })
+    .requestIdleCallback;
+  requestAnimationFrame(() =>
+    setTimeout(
+      () => (idle ? idle(preloadDashboard, { timeout: IDLE_WAIT_MS }) : preloadDashboard()),
+      IDLE_WAIT_MS,
+    ),
+  );
 }

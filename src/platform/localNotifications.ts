@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 export const CHANNEL = {
   id: 'jewellery_app_channel_id',
-  name: 'jewellery_app_channel_name',
-  description: 'your_channel_description',
+  name: 'Visit updates',
+  description: 'New leads, visit steps and messages',
 } as const;
 
 let initialised: Promise<void> | null = null;

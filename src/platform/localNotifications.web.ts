@@ -1,7 +1,7 @@
 export const CHANNEL = {
   id: 'jewellery_app_channel_id',
-  name: 'jewellery_app_channel_name',
-  description: 'your_channel_description',
+  name: 'Visit updates',
+  description: 'New leads, visit steps and messages',
 } as const;
 
 /** The browser build shows no local notifications. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/constants/theme';
 import { closeScreen } from '@/stack/navigationRef';
 import { AppText } from '@/widgets/AppText';
+import { FirstScreenIcons as MaterialIcons } from '@/widgets/FirstScreenIcons';
 
 /**
  * Brand-coloured bar with a white back arrow that closes the screen, the title, and

@@ -9,9 +9,10 @@ import { fonts } from '@/constants/theme';
 
 /**
  * The Poppins weights in two groups. The splash draws no text and the login screen draws
- * only the first group, so in the browser those are fetched first and the rest once the
- * first screen after the splash is up; every later screen finds all four loaded. On a phone
- * the files are in the app and both groups load at once.
+ * only the first group, so in the browser those are fetched first (the page preloads them,
+ * see public/index.html) and the rest once the first screen after the splash is up; every
+ * later screen finds all four loaded. On a phone the files are in the app and both groups
+ * load at once.
  */
 export const FIRST_SCREEN_FONTS = {
   [fonts.regular]: Poppins_400Regular,
@@ -26,9 +27,19 @@ export const LATER_FONTS = {
 let first: Promise<void> | undefined;
 let later: Promise<void> | undefined;
 
+// In the browser a text whose weight has not come yet is drawn in the system font and
+// swapped when it comes, never left blank.
+const swapped = (fontMap: Record<string, number>) =>
+  Object.fromEntries(
+    Object.entries(fontMap).map(([name, uri]) => [
+      name,
+      { uri, display: Font.FontDisplay.SWAP } as Font.FontResource,
+    ]),
+  );
+
 // A font that fails to load leaves its text in the system font; nothing waits for fonts.
 const quietly = (fontMap: Record<string, number>) =>
-  Font.loadAsync(fontMap).catch((e: unknown) => {
+  Font.loadAsync(Platform.OS === 'web' ? swapped(fontMap) : fontMap).catch((e: unknown) => {
     console.log('[fonts] not loaded', String(e));
   });
 

@@ -15,16 +15,17 @@
  * "codecReaders" (other keys of that file are left as they are).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { transformSync } from '@babel/core';
 import { build } from 'esbuild';
 
+import { QUICK, writeResults } from '../../results';
+
 const ROOT = path.resolve(__dirname, '..', '..', '..');
-const RESULTS = path.join(ROOT, 'bench', 'results.json');
-const ROUNDS = 30;
+const ROUNDS = QUICK ? 2 : 30;
 
 type Kind = 'compiled' | 'generic';
 type Probe = {
@@ -131,15 +132,8 @@ function summarise(runs: Record<Kind, Probe>) {
   };
 }
 
-function record(figures: Record<string, ReturnType<typeof summarise>>, note: string) {
-  let results: Record<string, unknown> = {};
-  try {
-    results = JSON.parse(readFileSync(RESULTS, 'utf8')) as Record<string, unknown>;
-  } catch {
-    // No file yet: this figure starts it.
-  }
-  results.codecReaders = { rounds: ROUNDS, note, engines: figures };
-  writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+async function record(figures: Record<string, ReturnType<typeof summarise>>, note: string) {
+  await writeResults({ codecReaders: { rounds: ROUNDS, note, engines: figures } });
 }
 
 export async function codecReadersFigure(): Promise<string[]> {
@@ -170,7 +164,7 @@ export async function codecReadersFigure(): Promise<string[]> {
       );
     }
     lines.push('  (generic/compiled above 1: the compiled readers win by that factor)');
-    record(
+    await record(
       figures,
       'median ms per call in one process per reader kind; ratios are over JSON.parse of the same body in the same process',
     );

@@ -14,7 +14,7 @@ export function AccountHeader({ logoSize, height }: { logoSize: number; height?:
   const logo = Math.max(0, Math.min(logoSize, own - 2 * LOGO_MARGIN));
   return (
     <ImageBackground
-      source={require('../../../assets/images/splash_bg.png')}
+      source={require('../../../assets/images/splash_bg.jpg')}
       resizeMode="cover"
       style={[styles.header, { height: own }]}
       imageStyle={styles.image}

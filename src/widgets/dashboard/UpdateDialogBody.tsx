@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { showSnackBar } from '@/feedback/feedback';
 import { colors } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';
+import { FirstScreenIcons as MaterialIcons } from '@/widgets/FirstScreenIcons';
 import { MainButton } from '@/widgets/MainButton';
 
 export const COPY_URL_LABEL = 'Click to copy URL';

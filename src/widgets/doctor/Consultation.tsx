@@ -7,7 +7,7 @@ import { AppCard } from '@/widgets/AppCard';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { LabelValue } from '@/widgets/doctor/LabelValue';
-import { MainButton } from '@/widgets/MainButton';
+import { RowButton } from '@/widgets/RowButton';
 
 export type ConsultationProps = {
   id: string;
@@ -40,10 +40,9 @@ export const Consultation = memo(function Consultation({
             {pNum}
           </AppText>
         </View>
-        <MainButton
+        <RowButton
           label="View Details"
           width={112}
-          height={30}
           labelStyle={styles.button}
           onPress={() => pushScreen('docConsultDetails', { id })}
         />

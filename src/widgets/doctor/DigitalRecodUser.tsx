@@ -5,7 +5,7 @@ import { colors } from '@/constants/theme';
 import type { Datum } from '@/model/DigitalRecordUsersModel';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
-import { MainButton } from '@/widgets/MainButton';
+import { RowButton } from '@/widgets/RowButton';
 
 /**
  * One user offered for digital records, with "View Details" (given the user's id). The thin
@@ -32,7 +32,7 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
           {user.phone_number ?? ''}
         </AppText>
       </View>
-      <MainButton label="View Details" onPress={view} width={120} height={38} />
+      <RowButton label="View Details" onPress={view} width={120} height={38} />
     </View>
   );
 });

@@ -7,7 +7,7 @@ import { AppCard } from '@/widgets/AppCard';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { openDialog } from '@/feedback/feedback';
-import { MainButton } from '@/widgets/MainButton';
+import { RowButton } from '@/widgets/RowButton';
 import { shortened } from '@/widgets/doctor/shortened';
 
 /** Asks before deleting; "Continue" closes the dialog and runs `onConfirm`. */
@@ -57,7 +57,7 @@ export const DigitalRecordWidget = memo(function DigitalRecordWidget({
             {record.phone_number ?? ''}
           </AppText>
         </View>
-        <MainButton
+        <RowButton
           label="Delete Details"
           disabled={deleting}
           onPress={() => confirmDelete(() => onDelete(record.id ?? ''))}

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import type { NurseAppointment } from '@/model/NurseAppointment';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
-import { slopFor } from '@/widgets/touchTarget';
+import { RowButton } from '@/widgets/RowButton';
 
 export type NurseAppointmentWidgetsProps = {
   id: string;
@@ -47,23 +47,13 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
             <AppText style={styles.brandSmall}>{p.date_time_lable}</AppText>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <RowButton
+          label={lead ? 'Accept' : 'View Details'}
           onPress={() => (lead ? p.onAccept?.(p.id) : p.onViewDetails(p.id))}
+          width={112}
+          labelStyle={styles.buttonText}
           disabled={off}
-          accessibilityState={{ disabled: off }}
-          style={off && styles.off}
-          hitSlop={slopFor(112, 30)}
-        >
-          <ImageBackground
-            source={require('../../../assets/images/btn_bg.png')}
-            resizeMode="stretch"
-            style={styles.button}
-            imageStyle={styles.buttonImage}
-          >
-            <AppText style={styles.buttonText}>{lead ? 'Accept' : 'View Details'}</AppText>
-          </ImageBackground>
-        </Pressable>
+        />
       </View>
       <View style={[styles.row, styles.second]}>
         <MaterialIcons name="location-on" size={16} color={colors.brand} />
@@ -135,21 +125,5 @@ const styles = StyleSheet.create({
   chargesBox: { flexShrink: 1, maxWidth: '45%' },
   charges: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.text },
   icon: { width: 20, height: 20 },
-  button: {
-    width: 112,
-    minHeight: 30,
-    paddingVertical: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 7,
-    overflow: 'hidden',
-  },
-  buttonImage: { borderRadius: 7 },
-  off: { opacity: 0.5 },
-  buttonText: {
-    color: colors.white,
-    fontSize: 12,
-    fontFamily: fonts.semiBold,
-    textAlign: 'center',
-  },
+  buttonText: { fontSize: 12 },
 });
