@@ -27,7 +27,12 @@ import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
 import { ProfileListTile } from '@/widgets/profile/ProfileListTile';
 import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
-import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import {
+  CenteredMessage,
+  CenteredSpinner,
+  DATA_NOT_FOUND,
+  KeptAnswerBar,
+} from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
@@ -90,40 +95,50 @@ export function ProfileScreen({ navigation }: Props) {
   // Typed and picked values live as long as the screen; later updates send them again.
   const [kept] = useState(() => new ProfileState());
 
-  /** Reads the profile again; settles when that read has ended, whichever way. */
-  const _init = useCallback(async () => {
-    const fill = () => {
-      const held = profiles.profileResponse?.data;
-      if (kept.token && held && !kept.unsaved)
-        kept.set({ nameText: held.name, upiText: held.upi_id });
-    };
-    // Once the fresh profile is in, the texts follow it too: a later update must not send
-    // the values from before the last change (or empty ones when none was held yet). When
-    // it cannot be read again the profile shown stays, and a toast says why.
-    const shown = profiles.profileResponse !== null;
-    const read = profiles.getProfile().then(
-      () => {
-        if (kept.live) fill();
-      },
-      (e: unknown) => {
-        if (kept.live && shown && profiles.profileResponse !== null)
-          showPlainToast(t('profile.notRereadBecause', { reason: wordsShown(failureWords(e)) }));
-      },
-    );
-    const stored = (await getPreferences()).getString('token');
-    if (kept.live) {
-      kept.set({ token: stored });
-      fill();
-    }
-    await read;
-  }, [profiles, kept]);
+  /**
+   * Reads the profile again; settles when that read has ended, whichever way. After a change
+   * a failed read keeps the profile on screen under the failure, its edits off.
+   */
+  const _init = useCallback(
+    async (afterChange = false) => {
+      const fill = () => {
+        const held = profiles.profileResponse?.data;
+        if (kept.token && held && !kept.unsaved)
+          kept.set({ nameText: held.name, upiText: held.upi_id });
+      };
+      // Once the fresh profile is in, the texts follow it too: a later update must not send
+      // the values from before the last change (or empty ones when none was held yet). When
+      // it cannot be read again the profile shown stays, and a toast says why.
+      const shown = profiles.profileResponse !== null;
+      const read = profiles.getProfile({ afterChange }).then(
+        () => {
+          if (kept.live) fill();
+        },
+        (e: unknown) => {
+          if (kept.live && shown && profiles.profileResponse !== null && !profiles.keptFailure())
+            showPlainToast(t('profile.notRereadBecause', { reason: wordsShown(failureWords(e)) }));
+        },
+      );
+      const stored = (await getPreferences()).getString('token');
+      if (kept.live) {
+        kept.set({ token: stored });
+        fill();
+      }
+      await read;
+    },
+    [profiles, kept],
+  );
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
-  const refresh = useCallback(() => {
-    const read = _init();
-    rebuild();
-    return read;
-  }, [_init]);
+  const refresh = useCallback(
+    (afterChange = false) => {
+      const read = _init(afterChange);
+      rebuild();
+      return read;
+    },
+    [_init],
+  );
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => {
     kept.set({ live: true });
@@ -167,7 +182,7 @@ export function ProfileScreen({ navigation }: Props) {
         } finally {
           ticket.overlay?.dismiss();
         }
-        if (kept.live) refresh();
+        if (kept.live) refresh(true);
       },
       { overlay: true, sameAs: ['availability', on] },
     );
@@ -189,7 +204,7 @@ export function ProfileScreen({ navigation }: Props) {
         }
         kept.set({ unsaved: result !== 'Success' });
         if (result === 'Success') markDashboardStale();
-        if (kept.live) await refresh();
+        if (kept.live) await refresh(true);
       },
       { overlay: true, sameAs: ['profile', name, upi, upiImage, front, back] },
     );
@@ -207,6 +222,7 @@ export function ProfileScreen({ navigation }: Props) {
         },
         close,
         gate: changing.gate,
+        keptFrom: profiles,
       }),
     );
 
@@ -251,7 +267,7 @@ export function ProfileScreen({ navigation }: Props) {
     const result = await api.uploadImage({ path }, kept.token ?? '', { requestKey });
     if (result === undefined) return;
     markDashboardStale();
-    if (kept.live) await refresh();
+    if (kept.live) await refresh(true);
   };
 
   const getImage = () =>
@@ -261,13 +277,14 @@ export function ProfileScreen({ navigation }: Props) {
     });
 
   const profile = profiles.profileResponse?.data ?? null;
-  if (!started || profiles.isLoading || !profile) {
+  const keptFailure = profile ? profiles.keptFailure() : null;
+  if (!started || (profiles.isLoading && !keptFailure) || !profile) {
     // With no profile at all and the fetch over, the failure is shown instead of a spinner.
     if (started && !profiles.isLoading && !profile) {
       return (
         <View style={styles.page}>
           <TitleBar title={t('profile.title')} />
-          <CenteredMessage text={profiles.error ?? DATA_NOT_FOUND} onRetry={refresh} />
+          <CenteredMessage text={profiles.error ?? DATA_NOT_FOUND} onRetry={retry} />
         </View>
       );
     }
@@ -279,6 +296,8 @@ export function ProfileScreen({ navigation }: Props) {
   }
 
   const available = profile.is_available === '1';
+  // What the kept profile shows may no longer hold: nothing is changed from it.
+  const off = changing.busy || keptFailure !== null;
   const rows: ProfileListModel[] = [
     {
       title: t('common.name'),
@@ -286,7 +305,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/ic_usr.png'),
       editable: true,
       onEdit: UpdateName,
-      busy: changing.busy,
+      busy: off,
     },
     {
       title: t('profile.mobile'),
@@ -306,7 +325,7 @@ export function ProfileScreen({ navigation }: Props) {
       icon: require('../../assets/images/upi.png'),
       editable: true,
       onEdit: () => updateUPIDetails(profile.upi_id, profile.upi_image),
-      busy: changing.busy,
+      busy: off,
     },
   ];
   const aadhar: ProfileListModel = {
@@ -316,7 +335,7 @@ export function ProfileScreen({ navigation }: Props) {
     editable: true,
     onEdit: () =>
       updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
-    busy: changing.busy,
+    busy: off,
   };
 
   const tappableImage = (url: string, style: object, label: string, placeholder: number) => (
@@ -332,6 +351,14 @@ export function ProfileScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="profile-screen">
       <TitleBar title={t('profile.title')} />
+      {keptFailure && (
+        <KeptAnswerBar
+          error={keptFailure.error}
+          detail={keptFailure.detail}
+          onRetry={retry}
+          retrying={keptFailure.retrying}
+        />
+      )}
       <ScrollView contentContainerStyle={listEnd}>
         <View style={styles.header}>
           <View>
@@ -340,9 +367,9 @@ export function ProfileScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel={t('profile.changePicture')}
               onPress={() => void getImage()}
-              disabled={changing.busy}
-              accessibilityState={{ disabled: changing.busy }}
-              style={[styles.badgeReach, changing.busy && styles.off]}
+              disabled={off}
+              accessibilityState={{ disabled: off }}
+              style={[styles.badgeReach, off && styles.off]}
             >
               <View style={styles.badge}>
                 <Image
@@ -358,6 +385,7 @@ export function ProfileScreen({ navigation }: Props) {
           <Switch
             accessibilityLabel={t('profile.availability')}
             value={available}
+            disabled={keptFailure !== null}
             onValueChange={(on) => void updateAvailability(on)}
             trackColor={{ true: colors.green, false: colors.red }}
             thumbColor={colors.white}

@@ -185,6 +185,17 @@ export class Outbox extends Notifier {
     return stop;
   }
 
+  /** Told once no step of the signed-in nurse waits any more (or she is signed out). */
+  whenNoneWaiting(gone: () => void): () => void {
+    const stop = this.subscribe(() => {
+      if (this.count === 0) {
+        stop();
+        gone();
+      }
+    });
+    return stop;
+  }
+
   /** Told once the step `requestKey` (a refused one, say) is no longer kept at all. */
   whenLeft(requestKey: string, gone: () => void): () => void {
     const stop = this.subscribe(() => {

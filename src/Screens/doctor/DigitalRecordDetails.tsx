@@ -14,7 +14,7 @@ import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_serv
 import { AppText } from '@/widgets/AppText';
 import { DigitalRecordWidget } from '@/widgets/doctor/DigitalRecordWidget';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
-import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
+import { CenteredMessage, CenteredSpinner, KeptAnswerBar } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
 
@@ -31,12 +31,15 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const open = useRef(true);
 
-  /** Reads the records and the centres; settles when both reads have ended. */
+  /**
+   * Reads the records and the centres; settles when both reads have ended. After a change a
+   * failed read keeps the records shown under the failure, deleting and adding off.
+   */
   const start = useCallback(
-    () =>
+    (afterChange = false) =>
       Promise.all([
-        holder.getDigitalRecordDetails(userId).catch(() => undefined),
-        holder.getCenterList().catch(() => undefined),
+        holder.getDigitalRecordDetails(userId, { afterChange }).catch(() => undefined),
+        holder.getCenterList({ afterChange }).catch(() => undefined),
       ]),
     [holder, userId],
   );
@@ -48,7 +51,7 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
     };
   }, []);
   // When opened, and again each time the add-record form hands back `true`.
-  useEffect(() => void start(), [start, recordSaved]);
+  useEffect(() => void start(recordSaved !== undefined), [start, recordSaved]);
 
   // Up to the end of the read after the deletion: until then the card of a record just
   // deleted still offers "Delete Details".
@@ -65,25 +68,32 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
             ticket.overlay?.dismiss();
           }
           markDashboardStale();
-          if (open.current) await start();
+          if (open.current) await start(true);
         },
         { overlay: true, sameAs: ['delete record', id] },
       ),
     [start, runDelete],
   );
   const remove = useCallback((id: string) => void deleteRecord(id), [deleteRecord]);
-  const renderItem = useCallback(
-    ({ item }: { item: DigitalRecord }) => (
-      <DigitalRecordWidget record={item} onDelete={remove} deleting={deleting} />
-    ),
-    [remove, deleting],
-  );
 
   const details = holder.digitalRecordDetailsUserId === userId ? holder.digitalRecordDetails : null;
-  const failure = holder.errors.details ?? holder.errors.centres;
+  const keptDetails = details ? holder.keptFailure('details') : null;
+  const keptCentres = holder.centerList ? holder.keptFailure('centres') : null;
+  const keptFailure = keptDetails ?? keptCentres;
+  const failure =
+    (keptDetails ? null : holder.errors.details) ?? (keptCentres ? null : holder.errors.centres);
+  const reading = holder.isLoading || holder.isCenterLoading;
+  // Records kept over a failed read may be gone already: none is deleted or added from them.
+  const off = deleting || keptFailure !== null;
+  const renderItem = useCallback(
+    ({ item }: { item: DigitalRecord }) => (
+      <DigitalRecordWidget record={item} onDelete={remove} deleting={off} />
+    ),
+    [remove, off],
+  );
 
   let body;
-  if (holder.isLoading || holder.isCenterLoading) body = <CenteredSpinner />;
+  if (reading && !keptFailure) body = <CenteredSpinner />;
   else if (failure !== null) body = <CenteredMessage text={failure} onRetry={() => void start()} />;
   else if (!details) body = <CenteredSpinner />;
   else {
@@ -101,7 +111,13 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
         keyExtractor={entryKeys(none ? NO_RECORDS : records)}
         renderItem={renderItem}
         ListHeaderComponent={
-          <Pressable accessibilityRole="button" onPress={addRecord} style={styles.addBar}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={addRecord}
+            disabled={off}
+            accessibilityState={{ disabled: off }}
+            style={[styles.addBar, off && styles.off]}
+          >
             <AppText style={styles.addText}>{t('records.add')}</AppText>
             <Image source={require('../../../assets/images/ic_add.png')} style={styles.addIcon} />
           </Pressable>
@@ -120,6 +136,14 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="record-details">
       <TitleBar title={t('records.title')} onBack={() => navigation.goBack()} />
+      {keptFailure && failure === null && details && (
+        <KeptAnswerBar
+          error={keptFailure.error}
+          detail={keptFailure.detail}
+          onRetry={() => void start()}
+          retrying={reading}
+        />
+      )}
       {body}
     </View>
   );
@@ -141,4 +165,5 @@ const styles = StyleSheet.create({
   addText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
   addIcon: { width: 26, height: 26 },
   none: { textAlign: 'center', marginTop: 48, fontSize: 20 },
+  off: { opacity: 0.5 },
 });

@@ -31,7 +31,7 @@ import {
 } from '@/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
-import { askAboutStep } from '@/widgets/nurse/askAboutStep';
+import { askAboutStep } from '@/feedback/askAboutStep';
 import { ActionGate } from '@/widgets/useAction';
 
 export const LOCATION_DENIED = english('visit.locationDenied');

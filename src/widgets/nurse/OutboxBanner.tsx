@@ -11,7 +11,7 @@ import {
   type SetAsideStep,
 } from '@/outbox/outbox';
 import { useListenable } from '@/provider/Listenable';
-import { askAboutStep } from '@/widgets/nurse/askAboutStep';
+import { askAboutStep } from '@/feedback/askAboutStep';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
 
 export const refusedText = (label: string) => t('outbox.refused', { label });

@@ -3,11 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
+import { useListenable, type Listenable } from '@/provider/Listenable';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
 import { dialogInput } from '@/widgets/profile/dialogInput';
 import { useGateBusy, type ActionGate } from '@/widgets/useAction';
+
+type KeptSource = Pick<Listenable, 'subscribe' | 'getVersion' | 'keptFailure'>;
+const NOTHING_KEPT: KeptSource = {
+  subscribe: () => () => undefined,
+  getVersion: () => 0,
+  keptFailure: () => null,
+};
 
 /**
  * The name field and "Update Name"; the dialog stays open after an update. `onUpdate` gets
@@ -19,6 +27,7 @@ export function NameDialog({
   onUpdate,
   close,
   gate,
+  keptFrom = NOTHING_KEPT,
 }: {
   initial: string;
   onChange: (name: string) => void;
@@ -26,10 +35,14 @@ export function NameDialog({
   close: () => void;
   /** The screen's gate of the update: "Update Name" is off while it is closed. */
   gate?: ActionGate;
+  /** The holder of the profile: while it is shown kept over a failed read, no update. */
+  keptFrom?: KeptSource;
 }) {
   const [name, setName] = useState(initial);
   const t = useT();
-  const busy = useGateBusy(gate);
+  const gateBusy = useGateBusy(gate);
+  const keptShown = useListenable(keptFrom).keptFailure() !== null;
+  const busy = gateBusy || keptShown;
   return (
     <View style={styles.body} testID="name-dialog">
       <AppTextInput
