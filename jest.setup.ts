@@ -81,3 +81,11 @@ global.XMLHttpRequest = require('@/http/fakeFetch.testutil').xhrOver(
 
 // expo-crypto's native module is not there under Jest; request keys come from Node's.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// Screens are drawn here without the signed-in screens' file that brings their texts; they
+// join before each test, after the test file's own mocks are in place. Jest runs no on-demand
+// imports: their Hindi is read in place.
+jest.mock('@/i18n/loadHindiSignedIn', () => ({
+  loadHindiSignedInTexts: async () => require('@/i18n/hiSignedIn').hiSignedIn,
+}));
+beforeEach(() => require('@/i18n/signedInTexts'));

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { listKindText } from '@/i18n/backendWords';
-import { t } from '@/i18n/language';
+import { signedInTextsShown, t } from '@/i18n/language';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { SplashScreen } from '@/Screens/SplashScreen';
 
@@ -15,7 +15,12 @@ type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
 // screens are files of their own, fetched when first needed (the latter also once the login
 // is up, see navigation/preload.ts).
 const recovery = () => import('./recoveryScreens');
-const signedIn = () => import('./signedInScreens');
+// A Hindi user's signed-in texts are a file of their own: the screens wait for them too.
+const signedIn = async () => {
+  const group = await import('./signedInScreens');
+  await signedInTextsShown();
+  return group;
+};
 setScreenGroups({ signedIn });
 
 /** The component drawn for each route of the root stack. */

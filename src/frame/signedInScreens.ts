@@ -1,8 +1,10 @@
 /**
  * Every signed-in screen, in one file of its own in the browser. Kept as one: screens of
  * several files share their widgets, and the bundler puts what two files share into a file
- * that the page loads with its first script, before the login.
+ * that the page loads with its first script, before the login. Their texts come first.
  */
+import '@/i18n/signedInTexts';
+
 export { CreatedAppointmentDetails } from '@/Screens/CreatedAppointmentDetails';
 export { DashboardScreen } from '@/Screens/DashboardScreen';
 export { AddDigitalRecordPage } from '@/Screens/doctor/AddDigitalRecordPage';

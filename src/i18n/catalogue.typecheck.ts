@@ -1,6 +1,7 @@
 // Checked by `npm run typecheck`, never run: each marked line must fail to compile, and the
 // compiler reports a marked line that compiles.
 import { translationOf } from './catalogue';
+import type { enSignedIn } from './enSignedIn';
 import { t } from './language';
 
 type Source = {
@@ -24,7 +25,13 @@ export function catalogueFixtures() {
   // @ts-expect-error a counted text needs both forms
   translate({ greeting: 'a', wait: '{seconds}', steps: 'b' });
 
+  // @ts-expect-error the Hindi of the signed-in part misses its entries
+  translationOf<typeof enSignedIn>()({ 'profile.title': 'प्रोफ़ाइल' });
+
   t('login.title');
+  t('profile.edit', { field: 'UPI' });
+  // @ts-expect-error a parameter missing from a signed-in screen's text
+  t('profile.edit');
   t('recovery.wait', { seconds: 30 });
   t('outbox.waiting', { count: 2 });
   // @ts-expect-error a key the catalogue does not have

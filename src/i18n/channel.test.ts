@@ -8,7 +8,7 @@ import { resetLanguageForTests, setLanguage } from './language';
 
 jest.mock('@/stack/navigationRef', () => ({ pushScreen: jest.fn() }));
 // Jest runs no on-demand imports: the Hindi file is read in place.
-jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hi').hi }));
+jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hiFirst').hiFirst }));
 
 afterEach(() => resetLanguageForTests());
 

@@ -16,7 +16,7 @@ import { useT } from './useT';
 
 jest.mock('@/platform/phoneLanguages', () => ({ phoneLanguages: jest.fn(() => ['en']) }));
 // Jest runs no on-demand imports: the Hindi file is read in place.
-jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hi').hi }));
+jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hiFirst').hiFirst }));
 const phone = jest.mocked(phoneLanguages);
 
 beforeEach(async () => {

@@ -4,7 +4,8 @@ import { showPageLanguage } from '@/platform/pageLanguage';
 import { phoneLanguages } from '@/platform/phoneLanguages';
 
 import { fill, pluralCategory, type ArgsOf, type Entry, type Texts } from './catalogue';
-import { en, type EnglishTexts, type TextKey } from './en';
+import type { EnglishTexts, TextKey } from './en';
+import { enFirst } from './enFirst';
 import { loadHindiTexts } from './loadHindi';
 
 export type Language = 'en' | 'hi';
@@ -14,8 +15,12 @@ export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 export const LANGUAGE_KEY = 'language';
 
 let language: Language = 'en';
+// The English texts in: the first part, then the signed-in part once its file has arrived.
+let en: Texts = enFirst;
 let texts: Texts = en;
 let hindi: Texts | null = null;
+let hindiSignedIn: Texts | null = null;
+let signedIn: { english: Texts; loadHindi: () => Promise<Texts> } | null = null;
 const listeners = new Set<() => void>();
 
 const isLanguage = (v: unknown): v is Language => v === 'en' || v === 'hi';
@@ -25,9 +30,38 @@ export function phoneLanguage(): Language {
   return phoneLanguages().find(isLanguage) ?? 'en';
 }
 
+/** The Hindi texts of every part that is in: the signed-in part's only after it arrived. */
 async function loadHindi(): Promise<Texts> {
   hindi ??= await loadHindiTexts();
-  return hindi;
+  if (!signedIn) return hindi;
+  hindiSignedIn ??= { ...hindi, ...(await signedIn.loadHindi()) };
+  return hindiSignedIn;
+}
+
+/**
+ * The signed-in screens' texts join the catalogue (their file does this at its top). Their
+ * Hindi is fetched when it is shown: see `signedInTextsShown`.
+ */
+export function addSignedInTexts(english: Texts, loadHindiPart: () => Promise<Texts>) {
+  if (signedIn) return;
+  signedIn = { english, loadHindi: loadHindiPart };
+  const shownEnglish = texts === en;
+  en = { ...enFirst, ...english };
+  // Nothing drawn changes: the texts shown so far are all in the first part.
+  if (shownEnglish) texts = en;
+}
+
+/** The English texts in now (the first part, and the signed-in part once it arrived). */
+export function englishTexts(): Texts {
+  return en;
+}
+
+/**
+ * Resolves once the texts of the signed-in screens are in for the language shown; rejects
+ * when their Hindi file cannot be fetched (the screen then offers to try again).
+ */
+export async function signedInTextsShown(): Promise<void> {
+  if (language === 'hi' && signedIn) apply('hi', await loadHindi());
 }
 
 export function currentLanguage(): Language {
@@ -98,6 +132,7 @@ export function english<K extends TextKey>(key: K, ...args: ArgsOf<EnglishTexts[
 export function resetLanguageForTests() {
   assertTestRun('resetLanguageForTests');
   hindi = null;
+  hindiSignedIn = null;
   apply('en', en);
 }
 
@@ -109,7 +144,7 @@ export function pseudoLanguageForTests() {
   assertTestRun('pseudoLanguageForTests');
   const mark = (text: string) => `⟦${text}⟧`;
   const marked: Record<string, Entry> = {};
-  for (const [key, entry] of Object.entries(en as Texts)) {
+  for (const [key, entry] of Object.entries(en)) {
     marked[key] =
       typeof entry === 'string' ? mark(entry) : { one: mark(entry.one), other: mark(entry.other) };
   }

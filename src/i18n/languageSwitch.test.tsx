@@ -12,7 +12,9 @@ import { currentLanguage, resetLanguageForTests } from './language';
 import { loadHindiTexts } from './loadHindi';
 
 // Jest runs no on-demand imports: the Hindi file is read in place.
-jest.mock('./loadHindi', () => ({ loadHindiTexts: jest.fn(async () => require('./hi').hi) }));
+jest.mock('./loadHindi', () => ({
+  loadHindiTexts: jest.fn(async () => require('./hiFirst').hiFirst),
+}));
 jest.mock('@/platform/push', () => ({ fetchPushToken: jest.fn(async () => null) }));
 jest.mock('@/platform/packageInfo', () => ({
   readPackageInfo: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),

@@ -1,10 +1,15 @@
-import { en, type PlainTextKey } from './en';
-import { t } from './language';
+import type { Texts } from './catalogue';
+import type { PlainTextKey } from './en';
+import { englishTexts, t } from './language';
 
 let byEnglish: Map<string, PlainTextKey> | null = null;
+let madeFrom: Texts | null = null;
 
 function keyOf(text: string): PlainTextKey | undefined {
-  if (!byEnglish) {
+  const en = englishTexts();
+  // Made again when the signed-in screens' texts have joined.
+  if (!byEnglish || madeFrom !== en) {
+    madeFrom = en;
     byEnglish = new Map();
     for (const [key, entry] of Object.entries(en)) {
       if (typeof entry === 'string' && !entry.includes('{') && !byEnglish.has(entry))
