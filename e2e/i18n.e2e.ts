@@ -52,7 +52,9 @@ async function pageIn(locale: string, signedInAs?: string) {
   return { page, fetched, close: () => context.close() };
 }
 
-const hindiTexts = (f: Fetched[]) => f.filter((r) => /\/hi-[0-9a-f]+\.js$/.test(r.url));
+// The Hindi of the screens before the login, and that of the signed-in screens.
+const hindiTexts = (f: Fetched[], part = '(First|SignedIn)') =>
+  f.filter((r) => new RegExp(`/hi${part}-[0-9a-f]+\\.js$`).test(r.url));
 const devanagariFonts = (f: Fetched[]) => f.filter((r) => /\.deva\.[0-9a-f]+\.woff2$/.test(r.url));
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
@@ -68,13 +70,14 @@ e2eTest('a browser set to Hindi: the login and the nurse dashboard in Hindi', as
   const { page, fetched, close } = await pageIn('hi-IN');
   await seeText(page, 'साइन इन करें');
   assert.equal(await lang(page), 'hi');
-  assert.equal(hindiTexts(fetched).length, 1, 'the Hindi texts, fetched once');
+  assert.equal(hindiTexts(fetched, 'First').length, 1, 'the Hindi texts, fetched once');
   await app.shot(page, 'i18n-login-hi');
 
   await signIn(page, 'मोबाइल नंबर या ईमेल डालें', 'पासवर्ड डालें', 'लॉग इन');
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   await seeText(page, 'आज के अपॉइंटमेंट');
   await seeText(page, 'स्वीकार किए');
+  assert.equal(hindiTexts(fetched, 'SignedIn').length, 1, "the signed-in screens' Hindi, once");
   // The page draws Devanagari in Poppins, from the files cut for it.
   await page.waitForFunction(() =>
     [...document.fonts].some((f) => f.status === 'loaded' && f.unicodeRange.includes('900')),
