@@ -1,0 +1,53 @@
+import type * as LanguageModule from './language';
+import type * as ShownModule from './shown';
+
+// Jest runs no on-demand imports: the Hindi of the first part is read in place.
+jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hiFirst').hiFirst }));
+
+/** A fresh catalogue, as the first script has it: the signed-in part not yet arrived. */
+function firstScript() {
+  let language!: typeof LanguageModule;
+  let shown!: typeof ShownModule;
+  jest.isolateModules(() => {
+    language = require('./language');
+    shown = require('./shown');
+  });
+  return { ...language, shown: shown.shown };
+}
+
+const signedInHindi = () => require('./hiSignedIn').hiSignedIn;
+
+test("the signed-in screens' English joins when their file arrives, and lower layers' words with it", () => {
+  const { addSignedInTexts, t, shown } = firstScript();
+  expect(shown('Please Enter Dose')).toBe('Please Enter Dose');
+  addSignedInTexts(require('./enSignedIn').enSignedIn, async () => signedInHindi());
+  expect(t('profile.edit', { field: 'UPI' })).toBe('Edit UPI');
+  expect(t('login.title')).toBe('Sign In');
+});
+
+test('in Hindi the signed-in screens wait for their Hindi file; a failed fetch is tried again', async () => {
+  const { addSignedInTexts, setLanguage, signedInTextsShown, t, currentLanguage, shown } =
+    firstScript();
+  await setLanguage('hi');
+  const load = jest
+    .fn<Promise<Record<string, string>>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockImplementation(async () => signedInHindi());
+  addSignedInTexts(require('./enSignedIn').enSignedIn, load);
+
+  await expect(signedInTextsShown()).rejects.toThrow('chunk failed');
+  expect(currentLanguage()).toBe('hi');
+  expect(t('login.title')).toBe(require('./hiFirst').hiFirst['login.title']);
+
+  await signedInTextsShown();
+  expect(t('profile.mobile')).toBe(signedInHindi()['profile.mobile']);
+  expect(shown('Please Enter Dose')).toBe(signedInHindi()['records.enterDose']);
+});
+
+test('switching to Hindi after the signed-in texts arrived fetches both parts at once', async () => {
+  const { addSignedInTexts, setLanguage, t } = firstScript();
+  addSignedInTexts(require('./enSignedIn').enSignedIn, async () => signedInHindi());
+  await setLanguage('hi');
+  expect(t('profile.mobile')).toBe(signedInHindi()['profile.mobile']);
+  expect(t('login.title')).toBe(require('./hiFirst').hiFirst['login.title']);
+});
