@@ -82,10 +82,17 @@ global.XMLHttpRequest = require('@/http/fakeFetch.testutil').xhrOver(
 // expo-crypto's native module is not there under Jest; request keys come from Node's.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
-// Screens are drawn here without the signed-in screens' file that brings their texts; they
-// join before each test, after the test file's own mocks are in place. Jest runs no on-demand
-// imports: their Hindi is read in place.
-jest.mock('@/i18n/loadHindiSignedIn', () => ({
-  loadHindiSignedInTexts: async () => require('@/i18n/hiSignedIn').hiSignedIn,
+// Screens are drawn here without the signed-in screens' file that brings their texts: under
+// Jest the first part holds both parts, in English and in Hindi, from the start.
+jest.mock('@/i18n/enFirst', () => ({
+  enFirst: {
+    ...jest.requireActual('@/i18n/enFirst').enFirst,
+    ...jest.requireActual('@/i18n/enSignedIn').enSignedIn,
+  },
 }));
-beforeEach(() => require('@/i18n/signedInTexts'));
+jest.mock('@/i18n/hiFirst', () => ({
+  hiFirst: {
+    ...jest.requireActual('@/i18n/hiFirst').hiFirst,
+    ...jest.requireActual('@/i18n/hiSignedIn').hiSignedIn,
+  },
+}));

@@ -1,6 +1,9 @@
 import type * as LanguageModule from './language';
 import type * as ShownModule from './shown';
 
+// The parts as the app has them (the Jest set-up merges them for the screens' tests).
+jest.unmock('./enFirst');
+jest.unmock('./hiFirst');
 // Jest runs no on-demand imports: the Hindi of the first part is read in place.
 jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hiFirst').hiFirst }));
 
