@@ -5,6 +5,7 @@ const { readdirSync } = require('node:fs');
 const path = require('node:path');
 
 const { ALLOWED_CLIMBS, FLOORS, foldersAbove } = require('./config/layers');
+const i18n = require('./config/noRawText');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.testutil.ts', '**/*.testutil.tsx'];
 
@@ -65,6 +66,13 @@ module.exports = defineConfig([
     ],
   },
   ...layers,
+  {
+    // What a screen shows comes from the message catalogue (src/i18n).
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    plugins: { i18n },
+    rules: { 'i18n/no-raw-text': 'error' },
+  },
   {
     // A model file exports its type and its codec under one name.
     files: ['src/model/**/*.ts'],

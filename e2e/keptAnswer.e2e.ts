@@ -64,3 +64,43 @@ e2eTest('a first read that fails shows the failure with Retry, as before', async
   await page.getByRole('button', { name: 'Retry' }).click();
   await seeText(page, 'Out For Vaccination');
 });
+
+e2eTest(
+  'the line dropped on the read after a name change: the profile stays, its edits off',
+  async () => {
+    const page = await app.page({ signedInAs: accounts.nurse.phone });
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Priya Sharma', exact: true }).click();
+    const screen = page.getByTestId('profile-screen');
+    await screen.waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Edit Name', exact: true }).click();
+    await page.getByPlaceholder('Enter name').fill('Priya S. Sharma');
+    await app.fault({ path: 'api/backend/get_myProfile', drop: true });
+    await page.getByText('Update Name', { exact: true }).click();
+    const bar = page.getByTestId('kept-answer-bar');
+    await bar.waitFor({ timeout: 15000 });
+    await screen.getByText('Priya Sharma', { exact: true }).waitFor();
+    for (const name of ['Edit Name', 'Edit UPI', 'Edit Aadhar', 'Change picture'])
+      assert.equal(
+        await page.getByRole('button', { name, exact: true }).getAttribute('aria-disabled'),
+        'true',
+        name,
+      );
+    await app.shot(page, 'kept-profile-after-dropped-read');
+    // The name dialog stays open after an update: it offers none over the kept profile.
+    const update = page.getByRole('button', { name: 'Update Name', exact: true });
+    assert.equal(await update.getAttribute('aria-disabled'), 'true');
+    await page.getByText('Close', { exact: true }).click();
+
+    await app.clearFaults();
+    await bar.getByRole('button', { name: 'Retry' }).click();
+    await bar.waitFor({ state: 'detached', timeout: 15000 });
+    await screen.getByText('Priya S. Sharma', { exact: true }).waitFor({ timeout: 15000 });
+    assert.notEqual(
+      await page
+        .getByRole('button', { name: 'Edit Name', exact: true })
+        .getAttribute('aria-disabled'),
+      'true',
+    );
+  },
+);

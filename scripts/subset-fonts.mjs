@@ -9,7 +9,7 @@
 // new address.
 // Run as `node scripts/subset-fonts.mjs <build folder>`: same TrueType format, new names.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -95,9 +95,40 @@ export function renameByContent(dir, changed) {
   return renamed;
 }
 
+// The Hindi texts need Devanagari: each Poppins weight's Devanagari glyphs go to a file of
+// their own, named by content and listed in DEVANAGARI_MANIFEST, which the page declares only
+// once Hindi is shown (src/platform/pageLanguage.web.ts). Joiners and the dotted circle belong
+// to the shaping. Cut from the full fonts, before their Latin cut.
+export const DEVANAGARI_MANIFEST = 'devanagari-fonts.json';
+const DEVANAGARI_FOLDER = 'fonts';
+const DEVANAGARI_TEXT = [
+  ...Array.from({ length: 0x80 }, (_, i) => String.fromCodePoint(0x900 + i)),
+  '\u200c',
+  '\u200d',
+  '\u25cc',
+].join('');
+
+/** `Poppins_600SemiBold.<hash>.ttf` → the family the app names it by, "Poppins-SemiBold". */
+export const familyOf = (file) =>
+  `Poppins-${/^Poppins_\d+([A-Za-z]+)/.exec(path.basename(file))[1]}`;
+
+async function writeDevanagariCuts(dir) {
+  const list = {};
+  for (const file of walk(dir).filter((f) => POPPINS_FILE.test(path.basename(f)))) {
+    const cut = await subsetFont(readFileSync(file), DEVANAGARI_TEXT, { targetFormat: 'woff2' });
+    const hash = createHash('sha256').update(cut).digest('hex').slice(0, 12);
+    const out = path.join(dir, DEVANAGARI_FOLDER, `${familyOf(file)}.deva.${hash}.woff2`);
+    mkdirSync(path.dirname(out), { recursive: true });
+    writeFileSync(out, cut);
+    list[familyOf(file)] = `/${path.relative(dir, out).split(path.sep).join('/')}`;
+  }
+  writeFileSync(path.join(dir, DEVANAGARI_MANIFEST), JSON.stringify(list));
+}
+
 /** Cuts every font of each subset under `dir`; returns [file, bytes before, bytes after]. */
 export async function subsetFontsIn(dir, subsets = SUBSETS) {
   const done = [];
+  await writeDevanagariCuts(dir);
   for (const { name, files, ranges } of subsets) {
     const found = walk(dir).filter((f) => files.test(path.basename(f)));
     if (found.length === 0) throw new Error(`no ${name} files under ${dir}`);

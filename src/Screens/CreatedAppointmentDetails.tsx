@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { AppText } from '@/widgets/AppText';
@@ -33,6 +34,7 @@ function LinkButton({ label, address }: { label: string; address: string }) {
 
 /** The confirmation after a booking: its number, vaccine, customer number and the two pages. */
 export function CreatedAppointmentDetails({ route }: Props) {
+  const t = useT();
   const { width } = useWindowDimensions();
   const data = route.params?.booking?.data ?? null;
   const usable = width - 32;
@@ -48,29 +50,29 @@ export function CreatedAppointmentDetails({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Details" />
+      <TitleBar title={t('common.details')} />
       {data === null ? (
         <CenteredMessage text={DATA_NOT_FOUND} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="booking-details">
           <Image source={require('../../assets/images/check_circle.png')} style={styles.check} />
-          <AppText style={styles.heading}>Booked successfully!!</AppText>
+          <AppText style={styles.heading}>{t('booking.booked')}</AppText>
           <View style={styles.table}>
-            {row('Booking ID', <AppText>{data.booking_id}</AppText>)}
-            {row('Vaccine', <AppText>{data.vaccine}</AppText>)}
-            {row('Contact Number', <AppText>{data.phone_number}</AppText>)}
+            {row(t('booking.bookingId'), <AppText>{data.booking_id}</AppText>)}
+            {row(t('common.vaccine'), <AppText>{data.vaccine}</AppText>)}
+            {row(t('common.contactNumber'), <AppText>{data.phone_number}</AppText>)}
             {row(
-              'Appointment URL',
+              t('booking.appointmentUrl'),
               <>
-                <AppText>Click here to Track</AppText>
-                <LinkButton label="Appointment URL" address={data.appointment_url} />
+                <AppText>{t('booking.track')}</AppText>
+                <LinkButton label={t('booking.appointmentUrl')} address={data.appointment_url} />
               </>,
             )}
             {row(
-              'Payment URL',
+              t('booking.paymentUrl'),
               <>
-                <AppText>Complete pre-payment of Rs 1000 to confirm your appointment</AppText>
-                <LinkButton label="Pre-payment URL" address={data.payment_url} />
+                <AppText>{t('booking.prePayment')}</AppText>
+                <LinkButton label={t('booking.prePaymentUrl')} address={data.payment_url} />
               </>,
               true,
             )}

@@ -4,6 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { t } from '@/i18n/language';
+import { useLanguage } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
@@ -39,6 +41,7 @@ const ignore = () => undefined;
  * then the partner-agreement gate or the page of the profile's role.
  */
 export function DashboardScreen({ navigation }: Props) {
+  useLanguage();
   const dashboard = useHolder('DashboardProvider');
   const profiles = useHolder('MyProfliesProvider');
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -144,7 +147,7 @@ export function DashboardScreen({ navigation }: Props) {
             text={profiles.error ?? DATA_NOT_FOUND}
             detail={profiles.errorDetail}
             onRetry={_init}
-            other={{ label: 'Logout', onPress: logout }}
+            other={{ label: t('drawer.logout'), onPress: logout }}
           />,
         )}
       </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackKey } from '@/platform/useBackKey';
 import { createPassword } from '@/services/password_sevice';
@@ -21,6 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'forgotPass'>;
 
 /** Step 3 of password recovery ("Reset Password"): sends the new password with the code. */
 export function ForgotPass({ navigation, route }: Props) {
+  const t = useT();
   const { username, otp } = route.params;
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -71,11 +73,11 @@ export function ForgotPass({ navigation, route }: Props) {
   return (
     <AccountScroll logoSize={150} revealEnd={failedChecks}>
       <AppText preset="heading" accessibilityRole="header" style={styles.title}>
-        Reset Password
+        {t('recovery.resetTitle')}
       </AppText>
       <AccountField
-        label="Password"
-        hint="Enter Password"
+        label={t('login.password')}
+        hint={t('login.passwordHint')}
         value={password}
         onChangeText={(t) => {
           setPassword(t);
@@ -86,8 +88,8 @@ export function ForgotPass({ navigation, route }: Props) {
         trailing={<EyeButton hidden={hidden} onPress={obsecure} />}
       />
       <AccountField
-        label="Confirm Password"
-        hint="Confirm Password"
+        label={t('recovery.confirm')}
+        hint={t('recovery.confirm')}
         value={confirm}
         onChangeText={(t) => {
           setConfirm(t);
@@ -98,7 +100,7 @@ export function ForgotPass({ navigation, route }: Props) {
         trailing={<EyeButton hidden={hidden} onPress={obsecure} />}
       />
       <View style={styles.button}>
-        <MainButton label="Update" onPress={_onSaved} />
+        <MainButton label={t('recovery.update')} onPress={_onSaved} />
       </View>
     </AccountScroll>
   );

@@ -1,6 +1,8 @@
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { t } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { Data, GeneralDataResponseModel } from '@/model/GeneralDataResponseModel';
 import { openLink } from '@/platform/links';
 import { fetchGeneralData } from '@/services/help_service';
@@ -55,14 +57,14 @@ function _buildDetails(data: Data) {
     <View style={styles.details} testID="help-details">
       <ContactRow
         icon={require('../../assets/images/call.png')}
-        label="Contact Number"
+        label={t('common.contactNumber')}
         value={shown(phone)}
         link={present(phone) ? `tel://${phone}` : null}
       />
       {/* "mailto:" takes the address right after the colon; slashes would become part of it. */}
       <ContactRow
         icon={require('../../assets/images/mail.png')}
-        label="Email"
+        label={t('common.email')}
         value={shown(email)}
         link={present(email) ? `mailto:${email}` : null}
       />
@@ -72,10 +74,11 @@ function _buildDetails(data: Data) {
 
 /** Help & Support: the service's phone number and e-mail address, one tap to call or write. */
 export function HelpPage() {
+  const tt = useT();
   const { pending } = usePending<GeneralDataResponseModel>(() => fetchGeneralData());
   return (
     <View style={styles.page}>
-      <TitleBar title="Help & Support" />
+      <TitleBar title={tt('help.title')} />
       <ThreeStateBody pending={pending} isEmpty={(a) => a.data === null} emptyText="">
         {(answer) => _buildDetails(answer.data!)}
       </ThreeStateBody>

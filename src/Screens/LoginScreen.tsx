@@ -7,6 +7,7 @@ import { getToken, loadingOverlay, showPlainToast } from '@/constants/common';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
 import { failureText } from '@/http/failure';
+import { useT } from '@/i18n/useT';
 import type { LoginResponseModel } from '@/model/LoginResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { preloadDashboard } from '@/navigation/preload';
@@ -16,6 +17,7 @@ import { AccountField } from '@/widgets/account/AccountField';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { EyeButton } from '@/widgets/account/EyeButton';
 import { AppText } from '@/widgets/AppText';
+import { LanguageSwitch } from '@/widgets/LanguageSwitch';
 import { MainButton } from '@/widgets/MainButton';
 import { ProgressHUD } from '@/widgets/ProgressHUD';
 import { textLinkSlop } from '@/widgets/touchTarget';
@@ -30,6 +32,7 @@ const KNOWN_ROLES = ['Nurse', 'Doctor', 'Editor'];
 type Props = NativeStackScreenProps<RootStackParamList, 'login_screen'>;
 
 export function LoginScreen({ navigation }: Props) {
+  const t = useT();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -81,7 +84,7 @@ export function LoginScreen({ navigation }: Props) {
           if (answer.message != null) showPlainToast(answer.message);
           navigation.replace('DashboardScreen');
         } else {
-          showPlainToast(`${role} is not define in this app.`);
+          showPlainToast(t('login.unknownRole', { role }));
         }
       } else if (answer.message != null) {
         showPlainToast(answer.message);
@@ -95,12 +98,12 @@ export function LoginScreen({ navigation }: Props) {
     <ProgressHUD inAsyncCall={false} opacity={0.3} color="grey">
       <AccountScroll logoSize={175} revealEnd={failedChecks}>
         <AppText preset="heading" accessibilityRole="header" style={styles.title}>
-          Sign In
+          {t('login.title')}
         </AppText>
-        <AppText style={styles.welcome}>Welcome back,</AppText>
+        <AppText style={styles.welcome}>{t('login.welcome')}</AppText>
         <AccountField
-          label="Username"
-          hint="Enter Mobile number or email"
+          label={t('login.username')}
+          hint={t('login.usernameHint')}
           value={username}
           onChangeText={(t) => {
             setUsername(t);
@@ -117,8 +120,8 @@ export function LoginScreen({ navigation }: Props) {
           }
         />
         <AccountField
-          label="Password"
-          hint="Enter Password"
+          label={t('login.password')}
+          hint={t('login.passwordHint')}
           value={password}
           onChangeText={(t) => {
             setPassword(t);
@@ -135,17 +138,20 @@ export function LoginScreen({ navigation }: Props) {
           hitSlop={textLinkSlop}
         >
           <AppText preset="small" style={styles.forgotText}>
-            Forgot password?
+            {t('login.forgot')}
           </AppText>
         </Pressable>
         <View style={styles.button}>
           <MainButton
-            label="LogIn"
+            label={t('login.button')}
             width={343}
             height={50}
             style={styles.fitWidth}
             onPress={() => void signingIn.run(onLogin)}
           />
+        </View>
+        <View style={styles.language}>
+          <LanguageSwitch />
         </View>
       </AccountScroll>
     </ProgressHUD>
@@ -162,6 +168,7 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: 4, minHeight: 44, justifyContent: 'center' },
   forgotText: { color: colors.red },
   button: { alignItems: 'center', marginTop: 24 },
+  language: { marginTop: 24 },
   // 343 wide where the screen has room; a narrower screen keeps the whole button.
   fitWidth: { maxWidth: '100%' },
 });

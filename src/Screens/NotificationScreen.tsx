@@ -4,6 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
+import { english, t } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type {
   NotificationModel,
   NotificationResponseModel,
@@ -18,18 +20,19 @@ import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
-export const NUMBER_NOT_FOUND = 'Number not found';
+export const NUMBER_NOT_FOUND = english('common.numberNotFound');
 
 /** Calls the number a reminder carries; a phone that cannot call does nothing. */
 function callReminder(n: NotificationModel) {
   if (n.type_id === '') {
-    showPlainToast(NUMBER_NOT_FOUND);
+    showPlainToast(t('common.numberNotFound'));
     return;
   }
   void openLink(`tel:${n.type_id}`);
 }
 
 const NotificationCard = memo(function NotificationCard({ n }: { n: NotificationModel }) {
+  const tt = useT();
   return (
     <AppCard style={styles.card} testID={`notification-${n.notification_id}`}>
       <View style={styles.texts}>
@@ -44,7 +47,7 @@ const NotificationCard = memo(function NotificationCard({ n }: { n: Notification
       {n.type === 'Reminder' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Call ${n.title}`}
+          accessibilityLabel={tt('visit.callNumber', { name: n.title })}
           onPress={() => callReminder(n)}
           style={styles.call}
         >
@@ -80,10 +83,11 @@ function NotificationList({ list }: { list: NotificationModel[] }) {
 
 /** The messages the backend addressed to the worker, in its order; read-only. */
 export function NotificationScreen() {
+  const tt = useT();
   const { pending } = usePending<NotificationResponseModel>(() => getNotification());
   return (
     <View style={styles.page}>
-      <TitleBar title="Notifications" />
+      <TitleBar title={tt('notifications.title')} />
       <ThreeStateBody pending={pending} isEmpty={(a) => a.data.length === 0}>
         {(answer) => getNotificationList(answer.data)}
       </ThreeStateBody>

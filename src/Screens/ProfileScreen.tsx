@@ -8,6 +8,9 @@ import { FAIL } from '@/http/actionRequest';
 import { failureWords } from '@/http/failure';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
+import { english, t } from '@/i18n/language';
+import { shown as wordsShown } from '@/i18n/shown';
+import { useLanguage } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { pickImage } from '@/platform/camera';
 import { PROFILE_IMAGE, scaleImage } from '@/platform/imageScale';
@@ -24,7 +27,12 @@ import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
 import { ProfileListTile } from '@/widgets/profile/ProfileListTile';
 import { UpiDialog } from '@/widgets/profile/UpiDialog';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
-import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
+import {
+  CenteredMessage,
+  CenteredSpinner,
+  DATA_NOT_FOUND,
+  KeptAnswerBar,
+} from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
@@ -34,8 +42,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
 const ignore = () => undefined;
 const api = new APIService();
-export const ENTER_NAME = 'Please enter name';
-export const PROFILE_NOT_REREAD = 'The profile could not be read again.';
+export const ENTER_NAME = english('profile.enterName');
+export const PROFILE_NOT_REREAD = english('profile.notReread');
 
 /** Opens the gallery; the picked file's path (scaled for sending), or null when cancelled. */
 async function pickFromGallery(): Promise<string | null> {
@@ -79,6 +87,7 @@ class ProfileState {
  * picture. Every change is sent, then the profile is read again from the backend.
  */
 export function ProfileScreen({ navigation }: Props) {
+  useLanguage();
   const listEnd = useListEnd(styles.content);
   const profiles = useHolder('MyProfliesProvider');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -86,40 +95,50 @@ export function ProfileScreen({ navigation }: Props) {
   // Typed and picked values live as long as the screen; later updates send them again.
   const [kept] = useState(() => new ProfileState());
 
-  /** Reads the profile again; settles when that read has ended, whichever way. */
-  const _init = useCallback(async () => {
-    const fill = () => {
-      const held = profiles.profileResponse?.data;
-      if (kept.token && held && !kept.unsaved)
-        kept.set({ nameText: held.name, upiText: held.upi_id });
-    };
-    // Once the fresh profile is in, the texts follow it too: a later update must not send
-    // the values from before the last change (or empty ones when none was held yet). When
-    // it cannot be read again the profile shown stays, and a toast says why.
-    const shown = profiles.profileResponse !== null;
-    const read = profiles.getProfile().then(
-      () => {
-        if (kept.live) fill();
-      },
-      (e: unknown) => {
-        if (kept.live && shown && profiles.profileResponse !== null)
-          showPlainToast(`${PROFILE_NOT_REREAD} ${failureWords(e)}`);
-      },
-    );
-    const stored = (await getPreferences()).getString('token');
-    if (kept.live) {
-      kept.set({ token: stored });
-      fill();
-    }
-    await read;
-  }, [profiles, kept]);
+  /**
+   * Reads the profile again; settles when that read has ended, whichever way. After a change
+   * a failed read keeps the profile on screen under the failure, its edits off.
+   */
+  const _init = useCallback(
+    async (afterChange = false) => {
+      const fill = () => {
+        const held = profiles.profileResponse?.data;
+        if (kept.token && held && !kept.unsaved)
+          kept.set({ nameText: held.name, upiText: held.upi_id });
+      };
+      // Once the fresh profile is in, the texts follow it too: a later update must not send
+      // the values from before the last change (or empty ones when none was held yet). When
+      // it cannot be read again the profile shown stays, and a toast says why.
+      const shown = profiles.profileResponse !== null;
+      const read = profiles.getProfile({ afterChange }).then(
+        () => {
+          if (kept.live) fill();
+        },
+        (e: unknown) => {
+          if (kept.live && shown && profiles.profileResponse !== null && !profiles.keptFailure())
+            showPlainToast(t('profile.notRereadBecause', { reason: wordsShown(failureWords(e)) }));
+        },
+      );
+      const stored = (await getPreferences()).getString('token');
+      if (kept.live) {
+        kept.set({ token: stored });
+        fill();
+      }
+      await read;
+    },
+    [profiles, kept],
+  );
 
   /** Runs _init and draws at once, so the loading state the holder set is seen. */
-  const refresh = useCallback(() => {
-    const read = _init();
-    rebuild();
-    return read;
-  }, [_init]);
+  const refresh = useCallback(
+    (afterChange = false) => {
+      const read = _init(afterChange);
+      rebuild();
+      return read;
+    },
+    [_init],
+  );
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => {
     kept.set({ live: true });
@@ -163,7 +182,7 @@ export function ProfileScreen({ navigation }: Props) {
         } finally {
           ticket.overlay?.dismiss();
         }
-        if (kept.live) refresh();
+        if (kept.live) refresh(true);
       },
       { overlay: true, sameAs: ['availability', on] },
     );
@@ -179,13 +198,13 @@ export function ProfileScreen({ navigation }: Props) {
           result = await updateProfileDetail(name, upi, upiImage, front, back, ticket);
         } catch (e) {
           // Not sent, or its answer could not be read; the reload below shows what it holds.
-          showPlainToast(failureWords(e));
+          showPlainToast(wordsShown(failureWords(e)));
         } finally {
           ticket.overlay?.dismiss();
         }
         kept.set({ unsaved: result !== 'Success' });
         if (result === 'Success') markDashboardStale();
-        if (kept.live) await refresh();
+        if (kept.live) await refresh(true);
       },
       { overlay: true, sameAs: ['profile', name, upi, upiImage, front, back] },
     );
@@ -198,11 +217,12 @@ export function ProfileScreen({ navigation }: Props) {
         onChange: (t: string) => kept.set({ nameText: t }),
         onUpdate: (name: string) => {
           kept.set({ nameText: name });
-          if (name.trim() === '') showPlainToast(ENTER_NAME);
+          if (name.trim() === '') showPlainToast(t('profile.enterName'));
           else void updateProfileDetailsData();
         },
         close,
         gate: changing.gate,
+        keptFrom: profiles,
       }),
     );
 
@@ -247,7 +267,7 @@ export function ProfileScreen({ navigation }: Props) {
     const result = await api.uploadImage({ path }, kept.token ?? '', { requestKey });
     if (result === undefined) return;
     markDashboardStale();
-    if (kept.live) await refresh();
+    if (kept.live) await refresh(true);
   };
 
   const getImage = () =>
@@ -257,13 +277,14 @@ export function ProfileScreen({ navigation }: Props) {
     });
 
   const profile = profiles.profileResponse?.data ?? null;
-  if (!started || profiles.isLoading || !profile) {
+  const keptFailure = profile ? profiles.keptFailure() : null;
+  if (!started || (profiles.isLoading && !keptFailure) || !profile) {
     // With no profile at all and the fetch over, the failure is shown instead of a spinner.
     if (started && !profiles.isLoading && !profile) {
       return (
         <View style={styles.page}>
-          <TitleBar title="Profile" />
-          <CenteredMessage text={profiles.error ?? 'Data Not Found!'} onRetry={refresh} />
+          <TitleBar title={t('profile.title')} />
+          <CenteredMessage text={profiles.error ?? DATA_NOT_FOUND} onRetry={retry} />
         </View>
       );
     }
@@ -275,44 +296,46 @@ export function ProfileScreen({ navigation }: Props) {
   }
 
   const available = profile.is_available === '1';
+  // What the kept profile shows may no longer hold: nothing is changed from it.
+  const off = changing.busy || keptFailure !== null;
   const rows: ProfileListModel[] = [
     {
-      title: 'Name',
+      title: t('common.name'),
       value: profile.name,
       icon: require('../../assets/images/ic_usr.png'),
       editable: true,
       onEdit: UpdateName,
-      busy: changing.busy,
+      busy: off,
     },
     {
-      title: 'Mobile Number',
+      title: t('profile.mobile'),
       value: profile.phone_number,
       icon: require('../../assets/images/call.png'),
       editable: false,
     },
     {
-      title: 'Email',
+      title: t('common.email'),
       value: profile.email,
       icon: require('../../assets/images/mail.png'),
       editable: false,
     },
     {
-      title: 'UPI',
+      title: t('profile.upi'),
       value: profile.upi_id,
       icon: require('../../assets/images/upi.png'),
       editable: true,
       onEdit: () => updateUPIDetails(profile.upi_id, profile.upi_image),
-      busy: changing.busy,
+      busy: off,
     },
   ];
   const aadhar: ProfileListModel = {
-    title: 'Aadhar',
+    title: t('profile.aadhar'),
     value: '',
     icon: require('../../assets/images/aadhaar.png'),
     editable: true,
     onEdit: () =>
       updateAadharDetails(profile.aadhar_card_front_side, profile.aadhar_card_back_side),
-    busy: changing.busy,
+    busy: off,
   };
 
   const tappableImage = (url: string, style: object, label: string, placeholder: number) => (
@@ -327,18 +350,26 @@ export function ProfileScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <TitleBar title="Profile" />
+      <TitleBar title={t('profile.title')} />
+      {keptFailure && (
+        <KeptAnswerBar
+          error={keptFailure.error}
+          detail={keptFailure.detail}
+          onRetry={retry}
+          retrying={keptFailure.retrying}
+        />
+      )}
       <ScrollView contentContainerStyle={listEnd}>
         <View style={styles.header}>
           <View>
             <ProfilePicture url={profile.profile_image} size={100} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Change picture"
+              accessibilityLabel={t('profile.changePicture')}
               onPress={() => void getImage()}
-              disabled={changing.busy}
-              accessibilityState={{ disabled: changing.busy }}
-              style={[styles.badgeReach, changing.busy && styles.off]}
+              disabled={off}
+              accessibilityState={{ disabled: off }}
+              style={[styles.badgeReach, off && styles.off]}
             >
               <View style={styles.badge}>
                 <Image
@@ -350,10 +381,11 @@ export function ProfileScreen({ navigation }: Props) {
           </View>
         </View>
         <View style={styles.availability}>
-          <AppText style={styles.availabilityText}>Availability</AppText>
+          <AppText style={styles.availabilityText}>{t('profile.availability')}</AppText>
           <Switch
-            accessibilityLabel="Availability"
+            accessibilityLabel={t('profile.availability')}
             value={available}
+            disabled={keptFailure !== null}
             onValueChange={(on) => void updateAvailability(on)}
             trackColor={{ true: colors.green, false: colors.red }}
             thumbColor={colors.white}
@@ -369,7 +401,12 @@ export function ProfileScreen({ navigation }: Props) {
         ))}
         {profile.upi_image !== '' && (
           <View style={styles.qr}>
-            {tappableImage(profile.upi_image, styles.qrImage, 'UPI QR', placeholders.scan)}
+            {tappableImage(
+              profile.upi_image,
+              styles.qrImage,
+              t('profile.upiQr'),
+              placeholders.scan,
+            )}
           </View>
         )}
         <ProfileListTile row={aadhar} />
@@ -378,14 +415,14 @@ export function ProfileScreen({ navigation }: Props) {
             tappableImage(
               profile.aadhar_card_front_side,
               styles.cardImage,
-              'Aadhar front',
+              t('profile.aadharFront'),
               placeholders.card,
             )}
           {profile.aadhar_card_back_side !== '' &&
             tappableImage(
               profile.aadhar_card_back_side,
               styles.cardImage,
-              'Aadhar back',
+              t('profile.aadharBack'),
               placeholders.card,
             )}
         </View>

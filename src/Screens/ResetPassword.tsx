@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackKey } from '@/platform/useBackKey';
 import { forgotPassword } from '@/services/password_sevice';
@@ -19,6 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
 
 /** Step 1 of password recovery ("Forgot Password"): has a one-time code sent. */
 export function ResetPassword({ navigation }: Props) {
+  const t = useT();
   const [input, setInput] = useState('');
   const { errors, show, recheck, failedChecks } = useFieldErrors<'input'>();
   // One request at a time: a second tap would send a second code and stack a second screen.
@@ -52,15 +54,15 @@ export function ResetPassword({ navigation }: Props) {
   return (
     <AccountScroll logoSize={150} revealEnd={failedChecks}>
       <AppText preset="heading" accessibilityRole="header" style={styles.title}>
-        Forgot Password
+        {t('recovery.forgotTitle')}
       </AppText>
-      <AppText style={styles.subtitle}>Verify mobile number</AppText>
+      <AppText style={styles.subtitle}>{t('recovery.verifyMobile')}</AppText>
       <AppText preset="small" style={styles.hint}>
-        {'A 6 digit code will be sent on your mobile number or email '}
+        {t('recovery.codeWillBeSent')}
       </AppText>
       <AccountField
-        label="Mobile number or email"
-        hint="Enter Mobile number or email"
+        label={t('recovery.field')}
+        hint={t('login.usernameHint')}
         value={input}
         onChangeText={(t) => {
           setInput(t);
@@ -70,7 +72,11 @@ export function ResetPassword({ navigation }: Props) {
         keyboardType="email-address"
       />
       <View style={styles.button}>
-        <MainButton label="Get OTP" disabled={sending.busy} onPress={validateForgotPassword} />
+        <MainButton
+          label={t('recovery.getOtp')}
+          disabled={sending.busy}
+          onPress={validateForgotPassword}
+        />
       </View>
     </AccountScroll>
   );

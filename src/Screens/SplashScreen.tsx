@@ -4,6 +4,7 @@ import { Image, ImageBackground, Platform, StyleSheet, View } from 'react-native
 
 import { getToken } from '@/constants/pushToken';
 import { getPreferences } from '@/constants/sessionStore';
+import { useT } from '@/i18n/useT';
 import { preloadDashboard, preloadDashboardWhenIdle } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/routes';
 import {
@@ -48,6 +49,7 @@ export async function checkLogin(): Promise<{ token: string | null; type: string
 type Props = NativeStackScreenProps<RootStackParamList, 'splash_screen'>;
 
 export function SplashScreen({ navigation }: Props) {
+  const t = useT();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
@@ -97,7 +99,7 @@ export function SplashScreen({ navigation }: Props) {
           source={require('../../assets/images/logo.png')}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Logo"
+          accessibilityLabel={t('common.logo')}
           onLoadEnd={drawn}
         />
       </View>

@@ -6,6 +6,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { showPlainToast } from '@/constants/common';
 import { assertTestRun } from '@/platform/testOnly';
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { forgotPassword } from '@/services/password_sevice';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
@@ -44,6 +45,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'verifyOTP'>;
 
 /** Step 2 of password recovery ("OTP Verification"): takes the six-digit code. */
 export function VerifyOTP({ navigation, route }: Props) {
+  const t = useT();
   const _username = route.params.username;
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const [code, setCode] = useState('');
@@ -79,17 +81,17 @@ export function VerifyOTP({ navigation, route }: Props) {
     overlay?.dismiss();
     if (!numeric && result === 'success') {
       openDialog({
-        title: 'Success',
-        message: 'OTP sent successfully!',
+        title: t('common.success'),
+        message: t('recovery.otpSent'),
         style: 'material',
         dismiss: 'never',
-        actions: [{ label: 'Ok', isDefault: true }],
+        actions: [{ label: t('common.okay'), isDefault: true }],
       });
     }
   };
 
   const onResend = () => {
-    if (countdown > 0) showPlainToast(`Please wait for ${countdown} seconds`);
+    if (countdown > 0) showPlainToast(t('recovery.wait', { seconds: countdown }));
     else
       void resending.run(({ overlay }) => resendOTP(overlay), {
         overlay: isNumeric(_username.trim()),
@@ -106,11 +108,11 @@ export function VerifyOTP({ navigation, route }: Props) {
   return (
     <AccountScroll logoSize={150}>
       <AppText preset="heading" accessibilityRole="header" style={styles.title}>
-        OTP Verification
+        {t('recovery.otpTitle')}
       </AppText>
-      <AppText style={styles.subtitle}>Verify mobile number</AppText>
+      <AppText style={styles.subtitle}>{t('recovery.verifyMobile')}</AppText>
       <AppText preset="small" style={styles.muted}>
-        {`A 6 digit code has been sent on your mobile number or email ${_username}.`}
+        {t('recovery.codeSent', { username: _username })}
       </AppText>
       {/* Back to the first step, whose field still holds what was typed. */}
       <Pressable
@@ -120,10 +122,10 @@ export function VerifyOTP({ navigation, route }: Props) {
         style={styles.changeLink}
       >
         <AppText preset="small" style={styles.change}>
-          Change
+          {t('recovery.change')}
         </AppText>
       </Pressable>
-      <AppText style={styles.prompt}>Enter the verification code here</AppText>
+      <AppText style={styles.prompt}>{t('recovery.enterCode')}</AppText>
       <CodeField
         value={code}
         onChangeText={onCodeChange}
@@ -131,7 +133,7 @@ export function VerifyOTP({ navigation, route }: Props) {
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoFocus
-        accessibilityLabel="Verification code"
+        accessibilityLabel={t('recovery.codeLabel')}
         testID="otp-input"
         rootStyle={styles.cells}
         renderCell={({ index, symbol, isFocused }) => (
@@ -143,15 +145,17 @@ export function VerifyOTP({ navigation, route }: Props) {
       {/* The toast (a resend's answer) shows above the link and the button. */}
       <KeepsToastAbove style={styles.actions}>
         <View style={styles.resendRow}>
-          <AppText>{"Didn't get the code? "}</AppText>
+          <AppText>{t('recovery.noCode')}</AppText>
           <Pressable accessibilityRole="link" onPress={onResend} hitSlop={textLinkSlop}>
             <AppText style={styles.link}>
-              {countdown > 0 ? `Resend in ${countdown}` : 'Resend OTP'}
+              {countdown > 0
+                ? t('recovery.resendIn', { seconds: countdown })
+                : t('recovery.resend')}
             </AppText>
           </Pressable>
         </View>
         <View style={styles.button}>
-          <MainButton label="Verify OTP" disabled={!_pinSuccess} onPress={onVerify} />
+          <MainButton label={t('recovery.verify')} disabled={!_pinSuccess} onPress={onVerify} />
         </View>
       </KeepsToastAbove>
     </AccountScroll>

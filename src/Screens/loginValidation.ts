@@ -1,4 +1,8 @@
-/** Form rules of the sign-in and password-recovery screens. */
+/**
+ * Form rules of the sign-in and password-recovery screens. Their messages are English here;
+ * the fields word them in the language shown.
+ */
+import { english } from '@/i18n/language';
 
 // The e-mail pattern is anchored at the start only: whatever follows a match is accepted.
 const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
@@ -23,16 +27,16 @@ export function selectEnvironment(typed: string): { environment: Environment; us
 }
 
 export function validateUsername(typed: string): string | null {
-  return isEmailValid(selectEnvironment(typed).username) ? null : 'Enter a valid email address';
+  return isEmailValid(selectEnvironment(typed).username) ? null : english('validate.email');
 }
 
 export function validatePassword(password: string): string | null {
-  return password.length < 8 ? 'Enter a valid password' : null;
+  return password.length < 8 ? english('validate.password') : null;
 }
 
 /** The recovery screen's field (the environment marker means nothing there). */
 export function validateRecoveryUsername(text: string): string | null {
-  return isEmailValid(text) ? null : 'Enter a valid email address or mobile number';
+  return isEmailValid(text) ? null : english('validate.emailOrMobile');
 }
 
 const INT64_MAX = BigInt('9223372036854775807');
@@ -45,18 +49,16 @@ export function isNumeric(text: string): boolean {
   return n >= INT64_MIN && n <= INT64_MAX;
 }
 
-const LENGTH_MESSAGE = 'Password must be atleast 8 characters long';
-
 export function validateNewPassword(password: string): string | null {
-  if (password.length === 0) return 'Please Enter New Password';
-  if (password.length < 8) return LENGTH_MESSAGE;
+  if (password.length === 0) return english('validate.newPassword');
+  if (password.length < 8) return english('validate.passwordLength');
   return null;
 }
 
 /** `kept` is the new password as last validated. */
 export function validateConfirmPassword(confirm: string, kept: string): string | null {
-  if (confirm.length === 0) return 'Please Re-Enter New Password';
-  if (confirm.length < 8) return LENGTH_MESSAGE;
-  if (confirm !== kept) return 'Password must be same as above';
+  if (confirm.length === 0) return english('validate.reenterPassword');
+  if (confirm.length < 8) return english('validate.passwordLength');
+  if (confirm !== kept) return english('validate.passwordSame');
   return null;
 }

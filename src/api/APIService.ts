@@ -4,6 +4,7 @@ import { failureKind, failureWords, RequestFailure, statusWords } from '@/http/f
 import type { Sending } from '@/http/requestKey';
 import { sendRequest } from '@/http/transport';
 import { sendMultipart, withUploadOverlay } from '@/http/uploadRequest';
+import { t } from '@/i18n/language';
 import { LoginResponseModel } from '@/model/LoginResponseModel';
 import { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import { requestFrom } from '@/platform/packageInfo';
@@ -61,7 +62,7 @@ export class APIService {
       if (login.status === '555') {
         showForcedUpdateDialog(login.message ?? '', login.data?.app_download_url ?? '');
       } else {
-        showAlertDialog('Failed', login.message ?? 'Something went wrong');
+        showAlertDialog(t('failure.failedPlain'), login.message ?? t('failure.somethingWrong'));
       }
       throw new LoginFailed();
     } catch (e) {

@@ -8,6 +8,7 @@ import { resetOutboxForTests, signedInAsForTests } from '@/outbox/outbox.testuti
 import { fakeFiles } from '@/platform/fakeFileSystem.testutil';
 import { confirmSignOut, signOut } from '@/api/signOut';
 import { appHolders } from '@/provider/holders';
+import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
 import {
   feedbackHistory,
   getFeedbackState,
@@ -224,6 +225,30 @@ describe('signing out with visit steps waiting', () => {
       expect(outbox.count).toBe(0);
     },
   );
+
+  it('the question closes by itself once none of her steps waits any more, and signs no one out', async () => {
+    await twoNurses(['nurse-a', '1'], ['nurse-a', '3'], ['nurse-b', '2']);
+    const prefs = await signedIn();
+    const sent = fakeBackend({
+      'api/backend/update_appointment': { body: envelope('1', '200', 'Updated') },
+    });
+    // The visit steps' own sender, as the app has it.
+    wireVisitStepOutbox();
+    const navigation = { replace: jest.fn() };
+    await confirmSignOut(navigation);
+    const questions = () => getFeedbackState().dialogs.map((d) => d.message);
+    expect(questions()).toEqual([signOutQuestion(2)]);
+
+    await outbox.send('1', { announce: false });
+    expect(outbox.count).toBe(1);
+    expect(questions()).toEqual([signOutQuestion(2)]);
+    await outbox.send('3', { announce: false });
+    await waitFor(() => expect(questions()).toEqual([]));
+    expect(kept()).toEqual(['nurse-b 2']);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(sent.requests('api/backend/logout')).toHaveLength(0);
+    expect(prefs.getString('token')).toBe('tok-9');
+  });
 
   it('a sign-out that does not go through keeps her steps', async () => {
     await twoNurses(['nurse-a', '1']);

@@ -3,11 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { APIService } from '@/api/APIService';
 import { loadingOverlay, showPlainToast } from '@/constants/common';
 import { failureText, failureWords, RequestFailure } from '@/http/failure';
+import { t } from '@/i18n/language';
 import type { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { outbox, signOutQuestion } from '@/outbox/outbox';
 import { isCurrent, sessionTicket, signOut as endSession } from '@/session/session';
-import { openDialog } from '@/feedback/feedback';
+import { askAboutStep } from '@/feedback/askAboutStep';
 
 export type SignOutNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>;
 
@@ -79,18 +80,22 @@ export async function confirmSignOut(navigation: SignOutNavigation): Promise<voi
     await signOut(navigation);
     return;
   }
-  openDialog({
-    title: 'Sign out?',
-    message: signOutQuestion(count),
-    style: 'ios',
-    dismiss: 'never',
-    actions: [
-      { label: 'Cancel' },
-      {
-        label: 'Sign out',
-        isDefault: true,
-        onPress: () => void signOut(navigation, { discardStepsOf: owner }),
-      },
-    ],
-  });
+  // Once her steps have all gone out the question has no object: it closes by itself.
+  askAboutStep(
+    {
+      title: t('signOut.title'),
+      message: signOutQuestion(count),
+      style: 'ios',
+      dismiss: 'never',
+      actions: [
+        { label: t('common.cancel') },
+        {
+          label: t('signOut.confirm'),
+          isDefault: true,
+          onPress: () => void signOut(navigation, { discardStepsOf: owner }),
+        },
+      ],
+    },
+    (close) => outbox.whenNoneWaiting(close),
+  );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { t } from '@/i18n/language';
 import { assertTestRun } from '@/platform/testOnly';
 import { claimBackKey, setFirstBackHandler } from '@/platform/backKey';
 
@@ -178,7 +179,7 @@ export function showAlertDialog(title: string, message: string) {
     message,
     style: 'ios',
     dismiss: 'never',
-    actions: [{ label: 'OK', isDefault: true }],
+    actions: [{ label: t('common.ok'), isDefault: true }],
   });
 }
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { listKindText } from '@/i18n/backendWords';
+import { t } from '@/i18n/language';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { SplashScreen } from '@/Screens/SplashScreen';
 
@@ -20,49 +22,82 @@ setScreenGroups({ signedIn });
 export const screens: Screens = {
   splash_screen: SplashScreen,
   login_screen: LoginScreen,
-  ResetPassword: onDemand(async () => (await recovery()).ResetPassword, 'Forgot Password'),
-  verifyOTP: onDemand(async () => (await recovery()).VerifyOTP, 'OTP Verification'),
-  forgotPass: onDemand(async () => (await recovery()).ForgotPass, 'Reset Password'),
-  DashboardScreen: onDemand(async () => (await signedIn()).DashboardScreen, 'Dashboard'),
+  ResetPassword: onDemand(
+    async () => (await recovery()).ResetPassword,
+    () => t('recovery.forgotTitle'),
+  ),
+  verifyOTP: onDemand(
+    async () => (await recovery()).VerifyOTP,
+    () => t('recovery.otpTitle'),
+  ),
+  forgotPass: onDemand(
+    async () => (await recovery()).ForgotPass,
+    () => t('recovery.resetTitle'),
+  ),
+  DashboardScreen: onDemand(
+    async () => (await signedIn()).DashboardScreen,
+    () => t('dashboard.title'),
+  ),
   CreatedAppointmentDetails: onDemand(
     async () => (await signedIn()).CreatedAppointmentDetails,
-    'Details',
+    () => t('common.details'),
   ),
   AppointmentListScreen: onDemand(
     async () => (await signedIn()).AppointmentListScreen,
-    (p) => String(p?.kind ?? ''),
+    (p) => listKindText(String(p?.kind ?? '')),
   ),
   NurseAppointmentDetails: onDemand(
     async () => (await signedIn()).NurseAppointmentDetails,
-    'Appointments Details',
+    () => t('common.appointmentsDetails'),
   ),
-  AvailabilityScreen: onDemand(async () => (await signedIn()).AvailabilityScreen, 'Availability'),
-  SpecialDayScreen: onDemand(async () => (await signedIn()).SpecialDayScreen, 'Special Day'),
-  TodayConsult: onDemand(async () => (await signedIn()).TodayConsult, "Today's Appointments"),
+  AvailabilityScreen: onDemand(
+    async () => (await signedIn()).AvailabilityScreen,
+    () => t('availability.title'),
+  ),
+  SpecialDayScreen: onDemand(
+    async () => (await signedIn()).SpecialDayScreen,
+    () => t('special.title'),
+  ),
+  TodayConsult: onDemand(
+    async () => (await signedIn()).TodayConsult,
+    () => t('consult.todays'),
+  ),
   docConsultDetails: onDemand(
     async () => (await signedIn()).DocConsultDetails,
-    'Appointments Details',
+    () => t('common.appointmentsDetails'),
   ),
   DigitalRecordsList: onDemand(
     async () => (await signedIn()).DigitalRecordsList,
-    'Digital Records User List',
+    () => t('records.usersTitle'),
   ),
   DigitalRecordDetails: onDemand(
     async () => (await signedIn()).DigitalRecordDetails,
-    'Digital Records',
+    () => t('records.title'),
   ),
   AddDigitalRecordPage: onDemand(
     async () => (await signedIn()).AddDigitalRecordPage,
-    'Add Digital Record',
+    () => t('records.add'),
   ),
-  ProfileScreen: onDemand(async () => (await signedIn()).ProfileScreen, 'Profile'),
-  MyPaymentsScreen: onDemand(async () => (await signedIn()).MyPaymentsScreen, 'Payments'),
+  ProfileScreen: onDemand(
+    async () => (await signedIn()).ProfileScreen,
+    () => t('profile.title'),
+  ),
+  MyPaymentsScreen: onDemand(
+    async () => (await signedIn()).MyPaymentsScreen,
+    () => t('wallet.title'),
+  ),
   AvailableStocksScreen: onDemand(
     async () => (await signedIn()).AvailableStocksScreen,
-    'Available Stocks',
+    () => t('stock.title'),
   ),
-  notificationScreen: onDemand(async () => (await signedIn()).NotificationScreen, 'Notifications'),
-  helpPage: onDemand(async () => (await signedIn()).HelpPage, 'Help & Support'),
+  notificationScreen: onDemand(
+    async () => (await signedIn()).NotificationScreen,
+    () => t('notifications.title'),
+  ),
+  helpPage: onDemand(
+    async () => (await signedIn()).HelpPage,
+    () => t('help.title'),
+  ),
 };
 
 /** Screens reached only by replacement; the back gesture is off there. */

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/language';
 import { ParseError } from '@/model/codec';
 
 /** Failure texts of the guarded fetches, shown as they stand (note the leading blank). */
@@ -69,7 +70,7 @@ export const NO_CONNECTION_WORDS =
 export const TIMED_OUT_WORDS = 'The server did not answer in time.';
 export const UNREADABLE_WORDS = "The server's answer could not be read.";
 export const REFUSED_WORDS = 'The server did not carry the request out.';
-export const statusWords = (status: number) => `The server answered with status ${status}.`;
+export const statusWords = (status: number) => t('failure.statusWords', { status });
 
 /**
  * A failure's text form, as the Parts fix it for the screens that print it (" Server Error",

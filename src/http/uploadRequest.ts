@@ -2,6 +2,7 @@ import { getHeader } from '@/constants/headers';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { staleFailure, statusWords } from '@/http/failure';
 import { sendRequest, uploadPercent, type UploadProgress } from '@/http/transport';
+import { english, t } from '@/i18n/language';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
 import { isCurrent, sessionTicket, unauthorized, type SessionTicket } from '@/session/session';
 import {
@@ -14,7 +15,7 @@ import {
 export type { FilePart } from '@/platform/formFile';
 
 export const SUCCESS = 'Success';
-export const FAILED_TITLE = 'Failed!';
+export const FAILED_TITLE = english('failure.failedTitle');
 
 export type UploadRefusal = 'toast' | 'dialog';
 export type UploadResult<R extends UploadRefusal> =
@@ -57,9 +58,26 @@ export type UploadRequestOptions<R extends UploadRefusal> = {
   endSessionOn401?: boolean;
 };
 
+// One whole sentence per thing sent: the words around it differ by language.
+type SendingKey =
+  | 'upload.sendingPhoto'
+  | 'upload.sendingStep'
+  | 'upload.sendingImages'
+  | 'upload.sendingProfile'
+  | 'upload.sendingPicture'
+  | 'upload.sendingFiles';
+const SENDING_TEXTS: Record<string, SendingKey> = {
+  photo: 'upload.sendingPhoto',
+  'visit step': 'upload.sendingStep',
+  images: 'upload.sendingImages',
+  profile: 'upload.sendingProfile',
+  picture: 'upload.sendingPicture',
+  files: 'upload.sendingFiles',
+};
+
 /** The overlay's caption while `what` is sent: "Sending photo… 45 %". */
 export function sendingCaption(what: string, p: UploadProgress): string {
-  return `Sending ${what}\u2026 ${uploadPercent(p)} %`;
+  return t(SENDING_TEXTS[what] ?? 'upload.sendingFiles', { percent: uploadPercent(p) });
 }
 
 /** Tells the overlay hold how far the upload of `what` has gone. */
@@ -124,7 +142,7 @@ export function uploadExchange<R extends UploadRefusal = 'toast'>(
     }
     if (!isOkStatus(answer.status)) {
       if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
-      showAlertDialog(FAILED_TITLE, failedAnswerText(answer.status));
+      showAlertDialog(t('failure.failedTitle'), failedAnswerText(answer.status));
       return { result: undefined, answered: 'status' as const, current: true };
     }
     overlay?.dismiss();
@@ -134,7 +152,7 @@ export function uploadExchange<R extends UploadRefusal = 'toast'>(
       return { result: SUCCESS, answered: 'accepted' as const, current: true };
     }
     if ((o.refusal ?? 'toast') === 'dialog') {
-      showAlertDialog(FAILED_TITLE, message);
+      showAlertDialog(t('failure.failedTitle'), message);
       return { result: undefined, answered: 'refused' as const, current: true };
     }
     showPlainToast(message);

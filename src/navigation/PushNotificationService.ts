@@ -1,9 +1,15 @@
 import { getToken } from '@/constants/pushToken';
+import { t } from '@/i18n/language';
 import { pushScreen } from '@/stack/navigationRef';
 import { initLocalNotifications, showNotification } from '@/platform/localNotifications';
 import { onForegroundMessage, onOpenedFromMessage, type PushMessage } from '@/platform/push';
 
 /** Turns foreground push messages into local notifications and reopens start-up from them. */
+const channelWords = () => ({
+  name: t('notifications.channelName'),
+  description: t('notifications.channelDescription'),
+});
+
 export class PushNotificationService {
   /** Only the newest service listens, so one message never shows twice. */
   private static current: PushNotificationService | null = null;
@@ -14,7 +20,7 @@ export class PushNotificationService {
     PushNotificationService.current = this;
     // The Android channel must exist before a background message arrives: the system draws
     // those in the channel the manifest names, or in a fallback one when it is missing.
-    void initLocalNotifications();
+    void initLocalNotifications(channelWords());
     this.unsubscribers.push(onForegroundMessage((m) => this.showLocalNotification(m)));
     this.unsubscribers.push(onOpenedFromMessage(() => pushScreen('splash_screen')));
     getToken().catch(() => undefined);
@@ -28,7 +34,7 @@ export class PushNotificationService {
   showLocalNotification(message: PushMessage) {
     const n = message.notification;
     if (!n) return; // data-only messages show nothing
-    void initLocalNotifications();
+    void initLocalNotifications(channelWords());
     showNotification(0, n.title ?? '', n.body ?? '', 'item x').catch((e: unknown) =>
       console.log('[push] local notification failed', String(e)),
     );

@@ -1,4 +1,5 @@
 import { getPreferences } from '@/constants/sessionStore';
+import { english, t } from '@/i18n/language';
 import type { NewStep, OutboxStep, SetAsideStep } from '@/outbox/records';
 import { OutboxRepository } from '@/outbox/repository';
 import {
@@ -28,33 +29,29 @@ export type {
   StepSender,
 } from '@/outbox/sender';
 
-export const KEPT_TAIL = 'The step is kept and will be sent when you are back online.';
-export const NOT_SAVED = 'The step could not be saved on this phone.';
-export const NOT_SAVED_TAIL = `${NOT_SAVED} Keep the app open until it is sent.`;
-export const PHOTO_MISSING = 'This step cannot be sent: its photo is missing.';
+export const KEPT_TAIL = english('outbox.kept');
+export const NOT_SAVED = english('outbox.notSaved');
+export const NOT_SAVED_TAIL = english('outbox.notSavedKeepOpen');
+export const PHOTO_MISSING = english('outbox.photoMissing');
 
-export const notSentText = (label: string) => `Not sent yet: ${label}`;
+export const notSentText = (label: string) => t('outbox.notSent', { label });
 
 export function sendingText(label: string, percent: number | null) {
-  return percent === null ? `Sending: ${label}\u2026` : `Sending: ${label}\u2026 ${percent} %`;
+  return percent === null
+    ? t('outbox.sending', { label })
+    : t('outbox.sendingPercent', { label, percent });
 }
 
 export function waitingText(count: number) {
-  return count === 1
-    ? '1 visit step waiting to be sent'
-    : `${count} visit steps waiting to be sent`;
+  return t('outbox.waiting', { count });
 }
 
 export function cannotSendText(count: number) {
-  return count === 1
-    ? '1 visit step cannot be sent: open its visit to discard it.'
-    : `${count} visit steps cannot be sent: open their visits to discard them.`;
+  return t('outbox.stuck', { count });
 }
 
 export function signOutQuestion(count: number) {
-  return count === 1
-    ? '1 visit step is not sent yet. Sign out anyway?'
-    : `${count} visit steps are not sent yet. Sign out anyway?`;
+  return t('signOut.stepsWaiting', { count });
 }
 
 const SENDER_LOCK = 'tavu-outbox-sender';
@@ -185,6 +182,17 @@ export class Outbox extends Notifier {
       }
     };
     const stop = this.subscribe(check);
+    return stop;
+  }
+
+  /** Told once no step of the signed-in nurse waits any more (or she is signed out). */
+  whenNoneWaiting(gone: () => void): () => void {
+    const stop = this.subscribe(() => {
+      if (this.count === 0) {
+        stop();
+        gone();
+      }
+    });
     return stop;
   }
 

@@ -16,7 +16,7 @@ const httpsSite = `${site.replace(/^http:/, 'https:')}/site/nurse-partner-agreem
 
 /** The agreement page's web view; `ask` is its handler, as the web view calls it. */
 function agreementPage() {
-  render(<WebPage url={AGREEMENT_URL} testID="agreement-page" />);
+  render(<WebPage url={AGREEMENT_URL} title="Partner agreement" testID="agreement-page" />);
   const props = screen.getByTestId('webview').props;
   return {
     props,

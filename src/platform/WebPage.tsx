@@ -40,7 +40,7 @@ const EVERY_ADDRESS_TO_THE_HANDLER = ['*'];
  * read, and the page has no bridge to the app (no messages, nothing injected). JavaScript
  * stays on for the site's own scripts.
  */
-export function WebPage({ url, testID }: { url: string; testID?: string }) {
+export function WebPage({ url, title, testID }: { url: string; title: string; testID?: string }) {
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebViewNavigation & { isTopFrame?: boolean }) => {
       const route = routeWebRequest(request.url, request.isTopFrame !== false, url);
@@ -57,6 +57,7 @@ export function WebPage({ url, testID }: { url: string; testID?: string }) {
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       source={{ uri: url }}
       originWhitelist={EVERY_ADDRESS_TO_THE_HANDLER}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

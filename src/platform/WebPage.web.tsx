@@ -9,12 +9,12 @@ import { View } from 'react-native';
  */
 const SANDBOX = 'allow-scripts allow-forms';
 
-export function WebPage({ url, testID }: { url: string; testID?: string }) {
+export function WebPage({ url, title, testID }: { url: string; title: string; testID?: string }) {
   return (
     <View style={{ flex: 1 }} testID={testID}>
       {createElement('iframe', {
         src: url,
-        title: 'Partner agreement',
+        title,
         sandbox: SANDBOX,
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

@@ -9,8 +9,13 @@ export const CHANNEL = {
 
 let initialised: Promise<void> | null = null;
 
-/** Shows alerts, sounds, badges, banners and list entries while the app is open. */
-export function initLocalNotifications(): Promise<void> {
+/**
+ * Shows alerts, sounds, badges, banners and list entries while the app is open. The channel
+ * takes its name and description in the language shown when it is first set up.
+ */
+export function initLocalNotifications(
+  words: { name: string; description: string } = CHANNEL,
+): Promise<void> {
   if (!initialised) {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -24,8 +29,8 @@ export function initLocalNotifications(): Promise<void> {
     initialised = (
       Platform.OS === 'android'
         ? Notifications.setNotificationChannelAsync(CHANNEL.id, {
-            name: CHANNEL.name,
-            description: CHANNEL.description,
+            name: words.name,
+            description: words.description,
             importance: Notifications.AndroidImportance.MAX,
             enableVibrate: true,
           }).then(() => undefined)

@@ -5,7 +5,10 @@ export const CHANNEL = {
 } as const;
 
 /** The browser build shows no local notifications. */
-export async function initLocalNotifications(): Promise<void> {}
+export async function initLocalNotifications(_words?: {
+  name: string;
+  description: string;
+}): Promise<void> {}
 
 export async function showNotification(
   _id: number,

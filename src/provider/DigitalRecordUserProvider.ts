@@ -2,7 +2,7 @@ import { failureText } from '@/http/failure';
 import type { CenterListModel } from '@/model/CenterListModel';
 import type { DigitalRecordModel } from '@/model/DigitalRecordModel';
 import type { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
-import { LoadingHolder } from '@/provider/Listenable';
+import { LoadingHolder, type ReadOptions } from '@/provider/Listenable';
 import {
   getCenterlistService,
   getDigitalRecordsDetails,
@@ -41,9 +41,16 @@ export class DigitalRecordUserProvider extends LoadingHolder {
     for (const kind of Object.keys(this.asked) as Kind[]) this.asked[kind]++;
   }
 
-  private async fetchInto<T>(kind: Kind, fetch: () => Promise<T>, keep: (v: T) => void) {
+  private async fetchInto<T>(
+    kind: Kind,
+    fetch: () => Promise<T>,
+    keep: (v: T) => void,
+    held: () => boolean = () => false,
+    opts: ReadOptions = {},
+  ) {
     const ask = ++this.asked[kind];
     const latest = () => ask === this.asked[kind];
+    const read = this.kept.start(kind, opts.afterChange === true);
     if (kind === 'centres') this.isCenterLoading = true;
     else this.isLoading = true;
     // Told at once, so that a waiting screen shows its spinner rather than an empty list or
@@ -55,10 +62,14 @@ export class DigitalRecordUserProvider extends LoadingHolder {
       if (latest()) {
         keep(answer);
         this.errors[kind] = null;
+        read.succeeded();
       }
     } catch (e) {
       // Remembered so that a waiting screen can show it instead of spinning for ever.
-      if (latest()) this.errors[kind] = failureText(e);
+      if (latest()) {
+        this.errors[kind] = failureText(e);
+        read.failed(e, held());
+      }
       throw e;
     } finally {
       if (kind === 'centres') this.isCenterLoading = false;
@@ -77,8 +88,11 @@ export class DigitalRecordUserProvider extends LoadingHolder {
     );
   }
 
-  /** Records of `userId`; a user opened after another never gets the first one's records. */
-  getDigitalRecordDetails(userId: string): Promise<void> {
+  /**
+   * Records of `userId`; a user opened after another never gets the first one's records.
+   * After a change (a record deleted or added) a failed read keeps the records shown.
+   */
+  getDigitalRecordDetails(userId: string, opts: ReadOptions = {}): Promise<void> {
     return this.fetchInto(
       'details',
       () => getDigitalRecordsDetails(userId),
@@ -86,16 +100,20 @@ export class DigitalRecordUserProvider extends LoadingHolder {
         this.digitalRecordDetails = answer;
         this.digitalRecordDetailsUserId = userId;
       },
+      () => this.digitalRecordDetailsUserId === userId && this.digitalRecordDetails !== null,
+      opts,
     );
   }
 
-  getCenterList(): Promise<void> {
+  getCenterList(opts: ReadOptions = {}): Promise<void> {
     return this.fetchInto(
       'centres',
       () => getCenterlistService(),
       (answer) => {
         this.centerList = answer;
       },
+      () => this.centerList !== null,
+      opts,
     );
   }
 }

@@ -2,6 +2,61 @@ import { useSyncExternalStore } from 'react';
 
 import { failureExplanation, failureText } from '@/http/failure';
 
+/** The failure of a read after a change, over the last answer kept on screen. */
+export type KeptFailure = {
+  error: string;
+  detail?: string;
+  /** The read again (Retry) is under way. */
+  retrying: boolean;
+};
+
+/**
+ * Which of a holder's answers are kept on screen over a failed read. A read after a change of
+ * the user's (or a retry over a kept answer) that fails leaves the last answer held and says
+ * so here; any read that succeeds ends it. Memory only.
+ */
+export class KeptReads {
+  private failures = new Map<string, KeptFailure>();
+
+  failure(kind: string): KeptFailure | null {
+    return this.failures.get(kind) ?? null;
+  }
+
+  /** A read of `kind` starts; what it gives says how that read ended. */
+  start(kind: string, afterChange: boolean) {
+    const over = this.failures.get(kind);
+    if (over) this.failures.set(kind, { ...over, retrying: true });
+    const keep = afterChange || over !== undefined;
+    return {
+      succeeded: () => {
+        this.failures.delete(kind);
+      },
+      /** `held`: the holder still has an answer of this kind to show. */
+      failed: (e: unknown, held: boolean) => {
+        if (keep && held)
+          this.failures.set(kind, {
+            error: failureText(e),
+            detail: failureExplanation(e),
+            retrying: false,
+          });
+        else this.failures.delete(kind);
+      },
+    };
+  }
+
+  clear() {
+    this.failures.clear();
+  }
+}
+
+export type ReadOptions = {
+  /**
+   * The read after a change of the user's: when it fails, the last answer stays on screen
+   * under the failure, its changing controls off.
+   */
+  afterChange?: boolean;
+};
+
 /** A change-notifying holder: listeners are told when it calls notifyListeners(). */
 export class Listenable {
   private listeners = new Set<() => void>();
@@ -20,9 +75,17 @@ export class Listenable {
   /** Bumped when the session ends; answers to requests of an earlier session are dropped. */
   protected session = 0;
 
+  protected kept = new KeptReads();
+
+  /** The failure over the answer of `kind` kept on screen, or null when none is kept. */
+  keptFailure(kind = 'answer'): KeptFailure | null {
+    return this.kept.failure(kind);
+  }
+
   /** The session ended: forget every answer (and the answers still on their way). */
   reset() {
     this.session++;
+    this.kept.clear();
     this.forget();
     this.notifyListeners();
   }
@@ -55,20 +118,33 @@ export class LoadingHolder extends Listenable {
   /** What happened, in words, beneath `error` (none when `error` says it already). */
   errorDetail: string | undefined = undefined;
 
-  protected async track<T>(fetch: () => Promise<T>, keep: (value: T) => void): Promise<void> {
+  /**
+   * `held` says whether an answer is held: a read `afterChange` that fails then keeps it on
+   * screen (see `keptFailure()`).
+   */
+  protected async track<T>(
+    fetch: () => Promise<T>,
+    keep: (value: T) => void,
+    held: () => boolean = () => false,
+    opts: ReadOptions = {},
+  ): Promise<void> {
     const session = this.session;
     this.isLoading = true;
+    const read = this.kept.start('answer', opts.afterChange === true);
+    if (this.kept.failure('answer')) this.notifyListeners();
     try {
       const answer = await fetch();
       if (session !== this.session) return;
       keep(answer);
       this.error = null;
       this.errorDetail = undefined;
+      read.succeeded();
     } catch (e) {
       // Without this a screen that waits on the holder would spin for ever.
       if (session === this.session) {
         this.error = failureText(e);
         this.errorDetail = failureExplanation(e);
+        read.failed(e, held());
       }
       throw e;
     } finally {

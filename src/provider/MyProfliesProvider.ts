@@ -1,5 +1,5 @@
 import type { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
-import { LoadingHolder } from '@/provider/Listenable';
+import { LoadingHolder, type ReadOptions } from '@/provider/Listenable';
 import { fetchProfile } from '@/services/profile_service';
 import { currentEpoch, learnOwner } from '@/session/session';
 
@@ -9,9 +9,10 @@ export class MyProfliesProvider extends LoadingHolder {
 
   /**
    * Refreshes the held profile. A failure keeps the previous profile, ends the loading state
-   * (so no screen waits for ever) and fails this call.
+   * (so no screen waits for ever) and fails this call; after a change the kept profile is
+   * shown under the failure (`keptFailure()`).
    */
-  getProfile(): Promise<void> {
+  getProfile(opts: ReadOptions = {}): Promise<void> {
     const epoch = currentEpoch();
     return this.track(
       () => fetchProfile(),
@@ -20,6 +21,8 @@ export class MyProfliesProvider extends LoadingHolder {
         // After a start with a stored token, the profile is how the session learns whose it is.
         learnOwner(answer.data.id ?? '', epoch);
       },
+      () => this.profileResponse !== null,
+      opts,
     );
   }
 

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
 /** Two opposed arcs turning, by default once per 1.2 seconds. */
 export function DualRingSpinner({
   size = 80,
@@ -13,6 +15,7 @@ export function DualRingSpinner({
   lineWidth?: number;
   turnMs?: number;
 }) {
+  const t = useT();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -28,7 +31,11 @@ export function DualRingSpinner({
   }, [turn, turnMs]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="loading-spinner">
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('common.loading')}
+      testID="loading-spinner"
+    >
       <Animated.View
         style={{
           width: size,

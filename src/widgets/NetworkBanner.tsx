@@ -3,14 +3,16 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import { navigationRef } from '@/stack/navigationRef';
 import { connection } from '@/outbox/connection';
 import { useListenable } from '@/provider/Listenable';
 import { AppText } from '@/widgets/AppText';
 import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 
-export const OFFLINE = 'No connection';
-export const OFFLINE_ON_VISIT = 'No connection: changes will be sent when you are back online';
+export const OFFLINE = english('network.none');
+export const OFFLINE_ON_VISIT = english('network.noneQueued');
 
 /** Screens whose changes wait in the outbox while the phone is offline. */
 const VISIT_SCREENS = new Set<string>(['NurseAppointmentDetails']);
@@ -32,6 +34,7 @@ function useRouteName(): string | undefined {
  * visit's action button among them, stays in view and can be pressed.
  */
 export function NetworkBanner() {
+  const t = useT();
   const { online } = useListenable(connection);
   const route = useRouteName();
   const insets = useSafeAreaInsets();
@@ -45,7 +48,7 @@ export function NetworkBanner() {
       accessibilityLiveRegion="polite"
     >
       <AppText style={styles.text}>
-        {route && VISIT_SCREENS.has(route) ? OFFLINE_ON_VISIT : OFFLINE}
+        {route && VISIT_SCREENS.has(route) ? t('network.noneQueued') : t('network.none')}
       </AppText>
     </KeepsToastAbove>
   );

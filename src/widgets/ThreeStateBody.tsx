@@ -2,6 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { shown } from '@/i18n/shown';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import {
   INTERNAL_SERVER_ERROR,
@@ -22,7 +25,7 @@ const EXPLAINED: Record<string, string> = {
   [NO_CONNECTION]: NO_CONNECTION_WORDS,
   [TIMED_OUT]: TIMED_OUT_WORDS,
   [SERVER_ERROR]: REFUSED_WORDS,
-  [INTERNAL_SERVER_ERROR]: 'The server answered with an error.',
+  [INTERNAL_SERVER_ERROR]: english('failure.errorAnswer'),
 };
 
 export function MessageAction({ label, onPress }: { label: string; onPress: () => void }) {
@@ -43,18 +46,19 @@ type MessageProps = {
 
 /** A text centred in its space, with "Retry" under it when a retry is offered, and `other` way on. */
 export function CenteredMessage({ text, detail, onRetry, other }: MessageProps) {
+  const t = useT();
   const explained = detail ?? EXPLAINED[text];
   return (
     <View style={styles.center}>
       <AppText style={styles.text} testID="data-not-found">
-        {text}
+        {shown(text)}
       </AppText>
       {explained !== undefined && explained !== text && (
         <AppText style={styles.detail} testID="failure-detail">
-          {explained}
+          {shown(explained)}
         </AppText>
       )}
-      {onRetry && <MessageAction label="Retry" onPress={onRetry} />}
+      {onRetry && <MessageAction label={t('common.retry')} onPress={onRetry} />}
       {other && <MessageAction {...other} />}
     </View>
   );
@@ -117,18 +121,19 @@ export function KeptAnswerBar({
   /** The read again is under way: a spinner in place of Retry. */
   retrying?: boolean;
 }) {
+  const t = useT();
   const explained = detail ?? EXPLAINED[error];
   return (
     <View style={styles.keptBar} testID="kept-answer-bar" accessibilityLiveRegion="polite">
       <View style={styles.keptWords}>
-        <AppText style={styles.keptText}>{error.trim()}</AppText>
+        <AppText style={styles.keptText}>{shown(error).trim()}</AppText>
         {explained !== undefined && explained !== error && (
-          <AppText style={styles.keptDetail}>{explained}</AppText>
+          <AppText style={styles.keptDetail}>{shown(explained)}</AppText>
         )}
       </View>
       {retrying ? (
         <View style={styles.keptRetry}>
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.brand} accessibilityLabel={t('common.loading')} />
         </View>
       ) : (
         onRetry && (
@@ -138,7 +143,7 @@ export function KeptAnswerBar({
             style={styles.keptRetry}
             testID="kept-retry"
           >
-            <AppText style={styles.keptRetryText}>Retry</AppText>
+            <AppText style={styles.keptRetryText}>{t('common.retry')}</AppText>
           </Pressable>
         )
       )}
@@ -147,9 +152,14 @@ export function KeptAnswerBar({
 }
 
 export function CenteredSpinner() {
+  const t = useT();
   return (
     <View style={styles.center} testID="screen-spinner">
-      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={colors.brand}
+        accessibilityLabel={t('common.loading')}
+      />
     </View>
   );
 }

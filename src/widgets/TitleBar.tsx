@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { closeScreen } from '@/stack/navigationRef';
 import { AppText } from '@/widgets/AppText';
 import { FirstScreenIcons as MaterialIcons } from '@/widgets/FirstScreenIcons';
@@ -21,11 +22,12 @@ export function TitleBar({
   right?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={onBack ?? closeScreen}
         style={styles.back}
         hitSlop={8}

@@ -1,6 +1,7 @@
 import type { ChangeEvent, MouseEvent } from 'react';
 import { View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import {
   dateFieldBox,
   DateFieldFace,
@@ -14,6 +15,7 @@ import {
  * own text and a click opens the browser's calendar.
  */
 export function DateField(props: DateFieldProps) {
+  const t = useT();
   const { value, minimumDate, maximumDate, testID } = props;
   // Typed dates can leave the range that the calendar keeps to.
   const within = pickWithin(props);
@@ -34,7 +36,7 @@ export function DateField(props: DateFieldProps) {
       <input
         type="date"
         data-testid={testID}
-        aria-label="Select Date"
+        aria-label={t('common.selectDate')}
         value={value ? ymd(value) : ''}
         min={minimumDate ? ymd(minimumDate) : undefined}
         max={maximumDate ? ymd(maximumDate) : undefined}

@@ -4,6 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { shown } from '@/i18n/shown';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { markDashboardStale } from '@/provider/DashboardProvider';
 import { addDigitalRecord } from '@/services/digital_recods_user_service';
@@ -21,7 +24,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AddDigitalRecordPage'>;
 
 export const FIRST_DAY = new Date(1880, 7, 1);
 export const LAST_DUE_DAY = new Date(2100, 7, 1);
-export const SELECT_ALL = 'Please Select All the Field';
+export const SELECT_ALL = english('records.selectAll');
 
 type Texts = { dose: string; batch: string; description: string; date: string; due: string };
 type Errors = Partial<Record<'dose' | 'batch' | 'date' | 'due', string>>;
@@ -29,10 +32,10 @@ type Errors = Partial<Record<'dose' | 'batch' | 'date' | 'due', string>>;
 /** Messages of the fields that are empty (a text of blanks counts as filled). */
 export function validateRecordForm(t: Texts): Errors {
   const errors: Errors = {};
-  if (t.dose === '') errors.dose = 'Please Enter Dose';
-  if (t.batch === '') errors.batch = 'Please Enter Batch Number';
-  if (t.date === '') errors.date = 'Please Select Date';
-  if (t.due === '') errors.due = 'Please Select Date';
+  if (t.dose === '') errors.dose = english('records.enterDose');
+  if (t.batch === '') errors.batch = english('records.enterBatch');
+  if (t.date === '') errors.date = english('records.selectDate');
+  if (t.due === '') errors.due = english('records.selectDate');
   return errors;
 }
 
@@ -50,13 +53,14 @@ function Label({ text }: { text: string }) {
 function FieldError({ text }: { text?: string | null }) {
   return text ? (
     <AppText preset="small" style={styles.error}>
-      {text}
+      {shown(text)}
     </AppText>
   ) : null;
 }
 
 /** The form that records one vaccination for a user. */
 export function AddDigitalRecordPage({ navigation, route }: Props) {
+  const t = useT();
   const { categories, userId, centres } = route.params;
   const insets = useSafeAreaInsets();
   const [today] = useState(() => new Date());
@@ -88,7 +92,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
   const _onSubmit = async () => {
     if (!show(validateRecordForm(texts))) return;
     if (categoryId === null || productId === null || centerId === null) {
-      showPlainToast(SELECT_ALL);
+      showPlainToast(t('records.selectAll'));
       return;
     }
     const record = {
@@ -125,9 +129,9 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="add-record">
-      <TitleBar title="Add Digital Record" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('records.add')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Label text="Disease Name" />
+        <Label text={t('records.disease')} />
         <DropDownField
           testID="disease-field"
           items={categories.map((c) => ({ value: c.id ?? '', label: c.title ?? '' }))}
@@ -137,26 +141,29 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
             setProductId(null);
           }}
         />
-        <Label text="Vaccination Name" />
+        <Label text={t('records.vaccination')} />
         <DropDownField
           testID="vaccine-field"
           items={products.map((p) => ({ value: p.id ?? '', label: p.title ?? '' }))}
           value={productId}
           onChange={setProductId}
         />
-        <Label text="Select Center" />
+        <Label text={t('records.selectCenter')} />
         <DropDownField
           testID="centre-field"
-          items={centres.map((c) => ({ value: c.id ?? '', label: `- ${c.address ?? ''}` }))}
+          items={centres.map((c) => ({
+            value: c.id ?? '',
+            label: t('records.centerAddress', { address: c.address ?? '' }),
+          }))}
           value={centerId}
           onChange={setCenterId}
         />
         <View style={styles.row}>
           <View style={styles.half}>
-            <Label text="Dose" />
+            <Label text={t('records.dose')} />
             <AppTextInput
               testID="dose-input"
-              accessibilityLabel="Dose"
+              accessibilityLabel={t('records.dose')}
               value={texts.dose}
               onChangeText={set('dose')}
               keyboardType="numeric"
@@ -165,10 +172,10 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
             <FieldError text={errors.dose} />
           </View>
           <View style={styles.half}>
-            <Label text="Batch Number" />
+            <Label text={t('records.batch')} />
             <AppTextInput
               testID="batch-input"
-              accessibilityLabel="Batch Number"
+              accessibilityLabel={t('records.batch')}
               value={texts.batch}
               onChangeText={set('batch')}
               keyboardType="numeric"
@@ -177,17 +184,17 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
             <FieldError text={errors.batch} />
           </View>
         </View>
-        <Label text="Description" />
+        <Label text={t('records.description')} />
         <AppTextInput
           testID="description-input"
-          accessibilityLabel="Description"
+          accessibilityLabel={t('records.description')}
           value={texts.description}
           onChangeText={set('description')}
           multiline
           numberOfLines={4}
           style={[fieldStyles.field, styles.input, styles.description]}
         />
-        <Label text="Date" />
+        <Label text={t('common.date')} />
         <DateField
           testID="date-field"
           value={texts.date}
@@ -197,7 +204,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           max={today}
         />
         <FieldError text={errors.date} />
-        <Label text="Due Date" />
+        <Label text={t('records.dueDate')} />
         <DateField
           testID="due-date-field"
           value={texts.due}
@@ -216,7 +223,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           accessibilityState={{ disabled: sending.busy }}
           style={[styles.save, { paddingBottom: insets.bottom }, sending.busy && styles.off]}
         >
-          <AppText style={styles.saveText}>Save Record</AppText>
+          <AppText style={styles.saveText}>{t('records.save')}</AppText>
         </Pressable>
       </KeepsToastAbove>
     </View>

@@ -137,3 +137,47 @@ it('a failed read shows its text with Retry instead of spinning for ever', async
   fireEvent.press(screen.getByText('Retry'));
   await waitFor(() => expect(count(sent, RECORDS)).toBe(2));
 });
+
+describe('a failed read after a change keeps the records under the bar', () => {
+  const changes: [string, (o: ReturnType<typeof open>) => void][] = [
+    [
+      'a deletion',
+      () => {
+        fireEvent.press(screen.getByText('Delete Details'));
+        fireEvent.press(screen.getByText('Continue'));
+      },
+    ],
+    ['a record added', (o) => o.rerender({ recordSaved: 1 })],
+  ];
+  it.each(changes)(
+    'after %s: delete and add are off until Retry reads them',
+    async (_n, change) => {
+      let reads = 0;
+      const opened = open(() => {
+        reads += 1;
+        return reads === 2
+          ? { status: 500, body: {} }
+          : { status: 200, body: ok({ categories, records: [record()] }) };
+      });
+      await screen.findByText('Delete Details');
+      change(opened);
+      await screen.findByTestId('kept-answer-bar');
+      expect(screen.getByText('Aarav Patel')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Delete Details' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Add Digital Record' })).toBeDisabled();
+
+      fireEvent.press(screen.getByTestId('kept-retry'));
+      await waitFor(() => expect(screen.queryByTestId('kept-answer-bar')).toBeNull());
+      expect(reads).toBe(3);
+      expect(screen.getByRole('button', { name: 'Delete Details' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Add Digital Record' })).toBeEnabled();
+    },
+  );
+
+  it('a first read that fails shows its failure alone, as before', async () => {
+    const { sent } = open(() => ({ status: 500, body: {} }));
+    await screen.findByText('something went wrong');
+    expect(screen.queryByTestId('kept-answer-bar')).toBeNull();
+    expect(count(sent, RECORDS)).toBe(1);
+  });
+});

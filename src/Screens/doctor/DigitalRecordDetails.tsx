@@ -4,6 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { markDashboardStale } from '@/provider/DashboardProvider';
@@ -12,28 +14,32 @@ import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_serv
 import { AppText } from '@/widgets/AppText';
 import { DigitalRecordWidget } from '@/widgets/doctor/DigitalRecordWidget';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
-import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
+import { CenteredMessage, CenteredSpinner, KeptAnswerBar } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordDetails'>;
 
-export const NO_DETAILS = 'No details found!!!';
+export const NO_DETAILS = english('records.noDetails');
 const NO_RECORDS: DigitalRecord[] = [];
 
 /** One user's records, their deletion, and the way to the add-record form. */
 export function DigitalRecordDetails({ navigation, route }: Props) {
+  const t = useT();
   const { userId, recordSaved } = route.params;
   const holder = useHolder('DigitalRecordUserProvider');
   const insets = useSafeAreaInsets();
   const open = useRef(true);
 
-  /** Reads the records and the centres; settles when both reads have ended. */
+  /**
+   * Reads the records and the centres; settles when both reads have ended. After a change a
+   * failed read keeps the records shown under the failure, deleting and adding off.
+   */
   const start = useCallback(
-    () =>
+    (afterChange = false) =>
       Promise.all([
-        holder.getDigitalRecordDetails(userId).catch(() => undefined),
-        holder.getCenterList().catch(() => undefined),
+        holder.getDigitalRecordDetails(userId, { afterChange }).catch(() => undefined),
+        holder.getCenterList({ afterChange }).catch(() => undefined),
       ]),
     [holder, userId],
   );
@@ -45,7 +51,7 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
     };
   }, []);
   // When opened, and again each time the add-record form hands back `true`.
-  useEffect(() => void start(), [start, recordSaved]);
+  useEffect(() => void start(recordSaved !== undefined), [start, recordSaved]);
 
   // Up to the end of the read after the deletion: until then the card of a record just
   // deleted still offers "Delete Details".
@@ -62,25 +68,32 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
             ticket.overlay?.dismiss();
           }
           markDashboardStale();
-          if (open.current) await start();
+          if (open.current) await start(true);
         },
         { overlay: true, sameAs: ['delete record', id] },
       ),
     [start, runDelete],
   );
   const remove = useCallback((id: string) => void deleteRecord(id), [deleteRecord]);
-  const renderItem = useCallback(
-    ({ item }: { item: DigitalRecord }) => (
-      <DigitalRecordWidget record={item} onDelete={remove} deleting={deleting} />
-    ),
-    [remove, deleting],
-  );
 
   const details = holder.digitalRecordDetailsUserId === userId ? holder.digitalRecordDetails : null;
-  const failure = holder.errors.details ?? holder.errors.centres;
+  const keptDetails = details ? holder.keptFailure('details') : null;
+  const keptCentres = holder.centerList ? holder.keptFailure('centres') : null;
+  const keptFailure = keptDetails ?? keptCentres;
+  const failure =
+    (keptDetails ? null : holder.errors.details) ?? (keptCentres ? null : holder.errors.centres);
+  const reading = holder.isLoading || holder.isCenterLoading;
+  // Records kept over a failed read may be gone already: none is deleted or added from them.
+  const off = deleting || keptFailure !== null;
+  const renderItem = useCallback(
+    ({ item }: { item: DigitalRecord }) => (
+      <DigitalRecordWidget record={item} onDelete={remove} deleting={off} />
+    ),
+    [remove, off],
+  );
 
   let body;
-  if (holder.isLoading || holder.isCenterLoading) body = <CenteredSpinner />;
+  if (reading && !keptFailure) body = <CenteredSpinner />;
   else if (failure !== null) body = <CenteredMessage text={failure} onRetry={() => void start()} />;
   else if (!details) body = <CenteredSpinner />;
   else {
@@ -98,14 +111,20 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
         keyExtractor={entryKeys(none ? NO_RECORDS : records)}
         renderItem={renderItem}
         ListHeaderComponent={
-          <Pressable accessibilityRole="button" onPress={addRecord} style={styles.addBar}>
-            <AppText style={styles.addText}>Add Digital Record</AppText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={addRecord}
+            disabled={off}
+            accessibilityState={{ disabled: off }}
+            style={[styles.addBar, off && styles.off]}
+          >
+            <AppText style={styles.addText}>{t('records.add')}</AppText>
             <Image source={require('../../../assets/images/ic_add.png')} style={styles.addIcon} />
           </Pressable>
         }
         ListEmptyComponent={
           <AppText preset="heading" style={styles.none}>
-            {NO_DETAILS}
+            {t('records.noDetails')}
           </AppText>
         }
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
@@ -116,7 +135,15 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="record-details">
-      <TitleBar title="Digital Records" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('records.title')} onBack={() => navigation.goBack()} />
+      {keptFailure && failure === null && details && (
+        <KeptAnswerBar
+          error={keptFailure.error}
+          detail={keptFailure.detail}
+          onRetry={() => void start()}
+          retrying={reading}
+        />
+      )}
       {body}
     </View>
   );
@@ -138,4 +165,5 @@ const styles = StyleSheet.create({
   addText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
   addIcon: { width: 26, height: 26 },
   none: { textAlign: 'center', marginTop: 48, fontSize: 20 },
+  off: { opacity: 0.5 },
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { Datum } from '@/model/DigitalRecordUsersModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
@@ -17,6 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordsList'>;
 /** The users the backend offers for digital records; fetched once, when opened. */
 export function DigitalRecordsList({ navigation }: Props) {
   const holder = useHolder('DigitalRecordUserProvider');
+  const t = useT();
   const insets = useSafeAreaInsets();
 
   const load = () => {
@@ -43,7 +45,7 @@ export function DigitalRecordsList({ navigation }: Props) {
   const users = holder.digitalRecordUsers?.data ?? [];
   return (
     <View style={styles.screen} testID="records-users">
-      <TitleBar title="Digital Records User List" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('records.usersTitle')} onBack={() => navigation.goBack()} />
       {failure !== null ? (
         <CenteredMessage text={failure} onRetry={load} />
       ) : (

@@ -4,6 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
+import { consultStatusText } from '@/i18n/backendWords';
+import { english, t } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
@@ -31,12 +34,12 @@ import { useListEnd } from '@/widgets/listEnd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'docConsultDetails'>;
 
-export const VALID_NUMBER_REQUIRED = 'Valid number required';
+export const VALID_NUMBER_REQUIRED = english('consult.validNumber');
 
 /** Dials the patient; an absent or empty number is refused with a toast. */
 async function callPatient(phone: string | null) {
   if (!phone) {
-    showPlainToast(VALID_NUMBER_REQUIRED);
+    showPlainToast(t('consult.validNumber'));
     return;
   }
   if (!(await openLink(`tel://${phone}`))) console.log('[consult] Could not call the patient');
@@ -49,6 +52,7 @@ async function callPatient(phone: string | null) {
  * the overlay, is sent with the notes and link typed here, and is followed by a reload.
  */
 export function DocConsultDetails({ navigation, route }: Props) {
+  const tt = useT();
   const listEnd = useListEnd(styles.scroll);
   const { id } = route.params;
   const { pending, reload, refreshing } = usePending(() => getAppointmentDetails(id), [id]);
@@ -158,7 +162,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             ]}
             onPress={() => send('Accepted', false)}
           >
-            <AppText style={styles.choiceText}>Accept</AppText>
+            <AppText style={styles.choiceText}>{tt('consult.accept')}</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -171,7 +175,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
             ]}
             onPress={() => send('Rejected', true)}
           >
-            <AppText style={styles.choiceText}>Cancel</AppText>
+            <AppText style={styles.choiceText}>{tt('consult.cancel')}</AppText>
           </Pressable>
         </View>
       );
@@ -179,7 +183,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
       aside = (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Call"
+          accessibilityLabel={tt('common.call')}
           onPress={() => void callPatient(data.phone_number)}
         >
           <Image source={require('../../../assets/images/ic_call.png')} style={styles.call} />
@@ -190,7 +194,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
         <AppText
           style={[styles.state, { color: view === 'Completed' ? colors.greenSoft : colors.red }]}
         >
-          {view}
+          {consultStatusText(view)}
         </AppText>
       );
     }
@@ -208,7 +212,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
               disabled={updating}
             />
             <MainButton
-              label="Mark as Completed"
+              label={tt('consult.markCompleted')}
               disabled={kept || updating}
               style={styles.complete}
               onPress={() => send('Completed', true)}
@@ -227,7 +231,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="consult-details">
-      <TitleBar title="Appointments Details" onBack={() => navigation.goBack()} />
+      <TitleBar title={tt('common.appointmentsDetails')} onBack={() => navigation.goBack()} />
       <ThreeStateBody
         pending={pending}
         refreshing={refreshing}

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
 import { AppText } from '@/widgets/AppText';
@@ -10,19 +12,20 @@ import { TitleBar } from '@/widgets/TitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TodayConsult'>;
 
-export const NO_APPOINTMENTS_TODAY = 'No appointments for today found';
+export const NO_APPOINTMENTS_TODAY = english('consult.noneToday');
 
 /** Today's consultations, from the doctor dashboard already loaded; no request of its own. */
 export function TodayConsult({ navigation }: Props) {
+  const t = useT();
   const dashboard = useHolder('DashboardProvider');
   const today = dashboard.doctorDashboard?.data.todays_appointment_list ?? [];
   return (
     <View style={styles.page} testID="today-consult">
-      <TitleBar title="Today's Appointments" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('consult.todays')} onBack={() => navigation.goBack()} />
       {today.length === 0 ? (
         <View style={styles.center}>
           <AppText preset="small" style={styles.empty}>
-            {NO_APPOINTMENTS_TODAY}
+            {t('consult.noneToday')}
           </AppText>
         </View>
       ) : (

@@ -95,6 +95,32 @@ it('accepting a lead: overlay, the update, the toast, and the list read again a 
   expect(screen.getByText('Patient 7')).toBeTruthy();
 });
 
+it('a failed re-read after an acceptance keeps the leads under the bar, Accept off, until Retry reads them', async () => {
+  let n = 0;
+  open(
+    'Available',
+    () => {
+      n++;
+      if (n === 2) return { status: 500, body: {} };
+      return { status: 200, body: ok(n === 1 ? [lead('7'), lead('8')] : [lead('8')]) };
+    },
+    () => ({ status: 200, body: ok({}, 'Lead accepted') }),
+  );
+  fireEvent.press((await screen.findAllByText('Accept'))[0]);
+  await screen.findByTestId('kept-answer-bar', {}, { timeout: 3000 });
+  expect(screen.getByText('Internal Server Error')).toBeOnTheScreen();
+  expect(screen.getByText('Patient 7')).toBeOnTheScreen();
+  const accepts = screen.getAllByRole('button', { name: 'Accept' });
+  expect(accepts).toHaveLength(2);
+  accepts.forEach((b) => expect(b).toBeDisabled());
+
+  fireEvent.press(screen.getByTestId('kept-retry'));
+  await waitFor(() => expect(screen.queryByTestId('kept-answer-bar')).toBeNull());
+  expect(n).toBe(3);
+  expect(screen.queryByText('Patient 7')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Accept' })).toBeEnabled();
+});
+
 it('a refused acceptance shows "Failed!" and does not read the list again', async () => {
   const { lists } = open(
     'Available',

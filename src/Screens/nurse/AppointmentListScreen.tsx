@@ -16,11 +16,12 @@ import {
   CenteredMessage,
   CenteredSpinner,
   DATA_NOT_FOUND,
+  KeptAnswer,
   StaleCover,
 } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction, type ActionTicket } from '@/widgets/useAction';
-import { usePending } from '@/widgets/usePending';
+import { isKept, usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AppointmentListScreen'>;
 
@@ -89,7 +90,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
       if (result !== 'Success' || !live.current) return;
       markDashboardStale();
       await new Promise((resolve) => setTimeout(resolve, AFTER_ACCEPT_MS));
-      if (live.current) await reload({ quiet: true });
+      if (live.current) await reload({ quiet: true, afterChange: true });
     },
     [reload],
   );
@@ -106,10 +107,23 @@ export function AppointmentListScreen({ navigation, route }: Props) {
       }),
     [runAccept, acceptAppointment],
   );
-  const renderItem = useAppointmentRows(kind, viewDetails, accept, accepting);
+  // The leads kept over a failed read may be taken already: none is accepted from them.
+  const kept = isKept(pending);
+  const renderItem = useAppointmentRows(kind, viewDetails, accept, accepting || kept);
 
   let body;
   if (pending.state === 'loading') body = <CenteredSpinner />;
+  else if (pending.state === 'failed' && pending.kept)
+    body = (
+      <KeptAnswer
+        error={pending.error}
+        detail={pending.detail}
+        onRetry={() => reload()}
+        retrying={refreshing}
+      >
+        <PageList data={pending.kept.data} renderItem={renderItem} />
+      </KeptAnswer>
+    );
   else if (pending.state === 'failed')
     body = (
       <CenteredMessage text={pending.error} detail={pending.detail} onRetry={() => reload()} />
@@ -121,7 +135,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     <View style={styles.screen} testID="appointment-list">
       <TitleBar title={kind} />
       <View style={styles.body}>
-        <StaleCover active={refreshing}>{body}</StaleCover>
+        <StaleCover active={refreshing && !kept}>{body}</StaleCover>
       </View>
     </View>
   );

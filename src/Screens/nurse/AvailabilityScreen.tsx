@@ -2,6 +2,8 @@ import { createElement, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import { WEEKDAYS, type DayWiseData, type Weekday } from '@/model/DayWiseData';
 import type { MyTimeSlotResponseModel } from '@/model/MyTimeSlotResponseModel';
 import type { TimeSlot } from '@/model/TimeSlot';
@@ -24,14 +26,14 @@ import { useAction } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
-export const AVAILABILITY_NOTE =
-  'Note: Switch this off only if you are not available for a long time.';
+export const AVAILABILITY_NOTE = english('availability.note');
 
 /**
  * The nurse's general availability switch and her weekly plan. Every change saves one
  * weekday at once; the week is then read again, so the screen shows the backend's state.
  */
 export function AvailabilityScreen() {
+  const t = useT();
   const listEnd = useListEnd(styles.list);
   const profiles = useHolder('MyProfliesProvider');
   // Replaced whenever the catalogue arrives; nothing is redrawn for it.
@@ -156,7 +158,7 @@ export function AvailabilityScreen() {
     return (
       <View style={styles.fill}>
         <AppText preset="small" style={styles.note}>
-          {AVAILABILITY_NOTE}
+          {t('availability.note')}
         </AppText>
         <ScrollView style={styles.fill} contentContainerStyle={listEnd}>
           {available &&
@@ -179,10 +181,10 @@ export function AvailabilityScreen() {
   return (
     <View style={styles.fill} testID="availability-screen">
       <TitleBar
-        title="Availability"
+        title={t('availability.title')}
         right={
           <Switch
-            accessibilityLabel="Available"
+            accessibilityLabel={t('nurse.available')}
             accessibilityState={{ disabled: saving.busy }}
             disabled={saving.busy}
             value={available}

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import type { PlainTextKey } from '@/i18n/en';
+import { useT } from '@/i18n/useT';
 import type { AvailableStockData } from '@/model/AvailableStockModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getAvailabelSevice } from '@/services/available_stock_service';
@@ -15,20 +17,21 @@ import { useListEnd } from '@/widgets/listEnd';
 type Props = NativeStackScreenProps<RootStackParamList, 'AvailableStocksScreen'>;
 
 /** The rows of a stock card, in the order they are shown. */
-const ROWS: { label: string; key: keyof AvailableStockData }[] = [
-  { label: 'Total Provided (All time) :', key: 'total_provided' },
-  { label: 'Available Stock :', key: 'available_stock' },
-  { label: 'Used Today :', key: 'used_today' },
-  { label: 'Updated at :', key: 'updated_at' },
+const ROWS: { label: PlainTextKey; key: keyof AvailableStockData }[] = [
+  { label: 'stock.total', key: 'total_provided' },
+  { label: 'stock.available', key: 'available_stock' },
+  { label: 'stock.usedToday', key: 'used_today' },
+  { label: 'stock.updatedAt', key: 'updated_at' },
 ];
 
 /** The vaccine stock the nurse carries, one card per vaccine. */
 export function AvailableStocksScreen({ navigation }: Props) {
+  const t = useT();
   const listEnd = useListEnd(styles.list);
   const { pending, reload } = usePending(getAvailabelSevice);
   return (
     <View style={styles.page} testID="stocks-screen">
-      <TitleBar title="Available Stocks" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('stock.title')} onBack={() => navigation.goBack()} />
       <ThreeStateBody pending={pending} onRetry={reload} isEmpty={(list) => list.length === 0}>
         {(list) => (
           <FlatList
@@ -46,6 +49,7 @@ export function AvailableStocksScreen({ navigation }: Props) {
 }
 
 function StockCard({ stock }: { stock: AvailableStockData }) {
+  const t = useT();
   return (
     <View style={styles.card} testID="stock-card">
       <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
@@ -53,7 +57,7 @@ function StockCard({ stock }: { stock: AvailableStockData }) {
       </AppText>
       {ROWS.map(({ label, key }) => (
         <View key={key} style={styles.row}>
-          <AppText style={styles.label}>{label}</AppText>
+          <AppText style={styles.label}>{t(label)}</AppText>
           {/* A long value (the date and time of the update) wraps between its words. */}
           <AppText style={[styles.value, wholeWords]}>{shown(stock[key])}</AppText>
         </View>

@@ -4,6 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPreferences } from '@/constants/sessionStore';
+import { english, t } from '@/i18n/language';
+import { useLanguage } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
@@ -29,7 +31,7 @@ import { isKept, shownAnswer, usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NurseAppointmentDetails'>;
 
-export const NUMBER_NOT_FOUND = 'Number not found';
+export const NUMBER_NOT_FOUND = english('common.numberNotFound');
 
 // The log lines name the failure only: a number or a map link would carry the customer.
 async function call(number: string) {
@@ -47,6 +49,7 @@ function barText(step: OutboxStep, sending: boolean, percent: number | null) {
 
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
 export function NurseAppointmentDetails({ route, navigation }: Props) {
+  useLanguage();
   const id = route.params.id;
   const { pending, reload, refreshing } = usePending(async () => {
     await getPreferences();
@@ -73,7 +76,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
   const links = (d: AppointmentsDetailsData) => ({
     onCall: () => {
       const number = d.phone_number ?? '';
-      if (number === '') showPlainToast(NUMBER_NOT_FOUND);
+      if (number === '') showPlainToast(t('common.numberNotFound'));
       else void call(number);
     },
     onCallManager: () => {
@@ -89,7 +92,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
     onSharePayment: () => {
       if (!d.payment_url) return;
       void shareText(d.payment_url).then((r) => {
-        if (r === 'copied') showPlainToast('Payment link copied');
+        if (r === 'copied') showPlainToast(t('visit.paymentCopied'));
       });
     },
   });
@@ -108,7 +111,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="nurse-appointment-details">
-      <TitleBar title="Appointments Details" />
+      <TitleBar title={t('common.appointmentsDetails')} />
       {/* Above the scrolling sections: what waits to be sent stays in sight. */}
       {waiting && (
         <WaitingStepBar
@@ -116,7 +119,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
           text={barText(waiting, sending, box.progressOf(id))}
           detail={sending ? [] : [box.lastFailure(waiting) ?? ''].filter(Boolean)}
           sending={sending}
-          actionLabel={waiting.phase === 'broken' ? 'Discard' : 'Send now'}
+          actionLabel={waiting.phase === 'broken' ? t('common.discard') : t('common.sendNow')}
           onSend={() =>
             waiting.phase === 'broken' ? visit.discardWaiting() : void visit.sendWaiting()
           }

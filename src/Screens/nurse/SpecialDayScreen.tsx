@@ -3,6 +3,8 @@ import { createElement, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import { specialDays, type SpecialDay } from '@/model/SpecialDaySlotResponseModel';
 import type { TimeSlot } from '@/model/TimeSlot';
 import {
@@ -28,14 +30,14 @@ import { isKept, usePending } from '@/widgets/usePending';
 import { touchTarget } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
 
-export const SPECIAL_DAY_NOTE =
-  'Note: Confirm date or add hours so customers know when you have limited availability.';
+export const SPECIAL_DAY_NOTE = english('special.note');
 
 /**
  * The nurse's special days: add one, mark one as not available all day, remove single
  * slots or the whole day. Every change saves one date and the list is read again.
  */
 export function SpecialDayScreen() {
+  const t = useT();
   const listEnd = useListEnd(styles.list);
   // The backend's slots and the "not available all day" entry; nothing is redrawn for it.
   const catalogue = useRef<TimeSlot[]>([]);
@@ -104,11 +106,11 @@ export function SpecialDayScreen() {
   return (
     <View style={styles.fill} testID="special-day-screen">
       <TitleBar
-        title="Special Day"
+        title={t('special.title')}
         right={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add special day"
+            accessibilityLabel={t('special.add')}
             accessibilityState={{ disabled: addOff }}
             aria-disabled={addOff}
             disabled={addOff}
@@ -123,7 +125,7 @@ export function SpecialDayScreen() {
         {(days) => (
           <View style={styles.fill}>
             <AppText preset="small" style={styles.note}>
-              {SPECIAL_DAY_NOTE}
+              {t('special.note')}
             </AppText>
             <ScrollView style={styles.fill} contentContainerStyle={listEnd}>
               {days.map((day) => (

@@ -2,6 +2,8 @@ import { createElement, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { failureText } from '@/http/failure';
+import { english, t } from '@/i18n/language';
+import { shown } from '@/i18n/shown';
 import type { AppointmentsDetailsData, BatchNumber } from '@/model/AppointmentDetailModel';
 import {
   CameraPermissionDenied,
@@ -29,22 +31,19 @@ import {
 } from '@/feedback/feedback';
 import { BatchNumberDialog } from '@/widgets/nurse/BatchNumberDialog';
 import { ImagePreviewDialog } from '@/widgets/nurse/ImagePreviewDialog';
-import { askAboutStep } from '@/widgets/nurse/askAboutStep';
+import { askAboutStep } from '@/feedback/askAboutStep';
 import { ActionGate } from '@/widgets/useAction';
 
-export const LOCATION_DENIED = 'Location permissions are denied';
-export const LOCATION_DENIED_FOREVER =
-  'Location permissions are permanently denied, we cannot request permissions.';
-export const LOCATION_DISABLED = 'Location services are disabled.';
-export const PROCEED = 'Would you like to proceed?';
-export const CAMERA_DENIED = 'Camera permission is denied, the photo cannot be taken.';
-export const NO_POSITION = 'Your location could not be found. Please try again.';
-export const PREPARING_PHOTO = 'Preparing photo\u2026';
-export const NO_PROFILE = 'Your profile could not be read. Please try again.';
-export const BROWSER_LOCATION_HINT =
-  'In the browser: tap the icon at the left of the address bar, open the site settings and allow Location, then try again.';
-export const replaceQuestion = (label: string) =>
-  `"${label}" is not sent yet. Replace it with a new step?`;
+export const LOCATION_DENIED = english('visit.locationDenied');
+export const LOCATION_DENIED_FOREVER = english('visit.locationDeniedForever');
+export const LOCATION_DISABLED = english('visit.locationOff');
+export const PROCEED = english('visit.proceed');
+export const CAMERA_DENIED = english('visit.cameraDenied');
+export const NO_POSITION = english('visit.noPosition');
+export const PREPARING_PHOTO = english('visit.preparingPhoto');
+export const NO_PROFILE = english('visit.profileNotRead');
+export const BROWSER_LOCATION_HINT = english('visit.browserLocationHint');
+export const replaceQuestion = (label: string) => t('visit.replaceMessage', { label });
 
 /** Statuses whose step needs a photo taken on the spot. */
 const PHOTO_STEPS = new Set(['Start-Vaccination', 'Out-For-Vaccination']);
@@ -53,23 +52,23 @@ const AFTER_SUCCESS_MS = 1000;
 function settingsDialog(title: string, message: string, openSettings: () => Promise<void>) {
   openDialog({
     title,
-    message: `${message}\n${PROCEED}`,
+    message: `${shown(message)}\n${t('visit.proceed')}`,
     style: 'ios',
     dismiss: 'never',
     actions: [
-      { label: 'Cancel' },
-      { label: 'OK', isDefault: true, onPress: () => void openSettings() },
+      { label: t('common.cancel') },
+      { label: t('common.ok'), isDefault: true, onPress: () => void openSettings() },
     ],
   });
 }
 
 export const showLocationDisabledDialog = () =>
-  settingsDialog('Location Denied!', LOCATION_DISABLED, openLocationSettings);
+  settingsDialog(t('visit.locationDeniedTitle'), LOCATION_DISABLED, openLocationSettings);
 // A page cannot open the browser's settings, so the browser's dialog says where they are.
 export const showLocationPermissionDialog = (message: string) =>
   settingsDialog(
-    'Location Permission!',
-    Platform.OS === 'web' ? `${message}\n${BROWSER_LOCATION_HINT}` : message,
+    t('visit.locationTitle'),
+    Platform.OS === 'web' ? `${shown(message)}\n${t('visit.browserLocationHint')}` : message,
     openLocationSettings,
   );
 
@@ -189,13 +188,13 @@ export class VisitAction {
       this.askAbout(
         waiting,
         {
-          title: 'Replace the step not sent?',
+          title: t('visit.replaceTitle'),
           message: replaceQuestion(waiting.label),
           style: 'ios',
           dismiss: 'never',
           actions: [
-            { label: 'Cancel', onPress: () => answer(false) },
-            { label: 'Replace', isDefault: true, onPress: () => answer(true) },
+            { label: t('common.cancel'), onPress: () => answer(false) },
+            { label: t('visit.replace'), isDefault: true, onPress: () => answer(true) },
           ],
         },
         () => answer(false),
@@ -216,14 +215,14 @@ export class VisitAction {
     const waiting = outbox.waitingFor(this.appointmentId);
     if (!waiting) return;
     this.askAbout(waiting, {
-      title: 'Discard the step?',
-      message: 'The step and its photo are deleted from this phone.',
+      title: t('visit.discardTitle'),
+      message: t('visit.discardMessage'),
       style: 'ios',
       dismiss: 'never',
       actions: [
-        { label: 'Cancel' },
+        { label: t('common.cancel') },
         {
-          label: 'Discard',
+          label: t('common.discard'),
           isDefault: true,
           onPress: () => void outbox.discard(this.appointmentId),
         },
@@ -256,7 +255,7 @@ export class VisitAction {
       if (!this.live) return;
       owner = profile.profileResponse?.data.id ?? '';
       if (owner === '') {
-        showPlainToast(NO_PROFILE);
+        showPlainToast(t('visit.profileNotRead'));
         return;
       }
     }
@@ -290,10 +289,10 @@ export class VisitAction {
     } catch (e) {
       if (!this.live) return;
       if (e instanceof CameraPermissionDenied) {
-        settingsDialog('Camera Permission!', CAMERA_DENIED, openAppSettings);
+        settingsDialog(t('visit.cameraTitle'), CAMERA_DENIED, openAppSettings);
       } else {
         console.log('[visit] camera failed:', String(e));
-        showPlainToast(failureText(e));
+        showPlainToast(shown(failureText(e)));
       }
       return;
     }
@@ -302,7 +301,7 @@ export class VisitAction {
       releasePhoto(picked.path);
       return;
     }
-    const overlay = loadingOverlay.show(PREPARING_PHOTO);
+    const overlay = loadingOverlay.show(t('visit.preparingPhoto'));
     const scaled = await scaleImage(picked.path, VISIT_PHOTO).finally(() => overlay.dismiss());
     if (scaled !== picked.path) releasePhoto(picked.path);
     if (!this.live) {
@@ -387,7 +386,7 @@ export class VisitAction {
       if (!(await locationAllowed()) || !this.live) return drop();
     } catch (e) {
       console.log('[visit] location checks failed:', String(e));
-      if (this.live) showPlainToast(NO_POSITION);
+      if (this.live) showPlainToast(t('visit.noPosition'));
       return drop();
     }
     const overlay = loadingOverlay.show();
@@ -398,7 +397,7 @@ export class VisitAction {
     } catch (e) {
       console.log('[visit] no position:', String(e));
       overlay.dismiss();
-      if (this.live) showPlainToast(NO_POSITION);
+      if (this.live) showPlainToast(t('visit.noPosition'));
       return drop();
     }
     overlay.dismiss();

@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { shown } from '@/i18n/shown';
+import { useLanguage } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
 
@@ -28,6 +30,8 @@ export function AccountField({
   testID?: string;
 }) {
   const [focused, setFocused] = useState(false);
+  // Drawn again in a new language: the message under the field follows it.
+  useLanguage();
   return (
     <View style={styles.wrap}>
       <AppText style={styles.label}>{label}</AppText>
@@ -51,7 +55,7 @@ export function AccountField({
       </View>
       {error ? (
         <AppText preset="small" style={styles.error} accessibilityLiveRegion="polite">
-          {error}
+          {shown(error)}
         </AppText>
       ) : null}
     </View>

@@ -1,5 +1,7 @@
 import { Image, ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
 /** Room kept around the logo inside a header made lower than usual. */
 const LOGO_MARGIN = 16;
 
@@ -12,6 +14,7 @@ export function AccountHeader({ logoSize, height }: { logoSize: number; height?:
   const { height: windowHeight } = useWindowDimensions();
   const own = height ?? windowHeight / 1.9;
   const logo = Math.max(0, Math.min(logoSize, own - 2 * LOGO_MARGIN));
+  const t = useT();
   return (
     <ImageBackground
       source={require('../../../assets/images/splash_bg.jpg')}
@@ -24,7 +27,7 @@ export function AccountHeader({ logoSize, height }: { logoSize: number; height?:
         source={require('../../../assets/images/logo.png')}
         style={{ width: logo, height: logo }}
         resizeMode="contain"
-        accessibilityLabel="Logo"
+        accessibilityLabel={t('common.logo')}
       />
     </ImageBackground>
   );

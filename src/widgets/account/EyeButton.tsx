@@ -1,13 +1,15 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { touchTarget } from '@/widgets/touchTarget';
 
 /** Trailing button of a password field: the lock while hidden, the open lock while shown. */
 export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={hidden ? t('login.showPassword') : t('login.hidePassword')}
       onPress={onPress}
       style={touchTarget}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { openLink } from '@/platform/links';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
@@ -8,15 +9,16 @@ import { DialogMessage } from '@/widgets/feedback/DialogMessage';
 
 /** Body of the forced-update dialog: no close button; "Download Now" keeps it open. */
 export function ForcedUpdateBody({ message, url }: { message: string; url: string }) {
+  const t = useT();
   return (
     <View style={styles.body} testID="forced-update">
       <View style={styles.titleRow}>
-        <AppText style={styles.alert}>Alert</AppText>
-        <AppText style={styles.bang}>!</AppText>
+        <AppText style={styles.alert}>{t('update.alert')}</AppText>
+        <AppText style={styles.bang}>{t('update.bang')}</AppText>
       </View>
       <DialogMessage text={message} style={styles.message} />
       <MainButton
-        label="Download Now"
+        label={t('update.downloadNow')}
         inDialog
         onPress={() => {
           // A link that cannot be opened does nothing visible.

@@ -11,6 +11,8 @@ import {
 
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { useListenable } from '@/provider/Listenable';
@@ -23,7 +25,7 @@ import type { BookingDraft } from '@/widgets/booking/openAddAppointmentDialog';
 import { MessageAction } from '@/widgets/ThreeStateBody';
 import { useAction } from '@/widgets/useAction';
 
-export const VACCINES_NOT_LOADED = 'The vaccine list could not be loaded.';
+export const VACCINES_NOT_LOADED = english('booking.vaccinesNotLoaded');
 
 function Field({ flex, ...input }: TextInputProps & { flex: number }) {
   const [focused, setFocused] = useState(false);
@@ -59,6 +61,7 @@ export function CreateAppointmentForm({
   close: () => void;
   onBooked: (answer: CreateAppointmentResponseModel) => void;
 }) {
+  const t = useT();
   const { height } = useWindowDimensions();
   useListenable(dashboard);
   const vaccines = dashboard.vaccineResponse?.data ?? [];
@@ -102,18 +105,18 @@ export function CreateAppointmentForm({
 
   return (
     <View style={{ height: Math.max(height / 2 - 40, 280) }} testID="create-appointment">
-      <AppText style={styles.title}>Create Appointment </AppText>
+      <AppText style={styles.title}>{`${t('booking.create')} `}</AppText>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
         <View style={styles.row}>
           <Field
             flex={3}
-            placeholder="Enter name"
+            placeholder={t('booking.enterName')}
             value={form.name}
             onChangeText={(name) => edit({ name })}
           />
           <Field
             flex={1}
-            placeholder="Age"
+            placeholder={t('common.age')}
             keyboardType="number-pad"
             maxLength={3}
             value={form.age}
@@ -123,7 +126,7 @@ export function CreateAppointmentForm({
         <View style={styles.row}>
           <Field
             flex={1}
-            placeholder="Enter mobile number"
+            placeholder={t('booking.enterMobile')}
             keyboardType="number-pad"
             maxLength={10}
             value={form.mobile}
@@ -134,19 +137,21 @@ export function CreateAppointmentForm({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
-              chosen ? `Select vaccination, ${chosen.title}` : 'Select vaccination'
+              chosen
+                ? t('booking.selectedVaccination', { vaccine: chosen.title })
+                : t('booking.selectVaccination')
             }
             onPress={() => setListOpen((o) => !o)}
             style={[styles.box, styles.select]}
           >
             <AppText style={[styles.selectText, !chosen && styles.hint]}>
-              {chosen ? chosen.title : 'Select vaccination'}
+              {chosen ? chosen.title : t('booking.selectVaccination')}
             </AppText>
             <MaterialIcons name="arrow-drop-down" size={22} color={colors.brand} />
           </Pressable>
           <Field
             flex={2}
-            placeholder="Pincode"
+            placeholder={t('common.pincode')}
             keyboardType="number-pad"
             maxLength={6}
             value={form.pincode}
@@ -156,9 +161,9 @@ export function CreateAppointmentForm({
         {vaccinesFailed && (
           <View style={styles.failed} testID="vaccines-failed">
             <AppText style={styles.failedText} accessibilityLiveRegion="polite">
-              {VACCINES_NOT_LOADED}
+              {t('booking.vaccinesNotLoaded')}
             </AppText>
-            {reloadVaccines && <MessageAction label="Retry" onPress={reloadVaccines} />}
+            {reloadVaccines && <MessageAction label={t('common.retry')} onPress={reloadVaccines} />}
           </View>
         )}
         {listOpen && (
@@ -185,8 +190,8 @@ export function CreateAppointmentForm({
       </ScrollView>
       <DialogButtonRow
         mainFirst
-        main={{ label: 'SAVE', onPress: save }}
-        other={{ label: 'CLOSE', onPress: closeEmpty }}
+        main={{ label: t('common.save'), onPress: save }}
+        other={{ label: t('common.closeCaps'), onPress: closeEmpty }}
         style={styles.buttons}
       />
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/language';
 import type { BookingMap } from '@/services/dashboard_service';
 
 /** What the editor typed and chose in the booking dialog. */
@@ -23,13 +24,13 @@ export const emptyBookingForm = (): BookingForm => ({
  * the backend judges lengths and formats.
  */
 export function checkBooking(f: BookingForm): { error: string } | { booking: BookingMap } {
-  if (f.name.trim() === '') return { error: 'Please enter name' };
-  if (f.age.trim() === '') return { error: 'Please enter age' };
-  if (f.mobile.trim() === '') return { error: 'Please enter mobile number' };
+  if (f.name.trim() === '') return { error: t('booking.needName') };
+  if (f.age.trim() === '') return { error: t('booking.needAge') };
+  if (f.mobile.trim() === '') return { error: t('booking.needMobile') };
   if (f.vaccineId === null || f.vaccineId === '' || f.vaccineId === 'null') {
-    return { error: 'Please select vaccination' };
+    return { error: t('booking.needVaccination') };
   }
-  if (f.pincode.trim() === '') return { error: 'Please enter pincode' };
+  if (f.pincode.trim() === '') return { error: t('booking.needPincode') };
   return {
     booking: {
       name: f.name.trim(),

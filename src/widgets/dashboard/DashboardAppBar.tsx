@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 
@@ -29,13 +30,14 @@ export function DashboardAppBar({
   onRefresh?: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const editor = role === 'Editor';
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Menu"
-        accessibilityHint="Opens the menu"
+        accessibilityLabel={t('dashboard.menu')}
+        accessibilityHint={t('dashboard.opensMenu')}
         onPress={onMenu}
         style={styles.leading}
         hitSlop={8}
@@ -55,7 +57,7 @@ export function DashboardAppBar({
       {onRefresh && Platform.OS === 'web' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t('dashboard.refresh')}
           onPress={onRefresh}
           style={styles.action}
           hitSlop={8}
@@ -65,7 +67,7 @@ export function DashboardAppBar({
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={editor ? 'Notification' : 'Help'}
+        accessibilityLabel={editor ? t('dashboard.notification') : t('dashboard.help')}
         onPress={onAction}
         style={styles.action}
         hitSlop={8}

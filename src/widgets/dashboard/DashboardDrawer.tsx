@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants } from '@/constants/Constants';
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import type { DrawerTile, TileIcon } from '@/widgets/dashboard/drawerTiles';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
-
-export const APP_VERSION_LABEL = 'App Version: ';
+import { LanguageSwitch } from '@/widgets/LanguageSwitch';
 
 function TileIconView({ icon }: { icon: TileIcon }) {
   return <MaterialIcons name={icon.name} size={24} color={colors.brand} />;
@@ -34,12 +34,13 @@ export function DashboardDrawer({
   onTile: (tile: DrawerTile) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <ScrollView style={styles.fill} testID="drawer">
         <Pressable
           accessibilityRole="button"
-          accessibilityHint="Opens the profile"
+          accessibilityHint={t('dashboard.opensProfile')}
           onPress={onHeader}
           style={styles.header}
         >
@@ -62,7 +63,7 @@ export function DashboardDrawer({
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
             <TileIconView icon={tile.icon} />
-            <AppText style={styles.tileTitle}>{tile.title}</AppText>
+            <AppText style={styles.tileTitle}>{t(tile.title)}</AppText>
             {tile.badge !== undefined && (
               <View style={styles.badge}>
                 <AppText style={styles.badgeText}>{tile.badge}</AppText>
@@ -70,10 +71,12 @@ export function DashboardDrawer({
             )}
           </Pressable>
         ))}
+        <View style={styles.language}>
+          <LanguageSwitch align="flex-start" />
+        </View>
       </ScrollView>
       <AppText preset="small" style={styles.footer}>
-        {APP_VERSION_LABEL}
-        {Constants.mainPackageInfo?.version ?? ''}
+        {t('dashboard.appVersion', { version: Constants.mainPackageInfo?.version ?? '' })}
       </AppText>
     </View>
   );
@@ -109,5 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: 11, lineHeight: 14 },
+  language: { paddingHorizontal: 16, paddingVertical: 16 },
   footer: { textAlign: 'center', paddingVertical: 12, color: colors.grey },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { Data } from '@/model/DoctorDashaboardResponseModel';
 import { pushScreen } from '@/stack/navigationRef';
 import { useHolder } from '@/provider/holders';
@@ -27,6 +28,7 @@ export function DoctorBody({
   refreshControl?: PageListProps['refreshControl'];
 }) {
   const dashboard = useHolder('DashboardProvider');
+  const t = useT();
   const header = (
     <View>
       <DoctorProfileCard
@@ -36,14 +38,14 @@ export function DoctorBody({
       />
       <View style={styles.counters}>
         <DoctorCountCard
-          title={"Today's \nAppointments"}
+          title={t('doctor.todaysAppointmentsTile')}
           count={data.todays_appointments}
           icon={require('../../../assets/images/ic_todayappointment.png')}
           onPress={() => pushScreen('TodayConsult')}
           testID="count-today"
         />
         <DoctorCountCard
-          title={'Upcoming \nAppointments'}
+          title={t('doctor.upcomingAppointmentsTile')}
           count={data.upcoming_appointments}
           icon={require('../../../assets/images/ic_upcoming.png')}
           testID="count-upcoming"
@@ -51,7 +53,7 @@ export function DoctorBody({
       </View>
       <DigitalRecordBar onPress={() => pushScreen('DigitalRecordsList')} />
       <AppText preset="bold" style={styles.label}>
-        Appointments
+        {t('doctor.appointments')}
       </AppText>
     </View>
   );

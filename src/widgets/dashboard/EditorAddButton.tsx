@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 
 /** Room between the button and the screen's bottom edge (or the system's area there). */
@@ -13,12 +14,13 @@ const MARGIN = 8;
  * clear of the gesture bar; the toast keeps above it.
  */
 export function EditorAddButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <KeepsToastAbove style={[styles.place, { bottom: MARGIN + insets.bottom }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Create Appointment"
+        accessibilityLabel={t('booking.create')}
         onPress={onPress}
         style={styles.fab}
         testID="add-appointment"

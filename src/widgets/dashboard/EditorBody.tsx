@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { Data } from '@/model/DashaboardResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useHolder } from '@/provider/holders';
@@ -28,24 +29,25 @@ export function EditorBody({
   refreshControl?: PageListProps['refreshControl'];
 }) {
   const dashboard = useHolder('DashboardProvider');
+  const t = useT();
   const header = (
     <View>
       <View style={styles.grid}>
         <CounterTile
-          title="Accepted"
+          title={t('nurse.accepted')}
           count={data.accepted_count}
           icon={icon}
           onPress={() => navigation.push('AppointmentListScreen', { kind: 'Accepted' })}
         />
         <CounterTile
-          title="Follow-Ups"
+          title={t('nurse.followUps')}
           count={data.folloups_count}
           icon={icon}
           onPress={() => navigation.push('AppointmentListScreen', { kind: 'Follow-Ups' })}
         />
       </View>
       <View style={styles.gap} />
-      <AppText style={styles.label}>Today&apos;s Leads</AppText>
+      <AppText style={styles.label}>{t('editor.todaysLeads')}</AppText>
     </View>
   );
   return (

@@ -61,7 +61,7 @@ it('shows the counts as sent: "Accepted" counts ongoing, payments follow "₹" d
   expect(count('Available')).toBe('03');
   expect(count('Accepted')).toBe('2');
   expect(count('Completed')).toBe('1000');
-  expect(count('Payments')).toBe('₹1500');
+  expect(count('Payments')).toBe('₹1,500');
   expect(screen.getByTestId('stock-count').props.children).toBe('42');
 });
 

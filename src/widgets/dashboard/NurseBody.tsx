@@ -2,6 +2,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/constants/theme';
+import { money } from '@/i18n/formats';
+import { useT } from '@/i18n/useT';
 import type { Data } from '@/model/DashaboardResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { DashboardProvider } from '@/provider/DashboardProvider';
@@ -34,18 +36,19 @@ export function NurseBody({
   navigation: Navigation;
   refreshControl?: PageListProps['refreshControl'];
 }) {
+  const t = useT();
   const list = (kind: string) => () => navigation.push('AppointmentListScreen', { kind });
   const header = (
     <View>
       <View style={styles.gridRow}>
         <CounterTile
-          title="Available"
+          title={t('nurse.available')}
           count={data.available}
           icon={icons.available}
           onPress={list('Available')}
         />
         <CounterTile
-          title="Accepted"
+          title={t('nurse.accepted')}
           // The nurse's "Accepted" counts the visits under way, not accepted_count.
           count={data.ongoing}
           icon={icons.accepted}
@@ -54,20 +57,20 @@ export function NurseBody({
       </View>
       <View style={styles.gridRow}>
         <CounterTile
-          title="Completed"
+          title={t('nurse.completed')}
           count={data.completed}
           icon={icons.completed}
           onPress={list('Completed')}
         />
         <CounterTile
-          title="Payments"
-          count={`₹${data.payments}`}
+          title={t('nurse.payments')}
+          count={money(data.payments)}
           onPress={() => navigation.push('MyPaymentsScreen')}
         />
       </View>
       <View style={styles.gap} />
       <StockBar count={data.stock_count} onPress={() => navigation.push('AvailableStocksScreen')} />
-      <AppText style={styles.label}>Today&apos;s Appointments</AppText>
+      <AppText style={styles.label}>{t('nurse.todaysAppointments')}</AppText>
     </View>
   );
   return (

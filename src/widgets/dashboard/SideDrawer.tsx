@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { addOverlayBackHandler } from '@/platform/backKey';
 import { useScreenFocus } from '@/widgets/useScreenFocus';
 
@@ -43,6 +44,7 @@ export function SideDrawer({
   renderDrawerContent: () => ReactNode;
   children: ReactNode;
 }) {
+  const t = useT();
   const width = drawerWidth(useWindowDimensions().width);
   // 0 closed, 1 open.
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -123,7 +125,7 @@ export function SideDrawer({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close drawer"
+          accessibilityLabel={t('dashboard.closeDrawer')}
           onPress={onClose}
           style={styles.fill}
         />

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 
 /** The nurse dashboard's full-width "Available Stocks" bar with the stock count. */
 export function StockBar({ count, onPress }: { count: string; onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -12,7 +14,7 @@ export function StockBar({ count, onPress }: { count: string; onPress: () => voi
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
       testID="stock-bar"
     >
-      <AppText style={styles.text}>Available Stocks</AppText>
+      <AppText style={styles.text}>{t('nurse.availableStocks')}</AppText>
       <AppText style={styles.text} testID="stock-count">
         {count}
       </AppText>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { english, t } from '@/i18n/language';
 import { showSnackBar } from '@/feedback/feedback';
 import { colors } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
@@ -7,21 +8,21 @@ import { DialogMessage } from '@/widgets/feedback/DialogMessage';
 import { FirstScreenIcons as MaterialIcons } from '@/widgets/FirstScreenIcons';
 import { MainButton } from '@/widgets/MainButton';
 
-export const COPY_URL_LABEL = 'Click to copy URL';
-export const COPIED_TEXT = 'Copied to clipboard';
+export const COPY_URL_LABEL = english('update.copyUrl');
+export const COPIED_TEXT = english('common.copiedToClipboard');
 
 /** Content of the "App Update" dialog: the message and one button that copies the address. */
 export function UpdateDialogBody({ message, url }: { message: string; url: string }) {
   const copy = () => {
     copyText(url)
-      .then(() => showSnackBar(COPIED_TEXT))
+      .then(() => showSnackBar(t('common.copiedToClipboard')))
       .catch((e: unknown) => console.log('[update dialog] copy failed', String(e)));
   };
   return (
     <View style={styles.body}>
       <DialogMessage text={message} style={styles.message} />
       <MainButton
-        label={COPY_URL_LABEL}
+        label={t('update.copyUrl')}
         onPress={copy}
         inDialog
         height={35}

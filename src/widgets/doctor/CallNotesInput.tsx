@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
@@ -13,17 +14,18 @@ export function CallNotesInput({
   value: string;
   onChange: (text: string) => void;
 }) {
+  const t = useT();
   return (
     <ConsultPanel testID="call-notes-input">
       <AppText preset="bold" style={styles.heading}>
-        Call Notes
+        {t('consult.callNotes')}
       </AppText>
       <AppTextInput
         value={value}
         onChangeText={onChange}
-        placeholder="Write Call Notes Here.."
+        placeholder={t('consult.callNotesHint')}
         placeholderTextColor={colors.grey}
-        accessibilityLabel="Call Notes"
+        accessibilityLabel={t('consult.callNotes')}
         style={styles.field}
       />
     </ConsultPanel>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { shown } from '@/widgets/absent';
 import { AppText } from '@/widgets/AppText';
@@ -17,6 +18,7 @@ export function ConsultSummaryCard({
   data: AppointmentsDetailsData;
   aside: ReactNode;
 }) {
+  const t = useT();
   return (
     <ConsultPanel testID="consult-summary">
       <View style={styles.row}>
@@ -31,8 +33,8 @@ export function ConsultSummaryCard({
       </View>
       <View style={styles.divider} />
       <View style={styles.when}>
-        <LabelValue label="Date" value={shown(data.booking_date)} />
-        <LabelValue label="Time" value={shown(data.booking_time)} />
+        <LabelValue label={t('common.date')} value={shown(data.booking_date)} />
+        <LabelValue label={t('common.time')} value={shown(data.booking_time)} />
       </View>
     </ConsultPanel>
   );

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { pushScreen } from '@/stack/navigationRef';
 import { AppCard } from '@/widgets/AppCard';
 import { AppText } from '@/widgets/AppText';
@@ -30,6 +31,7 @@ export const Consultation = memo(function Consultation({
   dDate,
   dTime,
 }: ConsultationProps) {
+  const t = useT();
   return (
     <AppCard radius={7} style={styles.card} testID={`consultation-${id}`}>
       <View style={styles.row}>
@@ -41,16 +43,16 @@ export const Consultation = memo(function Consultation({
           </AppText>
         </View>
         <RowButton
-          label="View Details"
+          label={t('common.viewDetails')}
           width={112}
           labelStyle={styles.button}
           onPress={() => pushScreen('docConsultDetails', { id })}
         />
       </View>
       <View style={[styles.row, styles.second]}>
-        <LabelValue label="Appointment" value={cType} />
-        <LabelValue label="Date" value={dDate} />
-        <LabelValue label="Time" value={dTime} />
+        <LabelValue label={t('consult.appointment')} value={cType} />
+        <LabelValue label={t('common.date')} value={dDate} />
+        <LabelValue label={t('common.time')} value={dTime} />
       </View>
     </AppCard>
   );

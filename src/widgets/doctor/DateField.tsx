@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { DateField as PlatformDateField } from '@/widgets/datePicker';
 import { ymd } from '@/widgets/datePickerShared';
 import { fieldStyles } from '@/widgets/doctor/DropDownField';
@@ -26,9 +27,10 @@ export function DateField({
   max: Date;
   testID?: string;
 }) {
+  const t = useT();
   return (
     <PlatformDateField
-      text={value || 'Select Date'}
+      text={value || t('common.selectDate')}
       // The field's text is not handed back, so the picker always starts at `initial`.
       value={null}
       initial={initial}

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import type { Datum } from '@/model/DigitalRecordUsersModel';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
@@ -19,6 +20,7 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
   user: Datum;
   onView: (id: string) => void;
 }) {
+  const t = useT();
   const id = user.id ?? '';
   const view = useCallback(() => onView(id), [onView, id]);
   return (
@@ -32,7 +34,7 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
           {user.phone_number ?? ''}
         </AppText>
       </View>
-      <RowButton label="View Details" onPress={view} width={120} height={38} />
+      <RowButton label={t('common.viewDetails')} onPress={view} width={120} height={38} />
     </View>
   );
 });

@@ -1,10 +1,12 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 
 /** The full-width bar that opens the digital records. */
 export function DigitalRecordBar({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -12,7 +14,7 @@ export function DigitalRecordBar({ onPress }: { onPress: () => void }) {
       style={styles.bar}
       testID="digital-records-bar"
     >
-      <AppText style={styles.label}>Digital Records</AppText>
+      <AppText style={styles.label}>{t('doctor.digitalRecords')}</AppText>
       <Image
         source={require('../../../assets/images/ic_digital.png')}
         style={styles.icon}

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { t } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import { AppCard } from '@/widgets/AppCard';
 import { AppText } from '@/widgets/AppText';
@@ -13,11 +15,14 @@ import { shortened } from '@/widgets/doctor/shortened';
 /** Asks before deleting; "Continue" closes the dialog and runs `onConfirm`. */
 export function confirmDelete(onConfirm: () => void) {
   openDialog({
-    title: 'Delete Record',
-    message: 'Are you sure want to delete?',
+    title: t('records.deleteTitle'),
+    message: t('records.deleteAsk'),
     style: 'ios',
     dismiss: 'never',
-    actions: [{ label: 'Cancel' }, { label: 'Continue', isDefault: true, onPress: onConfirm }],
+    actions: [
+      { label: t('common.cancel') },
+      { label: t('records.continue'), isDefault: true, onPress: onConfirm },
+    ],
   });
 }
 
@@ -45,6 +50,7 @@ export const DigitalRecordWidget = memo(function DigitalRecordWidget({
   /** A deletion of the list is still running: "Delete Details" is off. */
   deleting?: boolean;
 }) {
+  const tt = useT();
   return (
     <AppCard style={styles.card} testID={`record-card-${record.id ?? ''}`}>
       <View style={styles.top}>
@@ -58,7 +64,7 @@ export const DigitalRecordWidget = memo(function DigitalRecordWidget({
           </AppText>
         </View>
         <RowButton
-          label="Delete Details"
+          label={tt('records.deleteDetails')}
           disabled={deleting}
           onPress={() => confirmDelete(() => onDelete(record.id ?? ''))}
           width={124}
@@ -66,9 +72,9 @@ export const DigitalRecordWidget = memo(function DigitalRecordWidget({
         />
       </View>
       <View style={styles.bottom}>
-        <Labelled label="Disease Name" value={shortened(record.disease_name, 8)} />
-        <Labelled label="Vaccination Name" value={shortened(record.title, 15)} />
-        <Labelled label="Date" value={record.date ?? ''} />
+        <Labelled label={tt('records.disease')} value={shortened(record.disease_name, 8)} />
+        <Labelled label={tt('records.vaccination')} value={shortened(record.title, 15)} />
+        <Labelled label={tt('common.date')} value={record.date ?? ''} />
       </View>
     </AppCard>
   );

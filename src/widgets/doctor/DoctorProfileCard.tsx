@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 
@@ -14,6 +15,7 @@ export function DoctorProfileCard({
   picture: string | null | undefined;
   onPress: () => void;
 }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +29,7 @@ export function DoctorProfileCard({
           {name}
         </AppText>
         <AppText preset="small" style={styles.role}>
-          Senior Doctor
+          {t('doctor.seniorDoctor')}
         </AppText>
       </View>
     </Pressable>

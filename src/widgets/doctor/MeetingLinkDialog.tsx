@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { shown as wordsShown } from '@/i18n/shown';
+import { useT } from '@/i18n/useT';
 import { INVALID_MEETING_LINK, isMeetingLink } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
@@ -32,6 +34,7 @@ export function MeetingLinkDialog({
   gate?: ActionGate;
 }) {
   const [value, setValue] = useState(initial);
+  const t = useT();
   const busy = useGateBusy(gate);
   const [error, setError] = useState<string | null>(null);
   const add = () => {
@@ -42,7 +45,7 @@ export function MeetingLinkDialog({
     <View testID="meeting-link-dialog">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common.close')}
         onPress={onClose}
         style={[styles.close, touchTarget]}
       >
@@ -55,9 +58,9 @@ export function MeetingLinkDialog({
           setError(null);
           onChange(t);
         }}
-        placeholder="Enter Meeting URL"
+        placeholder={t('consult.enterMeetingUrl')}
         placeholderTextColor={colors.grey}
-        accessibilityLabel="Enter Meeting URL"
+        accessibilityLabel={t('consult.enterMeetingUrl')}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
@@ -65,10 +68,10 @@ export function MeetingLinkDialog({
       />
       {error ? (
         <AppText preset="small" style={styles.error} accessibilityLiveRegion="polite">
-          {error}
+          {wordsShown(error)}
         </AppText>
       ) : null}
-      <MainButton label="Add Meeting Links" height={50} disabled={busy} onPress={add} />
+      <MainButton label={t('consult.addMeetingLinks')} height={50} disabled={busy} onPress={add} />
     </View>
   );
 }

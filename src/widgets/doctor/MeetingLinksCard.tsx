@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 import { MeetingUrlLink } from '@/widgets/doctor/MeetingUrlLink';
@@ -21,14 +22,15 @@ export function MeetingLinksCard({
   /** A change of the consultation is on its way: the add icon is off. */
   disabled?: boolean;
 }) {
+  const t = useT();
   return (
     <ConsultPanel testID="meeting-links">
       <View style={styles.heading}>
-        <AppText preset="bold">Meeting URLs</AppText>
+        <AppText preset="bold">{t('consult.meetingUrls')}</AppText>
         {onAdd && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add Meeting Link"
+            accessibilityLabel={t('consult.addMeetingLink')}
             onPress={onAdd}
             disabled={disabled}
             accessibilityState={{ disabled }}

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showPlainToast } from '@/constants/common';
 import { colors } from '@/constants/theme';
+import { english, t } from '@/i18n/language';
 import { openLink } from '@/platform/links';
 import { meetingLinkLines, meetingLinkTarget } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 
-export const LINK_NOT_OPENED = 'This meeting link cannot be opened.';
+export const LINK_NOT_OPENED = english('consult.linkNotOpened');
 
 /**
  * Opens the stored link. A link of another scheme than http and https is shown but never
@@ -17,7 +18,7 @@ export async function openMeetingUrl(url: string): Promise<void> {
   const target = meetingLinkTarget(url);
   if (target === null || !(await openLink(target))) {
     console.log('[consult] Could not launch the meeting link');
-    showPlainToast(LINK_NOT_OPENED);
+    showPlainToast(t('consult.linkNotOpened'));
   }
 }
 

@@ -1,5 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { PatientInformation } from '@/model/AppointmentDetailModel';
 import { shown } from '@/widgets/absent';
 import { dobText } from '@/widgets/doctor/consultText';
@@ -7,21 +9,26 @@ import { AppText } from '@/widgets/AppText';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 import { LabelValue } from '@/widgets/doctor/LabelValue';
 
-export const NO_GENDER = 'No Gender Mentioned';
+export const NO_GENDER = english('consult.noGender');
 
 /** The patient's name, date of birth, age and gender. */
 export function PatientInfoCard({ patient }: { patient: PatientInformation | null }) {
   const { width } = useWindowDimensions();
+  const t = useT();
   const gender = patient?.gender;
   return (
     <ConsultPanel testID="patient-information">
       <AppText preset="bold" style={styles.heading}>
-        Patient Information
+        {t('consult.patientInfo')}
       </AppText>
       <View style={styles.row}>
-        <LabelValue label="Name" value={shown(patient?.name)} style={{ width: width * 0.4 }} />
         <LabelValue
-          label="DOB"
+          label={t('common.name')}
+          value={shown(patient?.name)}
+          style={{ width: width * 0.4 }}
+        />
+        <LabelValue
+          label={t('consult.dob')}
           value={dobText(patient?.dob)}
           align="right"
           oneLine
@@ -30,11 +37,16 @@ export function PatientInfoCard({ patient }: { patient: PatientInformation | nul
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <LabelValue label="Age" value={shown(patient?.age)} />
+        <LabelValue label={t('common.age')} value={shown(patient?.age)} />
         {gender === null || gender === undefined ? (
-          <AppText style={[styles.right, styles.noGender]}>{NO_GENDER}</AppText>
+          <AppText style={[styles.right, styles.noGender]}>{t('consult.noGender')}</AppText>
         ) : (
-          <LabelValue label="Gender" value={gender} align="right" style={styles.right} />
+          <LabelValue
+            label={t('common.gender')}
+            value={gender}
+            align="right"
+            style={styles.right}
+          />
         )}
       </View>
       <View style={styles.divider} />

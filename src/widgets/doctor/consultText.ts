@@ -1,3 +1,4 @@
+import { english } from '@/i18n/language';
 /** The four views of a consultation, chosen by its status text (exact, case and all). */
 export type ConsultView = 'Pending' | 'Accepted' | 'Completed' | 'Rejected';
 
@@ -28,7 +29,7 @@ export function meetingLinkTarget(url: string): string | null {
   return SCHEME.test(link) ? null : `http://${link}`;
 }
 
-export const INVALID_MEETING_LINK = 'Enter a valid meeting link';
+export const INVALID_MEETING_LINK = english('consult.validLink');
 
 /** A typed meeting link the dialog may send: an http or https address, its scheme optional. */
 export function isMeetingLink(typed: string): boolean {

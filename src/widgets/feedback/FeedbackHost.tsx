@@ -10,6 +10,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
+import { shown } from '@/i18n/shown';
 import { AppText } from '@/widgets/AppText';
 import { DualRingSpinner } from '@/widgets/DualRingSpinner';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';
@@ -45,7 +46,10 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   ) : (
     <>
       {dialog.message !== undefined && (
-        <DialogMessage text={dialog.message} style={[styles.dialogMessage, ios && styles.center]} />
+        <DialogMessage
+          text={shown(dialog.message)}
+          style={[styles.dialogMessage, ios && styles.center]}
+        />
       )}
       <View style={ios ? styles.iosActions : styles.materialActions}>
         {dialog.actions.map((a) => (
@@ -104,7 +108,9 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
           onStartShouldSetResponder={keepTouches}
         >
           {dialog.title !== undefined && (
-            <AppText style={[styles.dialogTitle, ios && styles.center]}>{dialog.title}</AppText>
+            <AppText style={[styles.dialogTitle, ios && styles.center]}>
+              {shown(dialog.title)}
+            </AppText>
           )}
           {body}
         </View>
@@ -148,7 +154,8 @@ export function FeedbackHost() {
   // Android reads the toast through its live region; iOS has to be told.
   const toast = state.toast;
   useEffect(() => {
-    if (toast && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.message);
+    if (toast && Platform.OS === 'ios')
+      AccessibilityInfo.announceForAccessibility(shown(toast.message));
   }, [toast]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -191,7 +198,7 @@ export function FeedbackHost() {
         <View style={[styles.toastRow, { bottom: toastBottom }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
-              {state.toast.message}
+              {shown(state.toast.message)}
             </AppText>
           </View>
         </View>

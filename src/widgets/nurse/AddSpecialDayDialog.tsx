@@ -2,6 +2,8 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { DateField } from '@/widgets/datePicker';
 import { ymd } from '@/widgets/datePickerShared';
@@ -15,12 +17,12 @@ import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
 export const NOT_AVAILABLE_ENTRY: TimeSlot = {
   id: 'NotAvailable',
   time: 'NotAvailable',
-  title: 'Not available for full day',
+  title: english('special.fullDay'),
   isSelected: false,
 };
 
 export const LAST_SELECTABLE_DATE = new Date(2101, 0, 1);
-export const PICK_DATE_OR_SLOT = 'Please select Date or Timeslot';
+export const PICK_DATE_OR_SLOT = english('special.pickDateOrSlot');
 
 /** What was picked in the dialog: offered again after a save that failed. */
 export type SpecialDayDraft = { date: Date | null; selected: ReadonlySet<string> };
@@ -43,6 +45,7 @@ export function AddSpecialDayDialog({
   onSave: (date: string, value: string, picked: SpecialDayDraft) => void;
 }) {
   const [date, setDate] = useState<Date | null>(initial?.date ?? null);
+  const t = useT();
   const [selected, setSelected] = useState<ReadonlySet<string>>(initial?.selected ?? new Set());
   const slotsShown = date !== null;
 
@@ -68,16 +71,16 @@ export function AddSpecialDayDialog({
       .map((s) => s.id)
       .join(',');
     if (ids && date) onSave(ymd(date), ids, { date, selected });
-    else showPlainToast(PICK_DATE_OR_SLOT);
+    else showPlainToast(t('special.pickDateOrSlot'));
   };
 
   return (
     <SlotDialogFrame heightRatio={1 / 1.8} inset={8} testID="special-day-dialog">
       <AppText preset="bold" style={styles.label}>
-        Select Date
+        {t('common.selectDate')}
       </AppText>
       <DateField
-        text={date ? ymd(date) : 'yyyy-MM-dd'}
+        text={date ? ymd(date) : t('special.noDate')}
         value={date}
         minimumDate={startOfDay(new Date())}
         maximumDate={LAST_SELECTABLE_DATE}
@@ -88,7 +91,7 @@ export function AddSpecialDayDialog({
         {slotsShown && (
           <>
             <AppText preset="bold" style={styles.heading}>
-              Select time slots when you are available for the selected date
+              {t('special.slotsHeading')}
             </AppText>
             <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>
               {catalogue.map((s) => (
@@ -106,10 +109,10 @@ export function AddSpecialDayDialog({
       </View>
       <View style={styles.buttons}>
         <View style={styles.grow}>
-          <MainButton label="SAVE" inDialog onPress={save} />
+          <MainButton label={t('common.save')} inDialog onPress={save} />
         </View>
         <View style={styles.grow}>
-          <MainButton label="CLOSE" inDialog onPress={onClose} />
+          <MainButton label={t('common.closeCaps')} inDialog onPress={onClose} />
         </View>
       </View>
     </SlotDialogFrame>

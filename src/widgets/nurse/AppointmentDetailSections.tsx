@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { money } from '@/i18n/formats';
+import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { shown } from '@/widgets/absent';
 import { AppText, wholeWords } from '@/widgets/AppText';
@@ -114,6 +116,7 @@ export function AppointmentDetailSections({
   links: DetailLinks;
 }) {
   const patient = data.patient_information;
+  const t = useT();
   const done = data.status === 'Completed';
   return (
     <View>
@@ -133,7 +136,9 @@ export function AppointmentDetailSections({
             <AppText style={[styles.name, wholeWords]} testID="visit-name">
               {shown(data.name)}
             </AppText>
-            <AppText style={styles.small}>{`Op. Manager :${shown(data.op_manager_name)}`}</AppText>
+            <AppText style={styles.small}>
+              {t('visit.opManager', { name: shown(data.op_manager_name) })}
+            </AppText>
             <View style={styles.inline}>
               <MaterialIcons name="calendar-today" size={14} color={colors.brand} />
               <AppText style={styles.small}>{shown(data.date_time_lable)}</AppText>
@@ -142,7 +147,7 @@ export function AppointmentDetailSections({
           <View style={styles.headEnd}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Call"
+              accessibilityLabel={t('common.call')}
               onPress={links.onCall}
               style={styles.callReach}
             >
@@ -166,14 +171,14 @@ export function AppointmentDetailSections({
         <View style={styles.halves}>
           <StatusBlock
             icon={<MaterialIcons name="edit" size={16} color={colors.brand} />}
-            label="Consent"
+            label={t('visit.consent')}
             state={data.consent_status}
             action={
               present(data.consent_url)
                 ? {
                     icon: 'open-in-new',
                     role: 'link',
-                    label: 'Open consent',
+                    label: t('visit.openConsent'),
                     onPress: links.onOpenConsent,
                   }
                 : null
@@ -181,14 +186,14 @@ export function AppointmentDetailSections({
           />
           <StatusBlock
             icon={<MaterialIcons name="payments" size={16} color={colors.brand} />}
-            label={`Payment (₹${shown(data.payment)})`}
+            label={t('visit.payment', { amount: money(shown(data.payment)) })}
             state={data.payment_status}
             action={
               present(data.payment_url)
                 ? {
                     icon: 'share',
                     role: 'button',
-                    label: 'Share payment link',
+                    label: t('visit.sharePayment'),
                     onPress: links.onSharePayment,
                   }
                 : null
@@ -197,13 +202,13 @@ export function AppointmentDetailSections({
         </View>
       </View>
 
-      <Card title="Patient Info">
-        <Row label="Full Name" value={shown(patient?.name)} />
-        <Row label="Age" value={shown(patient?.age)} />
-        <Row label="Gender" value={shown(patient?.gender)} />
-        <Row label="Op. Manager" value={shown(data.op_manager_name)} />
+      <Card title={t('visit.patientInfo')}>
+        <Row label={t('visit.fullName')} value={shown(patient?.name)} />
+        <Row label={t('common.age')} value={shown(patient?.age)} />
+        <Row label={t('common.gender')} value={shown(patient?.gender)} />
+        <Row label={t('visit.opManagerLabel')} value={shown(data.op_manager_name)} />
         <Row
-          label="Op. M. Contact"
+          label={t('visit.opManagerContact')}
           value={shown(data.op_manager_number)}
           onPress={links.onCallManager}
         />
@@ -213,21 +218,21 @@ export function AppointmentDetailSections({
         title={
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Open address in maps"
+            accessibilityLabel={t('visit.openAddress')}
             onPress={links.onOpenAddress}
             style={[styles.inline, styles.tall]}
           >
-            <AppText style={styles.cardTitle}>Address</AppText>
+            <AppText style={styles.cardTitle}>{t('visit.address')}</AppText>
             <MaterialIcons name="location-on" size={18} color={colors.brand} />
           </Pressable>
         }
       >
-        <Row label="Address" value={shown(data.address)} words="visit-address" />
-        <Row label="Building / House no." value={shown(data.address_2)} words="visit-address-2" />
-        <Row label="Pincode" value={shown(patient?.pincode)} />
+        <Row label={t('visit.address')} value={shown(data.address)} words="visit-address" />
+        <Row label={t('visit.building')} value={shown(data.address_2)} words="visit-address-2" />
+        <Row label={t('common.pincode')} value={shown(patient?.pincode)} />
       </Card>
 
-      <Card title="Vaccine">
+      <Card title={t('common.vaccine')}>
         {(data.itemList ?? []).map((v, i) => (
           <View key={i} style={styles.row} testID="vaccine-row">
             <AppText style={styles.label}>{`${i + 1}. ${shown(v.title)}`}</AppText>
@@ -238,7 +243,7 @@ export function AppointmentDetailSections({
                   name="done-all"
                   size={18}
                   color={colors.green}
-                  accessibilityLabel="Vaccinated"
+                  accessibilityLabel={t('visit.vaccinated')}
                 />
               )}
             </View>
@@ -246,8 +251,8 @@ export function AppointmentDetailSections({
         ))}
       </Card>
 
-      <Card title="Fee Information">
-        <Row label="Nurse Charges" value={`₹${shown(data.nursing_charges)}`} />
+      <Card title={t('visit.feeInfo')}>
+        <Row label={t('visit.nurseCharges')} value={money(shown(data.nursing_charges))} />
       </Card>
     </View>
   );

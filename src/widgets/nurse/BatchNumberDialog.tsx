@@ -3,13 +3,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { t } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { BatchNumber } from '@/model/AppointmentDetailModel';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { dialogStyles } from '@/widgets/nurse/ImagePreviewDialog';
 
 export const batchRowText = (b: BatchNumber) =>
-  `${b.batch_number ?? ''} (Available Stock: ${b.available_stock ?? ''})`;
+  t('visit.batchOption', { batch: b.batch_number ?? '', stock: b.available_stock ?? '' });
 
 /**
  * The batches the nurse can pick; the entry that is the current choice shows as selected.
@@ -29,10 +31,11 @@ export function BatchNumberDialog({
   onComplete: () => void;
 }) {
   const { height } = useWindowDimensions();
+  const tt = useT();
   const [chosen, setChosen] = useState<BatchNumber | null>(initial);
   return (
     <View style={[dialogStyles.box, { height: height / 2 }]} testID="batch-dialog">
-      <AppText style={styles.title}>Select Batch Number</AppText>
+      <AppText style={styles.title}>{tt('visit.selectBatch')}</AppText>
       <ScrollView style={styles.list}>
         {batches.map((b, i) => {
           const selected = b === chosen;
@@ -59,8 +62,18 @@ export function BatchNumberDialog({
         })}
       </ScrollView>
       <View style={dialogStyles.buttons}>
-        <MainButton label="CLOSE" inDialog onPress={onClose} style={dialogStyles.button} />
-        <MainButton label="COMPLETE" inDialog onPress={onComplete} style={dialogStyles.button} />
+        <MainButton
+          label={tt('common.closeCaps')}
+          inDialog
+          onPress={onClose}
+          style={dialogStyles.button}
+        />
+        <MainButton
+          label={tt('visit.complete')}
+          inDialog
+          onPress={onComplete}
+          style={dialogStyles.button}
+        />
       </View>
     </View>
   );

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { dayText } from '@/i18n/backendWords';
+import { useT } from '@/i18n/useT';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { NotAvailableCheckbox } from '@/widgets/nurse/NotAvailableCheckbox';
@@ -31,6 +33,7 @@ export function DayAvailabilityRow({
   onToggleNotAvailable: (checked: boolean) => void;
   onDelete: (slot: TimeSlot) => void;
 }) {
+  const t = useT();
   const kept = useShowingKept();
   const off = disabled || kept;
   return (
@@ -39,12 +42,12 @@ export function DayAvailabilityRow({
         <View style={styles.left}>
           <View style={styles.nameRow}>
             <AppText preset="bold" style={wholeWords}>
-              {label}
+              {dayText(label)}
             </AppText>
             {slots !== null && onAdd && (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Add slots for ${label}`}
+                accessibilityLabel={t('availability.addSlots', { day: dayText(label) })}
                 accessibilityState={{ disabled: off }}
                 aria-disabled={off}
                 disabled={off}

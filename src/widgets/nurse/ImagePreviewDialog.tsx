@@ -1,6 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { MainButton } from '@/widgets/MainButton';
 
 /** The photo just taken, with "Re-Capture" and "Submit" under it. */
@@ -13,6 +14,7 @@ export function ImagePreviewDialog({
   onRecapture: () => void;
   onSubmit: () => void;
 }) {
+  const t = useT();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.box, { height: height / 2 }]} testID="image-preview">
@@ -20,13 +22,13 @@ export function ImagePreviewDialog({
         source={{ uri: path }}
         style={styles.picture}
         resizeMode="contain"
-        accessibilityLabel="Photo taken"
+        accessibilityLabel={t('visit.photoTaken')}
       />
       <View style={styles.buttons}>
         {(
           [
-            ['Re-Capture', onRecapture],
-            ['Submit', onSubmit],
+            [t('visit.recapture'), onRecapture],
+            [t('common.submit'), onSubmit],
           ] as const
         ).map(([label, onPress]) => (
           <MainButton

@@ -41,7 +41,7 @@ it('shows the balance and each movement with its sign and colour', async () => {
     }),
   });
   expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-  expect(await screen.findByText('₹ 1500')).toBeTruthy();
+  expect(await screen.findByText('₹1,500')).toBeTruthy();
   expect(screen.getByText('Available Balance')).toBeTruthy();
   expect(screen.getByText('Details')).toBeTruthy();
   expect(screen.getByText('Amount')).toBeTruthy();
@@ -63,14 +63,14 @@ it('shows the balance and each movement with its sign and colour', async () => {
 
 it('an empty history shows the balance and the header band only', async () => {
   open({ status: 200, body: ok({ balance: '0', history: [] }) });
-  expect(await screen.findByText('₹ 0')).toBeTruthy();
+  expect(await screen.findByText('₹0')).toBeTruthy();
   expect(screen.getByText('Details')).toBeTruthy();
   expect(screen.queryAllByTestId('wallet-row')).toHaveLength(0);
 });
 
 it('absent balance and history show a dash and no rows', async () => {
   open({ status: 200, body: ok({}) });
-  expect(await screen.findByText('₹ —')).toBeTruthy();
+  expect(await screen.findByText('₹—')).toBeTruthy();
   expect(screen.queryAllByTestId('wallet-row')).toHaveLength(0);
 });
 
@@ -96,7 +96,7 @@ it.each<[string, PathReply, string]>([
   expect(screen.getByTestId('failure-detail')).toHaveTextContent(words);
   expect(toasts()).toEqual([]);
   fireEvent.press(screen.getByText('Retry'));
-  expect(await screen.findByText('₹ 75')).toBeTruthy();
+  expect(await screen.findByText('₹75')).toBeTruthy();
   expect(sent).toHaveLength(2);
 });
 

@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { money } from '@/i18n/formats';
+import { useT } from '@/i18n/useT';
 import type { History, PaymentHistoryData } from '@/model/PaymentHistoryModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
@@ -18,10 +20,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyPaymentsScreen'>;
 
 /** The nurse's wallet: the balance, then each credit and debit as the backend lists them. */
 export function MyPaymentsScreen({ navigation }: Props) {
+  const t = useT();
   const { pending, reload } = usePending(getPaymentHistoryService);
   return (
     <View style={styles.page} testID="payments-screen">
-      <TitleBar title="Payments" onBack={() => navigation.goBack()} />
+      <TitleBar title={t('wallet.title')} onBack={() => navigation.goBack()} />
       <ThreeStateBody pending={pending} onRetry={reload}>
         {(wallet) => <WalletView wallet={wallet} />}
       </ThreeStateBody>
@@ -32,6 +35,7 @@ export function MyPaymentsScreen({ navigation }: Props) {
 const NO_ROWS: History[] = [];
 
 function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
+  const t = useT();
   const listEnd = useListEnd(styles.content);
   const rows = wallet.history ?? NO_ROWS;
   return (
@@ -45,15 +49,15 @@ function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
           <View style={[styles.band, styles.balanceBand]}>
             <Image source={require('../../../assets/images/walletIcon.png')} style={styles.icon} />
             <View style={styles.balance}>
-              <AppText style={styles.balanceLabel}>Available Balance</AppText>
+              <AppText style={styles.balanceLabel}>{t('wallet.balance')}</AppText>
               <AppText style={styles.balanceValue} testID="wallet-balance">
-                {`₹ ${shown(wallet.balance)}`}
+                {money(shown(wallet.balance))}
               </AppText>
             </View>
           </View>
           <View style={[styles.band, styles.headerBand]}>
-            <AppText preset="bold">Details</AppText>
-            <AppText preset="bold">Amount</AppText>
+            <AppText preset="bold">{t('wallet.details')}</AppText>
+            <AppText preset="bold">{t('wallet.amount')}</AppText>
           </View>
         </>
       }
@@ -65,8 +69,12 @@ function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
 const historyRow = ({ item }: { item: History }) => <HistoryRow entry={item} />;
 
 const HistoryRow = memo(function HistoryRow({ entry }: { entry: History }) {
+  const t = useT();
   const credit = entry.type === 'Credit';
-  const amount = entry.amount === null ? ABSENT : `${credit ? '+ ₹' : '- ₹'}${entry.amount}`;
+  const amount =
+    entry.amount === null
+      ? ABSENT
+      : t(credit ? 'wallet.credit' : 'wallet.debit', { amount: money(entry.amount) });
   return (
     <View style={styles.row} testID="wallet-row">
       <View style={styles.details}>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
@@ -9,7 +10,7 @@ import { MIN_TOUCH } from '@/widgets/touchTarget';
 export function NotAvailableCheckbox({
   checked,
   onToggle,
-  label = 'Not Available',
+  label,
   disabled = false,
 }: {
   checked: boolean;
@@ -17,6 +18,7 @@ export function NotAvailableCheckbox({
   onToggle: (next: boolean) => void;
   label?: string;
 }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -33,7 +35,7 @@ export function NotAvailableCheckbox({
         color={colors.brand}
       />
       <AppText preset="small" style={wholeWords}>
-        {label}
+        {label ?? t('special.notAvailable')}
       </AppText>
     </Pressable>
   );

@@ -4,6 +4,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { money } from '@/i18n/formats';
+import { useT } from '@/i18n/useT';
 import type { NurseAppointment } from '@/model/NurseAppointment';
 import { AppText, wholeWords } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
@@ -37,6 +39,7 @@ const chargeIcon = require('../../../assets/images/nurse_charge.png') as number;
 export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
   p: NurseAppointmentWidgetsProps,
 ) {
+  const t = useT();
   const lead = p.kind === 'Available';
   const off = lead && p.accepting === true;
   const { id, onAccept, onViewDetails } = p;
@@ -60,7 +63,7 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
           </AppText>
         </View>
         <RowButton
-          label={lead ? 'Accept' : 'View Details'}
+          label={lead ? t('nurse.accept') : t('common.viewDetails')}
           onPress={press}
           width={112}
           labelStyle={styles.buttonText}
@@ -83,8 +86,8 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
           accessibilityLabel=""
         />
         <AppText style={[styles.small, styles.chargesBox]}>
-          {'Nursing Charges\n'}
-          <AppText style={styles.charges}>{`₹${p.nursingCharges}`}</AppText>
+          {`${t('nurse.nursingCharges')}\n`}
+          <AppText style={styles.charges}>{money(p.nursingCharges)}</AppText>
         </AppText>
       </View>
     </View>

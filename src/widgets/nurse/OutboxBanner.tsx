@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
 import { View } from 'react-native';
 
+import { dayTime } from '@/i18n/formats';
+import { english, t } from '@/i18n/language';
 import {
   cannotSendText,
   outbox,
@@ -10,20 +11,22 @@ import {
   type SetAsideStep,
 } from '@/outbox/outbox';
 import { useListenable } from '@/provider/Listenable';
-import { askAboutStep } from '@/widgets/nurse/askAboutStep';
+import { askAboutStep } from '@/feedback/askAboutStep';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
 
-export const refusedText = (label: string) => `Not carried out: ${label}`;
-export const NO_OWNER_TEXT = 'Set aside: a visit step without the name of the nurse who took it';
-export const UNREADABLE_TEXT = 'Set aside: a visit step that could not be read';
-export const REMOVE_TITLE = 'Remove the step?';
-export const REMOVE_QUESTION = 'It is deleted from this phone and will never be sent.';
+export const refusedText = (label: string) => t('outbox.refused', { label });
+export const NO_OWNER_TEXT = english('outbox.noOwner');
+export const UNREADABLE_TEXT = english('outbox.unreadable');
+export const REMOVE_TITLE = english('outbox.removeTitle');
+export const REMOVE_QUESTION = english('outbox.removeQuestion');
 
 /** "Visit 2304, taken 2 Jan 2027, 3:30 PM", as much of it as can be read. */
 export function visitLine(appointmentId: string | null, takenAt: number | null): string | null {
-  const time = takenAt !== null && takenAt > 0 ? format(takenAt, 'd MMM yyyy, h:mm a') : null;
-  if (appointmentId === null) return time === null ? null : `Taken ${time}`;
-  return time === null ? `Visit ${appointmentId}` : `Visit ${appointmentId}, taken ${time}`;
+  const time = takenAt !== null && takenAt > 0 ? dayTime(new Date(takenAt)) : null;
+  if (appointmentId === null) return time === null ? null : t('outbox.taken', { time });
+  return time === null
+    ? t('outbox.visit', { id: appointmentId })
+    : t('outbox.visitTaken', { id: appointmentId, time });
 }
 
 const lines = (...all: (string | null | undefined)[]) =>
@@ -33,13 +36,13 @@ const lines = (...all: (string | null | undefined)[]) =>
 function askToRemove(key: string, whenGone: (key: string, gone: () => void) => () => void) {
   askAboutStep(
     {
-      title: REMOVE_TITLE,
-      message: REMOVE_QUESTION,
+      title: t('outbox.removeTitle'),
+      message: t('outbox.removeQuestion'),
       style: 'ios',
       dismiss: 'never',
       actions: [
-        { label: 'Cancel' },
-        { label: 'Remove', isDefault: true, onPress: () => void outbox.remove(key) },
+        { label: t('common.cancel') },
+        { label: t('outbox.remove'), isDefault: true, onPress: () => void outbox.remove(key) },
       ],
     },
     (close) => whenGone(key, close),
@@ -52,7 +55,7 @@ function RefusedRow({ step }: { step: OutboxStep }) {
       testID={`outbox-refused-${step.appointmentId}`}
       text={refusedText(step.label)}
       detail={lines(step.refusal, visitLine(step.appointmentId, step.takenAt))}
-      actionLabel="Remove"
+      actionLabel={t('outbox.remove')}
       onSend={() => askToRemove(step.requestKey, (k, gone) => outbox.whenLeft(k, gone))}
     />
   );
@@ -62,9 +65,9 @@ function SetAsideRow({ record }: { record: SetAsideStep }) {
   return (
     <WaitingStepBar
       testID="outbox-set-aside"
-      text={record.reason === 'noOwner' ? NO_OWNER_TEXT : UNREADABLE_TEXT}
+      text={t(record.reason === 'noOwner' ? 'outbox.noOwner' : 'outbox.unreadable')}
       detail={lines(record.label, visitLine(record.appointmentId, record.takenAt))}
-      actionLabel="Remove"
+      actionLabel={t('outbox.remove')}
       onSend={() => askToRemove(record.key, (k, gone) => outbox.whenAsideGone(k, gone))}
     />
   );

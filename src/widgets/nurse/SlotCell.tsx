@@ -1,6 +1,8 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { shown } from '@/i18n/shown';
+import { useLanguage } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 
 /**
@@ -18,9 +20,11 @@ export function SlotCell({
   outlined?: boolean;
   onPress: () => void;
 }) {
+  // The app's own entry (not available all day) in the language shown; the backend's as sent.
+  useLanguage();
   const text = (
     <AppText preset="small" style={[styles.text, selected && styles.selectedText]}>
-      {title}
+      {shown(title)}
     </AppText>
   );
   return (
@@ -28,7 +32,7 @@ export function SlotCell({
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={title}
+      accessibilityLabel={shown(title)}
       onPress={onPress}
       style={styles.cell}
     >

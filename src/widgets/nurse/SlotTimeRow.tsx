@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { slotStartEnd } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
 import { MIN_TOUCH, reachFor } from '@/widgets/touchTarget';
@@ -20,6 +21,7 @@ export function SlotTimeRow({
   onDelete: () => void;
   disabled?: boolean;
 }) {
+  const t = useT();
   const [start, end] = slotStartEnd(title);
   return (
     <View style={styles.row}>
@@ -35,7 +37,7 @@ export function SlotTimeRow({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${title}`}
+        accessibilityLabel={t('availability.deleteSlot', { slot: title })}
         accessibilityState={{ disabled }}
         aria-disabled={disabled}
         disabled={disabled}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 
 /**
@@ -15,7 +16,7 @@ export function WaitingStepBar({
   detail = [],
   sending = false,
   onSend,
-  actionLabel = 'Send now',
+  actionLabel,
   testID,
 }: {
   text: string;
@@ -27,6 +28,7 @@ export function WaitingStepBar({
   actionLabel?: string;
   testID?: string;
 }) {
+  const t = useT();
   return (
     <View>
       <View style={styles.bar} testID={testID}>
@@ -49,7 +51,9 @@ export function WaitingStepBar({
             style={[styles.send, sending && styles.busy]}
             hitSlop={6}
           >
-            <AppText style={styles.sendText}>{sending ? 'Sending…' : actionLabel}</AppText>
+            <AppText style={styles.sendText}>
+              {sending ? t('common.sending') : (actionLabel ?? t('common.sendNow'))}
+            </AppText>
           </Pressable>
         )}
       </View>

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { english } from '@/i18n/language';
+import { useT } from '@/i18n/useT';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
 
-export const NO_CATALOGUE = 'The time slots could not be loaded.';
-export const NO_SLOTS_OFFERED = 'No time slots are offered.';
+export const NO_CATALOGUE = english('availability.slotsNotLoaded');
+export const NO_SLOTS_OFFERED = english('availability.noSlots');
 
 /** Where the slot catalogue stands: answered (maybe with no slots), failed, or on its way. */
 export type CatalogueState = 'loaded' | 'failed' | 'pending';
@@ -33,6 +35,7 @@ export function WeeklySlotDialog({
   onClose: () => void;
   onSave: (slots: TimeSlot[]) => void;
 }) {
+  const t = useT();
   const [selected, setSelected] = useState(
     () => new Set(catalogue.filter((s) => daySlots.some((d) => d.id === s.id)).map((s) => s.id)),
   );
@@ -46,11 +49,13 @@ export function WeeklySlotDialog({
   return (
     <SlotDialogFrame heightRatio={0.5} testID="slot-dialog">
       <AppText preset="bold" style={styles.title}>
-        Select Time slot
+        {t('availability.selectSlot')}
       </AppText>
       {catalogue.length === 0 && (
         <AppText style={styles.none} accessibilityLiveRegion="polite">
-          {catalogueState === 'loaded' ? NO_SLOTS_OFFERED : NO_CATALOGUE}
+          {catalogueState === 'loaded'
+            ? t('availability.noSlots')
+            : t('availability.slotsNotLoaded')}
         </AppText>
       )}
       <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>
@@ -65,11 +70,11 @@ export function WeeklySlotDialog({
       </ScrollView>
       <View style={styles.buttons}>
         <View style={styles.grow}>
-          <MainButton label="CLOSE" inDialog onPress={onClose} />
+          <MainButton label={t('common.closeCaps')} inDialog onPress={onClose} />
         </View>
         <View style={styles.grow}>
           <MainButton
-            label="SAVE"
+            label={t('common.save')}
             inDialog
             disabled={catalogueState !== 'loaded'}
             onPress={() => onSave(catalogue.map((s) => ({ ...s, isSelected: selected.has(s.id) })))}

@@ -1,6 +1,7 @@
 import { showAlertDialog, showPlainToast } from '@/feedback/feedback';
-import { FAILED_TITLE } from '@/http/uploadRequest';
-import { KEPT_TAIL, NOT_SAVED_TAIL, outbox, type AnswerEvent } from '@/outbox/outbox';
+import { t } from '@/i18n/language';
+import { shown } from '@/i18n/shown';
+import { outbox, type AnswerEvent } from '@/outbox/outbox';
 import { currentEpoch } from '@/session/session';
 
 /**
@@ -17,10 +18,13 @@ export function tellAnswer(e: AnswerEvent) {
       if (e.words !== '') showPlainToast(e.words);
       break;
     case 'refused':
-      if (!e.background) showAlertDialog(FAILED_TITLE, e.words);
+      if (!e.background) showAlertDialog(t('failure.failedTitle'), e.words);
       break;
     case 'kept':
-      if (e.announce) showPlainToast(`${e.words} ${e.unsaved ? NOT_SAVED_TAIL : KEPT_TAIL}`);
+      if (e.announce)
+        showPlainToast(
+          `${shown(e.words)} ${t(e.unsaved ? 'outbox.notSavedKeepOpen' : 'outbox.kept')}`,
+        );
       break;
   }
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { DialogButtons } from '@/widgets/profile/DialogButtons';
 import { PickBlock } from '@/widgets/profile/PickBlock';
 
@@ -20,6 +21,7 @@ export function AadharDialog({
   onSubmit: () => void;
   close: () => void;
 }) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const [shown, setShown] = useState(picked);
   const choose = (side: 'front' | 'back') => {
@@ -36,13 +38,13 @@ export function AadharDialog({
         <PickBlock
           picked={shown.front}
           stored={frontImage}
-          caption="Upload aadhar front image"
+          caption={t('profile.uploadFront')}
           onPress={() => choose('front')}
         />
         <PickBlock
           picked={shown.back}
           stored={backImage}
-          caption="Upload aadhar back image"
+          caption={t('profile.uploadBack')}
           onPress={() => choose('back')}
         />
       </ScrollView>

@@ -1,12 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import type { ProfileListModel } from '@/widgets/profile/ProfileListModel';
 import { touchTarget } from '@/widgets/touchTarget';
 
 /** A profile row: icon, title, the value beneath, and the edit icon when it can be edited. */
 export function ProfileListTile({ row }: { row: ProfileListModel }) {
+  const t = useT();
   return (
     <View style={styles.row} testID={`profile-row-${row.title}`}>
       <Image source={row.icon} style={styles.icon} />
@@ -17,7 +19,7 @@ export function ProfileListTile({ row }: { row: ProfileListModel }) {
       {row.editable && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${row.title}`}
+          accessibilityLabel={t('profile.edit', { field: row.title })}
           onPress={row.onEdit}
           disabled={row.busy}
           accessibilityState={{ disabled: !!row.busy }}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/theme';
+import { useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { DialogButtons } from '@/widgets/profile/DialogButtons';
@@ -26,6 +27,7 @@ export function UpiDialog({
   onSubmit: () => void;
   close: () => void;
 }) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const [upi, setUpi] = useState(upiId);
   const [picked, setPicked] = useState(initialPick);
@@ -34,15 +36,15 @@ export function UpiDialog({
       <PickBlock
         picked={picked}
         stored={upiImage}
-        caption="UPLOAD YOUR UPI QR"
+        caption={t('profile.uploadQr')}
         onPress={() => {
           void pick().then((path) => path && setPicked(path));
         }}
       />
-      <AppText style={styles.or}>- - - - OR - - - -</AppText>
+      <AppText style={styles.or}>{t('profile.or')}</AppText>
       <AppTextInput
-        accessibilityLabel="Enter UPI id"
-        placeholder="Enter UPI id"
+        accessibilityLabel={t('profile.upiHint')}
+        placeholder={t('profile.upiHint')}
         placeholderTextColor={colors.grey}
         autoCapitalize="none"
         value={upi}

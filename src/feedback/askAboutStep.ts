@@ -1,7 +1,7 @@
 import { openDialog, type DialogRequest } from '@/feedback/feedback';
 
 /**
- * Opens a question about a kept step that closes by itself once `whenGone` says the step has
+ * Opens a question about kept steps that closes by itself once `whenGone` says they have
  * gone out or left the outbox (a question without its object would act on the wrong step).
  * `whenGone` is told how to close and gives the way to stop watching; the watch ends however
  * the dialog closes.

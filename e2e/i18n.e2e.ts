@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+import { accounts, e2eTest, PASSWORD, seeText, setupApp } from './fixtures';
+import { cameraPhoto } from './photoFixture';
+
+const app = setupApp();
+
+// A browser of this file's own, so that each page can be given the language of its browser.
+let browser: Browser | null = null;
+before(async () => {
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+});
+after(async () => {
+  await browser?.close();
+});
+
+type Fetched = { url: string; kind: string };
+
+/** A page on the app in a browser set to `locale`, with what it fetched. */
+async function pageIn(locale: string, signedInAs?: string) {
+  if (!browser) throw new Error('browser not started');
+  await app.reset();
+  const storage = signedInAs ? await app.login(signedInAs) : {};
+  const context = await browser.newContext({
+    locale,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    geolocation: { latitude: 19.076, longitude: 72.8777 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript((s: Record<string, string>) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, storage);
+  const page = await context.newPage();
+  const fetched: Fetched[] = [];
+  page.on('request', (r) => fetched.push({ url: r.url(), kind: r.resourceType() }));
+  page.on('pageerror', (e) => console.log('[page error]', e.message));
+  await page.goto(app.url);
+  return { page, fetched, close: () => context.close() };
+}
+
+const hindiTexts = (f: Fetched[]) => f.filter((r) => /\/hi-[0-9a-f]+\.js$/.test(r.url));
+const devanagariFonts = (f: Fetched[]) => f.filter((r) => /\.deva\.[0-9a-f]+\.woff2$/.test(r.url));
+const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+async function signIn(page: Page, usernameHint: string, passwordHint: string, button: string) {
+  const user = page.getByPlaceholder(usernameHint);
+  await user.waitFor({ timeout: 15000 });
+  await user.fill(accounts.nurse.phone);
+  await page.getByPlaceholder(passwordHint).fill(PASSWORD);
+  await page.getByText(button, { exact: true }).click();
+}
+
+e2eTest('a browser set to Hindi: the login and the nurse dashboard in Hindi', async () => {
+  const { page, fetched, close } = await pageIn('hi-IN');
+  await seeText(page, 'साइन इन करें');
+  assert.equal(await lang(page), 'hi');
+  assert.equal(hindiTexts(fetched).length, 1, 'the Hindi texts, fetched once');
+  await app.shot(page, 'i18n-login-hi');
+
+  await signIn(page, 'मोबाइल नंबर या ईमेल डालें', 'पासवर्ड डालें', 'लॉग इन');
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  await seeText(page, 'आज के अपॉइंटमेंट');
+  await seeText(page, 'स्वीकार किए');
+  // The page draws Devanagari in Poppins, from the files cut for it.
+  await page.waitForFunction(() =>
+    [...document.fonts].some((f) => f.status === 'loaded' && f.unicodeRange.includes('900')),
+  );
+  assert.ok(devanagariFonts(fetched).length >= 1, 'a Devanagari cut of Poppins was fetched');
+  const [login] = await app.requests('api/backend/login');
+  assert.equal(login.headers['accept-language'], 'en', 'the backend is asked as before');
+  await app.shot(page, 'i18n-dashboard-hi');
+  await close();
+});
+
+e2eTest('an English login fetches neither the Hindi texts nor the Devanagari fonts', async () => {
+  const { page, fetched, close } = await pageIn('en-IN');
+  await page.getByPlaceholder('Enter Mobile number or email').waitFor({ timeout: 15000 });
+  await seeText(page, 'Sign In');
+  await page.waitForTimeout(1000);
+  assert.equal(await lang(page), 'en');
+  assert.deepEqual(hindiTexts(fetched), []);
+  assert.deepEqual(devanagariFonts(fetched), []);
+  await close();
+});
+
+e2eTest(
+  'the language switched in the drawer applies at once and is kept after a reload and a sign-out',
+  async () => {
+    const { page, close } = await pageIn('en-IN', accounts.nurse.phone);
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByTestId('drawer');
+    await drawer.getByText('Logout', { exact: true }).waitFor();
+    await drawer.getByTestId('language-hi').click();
+    await drawer.getByText('लॉग आउट', { exact: true }).waitFor();
+    await seeText(page, 'आज के अपॉइंटमेंट');
+    assert.equal(await lang(page), 'hi');
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'hi');
+
+    await page.reload();
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    await seeText(page, 'आज के अपॉइंटमेंट');
+    // Signing out ends the session, not the choice of language.
+    await page.getByRole('button', { name: 'मेन्यू', exact: true }).click();
+    await page.waitForTimeout(400); // the drawer's slide
+    await drawer.getByText('लॉग आउट', { exact: true }).click();
+    await page.getByPlaceholder('मोबाइल नंबर या ईमेल डालें').waitFor({ timeout: 15000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'hi');
+
+    await page.getByTestId('language-en').click();
+    await seeText(page, 'Sign In');
+    assert.equal(await lang(page), 'en');
+    await close();
+  },
+);
+
+/** App texts that must not be left in English on the visit's screens. */
+const ENGLISH_LEFT = ['Appointments Details', 'Patient Info', 'Fee Information', 'View Details'];
+
+async function noEnglishLeft(page: Page) {
+  for (const text of ENGLISH_LEFT) {
+    assert.equal(await page.getByText(text, { exact: true }).count(), 0, `"${text}" is in English`);
+  }
+}
+
+e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', async () => {
+  const { page, close } = await pageIn('hi-IN', accounts.nurse.phone);
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  const tile = (title: string) => page.getByText(title, { exact: true }).first();
+  const action = page.getByTestId('visit-action');
+  const back = () =>
+    page.getByRole('button', { name: 'पीछे', exact: true }).filter({ visible: true }).click();
+
+  const photo = await cameraPhoto(page, 1600, 1200);
+  await tile('नए लीड').click();
+  const lead = page.getByTestId('appointment-2301');
+  await lead.getByText('नर्सिंग फ़ीस').waitFor({ timeout: 15000 });
+  await lead.getByText('स्वीकार करें', { exact: true }).click();
+  await lead.waitFor({ state: 'detached', timeout: 10000 });
+  await back();
+
+  await tile('स्वीकार किए').click();
+  await page
+    .getByTestId('appointment-list')
+    .getByTestId('appointment-2301')
+    .getByText('पूरी जानकारी', { exact: true })
+    .click();
+  await seeText(page, 'अपॉइंटमेंट की जानकारी');
+  await seeText(page, 'मरीज़ की जानकारी');
+  await seeText(page, 'फ़ीस की जानकारी');
+  await noEnglishLeft(page);
+  await app.shot(page, 'i18n-visit-hi');
+
+  // The action buttons are the backend's words, shown as sent.
+  for (const label of ['Out For Vaccination', 'Start Vaccination']) {
+    await action.getByText(label, { exact: true }).waitFor({ timeout: 15000 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
+    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByTestId('image-preview').waitFor({ timeout: 20000 });
+    await page.getByText('फिर से लें', { exact: true }).waitFor();
+    await page.getByText('भेजें', { exact: true }).click();
+  }
+  await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
+  await action.click();
+  await page.getByTestId('batch-dialog').getByText('Batch नंबर चुनें').waitFor();
+  await page.getByRole('radio').first().click();
+  await page.getByText('पूरा करें', { exact: true }).click();
+  await page.getByTestId('status-chip').getByText('Completed', { exact: true }).waitFor({
+    timeout: 20000,
+  });
+  assert.equal(await action.count(), 0);
+  await noEnglishLeft(page);
+  await app.shot(page, 'i18n-visit-completed-hi');
+  await close();
+});

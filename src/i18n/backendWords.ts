@@ -1,0 +1,40 @@
+import type { PlainTextKey } from './en';
+import { t } from './language';
+
+/**
+ * The backend's words that the app compares stay as they are in the logic; what a screen
+ * shows for them comes from here. A word the app does not know is shown as sent.
+ */
+const LIST_KINDS: Record<string, PlainTextKey> = {
+  Available: 'nurse.available',
+  Accepted: 'nurse.accepted',
+  Completed: 'nurse.completed',
+  'Follow-Ups': 'nurse.followUps',
+};
+
+const CONSULT_STATUSES: Record<string, PlainTextKey> = {
+  Pending: 'consult.Pending',
+  Accepted: 'consult.Accepted',
+  Completed: 'consult.Completed',
+  Rejected: 'consult.Rejected',
+};
+
+const DAYS: Record<string, PlainTextKey> = {
+  Monday: 'day.Monday',
+  Tuesday: 'day.Tuesday',
+  Wednesday: 'day.Wednesday',
+  Thursday: 'day.Thursday',
+  Friday: 'day.Friday',
+  Saturday: 'day.Saturday',
+  Sunday: 'day.Sunday',
+};
+
+const shown = (table: Record<string, PlainTextKey>) => (word: string) =>
+  Object.hasOwn(table, word) ? t(table[word]) : word;
+
+/** An appointment list's kind ("Available", "Follow-Ups"...) as its tile and title show it. */
+export const listKindText = shown(LIST_KINDS);
+/** A consultation's status as its card and screen show it. */
+export const consultStatusText = shown(CONSULT_STATUSES);
+/** A day of the weekly plan. */
+export const dayText = shown(DAYS);

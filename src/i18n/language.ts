@@ -1,0 +1,117 @@
+import { assertTestRun } from '@/platform/testOnly';
+import { keyValueBackend } from '@/platform/keyValue';
+import { showPageLanguage } from '@/platform/pageLanguage';
+import { phoneLanguages } from '@/platform/phoneLanguages';
+
+import { fill, pluralCategory, type ArgsOf, type Entry, type Texts } from './catalogue';
+import { en, type EnglishTexts, type TextKey } from './en';
+import { loadHindiTexts } from './loadHindi';
+
+export type Language = 'en' | 'hi';
+export const LANGUAGES: readonly Language[] = ['en', 'hi'];
+
+/** The store's key of the chosen language; sign-out and a 401 leave it. */
+export const LANGUAGE_KEY = 'language';
+
+let language: Language = 'en';
+let texts: Texts = en;
+let hindi: Texts | null = null;
+const listeners = new Set<() => void>();
+
+const isLanguage = (v: unknown): v is Language => v === 'en' || v === 'hi';
+
+/** The phone's language where the app has it, else English. */
+export function phoneLanguage(): Language {
+  return phoneLanguages().find(isLanguage) ?? 'en';
+}
+
+async function loadHindi(): Promise<Texts> {
+  hindi ??= await loadHindiTexts();
+  return hindi;
+}
+
+export function currentLanguage(): Language {
+  return language;
+}
+
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function apply(next: Language, nextTexts: Texts) {
+  if (next === language && nextTexts === texts) return;
+  language = next;
+  texts = nextTexts;
+  showPageLanguage(next);
+  for (const l of [...listeners]) l();
+}
+
+/**
+ * Shows the app in `next` at once and keeps the choice. Hindi whose file cannot be fetched
+ * leaves the language as it was and rejects.
+ */
+export async function setLanguage(next: Language): Promise<void> {
+  apply(next, next === 'hi' ? await loadHindi() : en);
+  keyValueBackend
+    .write(LANGUAGE_KEY, next)
+    .catch((e: unknown) => console.log('[language] not kept', String(e)));
+}
+
+/** Start-up: the kept choice, else the phone's language. Never fails: English is the floor. */
+export async function startLanguage(): Promise<Language> {
+  let kept: string | null | undefined = null;
+  try {
+    kept = (await keyValueBackend.loadAll([LANGUAGE_KEY]))[LANGUAGE_KEY];
+  } catch (e) {
+    console.log('[language] not read', String(e));
+  }
+  const wanted = isLanguage(kept) ? kept : phoneLanguage();
+  try {
+    apply(wanted, wanted === 'hi' ? await loadHindi() : en);
+  } catch (e) {
+    console.log('[language] Hindi not loaded', String(e));
+  }
+  return language;
+}
+
+function textOf(from: Texts, lang: Language, key: TextKey, values?: Values): string {
+  const entry: Entry = from[key] ?? en[key];
+  const text =
+    typeof entry === 'string' ? entry : entry[pluralCategory(lang, Number(values?.count ?? 0))];
+  return values ? fill(text, values) : text;
+}
+
+type Values = Readonly<Record<string, string | number>>;
+
+/** The text of `key` in the language shown now, its parameters filled in. */
+export function t<K extends TextKey>(key: K, ...args: ArgsOf<EnglishTexts[K]>): string {
+  return textOf(texts, language, key, args[0] as Values | undefined);
+}
+
+/** The English text of `key`, whatever is shown (test ids stay in English). */
+export function english<K extends TextKey>(key: K, ...args: ArgsOf<EnglishTexts[K]>): string {
+  return textOf(en, 'en', key, args[0] as Values | undefined);
+}
+
+/** Forgets the language and the loaded Hindi texts (tests only). */
+export function resetLanguageForTests() {
+  assertTestRun('resetLanguageForTests');
+  hindi = null;
+  apply('en', en);
+}
+
+/**
+ * Tests only: every catalogue text wrapped in ⟦ ⟧, so that a text a screen shows without the
+ * catalogue stands out.
+ */
+export function pseudoLanguageForTests() {
+  assertTestRun('pseudoLanguageForTests');
+  const mark = (text: string) => `⟦${text}⟧`;
+  const marked: Record<string, Entry> = {};
+  for (const [key, entry] of Object.entries(en as Texts)) {
+    marked[key] =
+      typeof entry === 'string' ? mark(entry) : { one: mark(entry.one), other: mark(entry.other) };
+  }
+  apply('en', marked);
+}
