@@ -10,7 +10,7 @@ import {
 
 import { colors } from '@/constants/theme';
 import { AccountHeader } from '@/widgets/account/AccountHeader';
-import { useKeyboardLift } from '@/widgets/feedback/toastPlace';
+import { remeasureFeet, useKeyboardLift } from '@/widgets/feedback/toastPlace';
 
 /** The least height of the header: the logo stays recognisable. */
 const MIN_HEADER = 96;
@@ -41,6 +41,11 @@ export function AccountScroll({
       ? usual
       : Math.max(MIN_HEADER, Math.min(usual, height - formHeight - END_ROOM));
   const keyboard = useKeyboardLift();
+  // The header giving way moves the form up without a layout of the form's own.
+  useEffect(() => {
+    const frame = requestAnimationFrame(remeasureFeet);
+    return () => cancelAnimationFrame(frame);
+  }, [header]);
   useEffect(() => {
     if (keyboard > 0) scroll.current?.scrollToEnd({ animated: true });
   }, [keyboard]);
@@ -67,12 +72,20 @@ export function AccountScroll({
           revealing.current = false;
           scroll.current?.scrollToEnd({ animated: true });
         }}
+        onScroll={remeasureFeet}
+        scrollEventThrottle={100}
         style={styles.fill}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         <AccountHeader logoSize={logoSize} height={header} />
-        <View style={styles.form} onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}>
+        <View
+          style={styles.form}
+          onLayout={(e) => {
+            setFormHeight(e.nativeEvent.layout.height);
+            remeasureFeet();
+          }}
+        >
           {children}
         </View>
       </ScrollView>

@@ -23,7 +23,7 @@ import {
   type Dialog,
 } from '@/feedback/feedback';
 import { NamedDialogBody } from '@/widgets/feedback/NamedDialogBody';
-import { useBottomRoom, useKeyboardLift } from '@/widgets/feedback/toastPlace';
+import { remeasureFeet, useBottomRoom, useKeyboardLift } from '@/widgets/feedback/toastPlace';
 
 const MASK_PADDING = 24;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -153,6 +153,9 @@ export function FeedbackHost() {
   const toastBottom = Math.max(bottomInset, room, keyboard) + TOAST_GAP;
   // Android reads the toast through its live region; iOS has to be told.
   const toast = state.toast;
+  useEffect(() => {
+    if (toast) remeasureFeet();
+  }, [toast]);
   useEffect(() => {
     if (toast && Platform.OS === 'ios')
       AccessibilityInfo.announceForAccessibility(shown(toast.message));

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Keyboard,
   Platform,
@@ -38,6 +45,15 @@ const subscribe = (listener: () => void) => {
 };
 const read = () => highest;
 
+// A piece at the foot can move without a layout of its own (a header above it gives way, its
+// screen scrolls): each one can be asked to measure itself again.
+const measurers = new Set<() => void>();
+
+/** Has every piece at the foot measure where it stands now (when a toast appears, on scroll). */
+export function remeasureFeet(): void {
+  measurers.forEach((measure) => measure());
+}
+
 /** How far above the window's bottom edge the highest piece at the foot reaches (0: none). */
 export function useBottomRoom(): number {
   return useSyncExternalStore(subscribe, read, read);
@@ -64,17 +80,21 @@ export function KeepsToastAbove({
     setRoom(id, focused && top !== null ? windowHeight - top : null);
   }, [id, focused, top, windowHeight]);
   useEffect(() => () => setRoom(id, null), [id]);
+  const measure = useCallback(
+    () =>
+      ref.current?.measureInWindow((_x, y, _w, h) => {
+        if (h > 0) setTop(y);
+      }),
+    [],
+  );
+  useEffect(() => {
+    measurers.add(measure);
+    return () => {
+      measurers.delete(measure);
+    };
+  }, [measure]);
   return (
-    <View
-      ref={ref}
-      style={style}
-      {...rest}
-      onLayout={() =>
-        ref.current?.measureInWindow((_x, y, _w, h) => {
-          if (h > 0) setTop(y);
-        })
-      }
-    >
+    <View ref={ref} style={style} {...rest} onLayout={measure}>
       {children}
     </View>
   );
