@@ -482,24 +482,23 @@ function writeFirebaseFiles(dir: string, appId: string) {
 }
 
 /** Permissions declared by the Android manifests of the libraries autolinking links. */
-function libraryPermissions(project: string, env: NodeJS.ProcessEnv): Set<string> {
+/** What autolinking links for one platform: Expo's modules and the community ones. */
+function linkedModules(platform: 'android' | 'ios', project: string, env: NodeJS.ProcessEnv) {
   const autolinking = [
     '--no-warnings',
     '--eval',
     "require('expo/bin/autolinking')",
     'expo-modules-autolinking',
   ];
-  const expoModules = JSON.parse(
-    run('node', [...autolinking, 'resolve', '--json', '--platform', 'android'], project, env),
-  );
-  const community = JSON.parse(
-    run(
-      'node',
-      [...autolinking, 'react-native-config', '--json', '--platform', 'android'],
-      project,
-      env,
-    ),
-  );
+  const read = (command: string) =>
+    JSON.parse(
+      run('node', [...autolinking, command, '--json', '--platform', platform], project, env),
+    );
+  return { expoModules: read('resolve'), community: read('react-native-config') };
+}
+
+function libraryPermissions(project: string, env: NodeJS.ProcessEnv): Set<string> {
+  const { expoModules, community } = linkedModules('android', project, env);
   const dirs: string[] = [
     ...expoModules.modules.flatMap((m: any) => m.projects.map((p: any) => p.sourceDir)),
     ...Object.values(community.dependencies)
@@ -732,23 +731,7 @@ async function checkIos(project: string, production: boolean) {
 
 /** The privacy manifests of the modules linked into the iOS app, React Native's own included. */
 function modulePrivacyManifests(project: string, env: NodeJS.ProcessEnv): ModuleManifest[] {
-  const autolinking = [
-    '--no-warnings',
-    '--eval',
-    "require('expo/bin/autolinking')",
-    'expo-modules-autolinking',
-  ];
-  const expoModules = JSON.parse(
-    run('node', [...autolinking, 'resolve', '--json', '--platform', 'ios'], project, env),
-  );
-  const community = JSON.parse(
-    run(
-      'node',
-      [...autolinking, 'react-native-config', '--json', '--platform', 'ios'],
-      project,
-      env,
-    ),
-  );
+  const { expoModules, community } = linkedModules('ios', project, env);
   const dirs: [string, string][] = [
     ...expoModules.modules.flatMap((m: any) =>
       (m.pods ?? []).map((p: any) => [m.packageName, p.podspecDir] as [string, string]),

@@ -52,6 +52,10 @@ const stubs: Record<string, unknown> = {
     randomUUID: () => globalThis.crypto.randomUUID(),
     getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => globalThis.crypto.getRandomValues(bytes),
   },
+  // Kept visit photos: the figure takes no photo, only the names have to be there.
+  'expo-file-system': { Directory: class {}, File: class {}, Paths: {} },
+  // The phone's languages: an English phone.
+  'expo-localization': { getLocales: () => [{ languageCode: 'en', languageTag: 'en-IN' }] },
   '@expo/vector-icons/MaterialIcons': { __esModule: true, default: () => null },
   '@expo/vector-icons/createIconSet': { __esModule: true, default: () => () => null },
   '@react-navigation/native': {

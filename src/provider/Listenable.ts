@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { failureExplanation, failureText } from '@/http/failure';
+import { Notifier } from '@/platform/notifier';
 
 /** The failure of a read after a change, over the last answer kept on screen. */
 export type KeptFailure = {
@@ -58,20 +59,7 @@ export type ReadOptions = {
 };
 
 /** A change-notifying holder: listeners are told when it calls notifyListeners(). */
-export class Listenable {
-  private listeners = new Set<() => void>();
-  /** Bumped on every notification; lets React see that something changed. */
-  version = 0;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = () => this.version;
-
+export class Listenable extends Notifier {
   /** Bumped when the session ends; answers to requests of an earlier session are dropped. */
   protected session = 0;
 
@@ -92,11 +80,6 @@ export class Listenable {
 
   /** Empties the holder's fields; each holder lists its own. */
   protected forget() {}
-
-  protected notifyListeners() {
-    this.version++;
-    this.listeners.forEach((l) => l());
-  }
 }
 
 /** Re-renders the component whenever the holder notifies. */

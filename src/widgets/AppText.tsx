@@ -59,8 +59,11 @@ export function AppText({
 export const wholeWords: TextStyle =
   Platform.OS === 'web' ? ({ overflowWrap: 'break-word', maxWidth: '100%' } as TextStyle) : {};
 
-const base: TextStyle = {
-  flexShrink: 1,
-  // The browser otherwise sizes a flex item by its longest word.
-  ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null),
-};
+// Registered, like the presets: every text has it, and an inline style costs each one.
+const base = StyleSheet.create({
+  base: {
+    flexShrink: 1,
+    // The browser otherwise sizes a flex item by its longest word.
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null),
+  },
+}).base;

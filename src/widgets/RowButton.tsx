@@ -1,8 +1,29 @@
-import { Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { type Insets, Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 import { slopFor } from '@/widgets/touchTarget';
+
+type Sized = { box: ViewStyle; slop: Insets };
+const sized = new Map<string, Sized>();
+
+// One registered style per size and state, shared by every row: the browser build then gives
+// the rows a class instead of working out an inline style for each one it mounts.
+function sizedFor(width: number, height: number, disabled: boolean): Sized {
+  const key = `${width}/${height}/${disabled ? 1 : 0}`;
+  let s = sized.get(key);
+  if (!s) {
+    const box = StyleSheet.create({
+      box: { width, minHeight: height, opacity: disabled ? 0.5 : 1 },
+    }).box;
+    s = { box, slop: slopFor(width, height) };
+    sized.set(key, s);
+  }
+  return s;
+}
+
+const OFF = { disabled: true };
+const ON = { disabled: false };
 
 /**
  * The button of a list row: the main button's navy, corner and white bold label, drawn flat.
@@ -27,15 +48,16 @@ export function RowButton({
   disabled?: boolean;
   testID?: string;
 }) {
+  const { box, slop } = sizedFor(width, height, !!disabled);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={disabled ? OFF : ON}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      hitSlop={slopFor(width, height)}
-      style={[styles.button, { width, minHeight: height, opacity: disabled ? 0.5 : 1 }]}
+      hitSlop={slop}
+      style={[styles.button, box]}
     >
       <AppText style={[styles.label, labelStyle]}>{label}</AppText>
     </Pressable>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
 import { money } from '@/i18n/formats';
@@ -25,9 +26,15 @@ export type NurseAppointmentWidgetsProps = {
   accepting?: boolean;
 };
 
+const chargeIcon = require('../../../assets/images/nurse_charge.png') as number;
+
 /**
  * One appointment of a nurse's list: patient, time, address, charges and its button. It
  * draws again only when its own inputs change (give it stable callbacks).
+ *
+ * A list mounts these as it scrolls, so the card keeps its elements few: the icons ride in
+ * their texts, the charges are one text, and the charge icon is an expo-image (the
+ * react-native Image watches its own layout and loads its file again for every row).
  */
 export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
   p: NurseAppointmentWidgetsProps,
@@ -35,6 +42,11 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
   const t = useT();
   const lead = p.kind === 'Available';
   const off = lead && p.accepting === true;
+  const { id, onAccept, onViewDetails } = p;
+  const press = useCallback(
+    () => (lead ? onAccept?.(id) : onViewDetails(id)),
+    [lead, id, onAccept, onViewDetails],
+  );
   return (
     <View style={styles.card} testID={`appointment-${p.id}`}>
       <View style={styles.row}>
@@ -45,14 +57,14 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
         )}
         <View style={styles.grow}>
           <AppText style={styles.name}>{p.pName}</AppText>
-          <View style={styles.inline}>
+          <AppText style={[styles.brandSmall, styles.when]}>
             <MaterialIcons name="calendar-today" size={13} color={colors.brand} />
-            <AppText style={styles.brandSmall}>{p.date_time_lable}</AppText>
-          </View>
+            {` ${p.date_time_lable}`}
+          </AppText>
         </View>
         <RowButton
           label={lead ? t('nurse.accept') : t('common.viewDetails')}
-          onPress={() => (lead ? p.onAccept?.(p.id) : p.onViewDetails(p.id))}
+          onPress={press}
           width={112}
           labelStyle={styles.buttonText}
           disabled={off}
@@ -66,11 +78,17 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
         >
           {p.address}
         </AppText>
-        <Image source={require('../../../assets/images/nurse_charge.png')} style={styles.icon} />
-        <View style={styles.chargesBox}>
-          <AppText style={styles.small}>{t('nurse.nursingCharges')}</AppText>
+        <Image
+          source={chargeIcon}
+          style={styles.icon}
+          contentFit="cover"
+          transition={null}
+          accessibilityLabel=""
+        />
+        <AppText style={[styles.small, styles.chargesBox]}>
+          {`${t('nurse.nursingCharges')}\n`}
           <AppText style={styles.charges}>{money(p.nursingCharges)}</AppText>
-        </View>
+        </AppText>
       </View>
     </View>
   );
@@ -119,7 +137,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   // Room for its longest word, but a word longer than this breaks: the charges stay in sight.
   address: { maxWidth: '60%' },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  when: { marginTop: 2 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.greyLight },
   name: { fontSize: 14, color: colors.text },
   brandSmall: { fontSize: 12, color: colors.brand },
