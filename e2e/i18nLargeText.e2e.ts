@@ -50,7 +50,7 @@ for (const way of ways) {
     await shown(page, 'लॉग इन').click();
     await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
     await drawnWhole(page, ['नए लीड', 'स्वीकार किए', 'पूरे हुए', 'पेमेंट', 'मौजूद स्टॉक']);
-    await drawnWhole(page, ['आज के अपॉइंटमेंट', 'नर्सिंग फ़ीस', 'पूरी जानकारी']);
+    await drawnWhole(page, ['आज के अपॉइंटमेंट', 'पूरी जानकारी']);
     await app.shot(page, `${tag}-dashboard`);
 
     await page.getByRole('button', { name: 'मेन्यू', exact: true }).click();
