@@ -12,6 +12,8 @@ export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 /** The store's key of the chosen language; sign-out and a 401 leave it. */
 export const LANGUAGE_KEY = 'language';
+/** The kept language that an end-to-end build shows as the marked texts. */
+const PSEUDO = 'pseudo';
 
 let language: Language = 'en';
 let texts: Texts = en;
@@ -66,6 +68,10 @@ export async function startLanguage(): Promise<Language> {
   } catch (e) {
     console.log('[language] not read', String(e));
   }
+  if (kept === PSEUDO && process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+    apply('en', markedTexts());
+    return language;
+  }
   const wanted = isLanguage(kept) ? kept : phoneLanguage();
   try {
     apply(wanted, wanted === 'hi' ? await loadHindi() : en);
@@ -101,17 +107,19 @@ export function resetLanguageForTests() {
   apply('en', en);
 }
 
-/**
- * Tests only: every catalogue text wrapped in ⟦ ⟧, so that a text a screen shows without the
- * catalogue stands out.
- */
-export function pseudoLanguageForTests() {
-  assertTestRun('pseudoLanguageForTests');
+/** Every catalogue text wrapped in ⟦ ⟧, so that a text shown without the catalogue stands out. */
+function markedTexts(): Texts {
   const mark = (text: string) => `⟦${text}⟧`;
   const marked: Record<string, Entry> = {};
   for (const [key, entry] of Object.entries(en as Texts)) {
     marked[key] =
       typeof entry === 'string' ? mark(entry) : { one: mark(entry.one), other: mark(entry.other) };
   }
-  apply('en', marked);
+  return marked;
+}
+
+/** Tests only: the marked texts shown at once. */
+export function pseudoLanguageForTests() {
+  assertTestRun('pseudoLanguageForTests');
+  apply('en', markedTexts());
 }
