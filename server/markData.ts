@@ -25,13 +25,12 @@ const COMPARED = new Set([
   'Editor',
   'Yes',
   'No',
-  'Male',
-  'Female',
-  'Other',
 ]);
-const KEPT_KEYS = /^(success|status|token|type|user_type|.*_?id|.*(image|photo|url|file|link|avatar).*|.*(date|time)s?)$/i;
+// Record ids go back in requests; a UPI id is an address the nurse reads.
+const KEPT_KEYS =
+  /^(success|status|token|type|user_type|(?!upi_).*_?id|.*(image|photo|url|file|link|avatar).*|.*(date|time)s?)$/i;
 const LETTERS = /\p{L}/u;
-const PLAIN = /^(https?:|\/|data:)|^[\w.+-]+@[\w-]+\.[\w.]+$/;
+const PLAIN = /^(https?:|\/|data:)/;
 
 export function markText(value: unknown, key = ''): unknown {
   if (typeof value === 'string') {
