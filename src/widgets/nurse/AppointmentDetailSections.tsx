@@ -57,7 +57,9 @@ function StatusBlock({
         <AppText style={styles.small}>{label}</AppText>
       </View>
       <View style={styles.inline}>
-        <AppText style={[styles.stateText, { color: stateColour(state) }]}>{state === null ? shown(state) : visitStateText(state)}</AppText>
+        <AppText style={[styles.stateText, { color: stateColour(state) }]}>
+          {state === null ? shown(state) : visitStateText(state)}
+        </AppText>
         {action && (
           <Pressable
             accessibilityRole={action.role}
