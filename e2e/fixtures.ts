@@ -52,7 +52,7 @@ type Server = { url: string; close(): Promise<void> };
  * One stand-in backend (test mode, serving the web build) and one Chromium per test file.
  * Each test gets a fresh browser context at 390x844 and a freshly seeded backend.
  */
-export function setupApp() {
+export function setupApp(opts: { markData?: boolean } = {}) {
   let server: Server | null = null;
   let browser: Browser | null = null;
   const contexts: BrowserContext[] = [];
@@ -62,6 +62,7 @@ export function setupApp() {
       port: 0,
       host: '127.0.0.1',
       testMode: true,
+      markData: opts.markData,
       webRoot: WEB_ROOT,
       quiet: true,
     })) as Server;

@@ -183,7 +183,8 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   await page.getByTestId('batch-dialog').getByText('Batch नंबर चुनें').waitFor();
   await page.getByRole('radio').first().click();
   await page.getByText('पूरा करें', { exact: true }).click();
-  await page.getByTestId('status-chip').getByText('Completed', { exact: true }).waitFor({
+  // The backend's "Completed", in the words of the language shown.
+  await page.getByTestId('status-chip').getByText('पूरा हुआ', { exact: true }).waitFor({
     timeout: 20000,
   });
   assert.equal(await action.count(), 0);

@@ -62,3 +62,44 @@ for (const way of ways) {
     await app.shot(page, `${tag}-drawer`);
   });
 }
+
+/** Every text of the screen lies inside the window's width, drawn whole, no word broken. */
+async function screenFits(page: Page, screenId: string) {
+  const screen = page.getByTestId(screenId).filter({ visible: true }).first();
+  await screen.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  const outside = await screen.evaluate((root) => {
+    const width = window.innerWidth;
+    const bad: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement!;
+      const text = (node.textContent ?? '').trim();
+      const box = el.getBoundingClientRect();
+      if (!text || box.width === 0) continue;
+      const cut =
+        el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow !== 'visible';
+      if (box.left < 0 || box.right > width + 0.5 || cut) bad.push(text);
+    }
+    return bad;
+  });
+  assert.deepEqual(outside, [], `cut or outside the screen on ${screenId}`);
+  assert.deepEqual(await brokenWords(screen), [], `a word broken on ${screenId}`);
+}
+
+for (const way of ways) {
+  e2eTest(`in Hindi ${way.name}: the open leads fit`, async () => {
+    const page = await app.page({
+      minimumFontSize: way.minimumFontSize,
+      storage: { language: 'hi' },
+      signedInAs: accounts.nurse.phone,
+    });
+    await page.setViewportSize({ width: way.width, height: way.height });
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+
+    await shown(page, 'नए लीड').click();
+    const card = page.getByTestId('appointment-2301');
+    await card.waitFor({ timeout: 15000 });
+    await screenFits(page, 'appointment-list');
+  });
+}

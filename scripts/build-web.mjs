@@ -25,6 +25,8 @@ export function webBuildCommand(outDir = WEB_DIST) {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL || '/',
+      // The end-to-end build only: it may show the marked pseudo language.
+      EXPO_PUBLIC_TEST_BUILD: outDir === WEB_DIST ? '1' : '',
     },
   };
 }

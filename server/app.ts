@@ -17,6 +17,7 @@ import { profileRoutes } from './routes/profile';
 import { siteRoutes } from './routes/site';
 import { testControlRoutes } from './routes/testControl';
 import { walletRoutes } from './routes/wallet';
+import { markDataHooks } from './markData';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads';
 import { sendPage, serveWebBuild } from './webBuild';
 
@@ -25,6 +26,8 @@ export interface ServerOptions {
   host?: string;
   /** Adds the /__test/ control routes (loopback callers only). */
   testMode?: boolean;
+  /** Test mode only: the texts of the data sent are wrapped in « » (server/markData.ts). */
+  markData?: boolean;
   /** Folder of the web build, served at "/" with index.html for unknown non-API paths. */
   webRoot?: string;
   /** Folder for uploads (kept in <dataDir>/uploads); default server/.data. */
@@ -187,6 +190,7 @@ export async function buildApp(
     await serveWebBuild(app, webRoot);
   }
   addHooks(app, context);
+  if (context.testMode && opts.markData) markDataHooks(app);
   requestKeyHooks(app, context);
   addErrorHandling(app, context, webRoot);
   const api = apiRoutes(app, context);

@@ -19,6 +19,16 @@ const CONSULT_STATUSES: Record<string, PlainTextKey> = {
   Rejected: 'consult.Rejected',
 };
 
+const VISIT_STATES: Record<string, PlainTextKey> = {
+  Available: 'visit.state.Available',
+  Accepted: 'visit.state.Accepted',
+  NurseAcceptLead: 'visit.state.NurseAcceptLead',
+  'Out-For-Vaccination': 'visit.state.Out-For-Vaccination',
+  'Start-Vaccination': 'visit.state.Start-Vaccination',
+  Completed: 'visit.completed',
+  Pending: 'visit.pending',
+};
+
 const DAYS: Record<string, PlainTextKey> = {
   Monday: 'day.Monday',
   Tuesday: 'day.Tuesday',
@@ -38,3 +48,5 @@ export const listKindText = shown(LIST_KINDS);
 export const consultStatusText = shown(CONSULT_STATUSES);
 /** A day of the weekly plan. */
 export const dayText = shown(DAYS);
+/** A visit's status, consent or payment state as its details show it. */
+export const visitStateText = shown(VISIT_STATES);

@@ -13,6 +13,8 @@ export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 /** The store's key of the chosen language; sign-out and a 401 leave it. */
 export const LANGUAGE_KEY = 'language';
+/** The kept language that an end-to-end build shows as the marked texts. */
+const PSEUDO = 'pseudo';
 
 let language: Language = 'en';
 // The English texts in: the first part, then the signed-in part once its file has arrived.
@@ -21,6 +23,8 @@ let texts: Texts = en;
 let hindi: Texts | null = null;
 let hindiSignedIn: Texts | null = null;
 let signedIn: { english: Texts; loadHindi: () => Promise<Texts> } | null = null;
+// Test builds only: every text shown marked, the signed-in part too once it arrives.
+let pseudo = false;
 const listeners = new Set<() => void>();
 
 const isLanguage = (v: unknown): v is Language => v === 'en' || v === 'hi';
@@ -48,7 +52,8 @@ export function addSignedInTexts(english: Texts, loadHindiPart: () => Promise<Te
   const shownEnglish = texts === en;
   en = { ...enFirst, ...english };
   // Nothing drawn changes: the texts shown so far are all in the first part.
-  if (shownEnglish) texts = en;
+  if (pseudo) texts = markedTexts();
+  else if (shownEnglish) texts = en;
 }
 
 /** The English texts in now (the first part, and the signed-in part once it arrived). */
@@ -86,6 +91,7 @@ function apply(next: Language, nextTexts: Texts) {
  * leaves the language as it was and rejects.
  */
 export async function setLanguage(next: Language): Promise<void> {
+  pseudo = false;
   apply(next, next === 'hi' ? await loadHindi() : en);
   keyValueBackend
     .write(LANGUAGE_KEY, next)
@@ -99,6 +105,11 @@ export async function startLanguage(): Promise<Language> {
     kept = (await keyValueBackend.loadAll([LANGUAGE_KEY]))[LANGUAGE_KEY];
   } catch (e) {
     console.log('[language] not read', String(e));
+  }
+  if (kept === PSEUDO && process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+    pseudo = true;
+    apply('en', markedTexts());
+    return language;
   }
   const wanted = isLanguage(kept) ? kept : phoneLanguage();
   try {
@@ -133,20 +144,24 @@ export function resetLanguageForTests() {
   assertTestRun('resetLanguageForTests');
   hindi = null;
   hindiSignedIn = null;
+  pseudo = false;
   apply('en', en);
 }
 
-/**
- * Tests only: every catalogue text wrapped in ⟦ ⟧, so that a text a screen shows without the
- * catalogue stands out.
- */
-export function pseudoLanguageForTests() {
-  assertTestRun('pseudoLanguageForTests');
+/** Every catalogue text wrapped in ⟦ ⟧, so that a text shown without the catalogue stands out. */
+function markedTexts(): Texts {
   const mark = (text: string) => `⟦${text}⟧`;
   const marked: Record<string, Entry> = {};
   for (const [key, entry] of Object.entries(en)) {
     marked[key] =
       typeof entry === 'string' ? mark(entry) : { one: mark(entry.one), other: mark(entry.other) };
   }
-  apply('en', marked);
+  return marked;
+}
+
+/** Tests only: the marked texts shown at once. */
+export function pseudoLanguageForTests() {
+  assertTestRun('pseudoLanguageForTests');
+  pseudo = true;
+  apply('en', markedTexts());
 }

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { listKindText } from '@/i18n/backendWords';
+import { useLanguage } from '@/i18n/useT';
 import { getPreferences } from '@/constants/sessionStore';
 import { failureText } from '@/http/failure';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -32,6 +34,7 @@ const AFTER_ACCEPT_MS = 1000;
 /** One list of appointments by kind; open leads can be accepted and refresh themselves. */
 export function AppointmentListScreen({ navigation, route }: Props) {
   const kind = route.params.kind;
+  useLanguage();
   const { pending, reload, refreshing, isBusy } = usePending(async () => {
     await getPreferences();
     return getNurseAppointment(kind);
@@ -133,7 +136,7 @@ export function AppointmentListScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="appointment-list">
-      <TitleBar title={kind} />
+      <TitleBar title={listKindText(kind)} />
       <View style={styles.body}>
         <StaleCover active={refreshing && !kept}>{body}</StaleCover>
       </View>

@@ -1,3 +1,4 @@
+import { consultStatusText } from '@/i18n/backendWords';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -50,7 +51,7 @@ export const Consultation = memo(function Consultation({
         />
       </View>
       <View style={[styles.row, styles.second]}>
-        <LabelValue label={t('consult.appointment')} value={cType} />
+        <LabelValue label={t('consult.appointment')} value={consultStatusText(cType)} />
         <LabelValue label={t('common.date')} value={dDate} />
         <LabelValue label={t('common.time')} value={dTime} />
       </View>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
+import { visitStateText } from '@/i18n/backendWords';
 import { money } from '@/i18n/formats';
 import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
@@ -56,7 +57,9 @@ function StatusBlock({
         <AppText style={styles.small}>{label}</AppText>
       </View>
       <View style={styles.inline}>
-        <AppText style={[styles.stateText, { color: stateColour(state) }]}>{shown(state)}</AppText>
+        <AppText style={[styles.stateText, { color: stateColour(state) }]}>
+          {state === null ? shown(state) : visitStateText(state)}
+        </AppText>
         {action && (
           <Pressable
             accessibilityRole={action.role}
@@ -162,7 +165,7 @@ export function AppointmentDetailSections({
               <AppText
                 style={[styles.chipText, wholeWords, { color: done ? colors.green : '#FFC107' }]}
               >
-                {shown(data.status)}
+                {data.status === null ? shown(data.status) : visitStateText(data.status)}
               </AppText>
             </View>
           </View>

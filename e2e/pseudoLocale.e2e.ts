@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { accounts, e2eTest, setupApp } from './fixtures';
+
+// The app's texts come out of the catalogue as ⟦…⟧, the stand-in's data as «…».
+const app = setupApp({ markData: true });
+
+/**
+ * The visible lines that carry letters but neither mark: a text written in the code. Lines
+ * without letters (numbers, amounts, dates the app forms from digits) pass by rule, and so
+ * does what the user typed (inputs are not text nodes).
+ */
+async function unmarked(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => document.body.innerText);
+  // A marked text may run over several lines.
+  return shown
+    .replace(/⟦[^⟧]*⟧|«[^»]*»/g, '')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => /\p{L}/u.test(l) && !isAppDate(l));
+}
+
+/** A date or time the app forms itself: digits with month or AM/PM words. */
+const isAppDate = (line: string) =>
+  /^[\d\s,:/-]*(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec|AM|PM|am|pm)[\d\s,:/APMapm-]*$/.test(
+    line,
+  );
+
+async function allMarked(page: Page, where: string) {
+  await page.waitForTimeout(500);
+  assert.deepEqual(await unmarked(page), [], `unmarked texts on ${where}`);
+}
+
+const m = (text: string) => `⟦${text}⟧`;
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const tap = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
+
+async function open(role: keyof typeof accounts) {
+  const page = await app.page({
+    signedInAs: accounts[role].phone,
+    storage: { language: 'pseudo' },
+  });
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  await allMarked(page, `the ${role}'s dashboard`);
+  return page;
+}
+
+async function drawerAndProfile(page: Page, role: string) {
+  await button(page, m('Menu')).click();
+  await page.getByTestId('drawer').getByText(m('Logout'), { exact: true }).waitFor();
+  await allMarked(page, `the ${role}'s drawer`);
+  await tap(page, m('Profile'));
+  await page.getByTestId('profile-screen').waitFor({ timeout: 15000 });
+  await allMarked(page, `the ${role}'s profile`);
+}
+
+e2eTest("the nurse's leads, visit details and profile show only marked texts", async () => {
+  const page = await open('nurse');
+  await tap(page, m('Available'));
+  const card = page.getByTestId('appointment-2301');
+  await card.waitFor({ timeout: 15000 });
+  await allMarked(page, 'the open leads');
+  await card.getByText(m('Accept'), { exact: true }).click();
+  await card.waitFor({ state: 'detached', timeout: 10000 });
+  await button(page, m('Back')).click();
+  await tap(page, m('Accepted'));
+  const accepted = page.getByTestId('appointment-list').getByTestId('appointment-2301');
+  await accepted.getByText(m('View Details'), { exact: true }).click();
+  await page.getByTestId('nurse-appointment-details').waitFor({ timeout: 15000 });
+  await allMarked(page, "a visit's details");
+  await button(page, m('Back')).click();
+  await button(page, m('Back')).click();
+  await drawerAndProfile(page, 'nurse');
+});
+
+e2eTest("the doctor's consultation, records and profile show only marked texts", async () => {
+  const page = await open('doctor');
+  await page.getByTestId('count-today').click();
+  const today = page.getByTestId('today-consult');
+  await today.waitFor();
+  await allMarked(page, "today's consultations");
+  await today
+    .locator('[data-testid^="consultation-"]')
+    .first()
+    .getByText(m('View Details'))
+    .click();
+  await page.getByTestId('consult-details').waitFor();
+  await allMarked(page, 'a consultation');
+  await button(page, m('Back')).click();
+  await button(page, m('Back')).click();
+  await tap(page, m('Digital Records'));
+  await page.getByTestId('record-user-701').waitFor({ timeout: 15000 });
+  await allMarked(page, 'the records users');
+  await page.getByTestId('record-user-701').getByText(m('View Details')).click();
+  await page.locator('[data-testid^="record-card-"]').first().waitFor({ timeout: 15000 });
+  await allMarked(page, "a user's records");
+  await button(page, m('Back')).click();
+  await button(page, m('Back')).click();
+  await drawerAndProfile(page, 'doctor');
+});
+
+e2eTest("the editor's dashboard, booking dialog and profile show only marked texts", async () => {
+  const page = await open('editor');
+  await page.getByTestId('add-appointment').click();
+  await page.getByTestId('dialog').waitFor();
+  await allMarked(page, 'the booking dialog');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  await drawerAndProfile(page, 'editor');
+});
