@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { WEEKDAYS } from './types';
+
 /**
  * Test mode's pseudo-language run: every text of the data the API sends (names, addresses,
  * messages, labels) goes out wrapped in « », so that the page can tell the backend's words
@@ -13,13 +15,7 @@ const COMPARED = new Set([
   'Follow-Ups',
   'Pending',
   'Rejected',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
+  ...WEEKDAYS,
   'Nurse',
   'Doctor',
   'Editor',
