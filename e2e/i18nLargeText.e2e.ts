@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, e2eTest, PASSWORD, setupApp, showsWhole } from './fixtures';
-import { boxOf, brokenWords, insideWidth } from './layoutChecks';
+import path from 'node:path';
+
+import { accounts, ARTIFACTS, e2eTest, PASSWORD, setupApp, showsWhole } from './fixtures';
+import { boxOf, brokenWords, insideWidth, overlappingTexts } from './layoutChecks';
+import { cameraPhoto } from './photoFixture';
 
 const app = setupApp();
 
@@ -13,7 +16,10 @@ const LARGE = 21;
 const ways = [
   { name: 'at 320 × 640', width: 320, height: 640, minimumFontSize: undefined },
   { name: 'with text at 1.5× (390 × 844)', width: 390, height: 844, minimumFontSize: LARGE },
+  { name: 'with text at 1.5× at 320 × 640', width: 320, height: 640, minimumFontSize: LARGE },
 ];
+type Way = (typeof ways)[number];
+const tagOf = (way: Way) => `i18n-hi-${way.width}${way.minimumFontSize ? '-large' : ''}`;
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -36,7 +42,7 @@ for (const way of ways) {
       storage: { language: 'hi' },
     });
     await page.setViewportSize({ width: way.width, height: way.height });
-    const tag = `i18n-hi-${way.width}${way.minimumFontSize ? '-large' : ''}`;
+    const tag = tagOf(way);
 
     const user = page.getByPlaceholder('मोबाइल नंबर या ईमेल डालें');
     await user.waitFor({ timeout: 15000 });
@@ -63,7 +69,10 @@ for (const way of ways) {
   });
 }
 
-/** Every text of the screen lies inside the window's width, drawn whole, no word broken. */
+/**
+ * Every text of the screen lies inside the window's width, drawn whole, over no other text,
+ * no word broken.
+ */
 async function screenFits(page: Page, screenId: string) {
   const screen = page.getByTestId(screenId).filter({ visible: true }).first();
   await screen.waitFor({ timeout: 15000 });
@@ -85,6 +94,11 @@ async function screenFits(page: Page, screenId: string) {
   });
   assert.deepEqual(outside, [], `cut or outside the screen on ${screenId}`);
   assert.deepEqual(await brokenWords(screen), [], `a word broken on ${screenId}`);
+  assert.deepEqual(
+    await overlappingTexts(screen),
+    [],
+    `texts drawn over each other on ${screenId}`,
+  );
 }
 
 for (const way of ways) {
@@ -101,5 +115,129 @@ for (const way of ways) {
     const card = page.getByTestId('appointment-2301');
     await card.waitFor({ timeout: 15000 });
     await screenFits(page, 'appointment-list');
+  });
+}
+
+/** Screenshots down the screen's scrolling part, one per window's height (to be looked at). */
+async function shotsDown(page: Page, screenId: string, name: string) {
+  const root = page.getByTestId(screenId).filter({ visible: true }).first();
+  for (let step = 1; step < 8; step++) {
+    const moved = await root.evaluate((el) => {
+      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+      const scroller = all.find(
+        (e) =>
+          e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+      );
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + scroller.clientHeight * 0.8;
+      return scroller.scrollTop > before;
+    });
+    if (!moved) return;
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${step}.png`) });
+  }
+}
+
+/** A signed-in page in Hindi, the way given, on the dashboard. */
+async function hindiDashboard(way: Way, account: string = accounts.nurse.phone) {
+  const page = await app.page({
+    minimumFontSize: way.minimumFontSize,
+    storage: { language: 'hi' },
+    signedInAs: account,
+  });
+  await page.setViewportSize({ width: way.width, height: way.height });
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** From the dashboard, through the drawer, the screen of tile `title`. */
+async function openFromDrawer(page: Page, title: string) {
+  await page.getByRole('button', { name: 'मेन्यू', exact: true }).click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.getByText('लॉग आउट', { exact: true }).waitFor();
+  await page.waitForTimeout(500); // the drawer's slide
+  await drawer.getByText(title, { exact: true }).click();
+}
+
+/** From the dashboard's accepted visits, the details of visit `id`. */
+async function openAcceptedVisit(page: Page, id: string) {
+  await shown(page, 'स्वीकार किए').click();
+  await page
+    .getByTestId('appointment-list')
+    .getByTestId(`appointment-${id}`)
+    .getByText('पूरी जानकारी', { exact: true })
+    .click({ timeout: 15000 });
+  await page.getByTestId('visit-action').waitFor({ timeout: 15000 });
+}
+
+for (const way of ways) {
+  e2eTest(`in Hindi ${way.name}: a visit before its first step and on the road fits`, async () => {
+    const page = await hindiDashboard(way);
+    await openAcceptedVisit(page, '2304');
+    await app.shot(page, `${tagOf(way)}-visit-accepted`);
+    await shotsDown(page, 'nurse-appointment-details', `${tagOf(way)}-visit-accepted`);
+    await screenFits(page, 'nurse-appointment-details');
+
+    const road = await hindiDashboard(way);
+    await openAcceptedVisit(road, '2305');
+    await road.getByTestId('visit-action').getByText('Start Vaccination').waitFor();
+    await app.shot(road, `${tagOf(way)}-visit-out`);
+    await shotsDown(road, 'nurse-appointment-details', `${tagOf(way)}-visit-out`);
+    await screenFits(road, 'nurse-appointment-details');
+  });
+
+  e2eTest(`in Hindi ${way.name}: the photo of a step and the batch form fit`, async () => {
+    const page = await hindiDashboard(way);
+    await openAcceptedVisit(page, '2305');
+    const action = page.getByTestId('visit-action');
+    const photo = await cameraPhoto(page, 1600, 1200);
+    await action.getByText('Start Vaccination', { exact: true }).waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
+    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByTestId('image-preview').waitFor({ timeout: 20000 });
+    await app.shot(page, `${tagOf(way)}-visit-photo`);
+    await screenFits(page, 'image-preview');
+    await shown(page, 'भेजें').click();
+
+    await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
+    await app.shot(page, `${tagOf(way)}-visit-started`);
+    await shotsDown(page, 'nurse-appointment-details', `${tagOf(way)}-visit-started`);
+    await screenFits(page, 'nurse-appointment-details');
+    await action.click();
+    await page.getByTestId('batch-dialog').waitFor();
+    await app.shot(page, `${tagOf(way)}-visit-batch`);
+    await screenFits(page, 'batch-dialog');
+  });
+
+  e2eTest(`in Hindi ${way.name}: the week's slots and the special days fit`, async () => {
+    const page = await hindiDashboard(way);
+    await openFromDrawer(page, 'उपलब्धता');
+    await page.getByTestId('day-Monday').waitFor({ timeout: 15000 });
+    await app.shot(page, `${tagOf(way)}-availability`);
+    await shotsDown(page, 'availability-screen', `${tagOf(way)}-availability`);
+    await screenFits(page, 'availability-screen');
+
+    const special = await hindiDashboard(way);
+    await openFromDrawer(special, 'खास दिन');
+    await special.getByTestId(/^day-/).first().waitFor({ timeout: 15000 });
+    await app.shot(special, `${tagOf(way)}-special-days`);
+    await shotsDown(special, 'special-day-screen', `${tagOf(way)}-special-days`);
+    await screenFits(special, 'special-day-screen');
+  });
+
+  e2eTest(`in Hindi ${way.name}: the profiles of a nurse, a doctor and an editor fit`, async () => {
+    for (const [who, phone] of [
+      ['nurse', accounts.nurse.phone],
+      ['doctor', accounts.doctor.phone],
+      ['editor', accounts.editor.phone],
+    ] as const) {
+      const page = await hindiDashboard(way, phone);
+      await openFromDrawer(page, 'प्रोफ़ाइल');
+      await page.getByTestId('profile-screen').waitFor({ timeout: 15000 });
+      await app.shot(page, `${tagOf(way)}-profile-${who}`);
+      await shotsDown(page, 'profile-screen', `${tagOf(way)}-profile-${who}`);
+      await screenFits(page, 'profile-screen');
+    }
   });
 }

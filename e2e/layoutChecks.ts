@@ -41,8 +41,16 @@ export async function brokenWords(locator: Locator): Promise<string[]> {
         range.setEnd(node, m.index! + m[0].length);
         const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
         const tops = new Set(rects.map((r) => Math.round(r.top)));
-        const wordWidth = rects.reduce((sum, r) => sum + r.width, 0);
-        if (tops.size > 1 && wordWidth <= width) broken.push(m[0]);
+        if (tops.size < 2) continue;
+        // The word's width on one line, in its own font (its pieces add up to a little less:
+        // the letters at the break are not joined). No inner function: the page has no helpers.
+        const probe = document.createElement('span');
+        probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap';
+        probe.textContent = m[0];
+        node.parentElement!.appendChild(probe);
+        const wordWidth = probe.getBoundingClientRect().width;
+        probe.remove();
+        if (wordWidth <= width) broken.push(m[0]);
       }
     }
     return broken;
@@ -55,4 +63,59 @@ export function overlaps(
   b: { x: number; y: number; width: number; height: number },
 ) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/**
+ * Texts of the element drawn over one another: each pair whose lines share more than a pixel
+ * each way, as "first / second".
+ */
+export async function overlappingTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluate((root) => {
+    const lines: { text: string; node: Node; r: DOMRect }[] = [];
+    // A text is drawn as its lines, each cut to what the boxes around it let show.
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (!text || getComputedStyle(node.parentElement!).visibility === 'hidden') continue;
+      // What a scrolling or clipping box hides is not drawn: the line is cut to what shows.
+      let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
+      for (let el = node.parentElement; el; el = el.parentElement) {
+        if (getComputedStyle(el).overflow === 'visible') continue;
+        const c = el.getBoundingClientRect();
+        const left = Math.max(clip.left, c.left);
+        const top = Math.max(clip.top, c.top);
+        clip = new DOMRect(
+          left,
+          top,
+          Math.min(clip.right, c.right) - left,
+          Math.min(clip.bottom, c.bottom) - top,
+        );
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of Array.from(range.getClientRects())) {
+        const left = Math.max(clip.left, line.left);
+        const top = Math.max(clip.top, line.top);
+        const r = new DOMRect(
+          left,
+          top,
+          Math.min(clip.right, line.right) - left,
+          Math.min(clip.bottom, line.bottom) - top,
+        );
+        if (r.width > 0 && r.height > 0) lines.push({ text, node, r });
+      }
+    }
+    const found = new Set<string>();
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i];
+        const b = lines[j];
+        if (a.node === b.node) continue;
+        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (x > 1 && y > 1) found.add(`${a.text} / ${b.text}`);
+      }
+    }
+    return [...found];
+  });
 }

@@ -35,8 +35,8 @@ function isolateAll(children: ReactNode): ReactNode {
 
 /**
  * Text in the app's default font ("Poppins-Regular"); it grows with the system setting up to
- * 1.5 times. Every text part is isolated (see `isolated`), and a long unbroken word wraps (or
- * is cut, with numberOfLines) inside its box instead of pushing its neighbours away.
+ * 1.5 times. Every text part is isolated (see `isolated`), and a word longer than its box
+ * wraps inside it instead of pushing its neighbours away.
  */
 export function AppText({
   preset = 'body',
@@ -51,19 +51,15 @@ export function AppText({
   );
 }
 
-/**
- * For texts read as words (addresses): lines break between words, and a word breaks only
- * where it is longer than the whole line. In a row the text then keeps room for its longest
- * word and its neighbours give way.
- */
-export const wholeWords: TextStyle =
-  Platform.OS === 'web' ? ({ overflowWrap: 'break-word', maxWidth: '100%' } as TextStyle) : {};
-
 // Registered, like the presets: every text has it, and an inline style costs each one.
+// Lines break between words; a word breaks only where it is longer than the whole line (a
+// pasted link). In a row the text keeps room for its longest word and its neighbours give
+// way, but it never grows wider than its box.
 const base = StyleSheet.create({
   base: {
     flexShrink: 1,
-    // The browser otherwise sizes a flex item by its longest word.
-    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null),
+    ...(Platform.OS === 'web'
+      ? ({ overflowWrap: 'break-word', maxWidth: '100%' } as TextStyle)
+      : null),
   },
 }).base;

@@ -8,7 +8,7 @@ import type { AvailableStockData } from '@/model/AvailableStockModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { getAvailabelSevice } from '@/services/available_stock_service';
 import { shown } from '@/widgets/absent';
-import { AppText, wholeWords } from '@/widgets/AppText';
+import { AppText } from '@/widgets/AppText';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { usePending } from '@/widgets/usePending';
@@ -59,7 +59,7 @@ function StockCard({ stock }: { stock: AvailableStockData }) {
         <View key={key} style={styles.row}>
           <AppText style={styles.label}>{t(label)}</AppText>
           {/* A long value (the date and time of the update) wraps between its words. */}
-          <AppText style={[styles.value, wholeWords]}>{shown(stock[key])}</AppText>
+          <AppText style={styles.value}>{shown(stock[key])}</AppText>
         </View>
       ))}
     </View>

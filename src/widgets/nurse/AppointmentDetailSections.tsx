@@ -8,7 +8,7 @@ import { money } from '@/i18n/formats';
 import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import { shown } from '@/widgets/absent';
-import { AppText, wholeWords } from '@/widgets/AppText';
+import { AppText } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { MIN_TOUCH, reachFor, touchTarget } from '@/widgets/touchTarget';
 
@@ -79,16 +79,15 @@ function Row({
   label,
   value,
   onPress,
-  words,
+  testID,
 }: {
   label: string;
   value: string;
   onPress?: () => void;
-  /** Read as words (an address): broken between words only. */
-  words?: string;
+  testID?: string;
 }) {
   const text = (
-    <AppText style={[styles.value, words !== undefined && wholeWords]} testID={words}>
+    <AppText style={styles.value} testID={testID}>
       {`: ${value}`}
     </AppText>
   );
@@ -136,7 +135,7 @@ export function AppointmentDetailSections({
             <View style={styles.picture} />
           )}
           <View style={styles.headText}>
-            <AppText style={[styles.name, wholeWords]} testID="visit-name">
+            <AppText style={styles.name} testID="visit-name">
               {shown(data.name)}
             </AppText>
             <AppText style={styles.small}>
@@ -162,9 +161,7 @@ export function AppointmentDetailSections({
               testID="status-chip"
               style={[styles.chip, { backgroundColor: done ? '#D5EACB' : '#FFF3CD' }]}
             >
-              <AppText
-                style={[styles.chipText, wholeWords, { color: done ? colors.green : '#FFC107' }]}
-              >
+              <AppText style={[styles.chipText, { color: done ? colors.green : '#FFC107' }]}>
                 {data.status === null ? shown(data.status) : visitStateText(data.status)}
               </AppText>
             </View>
@@ -230,8 +227,8 @@ export function AppointmentDetailSections({
           </Pressable>
         }
       >
-        <Row label={t('visit.address')} value={shown(data.address)} words="visit-address" />
-        <Row label={t('visit.building')} value={shown(data.address_2)} words="visit-address-2" />
+        <Row label={t('visit.address')} value={shown(data.address)} testID="visit-address" />
+        <Row label={t('visit.building')} value={shown(data.address_2)} testID="visit-address-2" />
         <Row label={t('common.pincode')} value={shown(patient?.pincode)} />
       </Card>
 
@@ -311,8 +308,10 @@ const styles = StyleSheet.create({
   half: { flex: 1, gap: 2 },
   stateText: { fontSize: 13, fontFamily: fonts.bold },
   cardTitle: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.brand, marginBottom: 6 },
-  row: { flexDirection: 'row', paddingVertical: 3 },
-  label: { flex: 1, fontSize: 12, color: colors.text },
-  valueBox: { flex: 2 },
+  // A third for the label and the rest for the value; where the label's longest word needs
+  // more than its third (a vaccine's name at large text), the value goes under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, paddingVertical: 3 },
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: '33%', fontSize: 12, color: colors.text },
+  valueBox: { flexGrow: 2, flexShrink: 1, flexBasis: '60%' },
   value: { fontSize: 12, color: colors.text },
 });

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { dayText } from '@/i18n/backendWords';
 import { useT } from '@/i18n/useT';
 import type { TimeSlot } from '@/model/TimeSlot';
-import { AppText, wholeWords } from '@/widgets/AppText';
+import { AppText } from '@/widgets/AppText';
 import { NotAvailableCheckbox } from '@/widgets/nurse/NotAvailableCheckbox';
 import { SlotTimeRow } from '@/widgets/nurse/SlotTimeRow';
 import { useShowingKept } from '@/widgets/ThreeStateBody';
@@ -14,7 +14,8 @@ import { reachFor } from '@/widgets/touchTarget';
 /**
  * A weekday or a special day: on the left (two fifths) its name, the add button when it
  * has a list and `onAdd` is given, and "Not Available" (checked when it has no list); on the
- * right (three fifths) its slots, each with a dustbin. A thin line closes the section.
+ * right (three fifths, or beneath where the screen is too narrow) its slots, each with a
+ * dustbin. A thin line closes the section.
  * Its controls are off while a save runs (`disabled`) and while the day shown is one kept
  * over a failed read.
  */
@@ -41,7 +42,7 @@ export function DayAvailabilityRow({
       <View style={styles.row}>
         <View style={styles.left}>
           <View style={styles.nameRow}>
-            <AppText preset="bold" style={wholeWords}>
+            <AppText preset="bold" style={styles.name}>
               {dayText(label)}
             </AppText>
             {slots !== null && onAdd && (
@@ -83,10 +84,20 @@ export function DayAvailabilityRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 16 },
-  left: { flex: 2, paddingRight: 8 },
-  right: { flex: 3 },
+  // Each column keeps room for what must not break: the day or the date (not even at a date's
+  // hyphens) on the left, the two times of a slot and its dustbin on the right. Where both do
+  // not fit side by side (large text on a narrow screen) the slots go under the day.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  left: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 'auto', paddingRight: 8 },
+  right: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  name: Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : {},
   reach: reachFor(24),
   add: {
     width: 24,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
-import { AppText, wholeWords } from '@/widgets/AppText';
+import { AppText } from '@/widgets/AppText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 /** The "Not Available" checkbox of a day; a tap reports the value it would change to. */
@@ -34,9 +34,7 @@ export function NotAvailableCheckbox({
         size={22}
         color={colors.brand}
       />
-      <AppText preset="small" style={wholeWords}>
-        {label ?? t('special.notAvailable')}
-      </AppText>
+      <AppText preset="small">{label ?? t('special.notAvailable')}</AppText>
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import { colors, fonts } from '@/constants/theme';
 import { money } from '@/i18n/formats';
 import { useT } from '@/i18n/useT';
 import type { NurseAppointment } from '@/model/NurseAppointment';
-import { AppText, wholeWords } from '@/widgets/AppText';
+import { AppText } from '@/widgets/AppText';
 import { placeholders, RemoteImage } from '@/widgets/RemoteImage';
 import { RowButton } from '@/widgets/RowButton';
 
@@ -72,10 +72,7 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
       </View>
       <View style={[styles.row, styles.second]}>
         <MaterialIcons name="location-on" size={16} color={colors.brand} />
-        <AppText
-          style={[styles.brandSmall, styles.grow, wholeWords, styles.address]}
-          testID="card-address"
-        >
+        <AppText style={[styles.brandSmall, styles.grow, styles.address]} testID="card-address">
           {p.address}
         </AppText>
         <Image

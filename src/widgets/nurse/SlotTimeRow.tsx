@@ -52,8 +52,11 @@ export function SlotTimeRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6 },
+  // Never narrower than its time's longest word: the day's row puts the slots under the day
+  // rather than break "09:00".
   box: {
     flex: 1,
+    minWidth: 'auto',
     borderWidth: 1,
     borderColor: colors.brand,
     borderRadius: 8,
