@@ -101,23 +101,6 @@ async function screenFits(page: Page, screenId: string) {
   );
 }
 
-for (const way of ways) {
-  e2eTest(`in Hindi ${way.name}: the open leads fit`, async () => {
-    const page = await app.page({
-      minimumFontSize: way.minimumFontSize,
-      storage: { language: 'hi' },
-      signedInAs: accounts.nurse.phone,
-    });
-    await page.setViewportSize({ width: way.width, height: way.height });
-    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-
-    await shown(page, 'नए लीड').click();
-    const card = page.getByTestId('appointment-2301');
-    await card.waitFor({ timeout: 15000 });
-    await screenFits(page, 'appointment-list');
-  });
-}
-
 /** Screenshots down the screen's scrolling part, one per window's height (to be looked at). */
 async function shotsDown(page: Page, screenId: string, name: string) {
   const root = page.getByTestId(screenId).filter({ visible: true }).first();
@@ -172,6 +155,17 @@ async function openAcceptedVisit(page: Page, id: string) {
 }
 
 for (const way of ways) {
+  e2eTest(`in Hindi ${way.name}: the open leads fit`, async () => {
+    const page = await hindiDashboard(way);
+    await shown(page, 'नए लीड').click();
+    const card = page.getByTestId('appointment-2301');
+    await card.waitFor({ timeout: 15000 });
+    await screenFits(page, 'appointment-list');
+  });
+}
+
+for (const way of ways) {
+  // 2304 is accepted, no step taken yet; 2305 is out for vaccination.
   e2eTest(`in Hindi ${way.name}: a visit before its first step and on the road fits`, async () => {
     const page = await hindiDashboard(way);
     await openAcceptedVisit(page, '2304');
@@ -217,6 +211,10 @@ for (const way of ways) {
     await app.shot(page, `${tagOf(way)}-availability`);
     await shotsDown(page, 'availability-screen', `${tagOf(way)}-availability`);
     await screenFits(page, 'availability-screen');
+    await page.getByRole('button', { name: 'सोमवार के लिए समय जोड़ें' }).click();
+    await page.getByTestId('slot-dialog').getByRole('checkbox').first().waitFor();
+    await app.shot(page, `${tagOf(way)}-slot-dialog`);
+    await screenFits(page, 'slot-dialog');
 
     const special = await hindiDashboard(way);
     await openFromDrawer(special, 'खास दिन');
@@ -224,6 +222,11 @@ for (const way of ways) {
     await app.shot(special, `${tagOf(way)}-special-days`);
     await shotsDown(special, 'special-day-screen', `${tagOf(way)}-special-days`);
     await screenFits(special, 'special-day-screen');
+    await special.getByRole('button', { name: 'खास दिन जोड़ें' }).click();
+    await special.getByTestId('special-day-dialog').waitFor();
+    await special.waitForTimeout(300);
+    await app.shot(special, `${tagOf(way)}-special-day-dialog`);
+    await screenFits(special, 'special-day-dialog');
   });
 
   e2eTest(`in Hindi ${way.name}: the profiles of a nurse, a doctor and an editor fit`, async () => {

@@ -35,7 +35,9 @@ export async function brokenWords(locator: Locator): Promise<string[]> {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
-      for (const m of text.matchAll(/\S+/g)) {
+      // The dash of a range of times stands between two words ("09:00 AM-10:00 AM"); other
+      // dashes are inside a word ("2027-01-05", "VX-2411-A").
+      for (const m of text.matchAll(/(?=\S)\S*?(?:[AP]M-(?=\d)|(?=\s|$))/g)) {
         const range = document.createRange();
         range.setStart(node, m.index!);
         range.setEnd(node, m.index! + m[0].length);
