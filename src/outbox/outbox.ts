@@ -1,5 +1,6 @@
 import { getPreferences } from '@/constants/sessionStore';
 import { english, t } from '@/i18n/language';
+import type { Words } from '@/i18n/words';
 import type { NewStep, OutboxStep, SetAsideStep } from '@/outbox/records';
 import { OutboxRepository } from '@/outbox/repository';
 import {
@@ -73,7 +74,7 @@ export class Outbox extends Notifier {
   private readonly sender: OutboxSender;
   private answerListeners = new Set<(e: AnswerEvent) => void>();
   /** The words of each kept step's last failed try (this run only). */
-  private failures = new Map<string, string>();
+  private failures = new Map<string, Words>();
 
   constructor(private readonly store: OutboxStore = outboxStore) {
     super();
@@ -159,7 +160,7 @@ export class Outbox extends Notifier {
   }
 
   /** Why the last try of a waiting step did not get it through, while it waits. */
-  lastFailure(step: OutboxStep): string | null {
+  lastFailure(step: OutboxStep): Words | null {
     return this.failures.get(step.requestKey) ?? null;
   }
 
