@@ -1,5 +1,6 @@
 import { isPhrase, phrase, sameWords, say, sayInEnglish, type Words } from '@/i18n/words';
 import { ParseError } from '@/model/codec';
+import { PlatformFailure } from '@/platform/platformFailure';
 
 export type FailureKind =
   | 'status' // an HTTP status the request does not accept
@@ -90,6 +91,7 @@ export function failureText(e: unknown): string {
 export function textWords(e: unknown): Words {
   if (e instanceof RequestFailure) return e.words;
   if (typeof e === 'string') return e;
+  if (e instanceof PlatformFailure) return exceptionWords(phrase(e.textKey));
   if (e instanceof Error) return exceptionWords(e.message || e.name);
   return String(e);
 }

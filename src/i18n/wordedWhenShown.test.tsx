@@ -12,6 +12,7 @@ import { guardedFetch } from '@/http/guardedFetch';
 import { plainFetch } from '@/http/plainFetch';
 import { REQUEST_TIMEOUT_MS } from '@/http/transport';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
+import { PlatformFailure } from '@/platform/platformFailure';
 import { validateUsername } from '@/Screens/loginValidation';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
 import { resetFeedbackForTests } from '@/feedback/feedback';
@@ -99,6 +100,11 @@ it.each<[string, () => Promise<() => string[]>, string[]]>([
       return asPrinted(await failed(getPaymentHistoryService()));
     },
     [hi['common.dataNotFound'], 'Account on hold'],
+  ],
+  [
+    "a failure of the phone's own",
+    async () => asPrinted(new PlatformFailure('platform.photoNotRead')),
+    [exception(hi['platform.photoNotRead']), exception(hi['platform.photoNotRead'])],
   ],
   [
     'a form rule',
