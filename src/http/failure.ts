@@ -87,7 +87,7 @@ export function failureText(e: unknown): string {
   return say(textWords(e));
 }
 
-/** A failure's text form as words, for a failure that carries another one's text. */
+/** A failure's text form as words, kept to be worded when it is shown. */
 export function textWords(e: unknown): Words {
   if (e instanceof RequestFailure) return e.words;
   if (typeof e === 'string') return e;
