@@ -80,9 +80,11 @@ async function signIn(page: Page, phone: string, password = PASSWORD) {
 async function open(role: 'nurse' | 'doctor' | 'editor') {
   const page = await loginScreen();
   // The answer held back a moment, so that what the sign-in shows meanwhile is read too.
-  await app.fault({ path: 'api/backend/login', count: 1, delayMs: 1500 });
+  await app.fault({ path: 'api/backend/login', count: 1, delayMs: 2500 });
   await signIn(page, accounts[role].phone);
+  await page.getByTestId('loading-overlay').waitFor();
   await allMarked(page, `the ${role}'s sign-in`);
+  assert.ok(await page.getByTestId('loading-overlay').isVisible(), 'checked while signing in');
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   await allMarked(page, `the ${role}'s dashboard`);
   return page;
