@@ -1,5 +1,6 @@
 import { getPreferences } from '@/constants/sessionStore';
 import { english, t } from '@/i18n/language';
+import { connection } from '@/outbox/connection';
 import type { NewStep, OutboxStep, SetAsideStep } from '@/outbox/records';
 import { OutboxRepository } from '@/outbox/repository';
 import {
@@ -334,3 +335,6 @@ export class Outbox extends Notifier {
 }
 
 export const outbox = new Outbox();
+
+// Wherever the outbox is loaded, its sends follow the connection.
+connection.attach(outbox);
