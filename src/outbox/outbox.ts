@@ -1,6 +1,7 @@
 import { getPreferences } from '@/constants/sessionStore';
 import { english, t } from '@/i18n/language';
 import type { Words } from '@/i18n/words';
+import { connection } from '@/outbox/connection';
 import type { NewStep, OutboxStep, SetAsideStep } from '@/outbox/records';
 import { OutboxRepository } from '@/outbox/repository';
 import {
@@ -335,3 +336,6 @@ export class Outbox extends Notifier {
 }
 
 export const outbox = new Outbox();
+
+// Wherever the outbox is loaded, its sends follow the connection.
+connection.attach(outbox);
