@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, e2eTest, setupApp } from './fixtures';
+import { accounts, e2eTest, PASSWORD, setupApp } from './fixtures';
 
 // The app's texts come out of the catalogue as ⟦…⟧, the stand-in's data as «…».
 const app = setupApp({ markData: true });
@@ -10,10 +10,17 @@ const app = setupApp({ markData: true });
 /**
  * The visible lines that carry letters but neither mark: a text written in the code. Lines
  * without letters (numbers, amounts, dates the app forms from digits) pass by rule, and so
- * does what the user typed (inputs are not text nodes).
+ * does what the user typed (inputs are not text nodes). An empty field's hint is shown too.
  */
 async function unmarked(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => document.body.innerText);
+  const shown = await page.evaluate(() =>
+    [
+      document.body.innerText,
+      ...Array.from(document.querySelectorAll<HTMLInputElement>('input, textarea'))
+        .filter((f) => f.value === '' && f.getClientRects().length > 0)
+        .map((f) => f.placeholder),
+    ].join('\n'),
+  );
   // A marked text may run over several lines.
   return shown
     .replace(/⟦[^⟧]*⟧|«[^»]*»/g, '')
@@ -39,11 +46,45 @@ const button = (page: Page, name: string) =>
 const tap = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
 
-async function open(role: keyof typeof accounts) {
-  const page = await app.page({
-    signedInAs: accounts[role].phone,
-    storage: { language: 'pseudo' },
-  });
+const PSEUDO = { language: 'pseudo' };
+
+/** The splash, then the login screen, both in marked texts. */
+async function loginScreen() {
+  const page = await app.page({ storage: PSEUDO });
+  await page.getByTestId('splash').waitFor({ timeout: 15000 });
+  // The splash shows no words, only its logo, which a screen reader names.
+  const names = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label]'))
+      .filter((e) => e.getClientRects().length > 0)
+      .map((e) => e.getAttribute('aria-label') ?? ''),
+  );
+  assert.ok(names.length > 0, 'the splash names its logo');
+  assert.deepEqual(
+    names.filter((n) => !/^⟦.*⟧$/.test(n)),
+    [],
+    'unmarked names on the splash',
+  );
+  await allMarked(page, 'the splash');
+  await page.getByPlaceholder(m('Enter Mobile number or email')).waitFor({ timeout: 15000 });
+  await allMarked(page, 'the login screen');
+  return page;
+}
+
+/** Types the account into the login form and taps its marked button. */
+async function signIn(page: Page, phone: string, password = PASSWORD) {
+  await page.getByPlaceholder(m('Enter Mobile number or email')).fill(phone);
+  await page.getByPlaceholder(m('Enter Password')).fill(password);
+  await button(page, m('LogIn')).click();
+}
+
+async function open(role: 'nurse' | 'doctor' | 'editor') {
+  const page = await loginScreen();
+  // The answer held back a moment, so that what the sign-in shows meanwhile is read too.
+  await app.fault({ path: 'api/backend/login', count: 1, delayMs: 2500 });
+  await signIn(page, accounts[role].phone);
+  await page.getByTestId('loading-overlay').waitFor();
+  await allMarked(page, `the ${role}'s sign-in`);
+  assert.ok(await page.getByTestId('loading-overlay').isVisible(), 'checked while signing in');
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   await allMarked(page, `the ${role}'s dashboard`);
   return page;
@@ -111,4 +152,22 @@ e2eTest("the editor's dashboard, booking dialog and profile show only marked tex
   await page.keyboard.press('Escape');
   await page.getByTestId('dialog').waitFor({ state: 'detached' });
   await drawerAndProfile(page, 'editor');
+});
+
+e2eTest('a refused sign-in and one without a connection show only marked words', async () => {
+  const page = await loginScreen();
+  await signIn(page, accounts.nurse.phone, 'Wrong@1234');
+  const dialog = page.getByTestId('dialog');
+  await dialog.waitFor({ timeout: 15000 });
+  await dialog.getByText(m('Failed'), { exact: true }).waitFor();
+  await allMarked(page, 'the refused sign-in');
+  await dialog.getByText(m('OK'), { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // Until cleared: the browser sends a request again once when its connection is dropped.
+  await app.fault({ path: 'api/backend/login', drop: true });
+  await button(page, m('LogIn')).click();
+  await page.getByTestId('toast').waitFor({ timeout: 15000 });
+  await allMarked(page, 'the sign-in without a connection');
+  await app.clearFaults();
 });

@@ -65,6 +65,19 @@ function mapped(font: Buffer): Set<number> {
   return out;
 }
 
+const codes = (text: string) => [...text].map((ch) => ch.codePointAt(0)!);
+
+/** The characters of `wanted` the font draws (a subset to one it lacks has only .notdef). */
+async function draws(font: Buffer, wanted: string): Promise<string> {
+  const subsetFont = require('subset-font');
+  const kept: string[] = [];
+  for (const ch of wanted) {
+    const one: Buffer = await subsetFont(font, ch, { targetFormat: 'truetype' });
+    if (glyphCount(one) > 1) kept.push(ch);
+  }
+  return kept.join('');
+}
+
 /** A content hash as the bundler writes it into a name. */
 const OLD = '0a1b2c3d4e5f60718293a4b5c6d7e8f9';
 const md5 = (b: Buffer | string) => createHash('md5').update(b).digest('hex');
@@ -79,7 +92,7 @@ describe('the web build font step', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('leaves each Poppins weight a TrueType font with the Latin glyphs and few others', () => {
+  it('leaves each Poppins weight a TrueType font with the first Latin glyphs and few others', () => {
     const weights = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
     for (const w of weights) copyFileSync(original(w), path.join(dir, `Poppins_${w}.${OLD}.ttf`));
     copyFileSync(original('400Regular'), path.join(dir, `Other.${OLD}.ttf`));
@@ -90,16 +103,17 @@ describe('the web build font step', () => {
       return path.join(dir, file);
     };
 
-    const app = [...'AZaz09 @.,₹×…—–•‘’“”°é'].map((ch) => ch.codePointAt(0)!);
+    const first = codes('AZaz09 @.,₹×…—–•‘’“”°');
+    const later = codes('éÉñüçĀś€£');
     const devanagari = 0x0915;
     for (const w of weights) {
       const before = readFileSync(original(w));
       const after = readFileSync(named(w));
       expect(after.readUInt32BE(0)).toBe(0x00010000);
-      expect(glyphCount(after)).toBeLessThan(glyphCount(before) / 2);
-      expect(after.length).toBeLessThan(before.length / 3);
+      expect(glyphCount(after)).toBeLessThan(glyphCount(before) / 4);
       const has = mapped(after);
-      expect(app.filter((c) => !has.has(c))).toEqual([]);
+      expect(first.filter((c) => !has.has(c))).toEqual([]);
+      expect(later.filter((c) => has.has(c))).toEqual([]);
       expect(mapped(before).has(devanagari)).toBe(true);
       expect(has.has(devanagari)).toBe(false);
     }
@@ -107,6 +121,66 @@ describe('the web build font step', () => {
     expect(readFileSync(path.join(dir, `Other.${OLD}.ttf`))).toEqual(
       readFileSync(original('400Regular')),
     );
+  });
+
+  it('puts the rest of Latin in a file per weight that the page declares for those characters only', async () => {
+    copyFileSync(original('400Regular'), path.join(dir, `Poppins_400Regular.${OLD}.ttf`));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><head><title>x</title></head><body></body></html>',
+    );
+
+    expect(run(dir).status).toBe(0);
+
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const face =
+      /@font-face\{font-family:"Poppins-Regular";src:url\("\/(fonts\/Poppins-Regular\.latin\.[0-9a-f]{12}\.woff2)"\) format\("woff2"\);font-display:swap;unicode-range:([^;]+);\}/.exec(
+        page,
+      );
+    expect(face).not.toBeNull();
+    expect(page.indexOf('later-latin-fonts')).toBeLessThan(page.indexOf('</head>'));
+    const [, file, range] = face!;
+    const covered = (c: number) =>
+      range.split(',').some((r) => {
+        const [from, to = from] = r
+          .replace('U+', '')
+          .split('-')
+          .map((h) => parseInt(h, 16));
+        return c >= from && c <= to;
+      });
+    // The range names what the first file lacks and nothing it has.
+    expect(codes('éĀś€£').every(covered)).toBe(true);
+    expect(codes('Aa0 ₹…—’').some(covered)).toBe(false);
+    const drawn = await draws(readFileSync(path.join(dir, file)), 'éĀś€£Aa');
+    expect(drawn).toBe('éĀś€£');
+  });
+
+  it('keeps in the first file every character of the English texts', () => {
+    const { enFirst } = require('../src/i18n/enFirst');
+    const { enSignedIn } = require('../src/i18n/enSignedIn');
+    const texts = [enFirst, enSignedIn].flatMap((c) =>
+      Object.values(c).flatMap((v) => (typeof v === 'string' ? [v] : Object.values(v as object))),
+    );
+    const FIRST_RANGES = JSON.parse(
+      spawnSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `import { FIRST_RANGES } from ${JSON.stringify(SCRIPT)};
+console.log(JSON.stringify(FIRST_RANGES));`,
+        ],
+        { encoding: 'utf8' },
+      ).stdout,
+    );
+    const inFirst = (c: number) =>
+      (FIRST_RANGES as [number, number][]).some(([from, to]) => c >= from && c <= to);
+    // Line breaks draw nothing; the language switch names Hindi in Devanagari, a file of its own.
+    const drawnFromLatin = (c: number) => c >= 0x20 && (c < 0x900 || c > 0x97f);
+    const outside = new Set(
+      texts.flatMap((t) => codes(t as string).filter((c) => drawnFromLatin(c) && !inFirst(c))),
+    );
+    expect([...outside].map((c) => String.fromCodePoint(c))).toEqual([]);
   });
 
   it('fails, leaving the file as it was, on a font it cannot cut', () => {
@@ -135,7 +209,7 @@ describe('the web build font step', () => {
     writeFileSync(path.join(js, chunk), 'doctor screens');
     writeFileSync(
       path.join(dir, 'index.html'),
-      `<script src="/_expo/static/js/web/${entry}" defer></script>`,
+      `<head></head><script src="/_expo/static/js/web/${entry}" defer></script>`,
     );
 
     expect(run(dir).status).toBe(0);

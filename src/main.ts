@@ -4,21 +4,16 @@ import { startCrashReports } from '@/platform/crashReports';
 import { readPackageInfo } from '@/platform/packageInfo';
 import { initPush, setBackgroundHandler } from '@/platform/push';
 import { backgroundHandler } from '@/navigation/PushNotificationService';
-import { watchDeliveredSteps } from '@/provider/DashboardProvider';
-import { wireVisitStepOutbox } from '@/services/NurseAppointmentDetailServices';
-import { followOutboxAnswers } from '@/widgets/nurse/outboxNotices';
 
 /**
- * Start-up before the first screen: crash reports (when the build has them), the outbox's
- * way to post visit steps and to tell of their answers, package information, the push
- * client, the background handler and a first push-token fetch.
+ * Start-up before the first screen: crash reports (when the build has them), package
+ * information, the push client, the background handler and a first push-token fetch. The
+ * outbox starts with the signed-in screens (src/frame/signedInWork.ts): nothing of it is
+ * sent, or needed, before a sign-in.
  * Without a push client the app starts all the same.
  */
 export async function main(): Promise<void> {
   startCrashReports();
-  wireVisitStepOutbox();
-  followOutboxAnswers();
-  watchDeliveredSteps();
   try {
     Constants.mainPackageInfo = await readPackageInfo();
   } catch (e) {

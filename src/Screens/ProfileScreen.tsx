@@ -9,7 +9,6 @@ import { failureWords } from '@/http/failure';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
 import { english, t } from '@/i18n/language';
-import { shown as wordsShown } from '@/i18n/shown';
 import { useLanguage } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { pickImage } from '@/platform/camera';
@@ -116,7 +115,7 @@ export function ProfileScreen({ navigation }: Props) {
         },
         (e: unknown) => {
           if (kept.live && shown && profiles.profileResponse !== null && !profiles.keptFailure())
-            showPlainToast(t('profile.notRereadBecause', { reason: wordsShown(failureWords(e)) }));
+            showPlainToast(t('profile.notRereadBecause', { reason: failureWords(e) }));
         },
       );
       const stored = (await getPreferences()).getString('token');
@@ -198,7 +197,7 @@ export function ProfileScreen({ navigation }: Props) {
           result = await updateProfileDetail(name, upi, upiImage, front, back, ticket);
         } catch (e) {
           // Not sent, or its answer could not be read; the reload below shows what it holds.
-          showPlainToast(wordsShown(failureWords(e)));
+          showPlainToast(failureWords(e));
         } finally {
           ticket.overlay?.dismiss();
         }

@@ -8,6 +8,10 @@ import {
   validateRecoveryUsername,
   validateUsername,
 } from '@/Screens/loginValidation';
+import { say, type Words } from '@/i18n/words';
+
+/** A rule's message as the fields show it in English. */
+const worded = (problem: Words | null) => (problem === null ? null : say(problem));
 
 describe('sign-in form rules', () => {
   it.each([
@@ -32,7 +36,7 @@ describe('sign-in form rules', () => {
     ['"@@@" alone', '@@@', 'Enter a valid email address'],
     ['three digits', '123', 'Enter a valid email address'],
   ])('username: %s', (_label, text, expected) => {
-    expect(validateUsername(text)).toBe(expected);
+    expect(worded(validateUsername(text))).toBe(expected);
   });
 
   it.each([
@@ -41,7 +45,7 @@ describe('sign-in form rules', () => {
     ['eight blanks', '        ', null],
     ['empty', '', 'Enter a valid password'],
   ])('password: %s', (_label, text, expected) => {
-    expect(validatePassword(text)).toBe(expected);
+    expect(worded(validatePassword(text))).toBe(expected);
   });
 
   it.each([
@@ -55,7 +59,7 @@ describe('sign-in form rules', () => {
 
 describe('password-recovery rules', () => {
   it('the recovery field takes no environment prefix', () => {
-    expect(validateRecoveryUsername('@@@nurse@demo.test')).toBe(
+    expect(worded(validateRecoveryUsername('@@@nurse@demo.test'))).toBe(
       'Enter a valid email address or mobile number',
     );
     expect(validateRecoveryUsername('9876543210')).toBeNull();
@@ -86,7 +90,7 @@ describe('password-recovery rules', () => {
     ['Secret#01', 'Secret#01', null, null],
   ])('new %j and confirmation %j', (password, confirm, first, second) => {
     const kept = validateNewPassword(password) === null ? password : '';
-    expect(validateNewPassword(password)).toBe(first);
-    expect(validateConfirmPassword(confirm, kept)).toBe(second);
+    expect(worded(validateNewPassword(password))).toBe(first);
+    expect(worded(validateConfirmPassword(confirm, kept))).toBe(second);
   });
 });

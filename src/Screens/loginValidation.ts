@@ -1,8 +1,8 @@
 /**
- * Form rules of the sign-in and password-recovery screens. Their messages are English here;
- * the fields word them in the language shown.
+ * Form rules of the sign-in and password-recovery screens. Their messages are catalogue
+ * phrases; the fields word them in the language shown.
  */
-import { english } from '@/i18n/language';
+import { phrase, type Phrase } from '@/i18n/words';
 
 // The e-mail pattern is anchored at the start only: whatever follows a match is accepted.
 const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
@@ -26,17 +26,17 @@ export function selectEnvironment(typed: string): { environment: Environment; us
     : { environment: 'production', username: typed };
 }
 
-export function validateUsername(typed: string): string | null {
-  return isEmailValid(selectEnvironment(typed).username) ? null : english('validate.email');
+export function validateUsername(typed: string): Phrase | null {
+  return isEmailValid(selectEnvironment(typed).username) ? null : phrase('validate.email');
 }
 
-export function validatePassword(password: string): string | null {
-  return password.length < 8 ? english('validate.password') : null;
+export function validatePassword(password: string): Phrase | null {
+  return password.length < 8 ? phrase('validate.password') : null;
 }
 
 /** The recovery screen's field (the environment marker means nothing there). */
-export function validateRecoveryUsername(text: string): string | null {
-  return isEmailValid(text) ? null : english('validate.emailOrMobile');
+export function validateRecoveryUsername(text: string): Phrase | null {
+  return isEmailValid(text) ? null : phrase('validate.emailOrMobile');
 }
 
 const INT64_MAX = BigInt('9223372036854775807');
@@ -49,16 +49,16 @@ export function isNumeric(text: string): boolean {
   return n >= INT64_MIN && n <= INT64_MAX;
 }
 
-export function validateNewPassword(password: string): string | null {
-  if (password.length === 0) return english('validate.newPassword');
-  if (password.length < 8) return english('validate.passwordLength');
+export function validateNewPassword(password: string): Phrase | null {
+  if (password.length === 0) return phrase('validate.newPassword');
+  if (password.length < 8) return phrase('validate.passwordLength');
   return null;
 }
 
 /** `kept` is the new password as last validated. */
-export function validateConfirmPassword(confirm: string, kept: string): string | null {
-  if (confirm.length === 0) return english('validate.reenterPassword');
-  if (confirm.length < 8) return english('validate.passwordLength');
-  if (confirm !== kept) return english('validate.passwordSame');
+export function validateConfirmPassword(confirm: string, kept: string): Phrase | null {
+  if (confirm.length === 0) return phrase('validate.reenterPassword');
+  if (confirm.length < 8) return phrase('validate.passwordLength');
+  if (confirm !== kept) return phrase('validate.passwordSame');
   return null;
 }

@@ -5,6 +5,7 @@ import type { Sending } from '@/http/requestKey';
 import { sendRequest } from '@/http/transport';
 import { sendMultipart, withUploadOverlay } from '@/http/uploadRequest';
 import { t } from '@/i18n/language';
+import { phrase } from '@/i18n/words';
 import { LoginResponseModel } from '@/model/LoginResponseModel';
 import { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import { requestFrom } from '@/platform/packageInfo';
@@ -79,7 +80,7 @@ export class APIService {
     const headers = await getHeader();
     const answer = await sendRequest({ path: 'api/backend/logout', method: 'GET', headers });
     if (answer.status !== 200) {
-      throw RequestFailure.exception('status', 'Failed to logout', { status: answer.status });
+      throw RequestFailure.exception('status', phrase('login.failed'), { status: answer.status });
     }
     return LogoutResponseModel.fromJson(answer.json());
   }

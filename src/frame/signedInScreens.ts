@@ -5,6 +5,15 @@
  */
 import '@/i18n/signedInTexts';
 
+import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
+import { registerDialogBody } from '@/widgets/feedback/NamedDialogBody';
+
+import { startSignedInWork } from './signedInWork';
+
+// The dashboard's "App Update" dialog (and the clipboard it copies to) comes with it.
+registerDialogBody('appUpdate', UpdateDialogBody);
+startSignedInWork();
+
 export { CreatedAppointmentDetails } from '@/Screens/CreatedAppointmentDetails';
 export { DashboardScreen } from '@/Screens/DashboardScreen';
 export { AddDigitalRecordPage } from '@/Screens/doctor/AddDigitalRecordPage';

@@ -1,12 +1,14 @@
 import { resetPreferencesForTests } from '@/constants/sessionStore';
 import { envelope, installFetch } from '@/http/fakeFetch.testutil';
-import { UNREADABLE_WORDS } from '@/http/failure';
 import { updateAppointmentDetail } from '@/services/AppointmentDetailServices';
 import { acceptTermsCondition, createAppointment } from '@/services/dashboard_service';
 import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_service';
 import { updateSpecialDay, updateTimeSlot } from '@/services/NurseAvailibilityServices';
 import { updateIsAvailability } from '@/services/profile_service';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
+
+// The English texts as the screens show them.
+const UNREADABLE_WORDS = "The server's answer could not be read.";
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

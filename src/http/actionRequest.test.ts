@@ -1,16 +1,16 @@
 import { resetPreferencesForTests } from '@/constants/sessionStore';
 import { actionRequest } from '@/http/actionRequest';
 import { envelope, HTML_PAGE, installFetch, type Reply } from '@/http/fakeFetch.testutil';
-import {
-  NO_CONNECTION_WORDS,
-  statusWords,
-  TIMED_OUT_WORDS,
-  UNREADABLE_WORDS,
-} from '@/http/failure';
 import { REQUEST_TIMEOUT_MS } from '@/http/transport';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { sessionEnded } from '@/session/session.testutil';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
+
+// The English texts as the screens show them.
+const NO_CONNECTION_WORDS = 'Could not reach the server. Check the connection and try again.';
+const statusWords = (status: number) => `The server answered with status ${status}.`;
+const TIMED_OUT_WORDS = 'The server did not answer in time.';
+const UNREADABLE_WORDS = "The server's answer could not be read.";
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,16 +6,18 @@ import {
   failureWords,
   INTERNAL_SERVER_ERROR,
   NO_CONNECTION,
-  NO_CONNECTION_WORDS,
-  REFUSED_WORDS,
   RequestFailure,
   SERVER_ERROR,
   TIMED_OUT,
-  TIMED_OUT_WORDS,
-  UNREADABLE_WORDS,
 } from '@/http/failure';
 import { ParseError } from '@/model/codec';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
+
+// The English texts as the screens show them.
+const NO_CONNECTION_WORDS = 'Could not reach the server. Check the connection and try again.';
+const REFUSED_WORDS = 'The server did not carry the request out.';
+const TIMED_OUT_WORDS = 'The server did not answer in time.';
+const UNREADABLE_WORDS = "The server's answer could not be read.";
 
 const inter = new RequestFailure('connection', NO_CONNECTION);
 const timeOut = new RequestFailure('timeout', TIMED_OUT);

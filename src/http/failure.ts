@@ -1,11 +1,6 @@
-import { t } from '@/i18n/language';
+import { isPhrase, phrase, sameWords, say, sayInEnglish, type Words } from '@/i18n/words';
 import { ParseError } from '@/model/codec';
-
-/** Failure texts of the guarded fetches, shown as they stand (note the leading blank). */
-export const SERVER_ERROR = ' Server Error';
-export const INTERNAL_SERVER_ERROR = 'Internal Server Error';
-export const NO_CONNECTION = 'Inter';
-export const TIMED_OUT = 'Time out';
+import { PlatformFailure } from '@/platform/platformFailure';
 
 export type FailureKind =
   | 'status' // an HTTP status the request does not accept
@@ -27,60 +22,77 @@ export function staleFailure(cause?: unknown): RequestFailure {
 
 export const isStale = (e: unknown) => e instanceof RequestFailure && e.kind === 'stale';
 
-/** The text form of a failure described by a message, as screens print it. */
-export function exceptionText(message: string): string {
-  return `Exception: ${message}`;
-}
+/** The text form of a failure described by a message ("Exception: " and the message). */
+export const exceptionWords = (message: Words) => phrase('failure.exception', { message });
 
 /**
- * A failed request. `text` is what a screen prints for it; `message` is the bare message
- * (for "Exception: Failed to load Data" the message is "Failed to load Data").
+ * A failed request. `words` say it (a catalogue text, or the backend's message as sent);
+ * `text` is what a screen prints for it, worded in the language shown when it is read.
+ * `message` is the bare message in English (for "Exception: Failed to load Data" it is
+ * "Failed to load Data").
  */
 export class RequestFailure extends Error {
   readonly kind: FailureKind;
-  readonly text: string;
+  readonly words: Words;
   readonly status?: number;
 
   constructor(
     kind: FailureKind,
-    text: string,
+    words: Words,
     opts: { message?: string; status?: number; cause?: unknown } = {},
   ) {
-    super(opts.message ?? text);
+    super(opts.message ?? sayInEnglish(words));
     this.name = 'RequestFailure';
     this.kind = kind;
-    this.text = text;
+    this.words = words;
     this.status = opts.status;
     if (opts.cause !== undefined) (this as { cause?: unknown }).cause = opts.cause;
+  }
+
+  get text(): string {
+    return say(this.words);
   }
 
   /** A failure whose text form is "Exception: " followed by `message`. */
   static exception(
     kind: FailureKind,
-    message: string,
+    message: Words,
     opts: { status?: number; cause?: unknown } = {},
   ) {
-    return new RequestFailure(kind, exceptionText(message), { ...opts, message });
+    return new RequestFailure(kind, exceptionWords(message), {
+      ...opts,
+      message: sayInEnglish(message),
+    });
   }
 }
 
+/** The failure texts of the guarded fetches (" Server Error" keeps its leading blank). */
+export const SERVER_ERROR = phrase('failure.serverError');
+export const INTERNAL_SERVER_ERROR = phrase('failure.internalServerError');
+export const NO_CONNECTION = phrase('failure.inter');
+export const TIMED_OUT = phrase('failure.timeOut');
+
 /** The sentences a user reads for a failure no Part gives its own text for. */
-export const NO_CONNECTION_WORDS =
-  'Could not reach the server. Check the connection and try again.';
-export const TIMED_OUT_WORDS = 'The server did not answer in time.';
-export const UNREADABLE_WORDS = "The server's answer could not be read.";
-export const REFUSED_WORDS = 'The server did not carry the request out.';
-export const statusWords = (status: number) => t('failure.statusWords', { status });
+export const NO_CONNECTION_WORDS = phrase('failure.noConnectionWords');
+export const TIMED_OUT_WORDS = phrase('failure.timedOutWords');
+export const UNREADABLE_WORDS = phrase('failure.unreadableWords');
+export const REFUSED_WORDS = phrase('failure.refusedWords');
+export const statusWords = (status: number) => phrase('failure.statusWords', { status });
 
 /**
  * A failure's text form, as the Parts fix it for the screens that print it (" Server Error",
  * "Inter", "Exception: Failed to load Data"...).
  */
 export function failureText(e: unknown): string {
-  if (e instanceof RequestFailure) return e.text;
+  return say(textWords(e));
+}
+
+/** A failure's text form as words, kept to be worded when it is shown. */
+export function textWords(e: unknown): Words {
+  if (e instanceof RequestFailure) return e.words;
   if (typeof e === 'string') return e;
-  if (e instanceof ParseError) return exceptionText(e.message);
-  if (e instanceof Error) return exceptionText(e.message || e.name);
+  if (e instanceof PlatformFailure) return exceptionWords(phrase(e.textKey));
+  if (e instanceof Error) return exceptionWords(e.message || e.name);
   return String(e);
 }
 
@@ -94,6 +106,11 @@ function causeOf(e: unknown): unknown {
  * failure keeps its own text.
  */
 export function failureWords(e: unknown): string {
+  return say(failureSentence(e));
+}
+
+/** `failureWords` as words, for whoever keeps them to show later. */
+export function failureSentence(e: unknown): Words {
   if (e instanceof RequestFailure) {
     switch (e.kind) {
       case 'connection':
@@ -105,7 +122,7 @@ export function failureWords(e: unknown): string {
       case 'bad-data':
         return UNREADABLE_WORDS;
       case 'refused':
-        if (e.text === SERVER_ERROR) return REFUSED_WORDS;
+        if (isPhrase(e.words, 'failure.serverError')) return REFUSED_WORDS;
         break;
       case 'status':
       case 'unauthorized':
@@ -113,11 +130,12 @@ export function failureWords(e: unknown): string {
         break;
     }
     const cause = causeOf(e);
-    if (cause instanceof RequestFailure || cause instanceof ParseError) return failureWords(cause);
-    return e.text;
+    if (cause instanceof RequestFailure || cause instanceof ParseError)
+      return failureSentence(cause);
+    return e.words;
   }
   if (e instanceof ParseError) return UNREADABLE_WORDS;
-  return failureText(e);
+  return textWords(e);
 }
 
 /**
@@ -125,8 +143,14 @@ export function failureWords(e: unknown): string {
  * the same in words; none when the text already says it.
  */
 export function failureExplanation(e: unknown): string | undefined {
-  const words = failureWords(e);
-  return words === failureText(e) ? undefined : words;
+  const detail = failureDetail(e);
+  return detail === undefined ? undefined : say(detail);
+}
+
+/** `failureExplanation` as words, for whoever keeps them to show later. */
+export function failureDetail(e: unknown): Words | undefined {
+  const words = failureSentence(e);
+  return sameWords(words, textWords(e)) ? undefined : words;
 }
 
 /** What kind of failure it was, for a log line (never its text, which may carry a message). */

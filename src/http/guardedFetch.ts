@@ -1,7 +1,6 @@
 import { getHeader } from '@/constants/headers';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import {
-  failureText,
   INTERNAL_SERVER_ERROR,
   isStale,
   NO_CONNECTION,
@@ -9,8 +8,10 @@ import {
   SERVER_ERROR,
   staleFailure,
   TIMED_OUT,
+  textWords,
 } from '@/http/failure';
 import { sendRequest, type Method } from '@/http/transport';
+import { phrase } from '@/i18n/words';
 import type { JsonObject, Model } from '@/model/codec';
 import { showPlainToast } from '@/feedback/feedback';
 import { isCurrent, sessionTicket, unauthorized, type SessionTicket } from '@/session/session';
@@ -44,7 +45,7 @@ function mapped(e: unknown, ticket: SessionTicket): RequestFailure {
     if (e.kind === 'timeout') return new RequestFailure('timeout', TIMED_OUT, { cause: e });
     return e;
   }
-  return new RequestFailure('bad-data', failureText(e), { cause: e });
+  return new RequestFailure('bad-data', textWords(e), { cause: e });
 }
 
 /**
@@ -82,7 +83,9 @@ export async function guardedFetch<T>(o: GuardedFetchOptions<T>): Promise<T> {
     }
     if (answer.status === 401) {
       if (!(await unauthorized(ticket, 'guardedFetch'))) throw staleFailure();
-      throw RequestFailure.exception('unauthorized', 'Unauthorized', { status: 401 });
+      throw RequestFailure.exception('unauthorized', phrase('failure.unauthorized'), {
+        status: 401,
+      });
     }
     throw new RequestFailure('status', INTERNAL_SERVER_ERROR, { status: answer.status });
   } catch (e) {

@@ -1,6 +1,7 @@
 import { getHeader } from '@/constants/headers';
 import { RequestFailure, staleFailure } from '@/http/failure';
 import { sendRequest, type Method } from '@/http/transport';
+import { phrase, type Words } from '@/i18n/words';
 import type { JsonObject, Model } from '@/model/codec';
 import { isCurrent, sessionTicket, unauthorized } from '@/session/session';
 
@@ -12,12 +13,12 @@ export type PlainFetchOptions<T> = {
   body?: JsonObject;
   model: Model<T>;
   /** Message of the failure for any status but 200 (text "Exception: " + message). */
-  failMessage?: string;
+  failMessage?: Words;
   /** Decode the body as JSON before the status is looked at (a non-JSON body fails first). */
   decodeBeforeStatus?: boolean;
 };
 
-export const LOAD_FAILED = 'Failed to load Data';
+export const LOAD_FAILED = phrase('failure.loadData');
 
 /**
  * Data fetches (dashboard, categories, profile, general information). HTTP 200 gives the

@@ -1,6 +1,9 @@
 import { installFetch } from '@/http/fakeFetch.testutil';
-import { failureText, failureWords, TIMED_OUT_WORDS } from '@/http/failure';
+import { failureText, failureWords } from '@/http/failure';
 import { REQUEST_TIMEOUT_MS, sendRequest, UPLOAD_STALL_MS } from '@/http/transport';
+
+// The English texts as the screens show them.
+const TIMED_OUT_WORDS = 'The server did not answer in time.';
 
 describe('request log', () => {
   it('names method, path and status, never headers, token or password', async () => {

@@ -1,8 +1,8 @@
 import { getHeader } from '@/constants/headers';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
-import { staleFailure, statusWords } from '@/http/failure';
+import { staleFailure } from '@/http/failure';
 import { sendRequest, uploadPercent, type UploadProgress } from '@/http/transport';
-import { english, t } from '@/i18n/language';
+import { t } from '@/i18n/language';
 import { appendFilePart, type FilePart } from '@/platform/formFile';
 import { isCurrent, sessionTicket, unauthorized, type SessionTicket } from '@/session/session';
 import {
@@ -15,7 +15,6 @@ import {
 export type { FilePart } from '@/platform/formFile';
 
 export const SUCCESS = 'Success';
-export const FAILED_TITLE = english('failure.failedTitle');
 
 export type UploadRefusal = 'toast' | 'dialog';
 export type UploadResult<R extends UploadRefusal> =
@@ -85,9 +84,6 @@ export function showUploadProgress(overlay: OverlayHandle, what: string) {
   return (p: UploadProgress) => overlay.setCaption(sendingCaption(what, p));
 }
 
-/** The "Failed!" dialog's text for an HTTP status other than 200 and 201. */
-export const failedAnswerText = statusWords;
-
 /**
  * Multipart uploads (profile update, nurse's visit update) with the common headers. The
  * answer must be JSON with "success" and "status" texts, whatever its status; otherwise the
@@ -142,7 +138,10 @@ export function uploadExchange<R extends UploadRefusal = 'toast'>(
     }
     if (!isOkStatus(answer.status)) {
       if (o.hideOverlayOnHttpError ?? true) overlay?.dismiss();
-      showAlertDialog(t('failure.failedTitle'), failedAnswerText(answer.status));
+      showAlertDialog(
+        t('failure.failedTitle'),
+        t('failure.statusWords', { status: answer.status }),
+      );
       return { result: undefined, answered: 'status' as const, current: true };
     }
     overlay?.dismiss();

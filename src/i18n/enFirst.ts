@@ -46,6 +46,8 @@ export const enFirst = {
   'failure.somethingWrong': 'Something went wrong',
   'failure.somethingWrongLower': 'something went wrong',
   'failure.screenNotLoaded': 'This screen could not be loaded. Check the connection and try again.',
+  'failure.unauthorized': 'Unauthorized',
+  'failure.answerLacks': 'The answer has no "{key}"',
   'upload.sendingPhoto': 'Sending photo… {percent} %',
   'upload.sendingPicture': 'Sending picture… {percent} %',
   'upload.sendingProfile': 'Sending profile… {percent} %',

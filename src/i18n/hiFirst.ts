@@ -42,6 +42,8 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'failure.somethingWrong': 'कुछ गड़बड़ हो गई',
   'failure.somethingWrongLower': 'कुछ गड़बड़ हो गई',
   'failure.screenNotLoaded': 'यह स्क्रीन नहीं खुल पाई। इंटरनेट देखें और फिर से कोशिश करें।',
+  'failure.unauthorized': 'अनुमति नहीं है',
+  'failure.answerLacks': 'जवाब में "{key}" नहीं है',
   'upload.sendingPhoto': 'फ़ोटो भेजी जा रही है… {percent} %',
   'upload.sendingPicture': 'तस्वीर भेजी जा रही है… {percent} %',
   'upload.sendingProfile': 'प्रोफ़ाइल भेजी जा रही है… {percent} %',

@@ -1,5 +1,5 @@
 import type * as LanguageModule from './language';
-import type * as ShownModule from './shown';
+import type * as WordsModule from './words';
 
 // The parts as the app has them (the Jest set-up merges them for the screens' tests).
 jest.unmock('./enFirst');
@@ -10,26 +10,26 @@ jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hiFirst
 /** A fresh catalogue, as the first script has it: the signed-in part not yet arrived. */
 function firstScript() {
   let language!: typeof LanguageModule;
-  let shown!: typeof ShownModule;
+  let words!: typeof WordsModule;
   jest.isolateModules(() => {
     language = require('./language');
-    shown = require('./shown');
+    words = require('./words');
   });
-  return { ...language, shown: shown.shown };
+  return { ...language, say: words.say, phrase: words.phrase };
 }
 
 const signedInHindi = () => require('./hiSignedIn').hiSignedIn;
 
 test("the signed-in screens' English joins when their file arrives, and lower layers' words with it", () => {
-  const { addSignedInTexts, t, shown } = firstScript();
-  expect(shown('Please Enter Dose')).toBe('Please Enter Dose');
+  const { addSignedInTexts, t, say, phrase } = firstScript();
   addSignedInTexts(require('./enSignedIn').enSignedIn, async () => signedInHindi());
   expect(t('profile.edit', { field: 'UPI' })).toBe('Edit UPI');
+  expect(say(phrase('records.enterDose'))).toBe('Please Enter Dose');
   expect(t('login.title')).toBe('Sign In');
 });
 
 test('in Hindi the signed-in screens wait for their Hindi file; a failed fetch is tried again', async () => {
-  const { addSignedInTexts, setLanguage, signedInTextsShown, t, currentLanguage, shown } =
+  const { addSignedInTexts, setLanguage, signedInTextsShown, t, currentLanguage, say, phrase } =
     firstScript();
   await setLanguage('hi');
   const load = jest
@@ -44,7 +44,7 @@ test('in Hindi the signed-in screens wait for their Hindi file; a failed fetch i
 
   await signedInTextsShown();
   expect(t('profile.mobile')).toBe(signedInHindi()['profile.mobile']);
-  expect(shown('Please Enter Dose')).toBe(signedInHindi()['records.enterDose']);
+  expect(say(phrase('records.enterDose'))).toBe(signedInHindi()['records.enterDose']);
 });
 
 test('switching to Hindi after the signed-in texts arrived fetches both parts at once', async () => {

@@ -1,7 +1,11 @@
 import { getToken } from '@/constants/pushToken';
-import { t } from '@/i18n/language';
+import { subscribeLanguage, t } from '@/i18n/language';
 import { pushScreen } from '@/stack/navigationRef';
-import { initLocalNotifications, showNotification } from '@/platform/localNotifications';
+import {
+  initLocalNotifications,
+  renameChannel,
+  showNotification,
+} from '@/platform/localNotifications';
 import { onForegroundMessage, onOpenedFromMessage, type PushMessage } from '@/platform/push';
 
 /** Turns foreground push messages into local notifications and reopens start-up from them. */
@@ -21,6 +25,8 @@ export class PushNotificationService {
     // The Android channel must exist before a background message arrives: the system draws
     // those in the channel the manifest names, or in a fallback one when it is missing.
     void initLocalNotifications(channelWords());
+    // Android keeps a channel's first words until the app gives it others.
+    this.unsubscribers.push(subscribeLanguage(() => void renameChannel(channelWords())));
     this.unsubscribers.push(onForegroundMessage((m) => this.showLocalNotification(m)));
     this.unsubscribers.push(onOpenedFromMessage(() => pushScreen('splash_screen')));
     getToken().catch(() => undefined);

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
-import { NO_CONNECTION_WORDS } from '@/http/failure';
 import { UPLOAD_STALL_MS } from '@/http/transport';
 import { connection } from '@/outbox/connection';
 import { stopConnectionForTests } from '@/outbox/connection.testutil';
@@ -27,6 +26,10 @@ import {
 } from '@/session/session';
 import { followOutboxAnswers, tellAnswer } from '@/widgets/nurse/outboxNotices';
 import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
+import { say } from '@/i18n/words';
+
+// The English texts as the screens show them.
+const NO_CONNECTION_WORDS = 'Could not reach the server. Check the connection and try again.';
 
 /** Files on the phone: the camera's cache and the app's document folder. */
 const mockFiles = fakeFiles;
@@ -617,7 +620,8 @@ describe('what an answer means for the step', () => {
     );
     expect(shown()).toEqual(expected.words);
     const waiting = outbox.waitingFor('2301');
-    expect(waiting ? outbox.lastFailure(waiting) : null).toBe(expected.inBars ?? null);
+    const inBars = waiting ? outbox.lastFailure(waiting) : null;
+    expect(inBars === null ? null : say(inBars)).toBe(expected.inBars ?? null);
     // A refused step is never sent again, by any trigger.
     server.posts.length = 0;
     server.plan('accept');

@@ -1,5 +1,7 @@
 import { getPreferences } from '@/constants/sessionStore';
 import { english, t } from '@/i18n/language';
+import type { Words } from '@/i18n/words';
+import { connection } from '@/outbox/connection';
 import type { NewStep, OutboxStep, SetAsideStep } from '@/outbox/records';
 import { OutboxRepository } from '@/outbox/repository';
 import {
@@ -73,7 +75,7 @@ export class Outbox extends Notifier {
   private readonly sender: OutboxSender;
   private answerListeners = new Set<(e: AnswerEvent) => void>();
   /** The words of each kept step's last failed try (this run only). */
-  private failures = new Map<string, string>();
+  private failures = new Map<string, Words>();
 
   constructor(private readonly store: OutboxStore = outboxStore) {
     super();
@@ -159,7 +161,7 @@ export class Outbox extends Notifier {
   }
 
   /** Why the last try of a waiting step did not get it through, while it waits. */
-  lastFailure(step: OutboxStep): string | null {
+  lastFailure(step: OutboxStep): Words | null {
     return this.failures.get(step.requestKey) ?? null;
   }
 
@@ -334,3 +336,6 @@ export class Outbox extends Notifier {
 }
 
 export const outbox = new Outbox();
+
+// Wherever the outbox is loaded, its sends follow the connection.
+connection.attach(outbox);

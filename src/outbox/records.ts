@@ -1,3 +1,5 @@
+import { storedWords, type Words } from '@/i18n/words';
+
 /** A visit step as it is posted. */
 export type VisitStepFields = {
   appointmentId: string;
@@ -33,8 +35,8 @@ export type OutboxStep = VisitStepFields & {
   /** The key of the nurse's action: the first post and every re-send carry it. */
   requestKey: string;
   phase: StepPhase;
-  /** A refused step: what the backend said. */
-  refusal?: string;
+  /** A refused step: what the backend said (or, when it said nothing, what that means). */
+  refusal?: Words;
 };
 
 /** A step as the nurse's action hands it over; the outbox adds the phase. */
@@ -69,7 +71,7 @@ export function stepOf(value: unknown, key: string): OutboxStep | null {
   const whole =
     TEXT_FIELDS.every((k) => typeof o[k] === 'string') &&
     NUMBER_FIELDS.every((k) => typeof o[k] === 'number' && Number.isFinite(o[k]));
-  const refusal = typeof o.refusal === 'string' ? o.refusal : undefined;
+  const refusal = storedWords(o.refusal);
   let phase: StepPhase = 'waiting';
   if (o.phase === 'refused') phase = 'refused';
   else if (!whole || o.phase === 'broken') phase = 'broken';

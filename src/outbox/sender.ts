@@ -1,5 +1,6 @@
-import { failureKind, failureWords, RequestFailure } from '@/http/failure';
+import { failureKind, failureSentence, RequestFailure } from '@/http/failure';
 import { uploadPercent, type UploadProgress } from '@/http/transport';
+import type { Words } from '@/i18n/words';
 import type { OutboxStep } from '@/outbox/records';
 import type { OutboxRepository } from '@/outbox/repository';
 import type { OutboxStore } from '@/platform/outboxStoreShared';
@@ -12,8 +13,8 @@ import type { OutboxStore } from '@/platform/outboxStoreShared';
  * that gets no answer at all fails instead.
  */
 export type SendAnswer =
-  | { settlement: 'settled'; accepted: boolean; words: string }
-  | { settlement: 'kept'; words: string }
+  | { settlement: 'settled'; accepted: boolean; words: Words }
+  | { settlement: 'kept'; words: Words }
   | { settlement: 'unauthorized' };
 
 export type SenderOptions = {
@@ -40,7 +41,7 @@ export type AnswerEvent = {
   label: string;
   outcome: StepOutcome;
   /** What the backend or the failure said (empty when nothing was heard). */
-  words: string;
+  words: Words;
   /**
    * Nobody was waiting on it: started by the outbox itself, or its screen is no longer on
    * top, or its session has ended. Its failure is for the bars, never for a dialog.
@@ -76,7 +77,7 @@ export type SenderHooks = {
 };
 
 /** What a post heard, filled in as it goes. */
-type Heard = { words: string; background: boolean | null };
+type Heard = { words: Words; background: boolean | null };
 
 const stepLock = (appointmentId: string) => `tavu-outbox-step-${appointmentId}`;
 
@@ -219,7 +220,7 @@ export class OutboxSender {
         if (!(await this.store.photoReadable(step.photoPath))) return this.markBroken(sending);
       }
       console.log('[outbox] step kept:', failureKind(e));
-      heard.words = failureWords(e);
+      heard.words = failureSentence(e);
       await this.wait(key);
       return 'kept';
     }

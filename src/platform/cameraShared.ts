@@ -1,3 +1,5 @@
+import { PlatformFailure } from '@/platform/platformFailure';
+
 export type PickImageOptions = {
   source: 'camera' | 'gallery';
   /** Prefer the front camera. */
@@ -8,9 +10,9 @@ export type PickImageOptions = {
 export type PickedImage = { path: string };
 
 /** The camera could not be opened because its permission was refused. */
-export class CameraPermissionDenied extends Error {
+export class CameraPermissionDenied extends PlatformFailure {
   constructor() {
-    super('Camera permission denied');
+    super('platform.cameraDenied');
     this.name = 'CameraPermissionDenied';
   }
 }

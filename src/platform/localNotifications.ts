@@ -7,15 +7,24 @@ export const CHANNEL = {
   description: 'New leads, visit steps and messages',
 } as const;
 
+type ChannelWords = { name: string; description: string };
+
 let initialised: Promise<void> | null = null;
+
+function setChannel(words: ChannelWords): Promise<void> {
+  return Notifications.setNotificationChannelAsync(CHANNEL.id, {
+    name: words.name,
+    description: words.description,
+    importance: Notifications.AndroidImportance.MAX,
+    enableVibrate: true,
+  }).then(() => undefined);
+}
 
 /**
  * Shows alerts, sounds, badges, banners and list entries while the app is open. The channel
  * takes its name and description in the language shown when it is first set up.
  */
-export function initLocalNotifications(
-  words: { name: string; description: string } = CHANNEL,
-): Promise<void> {
+export function initLocalNotifications(words: ChannelWords = CHANNEL): Promise<void> {
   if (!initialised) {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -26,17 +35,21 @@ export function initLocalNotifications(
         shouldShowList: true,
       }),
     });
-    initialised = (
-      Platform.OS === 'android'
-        ? Notifications.setNotificationChannelAsync(CHANNEL.id, {
-            name: words.name,
-            description: words.description,
-            importance: Notifications.AndroidImportance.MAX,
-            enableVibrate: true,
-          }).then(() => undefined)
-        : Promise.resolve()
-    ).catch(() => undefined);
+    initialised = (Platform.OS === 'android' ? setChannel(words) : Promise.resolve()).catch(
+      () => undefined,
+    );
   }
+  return initialised;
+}
+
+/**
+ * Gives the channel set up before its name and description in another language. Android
+ * keeps the channel's id and settings and shows the new words in the system's settings.
+ */
+export function renameChannel(words: ChannelWords): Promise<void> {
+  if (Platform.OS !== 'android' || !initialised) return Promise.resolve();
+  // After the first set-up, and each after the one before: the last words given stay.
+  initialised = initialised.then(() => setChannel(words)).catch(() => undefined);
   return initialised;
 }
 

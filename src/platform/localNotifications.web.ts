@@ -10,6 +10,8 @@ export async function initLocalNotifications(_words?: {
   description: string;
 }): Promise<void> {}
 
+export async function renameChannel(_words: { name: string; description: string }): Promise<void> {}
+
 export async function showNotification(
   _id: number,
   _title: string,

@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
+import { PlatformFailure } from '@/platform/platformFailure';
+
 /** Where the location permission stands: 'deniedForever' cannot be asked for again. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export type Position = { latitude: number; longitude: number };
@@ -29,7 +31,7 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
 export async function getCurrentPosition(accuracy: Accuracy): Promise<Position> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('No position in time')), POSITION_WAIT_MS);
+    timer = setTimeout(() => reject(new PlatformFailure('platform.noPosition')), POSITION_WAIT_MS);
   });
   try {
     const fix = await Promise.race([

@@ -1,3 +1,5 @@
+import { PlatformFailure } from '@/platform/platformFailure';
+
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export type Position = { latitude: number; longitude: number };
 export type Accuracy = 'best' | 'low';
@@ -14,7 +16,7 @@ function locate(accuracy: Accuracy): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     const geo = geolocation();
     if (!geo) {
-      reject(new Error('Location is not available'));
+      reject(new PlatformFailure('platform.locationUnavailable'));
       return;
     }
     geo.getCurrentPosition(resolve, reject, {

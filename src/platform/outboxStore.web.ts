@@ -4,10 +4,11 @@ import {
   recordsOver,
   type OutboxStore,
 } from '@/platform/outboxStoreShared';
+import { PlatformFailure } from '@/platform/platformFailure';
 
 function storage(): Storage {
   if (typeof window === 'undefined' || !window.localStorage) {
-    throw new Error('This browser keeps no data for the page');
+    throw new PlatformFailure('platform.noWebStorage');
   }
   return window.localStorage;
 }
@@ -16,7 +17,7 @@ function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
+    reader.onerror = () => reject(reader.error ?? new PlatformFailure('platform.photoNotRead'));
     reader.readAsDataURL(blob);
   });
 }

@@ -1,5 +1,6 @@
 import { getPreferences } from '@/constants/sessionStore';
-import { failureText } from '@/http/failure';
+import { textWords } from '@/http/failure';
+import type { Words } from '@/i18n/words';
 import type { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import type { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import type { VaccineResponseModel } from '@/model/VaccineResponseModel';
@@ -52,7 +53,7 @@ export class DashboardProvider extends LoadingHolder {
   /** Vaccine categories (editors only). */
   vaccineResponse: VaccineResponseModel | null = null;
   /** Text of the last vaccine-category fetch when it failed; null once one succeeds. */
-  vaccineError: string | null = null;
+  vaccineError: Words | null = null;
 
   /** Fetches the dashboard of the stored role. Fails when the fetch fails. */
   async getDashboardGrid(): Promise<void> {
@@ -94,7 +95,7 @@ export class DashboardProvider extends LoadingHolder {
         }
       }
     } catch (e) {
-      if (session === this.session) this.vaccineError = failureText(e);
+      if (session === this.session) this.vaccineError = textWords(e);
       throw e;
     } finally {
       if (session === this.session) this.notifyListeners();

@@ -1,4 +1,5 @@
-import { failureText } from '@/http/failure';
+import { textWords } from '@/http/failure';
+import type { Words } from '@/i18n/words';
 import type { CenterListModel } from '@/model/CenterListModel';
 import type { DigitalRecordModel } from '@/model/DigitalRecordModel';
 import type { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
@@ -25,7 +26,7 @@ export class DigitalRecordUserProvider extends LoadingHolder {
   digitalRecordDetailsUserId: string | null = null;
   centerList: CenterListModel | null = null;
   isCenterLoading = false;
-  errors: Record<Kind, string | null> = { users: null, details: null, centres: null };
+  errors: Record<Kind, Words | null> = { users: null, details: null, centres: null };
 
   private asked: Record<Kind, number> = { users: 0, details: 0, centres: 0 };
 
@@ -67,7 +68,7 @@ export class DigitalRecordUserProvider extends LoadingHolder {
     } catch (e) {
       // Remembered so that a waiting screen can show it instead of spinning for ever.
       if (latest()) {
-        this.errors[kind] = failureText(e);
+        this.errors[kind] = textWords(e);
         read.failed(e, held());
       }
       throw e;

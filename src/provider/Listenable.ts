@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
-import { failureExplanation, failureText } from '@/http/failure';
+import { failureDetail, textWords } from '@/http/failure';
+import type { Words } from '@/i18n/words';
 import { Notifier } from '@/platform/notifier';
 
 /** The failure of a read after a change, over the last answer kept on screen. */
 export type KeptFailure = {
-  error: string;
-  detail?: string;
+  error: Words;
+  detail?: Words;
   /** The read again (Retry) is under way. */
   retrying: boolean;
 };
@@ -36,8 +37,8 @@ export class KeptReads {
       failed: (e: unknown, held: boolean) => {
         if (keep && held)
           this.failures.set(kind, {
-            error: failureText(e),
-            detail: failureExplanation(e),
+            error: textWords(e),
+            detail: failureDetail(e),
             retrying: false,
           });
         else this.failures.delete(kind);
@@ -97,9 +98,9 @@ export function useListenable<T extends Pick<Listenable, 'subscribe' | 'getVersi
 export class LoadingHolder extends Listenable {
   isLoading = false;
   /** Text of the last fetch when it failed; null once one succeeds. */
-  error: string | null = null;
+  error: Words | null = null;
   /** What happened, in words, beneath `error` (none when `error` says it already). */
-  errorDetail: string | undefined = undefined;
+  errorDetail: Words | undefined = undefined;
 
   /**
    * `held` says whether an answer is held: a read `afterChange` that fails then keeps it on
@@ -125,8 +126,8 @@ export class LoadingHolder extends Listenable {
     } catch (e) {
       // Without this a screen that waits on the holder would spin for ever.
       if (session === this.session) {
-        this.error = failureText(e);
-        this.errorDetail = failureExplanation(e);
+        this.error = textWords(e);
+        this.errorDetail = failureDetail(e);
         read.failed(e, held());
       }
       throw e;

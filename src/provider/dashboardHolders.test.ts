@@ -11,6 +11,7 @@ import {
   routeFetch,
   type PathReply,
 } from '@/services/fakeBackend.testutil';
+import { say } from '@/i18n/words';
 
 const DASHBOARD = 'api/backend/get_dashboard_data';
 const CATEGORIES = 'api/backend/categories';
@@ -92,7 +93,7 @@ describe('DashboardProvider notifications and failures', () => {
     await holder.getDashboardGrid();
     await expect(holder.getDashboardGrid()).rejects.toThrow('Failed to load Data');
     expect(holder.nurseDashboard?.data?.available).toBe('9');
-    expect(holder.error).toBe('Exception: Failed to load Data');
+    expect(say(holder.error!)).toBe('Exception: Failed to load Data');
     expect(holder.isLoading).toBe(false);
 
     await expect(holder.getDashboardGrid()).rejects.toThrow('appointment_list[0]');
@@ -182,7 +183,7 @@ describe('MyProfliesProvider', () => {
     await expect(holder.getProfile()).rejects.toBeDefined();
     expect(holder.profileResponse?.data.name).toBe('Asha Kumari');
     expect(holder.isLoading).toBe(false);
-    expect(holder.error).toContain(text);
+    expect(say(holder.error!)).toContain(text);
     expect(seen.count).toBe(2);
   });
 });

@@ -8,6 +8,7 @@ import {
   routeFetch,
   type PathReply,
 } from '@/services/fakeBackend.testutil';
+import { say } from '@/i18n/words';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -76,7 +77,8 @@ describe.each(SUBJECTS)('$name', ({ make, answer, failedWith }) => {
     const before = h.shown();
     await expect(h.read(true)).rejects.toThrow();
     expect(h.shown()).toBe(before);
-    expect(h.kept()).toMatchObject({ error: failedWith, retrying: false });
+    expect(say(h.kept()!.error)).toBe(failedWith);
+    expect(h.kept()?.retrying).toBe(false);
 
     // A retry over the kept answer keeps it shown while it runs.
     const again = h.read();

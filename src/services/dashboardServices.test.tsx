@@ -20,7 +20,9 @@ import {
   updateIsAvailability,
   updateProfileDetail,
 } from '@/services/profile_service';
+import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { registerDialogBody } from '@/widgets/feedback/NamedDialogBody';
 import {
   feedbackHistory,
   getFeedbackState,
@@ -127,6 +129,8 @@ describe('dashboard fetches', () => {
         }),
       ),
     }));
+    // As the signed-in screens' file does when it arrives.
+    registerDialogBody('appUpdate', UpdateDialogBody);
     render(<FeedbackHost />);
     // The fetch opens the dialog in the host drawn above: the test's own update.
     await act(() => fetchNurseDashboard());

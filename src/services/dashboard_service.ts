@@ -1,7 +1,7 @@
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
 import type { Sending } from '@/http/requestKey';
-import { english, t } from '@/i18n/language';
+import { t } from '@/i18n/language';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
@@ -13,7 +13,6 @@ import { withData } from '@/services/refusal';
 export const DASHBOARD_PATH = 'api/backend/get_dashboard_data';
 export const CATEGORIES_PATH = 'api/backend/categories';
 export const TERMS_PATH = 'api/backend/save-terms-conditions-status';
-export const UPDATE_TITLE = english('update.title');
 
 /**
  * The update notice: a dialog that only the app's replacement ends (no close action, a tap

@@ -4,6 +4,7 @@ import type { Sending } from '@/http/requestKey';
 import { envelopeAccepts } from '@/http/envelope';
 import { failureText, failureWords, REFUSED_WORDS, RequestFailure } from '@/http/failure';
 import { sendRequest } from '@/http/transport';
+import { phrase, say } from '@/i18n/words';
 import type { JsonObject, Model } from '@/model/codec';
 import { CenterListModel } from '@/model/CenterListModel';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
@@ -84,7 +85,8 @@ export async function deleteDigitalRecordsDetails(itemId: string, sending: Sendi
     throw e;
   }
   if (!envelopeAccepts(answer, 'both')) {
-    showPlainToast(answer.message?.trim() ? answer.message : REFUSED_WORDS);
+    const words = answer.message?.trim() ? answer.message : REFUSED_WORDS;
+    showPlainToast(say(words));
     throw new RequestFailure('refused', answer.message ?? REFUSED_WORDS);
   }
   return answer;
@@ -114,7 +116,7 @@ export type AddRecordOutcome = 'saved' | 'refused' | 'unauthorized' | 'ignored' 
 function envelopeText(v: unknown, key: string): string {
   if (typeof v === 'string') return v.trim();
   if (typeof v === 'number') return String(v);
-  throw RequestFailure.exception('bad-data', `The answer has no "${key}"`);
+  throw RequestFailure.exception('bad-data', phrase('failure.answerLacks', { key }));
 }
 
 /**
@@ -150,7 +152,10 @@ export async function addDigitalRecord(
     const status = envelopeText(o.status, 'status');
     if (status === '200') {
       if (typeof o.message !== 'string') {
-        throw RequestFailure.exception('bad-data', 'The answer has no "message"');
+        throw RequestFailure.exception(
+          'bad-data',
+          phrase('failure.answerLacks', { key: 'message' }),
+        );
       }
       showPlainToast(o.message);
       return success === '1' ? 'saved' : 'refused';

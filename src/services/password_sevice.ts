@@ -1,6 +1,7 @@
 import { showPlainToast } from '@/constants/common';
 import { readEnvelope } from '@/http/envelope';
-import { failureText, failureWords, statusWords } from '@/http/failure';
+import { failureText, failureWords } from '@/http/failure';
+import { t } from '@/i18n/language';
 import type { Sending } from '@/http/requestKey';
 import { sendRequest } from '@/http/transport';
 import { LoginModelError } from '@/model/LoginModelError';
@@ -32,7 +33,7 @@ export async function forgotPassword(
       form: body,
     });
     if (!isOk(answer.status)) {
-      showPlainToast(statusWords(answer.status));
+      showPlainToast(t('failure.statusWords', { status: answer.status }));
       return undefined;
     }
     const json = answer.json();
@@ -72,7 +73,7 @@ export async function createPassword(
       requestKey: sending.requestKey,
     });
     if (!isOk(answer.status)) {
-      showPlainToast(statusWords(answer.status));
+      showPlainToast(t('failure.statusWords', { status: answer.status }));
       return undefined;
     }
     const json = answer.json();

@@ -2,12 +2,13 @@ import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
 import type { Sending } from '@/http/requestKey';
 import { uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
+import { phrase } from '@/i18n/words';
 import { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
 
 export const PROFILE_PATH = 'api/backend/get_myProfile';
 export const AVAILABILITY_PATH = 'api/backend/update-availability';
 export const UPDATE_PROFILE_PATH = 'api/backend/updateProfile';
-export const PROFILE_FAILED = 'Profile Failed to load';
+export const PROFILE_FAILED = phrase('failure.profileLoad');
 
 /** The signed-in worker's profile. A body that is not JSON fails even before a 401 is seen. */
 export function fetchProfile(): Promise<UserProfileResponseModel> {

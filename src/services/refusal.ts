@@ -2,19 +2,20 @@ import { getHeader } from '@/constants/headers';
 import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import {
   failureKind,
-  failureWords,
+  failureSentence,
   REFUSED_WORDS,
   RequestFailure,
   statusWords,
 } from '@/http/failure';
 import { sendRequest, type Method } from '@/http/transport';
+import { isPhrase, phrase, type Words } from '@/i18n/words';
 import type { Model } from '@/model/codec';
 
 /** What a screen's body says where data was to be (the failure's words go beneath it). */
-export const DATA_NOT_FOUND = 'Data Not Found!';
+export const DATA_NOT_FOUND = phrase('common.dataNotFound');
 
 /** A failure shown as "Data Not Found!" with `words` beneath it. */
-export function dataNotFound(words: string, cause?: unknown): RequestFailure {
+export function dataNotFound(words: Words, cause?: unknown): RequestFailure {
   return new RequestFailure('refused', DATA_NOT_FOUND, {
     cause: new RequestFailure('refused', words, { cause }),
   });
@@ -23,7 +24,8 @@ export function dataNotFound(words: string, cause?: unknown): RequestFailure {
 type Answered = { success?: string | null; message?: string | null; data?: unknown };
 
 /** The backend's message, or what a refusal without one says. */
-const wordsOf = (message: string | null | undefined) => (message?.trim() ? message : REFUSED_WORDS);
+const wordsOf = (message: string | null | undefined): Words =>
+  message?.trim() ? message : REFUSED_WORDS;
 
 const nothingIn = (data: unknown) =>
   typeof data === 'object' &&
@@ -76,9 +78,9 @@ export async function readData<T extends Answered>(o: {
     if (!envelopeAccepts(envelope, 'both')) throw dataNotFound(wordsOf(envelope.message));
     answer = o.model.fromJson(json);
   } catch (e) {
-    if (e instanceof RequestFailure && e.text === DATA_NOT_FOUND) throw e;
+    if (e instanceof RequestFailure && isPhrase(e.words, DATA_NOT_FOUND.key)) throw e;
     console.log('[read]', o.path, 'failed:', failureKind(e));
-    throw dataNotFound(failureWords(e), e);
+    throw dataNotFound(failureSentence(e), e);
   }
   return withData(answer);
 }

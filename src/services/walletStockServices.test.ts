@@ -1,10 +1,13 @@
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
-import { failureExplanation, failureText, UNREADABLE_WORDS } from '@/http/failure';
+import { failureExplanation, failureText } from '@/http/failure';
 import { settle } from '@/http/fakeFetch.testutil';
 import { getAvailabelSevice } from '@/services/available_stock_service';
 import { ok, routeFetch } from '@/services/fakeBackend.testutil';
 import { getPaymentHistoryService } from '@/services/payment_history_service';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
+
+// The English texts as the screens show them.
+const UNREADABLE_WORDS = "The server's answer could not be read.";
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

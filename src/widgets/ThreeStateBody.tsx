@@ -2,9 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
-import { english } from '@/i18n/language';
-import { shown } from '@/i18n/shown';
+import type { TextKey } from '@/i18n/en';
 import { useT } from '@/i18n/useT';
+import { phrase, sameWords, say, type Phrase, type Words } from '@/i18n/words';
 import { AppText } from '@/widgets/AppText';
 import {
   INTERNAL_SERVER_ERROR,
@@ -21,12 +21,18 @@ import { isKept, type Pending } from '@/widgets/usePending';
 export { DATA_NOT_FOUND };
 
 /** The explaining line under a failure text that says little by itself. */
-const EXPLAINED: Record<string, string> = {
-  [NO_CONNECTION]: NO_CONNECTION_WORDS,
-  [TIMED_OUT]: TIMED_OUT_WORDS,
-  [SERVER_ERROR]: REFUSED_WORDS,
-  [INTERNAL_SERVER_ERROR]: english('failure.errorAnswer'),
-};
+const EXPLAINED = new Map<TextKey, Phrase>([
+  [NO_CONNECTION.key, NO_CONNECTION_WORDS],
+  [TIMED_OUT.key, TIMED_OUT_WORDS],
+  [SERVER_ERROR.key, REFUSED_WORDS],
+  [INTERNAL_SERVER_ERROR.key, phrase('failure.errorAnswer')],
+]);
+
+/** The line beneath `text`: `detail`, else the known one for a text that says little. */
+function explanationOf(text: Words, detail: Words | undefined): string | undefined {
+  const explained = detail ?? (typeof text === 'string' ? undefined : EXPLAINED.get(text.key));
+  return explained === undefined || sameWords(explained, text) ? undefined : say(explained);
+}
 
 export function MessageAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -37,9 +43,9 @@ export function MessageAction({ label, onPress }: { label: string; onPress: () =
 }
 
 type MessageProps = {
-  text: string;
+  text: Words;
   /** The line beneath a failure text that says what happened (the known one when absent). */
-  detail?: string;
+  detail?: Words;
   onRetry?: () => void;
   other?: { label: string; onPress: () => void };
 };
@@ -47,15 +53,15 @@ type MessageProps = {
 /** A text centred in its space, with "Retry" under it when a retry is offered, and `other` way on. */
 export function CenteredMessage({ text, detail, onRetry, other }: MessageProps) {
   const t = useT();
-  const explained = detail ?? EXPLAINED[text];
+  const explained = explanationOf(text, detail);
   return (
     <View style={styles.center}>
       <AppText style={styles.text} testID="data-not-found">
-        {shown(text)}
+        {say(text)}
       </AppText>
-      {explained !== undefined && explained !== text && (
+      {explained !== undefined && (
         <AppText style={styles.detail} testID="failure-detail">
-          {shown(explained)}
+          {explained}
         </AppText>
       )}
       {onRetry && <MessageAction label={t('common.retry')} onPress={onRetry} />}
@@ -94,8 +100,8 @@ export function KeptAnswer({
   retrying,
   children,
 }: {
-  error: string;
-  detail?: string;
+  error: Words;
+  detail?: Words;
   onRetry?: () => void;
   retrying?: boolean;
   children: ReactNode;
@@ -115,21 +121,19 @@ export function KeptAnswerBar({
   onRetry,
   retrying = false,
 }: {
-  error: string;
-  detail?: string;
+  error: Words;
+  detail?: Words;
   onRetry?: () => void;
   /** The read again is under way: a spinner in place of Retry. */
   retrying?: boolean;
 }) {
   const t = useT();
-  const explained = detail ?? EXPLAINED[error];
+  const explained = explanationOf(error, detail);
   return (
     <View style={styles.keptBar} testID="kept-answer-bar" accessibilityLiveRegion="polite">
       <View style={styles.keptWords}>
-        <AppText style={styles.keptText}>{shown(error).trim()}</AppText>
-        {explained !== undefined && explained !== error && (
-          <AppText style={styles.keptDetail}>{shown(explained)}</AppText>
-        )}
+        <AppText style={styles.keptText}>{say(error).trim()}</AppText>
+        {explained !== undefined && <AppText style={styles.keptDetail}>{explained}</AppText>}
       </View>
       {retrying ? (
         <View style={styles.keptRetry}>
@@ -204,7 +208,7 @@ export function ThreeStateBody<T>({
   pending: Pending<T>;
   children: (data: T) => ReactNode;
   isEmpty?: (data: T) => boolean;
-  emptyText?: string;
+  emptyText?: Words;
   onRetry?: () => void;
   /** A quiet reload runs: the shown content waits under the spinner. */
   refreshing?: boolean;

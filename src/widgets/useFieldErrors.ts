@@ -1,6 +1,9 @@
 import { useCallback, useState } from 'react';
 
-type Found<K extends string> = Partial<Record<K, string | null | undefined>>;
+import type { Words } from '@/i18n/words';
+
+/** A form rule's message is kept as words: a language switched meanwhile rewords it. */
+type Found<K extends string> = Partial<Record<K, Words | null | undefined>>;
 
 /**
  * The messages under a form's fields: put up by a check of the whole form, each taken away
@@ -20,7 +23,7 @@ export function useFieldErrors<K extends string>() {
   }, []);
 
   /** After an edit: `problem` is the field's check of its new value. */
-  const recheck = useCallback((key: K, problem: string | null | undefined) => {
+  const recheck = useCallback((key: K, problem: Words | null | undefined) => {
     if (problem != null) return;
     setErrors((e) => (e[key] == null ? e : { ...e, [key]: null }));
   }, []);

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { failureExplanation, failureText } from '@/http/failure';
+import { failureDetail, textWords } from '@/http/failure';
+import type { Words } from '@/i18n/words';
 
 export type Pending<T> =
   | { state: 'loading' }
   | { state: 'done'; data: T | null | undefined }
   | {
       state: 'failed';
-      error: string;
-      detail?: string;
+      error: Words;
+      detail?: Words;
       /**
        * The screen's last answer, kept on screen because this read came after a change (the
        * step or save just done) and failed. Its controls that change data are off meanwhile.
@@ -92,8 +93,8 @@ export function usePending<T>(load: () => Promise<T | null | undefined>, deps: u
         showingKept.current = kept !== undefined;
         setPending({
           state: 'failed',
-          error: failureText(e),
-          detail: failureExplanation(e),
+          error: textWords(e),
+          detail: failureDetail(e),
           ...(kept !== undefined && { kept }),
         });
         settle(waiting.current);

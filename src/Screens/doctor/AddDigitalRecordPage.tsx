@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
 import { english } from '@/i18n/language';
-import { shown } from '@/i18n/shown';
+import { phrase, say, type Words } from '@/i18n/words';
 import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { markDashboardStale } from '@/provider/DashboardProvider';
@@ -27,15 +27,15 @@ export const LAST_DUE_DAY = new Date(2100, 7, 1);
 export const SELECT_ALL = english('records.selectAll');
 
 type Texts = { dose: string; batch: string; description: string; date: string; due: string };
-type Errors = Partial<Record<'dose' | 'batch' | 'date' | 'due', string>>;
+type Errors = Partial<Record<'dose' | 'batch' | 'date' | 'due', Words>>;
 
 /** Messages of the fields that are empty (a text of blanks counts as filled). */
 export function validateRecordForm(t: Texts): Errors {
   const errors: Errors = {};
-  if (t.dose === '') errors.dose = english('records.enterDose');
-  if (t.batch === '') errors.batch = english('records.enterBatch');
-  if (t.date === '') errors.date = english('records.selectDate');
-  if (t.due === '') errors.due = english('records.selectDate');
+  if (t.dose === '') errors.dose = phrase('records.enterDose');
+  if (t.batch === '') errors.batch = phrase('records.enterBatch');
+  if (t.date === '') errors.date = phrase('records.selectDate');
+  if (t.due === '') errors.due = phrase('records.selectDate');
   return errors;
 }
 
@@ -50,10 +50,10 @@ function Label({ text }: { text: string }) {
   );
 }
 
-function FieldError({ text }: { text?: string | null }) {
+function FieldError({ text }: { text?: Words | null }) {
   return text ? (
     <AppText preset="small" style={styles.error}>
-      {shown(text)}
+      {say(text)}
     </AppText>
   ) : null;
 }

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
-import { NO_CONNECTION_WORDS, UNREADABLE_WORDS } from '@/http/failure';
 import { KEPT_TAIL, outbox } from '@/outbox/outbox';
 import { resetOutboxForTests, signedInAsForTests } from '@/outbox/outbox.testutil';
 import { CameraPermissionDenied, pickImage } from '@/platform/camera';
@@ -30,6 +29,10 @@ import { later, ok, routeFetch, type PathReply, type Sent } from '@/services/fak
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { feedbackHistory, getFeedbackState, resetFeedbackForTests } from '@/feedback/feedback';
 import { followOutboxAnswers } from '@/widgets/nurse/outboxNotices';
+
+// The English texts as the screens show them.
+const NO_CONNECTION_WORDS = 'Could not reach the server. Check the connection and try again.';
+const UNREADABLE_WORDS = "The server's answer could not be read.";
 
 jest.mock('@/stack/navigationRef', () => ({
   closeScreen: jest.fn(),

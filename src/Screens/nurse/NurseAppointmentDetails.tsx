@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getPreferences } from '@/constants/sessionStore';
 import { english, t } from '@/i18n/language';
 import { useLanguage } from '@/i18n/useT';
+import { say } from '@/i18n/words';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { shareText } from '@/platform/share';
-import { notSentText, outbox, PHOTO_MISSING, sendingText, type OutboxStep } from '@/outbox/outbox';
+import { notSentText, outbox, sendingText, type OutboxStep } from '@/outbox/outbox';
 import { useListenable } from '@/provider/Listenable';
 import { useVisitAction } from '@/Screens/nurse/useVisitAction';
 import { getNurseAppointmentDetails } from '@/services/NurseAppointmentDetailServices';
@@ -44,7 +45,7 @@ async function launch(url: string) {
 
 function barText(step: OutboxStep, sending: boolean, percent: number | null) {
   if (sending) return sendingText(step.label, percent);
-  return step.phase === 'broken' ? PHOTO_MISSING : notSentText(step.label);
+  return step.phase === 'broken' ? t('outbox.photoMissing') : notSentText(step.label);
 }
 
 /** One appointment of the nurse, and the button that carries the visit to its next step. */
@@ -117,7 +118,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
         <WaitingStepBar
           testID="step-not-sent"
           text={barText(waiting, sending, box.progressOf(id))}
-          detail={sending ? [] : [box.lastFailure(waiting) ?? ''].filter(Boolean)}
+          detail={sending ? [] : [say(box.lastFailure(waiting) ?? '')].filter(Boolean)}
           sending={sending}
           actionLabel={waiting.phase === 'broken' ? t('common.discard') : t('common.sendNow')}
           onSend={() =>

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { failureText } from '@/http/failure';
 import { english, t } from '@/i18n/language';
-import { shown } from '@/i18n/shown';
 import type { AppointmentsDetailsData, BatchNumber } from '@/model/AppointmentDetailModel';
 import {
   CameraPermissionDenied,
@@ -52,7 +51,7 @@ const AFTER_SUCCESS_MS = 1000;
 function settingsDialog(title: string, message: string, openSettings: () => Promise<void>) {
   openDialog({
     title,
-    message: `${shown(message)}\n${t('visit.proceed')}`,
+    message: `${message}\n${t('visit.proceed')}`,
     style: 'ios',
     dismiss: 'never',
     actions: [
@@ -63,12 +62,12 @@ function settingsDialog(title: string, message: string, openSettings: () => Prom
 }
 
 export const showLocationDisabledDialog = () =>
-  settingsDialog(t('visit.locationDeniedTitle'), LOCATION_DISABLED, openLocationSettings);
+  settingsDialog(t('visit.locationDeniedTitle'), t('visit.locationOff'), openLocationSettings);
 // A page cannot open the browser's settings, so the browser's dialog says where they are.
 export const showLocationPermissionDialog = (message: string) =>
   settingsDialog(
     t('visit.locationTitle'),
-    Platform.OS === 'web' ? `${shown(message)}\n${t('visit.browserLocationHint')}` : message,
+    Platform.OS === 'web' ? `${message}\n${t('visit.browserLocationHint')}` : message,
     openLocationSettings,
   );
 
@@ -82,12 +81,12 @@ async function locationAllowed(): Promise<boolean> {
   if (permission === 'denied') {
     permission = await requestLocationPermission();
     if (permission === 'denied') {
-      showLocationPermissionDialog(LOCATION_DENIED);
+      showLocationPermissionDialog(t('visit.locationDenied'));
       return false;
     }
   }
   if (permission === 'deniedForever') {
-    showLocationPermissionDialog(LOCATION_DENIED_FOREVER);
+    showLocationPermissionDialog(t('visit.locationDeniedForever'));
     return false;
   }
   return true;
@@ -289,10 +288,10 @@ export class VisitAction {
     } catch (e) {
       if (!this.live) return;
       if (e instanceof CameraPermissionDenied) {
-        settingsDialog(t('visit.cameraTitle'), CAMERA_DENIED, openAppSettings);
+        settingsDialog(t('visit.cameraTitle'), t('visit.cameraDenied'), openAppSettings);
       } else {
         console.log('[visit] camera failed:', String(e));
-        showPlainToast(shown(failureText(e)));
+        showPlainToast(failureText(e));
       }
       return;
     }

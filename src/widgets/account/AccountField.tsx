@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
-import { shown } from '@/i18n/shown';
+import { say, type Words } from '@/i18n/words';
 import { useLanguage } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
@@ -23,7 +23,7 @@ export function AccountField({
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
-  error?: string | null;
+  error?: Words | null;
   secure?: boolean;
   trailing?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
@@ -55,7 +55,7 @@ export function AccountField({
       </View>
       {error ? (
         <AppText preset="small" style={styles.error} accessibilityLiveRegion="polite">
-          {shown(error)}
+          {say(error)}
         </AppText>
       ) : null}
     </View>

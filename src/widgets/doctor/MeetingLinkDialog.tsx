@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
-import { shown as wordsShown } from '@/i18n/shown';
+import { phrase, say, type Words } from '@/i18n/words';
 import { useT } from '@/i18n/useT';
-import { INVALID_MEETING_LINK, isMeetingLink } from '@/widgets/doctor/consultText';
+import { isMeetingLink } from '@/widgets/doctor/consultText';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { MainButton } from '@/widgets/MainButton';
@@ -36,10 +36,10 @@ export function MeetingLinkDialog({
   const [value, setValue] = useState(initial);
   const t = useT();
   const busy = useGateBusy(gate);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Words | null>(null);
   const add = () => {
     if (isMeetingLink(value)) onAdd();
-    else setError(INVALID_MEETING_LINK);
+    else setError(phrase('consult.validLink'));
   };
   return (
     <View testID="meeting-link-dialog">
@@ -68,7 +68,7 @@ export function MeetingLinkDialog({
       />
       {error ? (
         <AppText preset="small" style={styles.error} accessibilityLiveRegion="polite">
-          {wordsShown(error)}
+          {say(error)}
         </AppText>
       ) : null}
       <MainButton label={t('consult.addMeetingLinks')} height={50} disabled={busy} onPress={add} />

@@ -10,7 +10,6 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/constants/theme';
-import { shown } from '@/i18n/shown';
 import { AppText } from '@/widgets/AppText';
 import { DualRingSpinner } from '@/widgets/DualRingSpinner';
 import { DialogMessage } from '@/widgets/feedback/DialogMessage';
@@ -46,10 +45,7 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
   ) : (
     <>
       {dialog.message !== undefined && (
-        <DialogMessage
-          text={shown(dialog.message)}
-          style={[styles.dialogMessage, ios && styles.center]}
-        />
+        <DialogMessage text={dialog.message} style={[styles.dialogMessage, ios && styles.center]} />
       )}
       <View style={ios ? styles.iosActions : styles.materialActions}>
         {dialog.actions.map((a) => (
@@ -108,9 +104,7 @@ function DialogView({ dialog, top }: { dialog: Dialog; top: boolean }) {
           onStartShouldSetResponder={keepTouches}
         >
           {dialog.title !== undefined && (
-            <AppText style={[styles.dialogTitle, ios && styles.center]}>
-              {shown(dialog.title)}
-            </AppText>
+            <AppText style={[styles.dialogTitle, ios && styles.center]}>{dialog.title}</AppText>
           )}
           {body}
         </View>
@@ -157,8 +151,7 @@ export function FeedbackHost() {
     if (toast) remeasureFeet();
   }, [toast]);
   useEffect(() => {
-    if (toast && Platform.OS === 'ios')
-      AccessibilityInfo.announceForAccessibility(shown(toast.message));
+    if (toast && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.message);
   }, [toast]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -201,7 +194,7 @@ export function FeedbackHost() {
         <View style={[styles.toastRow, { bottom: toastBottom }]} pointerEvents="none">
           <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
-              {shown(state.toast.message)}
+              {state.toast.message}
             </AppText>
           </View>
         </View>

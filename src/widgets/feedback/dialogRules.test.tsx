@@ -23,7 +23,12 @@ import {
   showAlertDialog,
   showForcedUpdateDialog,
 } from '@/feedback/feedback';
+import { UpdateDialogBody } from '@/widgets/dashboard/UpdateDialogBody';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { registerDialogBody } from '@/widgets/feedback/NamedDialogBody';
+
+// As the signed-in screens' file does when it arrives.
+registerDialogBody('appUpdate', UpdateDialogBody);
 
 jest.mock('@/platform/location', () => ({ openLocationSettings: jest.fn(async () => undefined) }));
 

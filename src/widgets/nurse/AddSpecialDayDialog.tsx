@@ -97,7 +97,7 @@ export function AddSpecialDayDialog({
               {catalogue.map((s) => (
                 <SlotCell
                   key={s.id}
-                  title={s.title}
+                  title={s.id === NOT_AVAILABLE_ENTRY.id ? t('special.fullDay') : s.title}
                   selected={selected.has(s.id)}
                   outlined
                   onPress={() => tap(s)}

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { dayTime } from '@/i18n/formats';
 import { english, t } from '@/i18n/language';
+import { say, type Words } from '@/i18n/words';
 import {
   cannotSendText,
   outbox,
@@ -29,8 +30,8 @@ export function visitLine(appointmentId: string | null, takenAt: number | null):
     : t('outbox.visitTaken', { id: appointmentId, time });
 }
 
-const lines = (...all: (string | null | undefined)[]) =>
-  all.filter((l): l is string => typeof l === 'string' && l !== '');
+const lines = (...all: (Words | null | undefined)[]) =>
+  all.flatMap((l) => (l === null || l === undefined || l === '' ? [] : [say(l)]));
 
 /** "Remove" asks first; the question goes away by itself when the step has gone. */
 function askToRemove(key: string, whenGone: (key: string, gone: () => void) => () => void) {

@@ -1,8 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
-import { shown } from '@/i18n/shown';
-import { useLanguage } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 
 /**
@@ -20,11 +18,9 @@ export function SlotCell({
   outlined?: boolean;
   onPress: () => void;
 }) {
-  // The app's own entry (not available all day) in the language shown; the backend's as sent.
-  useLanguage();
   const text = (
     <AppText preset="small" style={[styles.text, selected && styles.selectedText]}>
-      {shown(title)}
+      {title}
     </AppText>
   );
   return (
@@ -32,7 +28,7 @@ export function SlotCell({
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={shown(title)}
+      accessibilityLabel={title}
       onPress={onPress}
       style={styles.cell}
     >

@@ -1,6 +1,6 @@
 import { showAlertDialog, showPlainToast } from '@/feedback/feedback';
 import { t } from '@/i18n/language';
-import { shown } from '@/i18n/shown';
+import { say } from '@/i18n/words';
 import { outbox, type AnswerEvent } from '@/outbox/outbox';
 import { currentEpoch } from '@/session/session';
 
@@ -15,15 +15,15 @@ export function tellAnswer(e: AnswerEvent) {
   if (e.epoch !== currentEpoch()) return;
   switch (e.outcome) {
     case 'accepted':
-      if (e.words !== '') showPlainToast(e.words);
+      if (e.words !== '') showPlainToast(say(e.words));
       break;
     case 'refused':
-      if (!e.background) showAlertDialog(t('failure.failedTitle'), e.words);
+      if (!e.background) showAlertDialog(t('failure.failedTitle'), say(e.words));
       break;
     case 'kept':
       if (e.announce)
         showPlainToast(
-          `${shown(e.words)} ${t(e.unsaved ? 'outbox.notSavedKeepOpen' : 'outbox.kept')}`,
+          `${say(e.words)} ${t(e.unsaved ? 'outbox.notSavedKeepOpen' : 'outbox.kept')}`,
         );
       break;
   }
