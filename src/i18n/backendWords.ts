@@ -25,6 +25,8 @@ const VISIT_STATES: Record<string, PlainTextKey> = {
   NurseAcceptLead: 'visit.state.NurseAcceptLead',
   'Out-For-Vaccination': 'visit.state.Out-For-Vaccination',
   'Start-Vaccination': 'visit.state.Start-Vaccination',
+  'Out For Vaccination': 'visit.state.Out For Vaccination',
+  'Vaccination Started': 'visit.state.Vaccination Started',
   Completed: 'visit.completed',
   Pending: 'visit.pending',
 };

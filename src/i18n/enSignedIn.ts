@@ -112,6 +112,9 @@ export const enSignedIn = {
   'visit.state.NurseAcceptLead': 'NurseAcceptLead',
   'visit.state.Out-For-Vaccination': 'Out-For-Vaccination',
   'visit.state.Start-Vaccination': 'Start-Vaccination',
+  // The same stages in the words some backends put on the chip.
+  'visit.state.Out For Vaccination': 'Out For Vaccination',
+  'visit.state.Vaccination Started': 'Vaccination Started',
   'visit.opManager': 'Op. Manager :{name}',
   'visit.consent': 'Consent',
   'visit.openConsent': 'Open consent',

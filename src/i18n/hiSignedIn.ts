@@ -107,6 +107,8 @@ export const hiSignedIn = translationOf<typeof enSignedIn>()({
   'visit.state.NurseAcceptLead': 'नर्स ने लीड ली',
   'visit.state.Out-For-Vaccination': 'टीका लगाने निकले',
   'visit.state.Start-Vaccination': 'टीका लगाना शुरू',
+  'visit.state.Out For Vaccination': 'टीका लगाने निकले',
+  'visit.state.Vaccination Started': 'टीका लगाना शुरू हुआ',
   'visit.opManager': 'ऑप. मैनेजर :{name}',
   'visit.consent': 'सहमति',
   'visit.openConsent': 'सहमति खोलें',
