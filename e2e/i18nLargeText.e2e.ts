@@ -181,28 +181,42 @@ for (const way of ways) {
     await screenFits(road, 'nurse-appointment-details');
   });
 
-  e2eTest(`in Hindi ${way.name}: the photo of a step and the batch form fit`, async () => {
-    const page = await hindiDashboard(way);
-    await openAcceptedVisit(page, '2305');
-    const action = page.getByTestId('visit-action');
-    const photo = await cameraPhoto(page, 1600, 1200);
-    await action.getByText('Start Vaccination', { exact: true }).waitFor();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
-    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
-    await page.getByTestId('image-preview').waitFor({ timeout: 20000 });
-    await app.shot(page, `${tagOf(way)}-visit-photo`);
-    await screenFits(page, 'image-preview');
-    await shown(page, 'भेजें').click();
+  e2eTest(
+    `in Hindi ${way.name}: the photo of a step, the batch form and the finished visit fit`,
+    async () => {
+      const page = await hindiDashboard(way);
+      await openAcceptedVisit(page, '2305');
+      const action = page.getByTestId('visit-action');
+      const photo = await cameraPhoto(page, 1600, 1200);
+      await action.getByText('Start Vaccination', { exact: true }).waitFor();
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
+      await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await page.getByTestId('image-preview').waitFor({ timeout: 20000 });
+      await app.shot(page, `${tagOf(way)}-visit-photo`);
+      await screenFits(page, 'image-preview');
+      await shown(page, 'भेजें').click();
 
-    await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
-    await app.shot(page, `${tagOf(way)}-visit-started`);
-    await shotsDown(page, 'nurse-appointment-details', `${tagOf(way)}-visit-started`);
-    await screenFits(page, 'nurse-appointment-details');
-    await action.click();
-    await page.getByTestId('batch-dialog').waitFor();
-    await app.shot(page, `${tagOf(way)}-visit-batch`);
-    await screenFits(page, 'batch-dialog');
-  });
+      await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
+      await app.shot(page, `${tagOf(way)}-visit-started`);
+      await shotsDown(page, 'nurse-appointment-details', `${tagOf(way)}-visit-started`);
+      await screenFits(page, 'nurse-appointment-details');
+      await action.click();
+      await page.getByTestId('batch-dialog').waitFor();
+      await app.shot(page, `${tagOf(way)}-visit-batch`);
+      await screenFits(page, 'batch-dialog');
+
+      // The last step: the finished visit, its green chip and no action left.
+      await page.getByRole('radio').first().click();
+      await shown(page, 'पूरा करें').click();
+      await page.getByTestId('status-chip').getByText('पूरा हुआ', { exact: true }).waitFor({
+        timeout: 20000,
+      });
+      assert.equal(await action.count(), 0);
+      await app.shot(page, `${tagOf(way)}-visit-completed`);
+      await shotsDown(page, 'nurse-appointment-details', `${tagOf(way)}-visit-completed`);
+      await screenFits(page, 'nurse-appointment-details');
+    },
+  );
 
   e2eTest(`in Hindi ${way.name}: the week's slots and the special days fit`, async () => {
     const page = await hindiDashboard(way);
