@@ -47,6 +47,15 @@ const stubs: Record<string, unknown> = {
   'expo-constants': { __esModule: true, default: { expoConfig: { version: '1.0.0', extra } } },
   'expo-application': { nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' },
   'expo-clipboard': { setStringAsync: async () => true },
+  // The outbox follows the connection; under Node it is never started.
+  '@react-native-community/netinfo': {
+    __esModule: true,
+    default: {
+      configure() {},
+      addEventListener: () => () => undefined,
+      fetch: async () => ({ isConnected: true }),
+    },
+  },
   // Request keys: Node's own random source.
   'expo-crypto': {
     randomUUID: () => globalThis.crypto.randomUUID(),
