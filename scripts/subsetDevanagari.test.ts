@@ -14,31 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const subsetFont = require('subset-font');
-
-const ROOT = path.resolve(__dirname, '..');
-const SCRIPT = path.join(ROOT, 'scripts', 'subset-fonts.mjs');
-const original = (weight: string) =>
-  require.resolve(`@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`);
-
-/** The code points among `wanted` that the font draws (a subset to them is empty otherwise). */
-async function draws(font: Buffer, wanted: string): Promise<string> {
-  const kept: string[] = [];
-  for (const ch of wanted) {
-    const one: Buffer = await subsetFont(font, ch, { targetFormat: 'truetype' });
-    const glyphs = one.readUInt16BE(tableAt(one, 'maxp') + 4);
-    if (glyphs > 1) kept.push(ch);
-  }
-  return kept.join('');
-}
-
-function tableAt(font: Buffer, tag: string): number {
-  for (let i = 0; i < font.readUInt16BE(4); i++) {
-    const at = 12 + i * 16;
-    if (font.toString('latin1', at, at + 4) === tag) return font.readUInt32BE(at + 8);
-  }
-  throw new Error(`no ${tag} table`);
-}
+import { draws, original, ROOT, SCRIPT } from './fontTables.testutil';
 
 it('writes a Devanagari cut of each weight, listed by family, and none into the Latin files', async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'deva-'));
