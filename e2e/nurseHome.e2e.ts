@@ -123,3 +123,43 @@ e2eTest(
     assert.equal((await app.requests('api/backend/get_myProfile')).length, 2);
   },
 );
+
+e2eTest(
+  "a visit card draws the patient's picture, and the stand-in person when it cannot be loaded",
+  async () => {
+    const page = await app.page({ signedInAs: accounts.nurse.phone, open: false });
+    // Every second picture is gone from the server.
+    let asked = 0;
+    await page.route('**/site/avatar/**', (route) =>
+      asked++ % 2 ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+    );
+    await page.goto(app.url);
+    const card = page.locator('[data-testid^="appointment-"]');
+    await card.first().waitFor({ timeout: 20000 });
+    const pictures = async () =>
+      card.evaluateAll((cards) =>
+        cards.map((c) => {
+          const img = c.querySelector('img');
+          return img && img.complete && img.naturalWidth > 0 ? new URL(img.src).pathname : '';
+        }),
+      );
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="appointment-"] img')].every(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    const drawn = await pictures();
+    assert.ok(drawn.length >= 2, `${drawn.length} cards`);
+    assert.ok(
+      drawn.some((p) => p.includes('/site/avatar/')),
+      drawn.join(', '),
+    );
+    assert.ok(
+      drawn.some((p) => /prof_img/.test(p)),
+      drawn.join(', '),
+    );
+  },
+);

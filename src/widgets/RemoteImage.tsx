@@ -2,12 +2,9 @@ import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp } from 'react-native';
 
-/** Bundled stand-ins shown until (or instead of) a picture. */
-export const placeholders = {
-  person: require('../../assets/images/prof_img.png') as number,
-  scan: require('../../assets/images/qr_scan.png') as number,
-  card: require('../../assets/images/aadhaar.png') as number,
-};
+import { placeholders } from '@/widgets/remotePlaceholders';
+
+export { placeholders };
 
 /**
  * A picture by address (the backend's, or a file just picked), cached on disk and in memory.

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,7 +32,7 @@ const chargeIcon = require('../../../assets/images/nurse_charge.png') as number;
  * draws again only when its own inputs change (give it stable callbacks).
  *
  * A list mounts these as it scrolls, so the card keeps its elements few: the icons ride in
- * their texts, the charges are one text, and the charge icon is an expo-image (the
+ * their texts, the charges are one text, and both pictures are the shared RemoteImage (the
  * react-native Image watches its own layout and loads its file again for every row).
  */
 export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
@@ -75,13 +74,7 @@ export const NurseAppointmentWidgets = memo(function NurseAppointmentWidgets(
         <AppText style={[styles.brandSmall, styles.grow, styles.address]} testID="card-address">
           {p.address}
         </AppText>
-        <Image
-          source={chargeIcon}
-          style={styles.icon}
-          contentFit="cover"
-          transition={null}
-          accessibilityLabel=""
-        />
+        <RemoteImage uri={null} placeholder={chargeIcon} style={styles.icon} />
         <AppText style={[styles.small, styles.chargesBox]}>
           {`${t('nurse.nursingCharges')}\n`}
           <AppText style={styles.charges}>{money(p.nursingCharges)}</AppText>
