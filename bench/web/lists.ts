@@ -89,7 +89,9 @@ export type ListFigures = {
   nodesPerRow: number;
 };
 
-export const SCROLL_STEPS = 5;
+// Ten steps: one step's script moves by a fifth from run to run (a collection, a late
+// timer), and with five steps a list near a goal fell either side of it from pass to pass.
+export const SCROLL_STEPS = 10;
 export const STEP_PX = 600;
 const MAX_WHEELS = 6;
 

@@ -446,6 +446,7 @@ async function listScreens(browser: Browser, builds: Builds, backend: Backend, r
     };
   }
   results[process.env.BENCH_LISTS_KEY || 'lists'] = listResults;
+  results.listScrollSteps = SCROLL_STEPS;
 }
 
 main().catch((e: unknown) => {
