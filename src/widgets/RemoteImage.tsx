@@ -1,8 +1,6 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
-import type { StyleProp } from 'react-native';
+import { Image } from 'expo-image';
 
-import { placeholders } from '@/widgets/remotePlaceholders';
+import { placeholders, type RemoteImageProps, useShownAddress } from '@/widgets/remoteImageShared';
 
 export { placeholders };
 
@@ -22,24 +20,13 @@ export function RemoteImage({
   contentFit = 'cover',
   testID,
   accessibilityLabel,
-}: {
-  uri: string | null | undefined;
-  /** A bundled image (require(...)). */
-  placeholder?: number;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  testID?: string;
-  accessibilityLabel?: string;
-}) {
-  const address = uri?.trim() ?? '';
-  // The address that failed to load, so that a new address is tried again.
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = address !== '' && failed !== address;
+}: RemoteImageProps) {
+  const { shown, onError } = useShownAddress(uri);
   return (
     <Image
-      source={shown ? { uri: address } : (placeholder ?? null)}
-      recyclingKey={shown ? address : null}
-      onError={shown ? () => setFailed(address) : undefined}
+      source={shown ? { uri: shown } : (placeholder ?? null)}
+      recyclingKey={shown || null}
+      onError={onError}
       contentFit={contentFit}
       cachePolicy="memory-disk"
       transition={null}

@@ -1,10 +1,8 @@
 import { Asset } from 'expo-asset';
-import type { ImageContentFit, ImageStyle } from 'expo-image';
-import { useState } from 'react';
-import { type StyleProp, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { placeholders } from '@/widgets/remotePlaceholders';
+import { placeholders, type RemoteImageProps, useShownAddress } from '@/widgets/remoteImageShared';
 
 export { placeholders };
 
@@ -43,20 +41,9 @@ export function RemoteImage({
   contentFit = 'cover',
   testID,
   accessibilityLabel,
-}: {
-  uri: string | null | undefined;
-  /** A bundled image (require(...)). */
-  placeholder?: number;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  testID?: string;
-  accessibilityLabel?: string;
-}) {
-  const address = uri?.trim() ?? '';
-  // The address that failed to load, so that a new address is tried again.
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = address !== '' && failed !== address;
-  const src = shown ? address : placeholder != null ? bundledUri(placeholder) : undefined;
+}: RemoteImageProps) {
+  const { shown, onError } = useShownAddress(uri);
+  const src = shown || (placeholder != null ? bundledUri(placeholder) : undefined);
   return createElement('img', {
     // A new address is a new element: a row drawn again never shows the picture before.
     key: src ?? '',
@@ -66,7 +53,7 @@ export function RemoteImage({
     loading: 'lazy',
     decoding: 'async',
     draggable: false,
-    onError: shown ? () => setFailed(address) : undefined,
+    onError,
     style: [fits[contentFit], style],
     testID,
   });
