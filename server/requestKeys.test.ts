@@ -215,6 +215,70 @@ describe('request keys', () => {
     expect(server.context.requestKeys.size).toBe(before);
   });
 
+  describe('requests made without a token are kept per the username they name', () => {
+    const post = async (path: string, body: object, key: string, form = false) => {
+      const res = await fetch(`${server.url}/${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+          'Idempotency-Key': key,
+        },
+        body: form
+          ? new URLSearchParams(body as Record<string, string>).toString()
+          : JSON.stringify(body),
+      });
+      return {
+        status: res.status,
+        replayed: res.headers.get(REPLAYED_HEADER),
+        json: await res.json(),
+      };
+    };
+    const codeFor = (username: string) => server.context.state.codes.get(username)?.code;
+    const recover = (phone: string, key: string) =>
+      post('api/backend/recover-password', { country_code: '+91', phone_number: phone }, key, true);
+
+    test('one code for a code request sent twice; another username is its own', async () => {
+      const first = await recover('9876543220', 'otp-key');
+      const code = codeFor('9876543220');
+      const again = await recover('9876543220', 'otp-key');
+      expect(again).toEqual({ ...first, replayed: 'true' });
+      expect(codeFor('9876543220')).toBe(code);
+      // The same key from someone else is not answered from the doctor's memory.
+      expect((await recover('9876543230', 'otp-key')).replayed).toBeNull();
+    });
+
+    test('one session for a login sent twice', async () => {
+      const body = { username: 'nurse@demo.test', password: 'Demo@1234', device_type: 'android' };
+      const before = server.context.state.sessions.size;
+      const first = await post('api/backend/login', body, 'login-key');
+      const again = await post('api/backend/login', body, 'login-key');
+      expect(again.replayed).toBe('true');
+      expect(again.json.data.token).toBe(first.json.data.token);
+      expect(server.context.state.sessions.size).toBe(before + 1);
+    });
+
+    test('a reset sent again is told as done, not refused for its spent code', async () => {
+      await recover('9876543220', 'reset-otp');
+      const body = {
+        otp: codeFor('9876543220'),
+        phone_number: '9876543220',
+        new_password: 'Demo@1234',
+        confirm_password: 'Demo@1234',
+      };
+      const first = await post('api/backend/reset-password', body, 'reset-key');
+      const again = await post('api/backend/reset-password', body, 'reset-key');
+      expect(first.json.message).toMatch(/password has been reset/);
+      expect(again).toEqual({ ...first, replayed: 'true' });
+      // Without the key the spent code is refused, as before.
+      const bare = await fetch(`${server.url}/api/backend/reset-password`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect((await bare.json()).message).toMatch(/OTP is invalid/);
+    });
+  });
+
   test('a key that is not a printable text is refused before anything is done', async () => {
     const answer = await book(editor, booking('Key Bad'), 'x'.repeat(256));
     expect(answer.status).toBe(400);

@@ -4,7 +4,8 @@
  * being made again. A repeat that arrives while the first is still being carried out waits
  * for its answer. The same key with another body (multipart: its text fields and the bytes of
  * its files) is refused, so a key never stands for two different changes. Only requests of a
- * signed-in user are remembered, and at most `cap` keys, the oldest forgotten first.
+ * signed-in user (per token) and of the sign-in and the password recovery (per username named)
+ * are remembered, and at most `cap` keys, the oldest forgotten first.
  */
 import { createHash } from 'node:crypto';
 
@@ -126,6 +127,22 @@ function tokenOf(req: FastifyRequest): string {
   return m ? m[1] : '';
 }
 
+/** Where the username stands in the body of each request made without a token. */
+const OPEN_ROUTES: Record<string, string> = {
+  'api/backend/login': 'username',
+  'api/backend/recover-password': 'phone_number',
+  'api/backend/reset-password': 'phone_number',
+};
+
+/** The owner of a key sent without a token: the username named, on the routes that take one. */
+function openOwnerOf(req: FastifyRequest): string | null {
+  const field = OPEN_ROUTES[pathOf(req)];
+  if (field === undefined) return null;
+  const value = (req.body as Record<string, unknown> | null | undefined)?.[field];
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return `user ${value.trim().toLowerCase()}`;
+}
+
 const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
 
 /** The body as sent: JSON and form bodies by their fields; multipart by its parts in order. */
@@ -157,11 +174,13 @@ export function requestKeyHooks(app: FastifyInstance, server: ServerContext): vo
     if (!KEY_SHAPE.test(key)) {
       return reply.code(400).send(refused('The request key is not valid.', '400'));
     }
-    // Without a valid token nothing is carried out, so there is nothing to remember.
-    if (!server.userOf(req)) return;
-    // The key's owner is the token: nobody else's request can be answered from it.
+    // The key's owner is the token: nobody else's request can be answered from it. The
+    // sign-in and the password recovery come without one; theirs is the username they name.
+    const owner = server.userOf(req) ? `token ${tokenOf(req)}` : openOwnerOf(req);
+    // Any other request without a valid token carries nothing out: nothing to remember.
+    if (owner === null) return;
     const scope = createHash('sha256')
-      .update(`${tokenOf(req)}\n${pathOf(req)}\n${key}`)
+      .update(`${owner}\n${pathOf(req)}\n${key}`)
       .digest('hex');
     // A multipart body is read here, before the route, so its bytes can be compared.
     if (req.isMultipart()) req.readParts = await readParts(req);
