@@ -11,7 +11,7 @@ import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
 import { takeDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
-import { acceptTermsCondition } from '@/services/dashboard_service';
+import { acceptTermsCondition, TERMS_TARGET } from '@/services/dashboard_service';
 import { confirmSignOut } from '@/api/signOut';
 import {
   newBookingDraft,
@@ -28,7 +28,7 @@ import { SideDrawer } from '@/widgets/dashboard/SideDrawer';
 import { OutboxBanner } from '@/widgets/nurse/OutboxBanner';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
 import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
-import { useAction } from '@/widgets/useAction';
+import { useAction, useChange } from '@/widgets/useAction';
 import { useScreenFocus } from '@/widgets/useScreenFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
@@ -93,21 +93,20 @@ export function DashboardScreen({ navigation }: Props) {
     }, [onPage]),
   );
 
-  const accepting = useAction();
+  const accepting = useChange();
   const acceptTerms = () =>
-    void accepting.run(
-      async (ticket) => {
-        try {
-          await acceptTermsCondition({}, ticket);
-        } catch {
-          // The gate stays until the reloaded dashboard reports the terms accepted.
-        }
-        ticket.overlay?.dismiss();
-        rebuild();
-        _init();
-      },
-      { overlay: true, sameAs: ['terms'] },
-    );
+    void accepting
+      .change({
+        target: TERMS_TARGET,
+        body: {},
+        send: (ticket) => acceptTermsCondition({}, ticket),
+        // The gate stays until the reloaded dashboard reports the terms accepted.
+        reread: () => {
+          rebuild();
+          _init();
+        },
+      })
+      .catch(() => undefined);
 
   // A second tap on Logout while the first is on its way asks nothing and sends nothing.
   const signingOut = useAction();

@@ -7,13 +7,13 @@ import { colors, fonts } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackKey } from '@/platform/useBackKey';
-import { createPassword } from '@/services/password_sevice';
+import { createPassword, resetTarget } from '@/services/password_sevice';
 import { AccountField } from '@/widgets/account/AccountField';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { EyeButton } from '@/widgets/account/EyeButton';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
-import { useAction } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { validateConfirmPassword, validateNewPassword } from './loginValidation';
@@ -49,25 +49,20 @@ export function ForgotPass({ navigation, route }: Props) {
     });
   };
 
-  const updating = useAction();
-  // Which version of the two fields was sent; the passwords never describe an action.
-  const sentDraft = useRef({ typed: '', version: 0 });
+  const updating = useChange();
   const _onSaved = () => {
     if (!validate()) return;
-    const typed = `${password}\n${confirm}`;
-    if (sentDraft.current.typed !== typed)
-      sentDraft.current = { typed, version: sentDraft.current.version + 1 };
-    void updating.run(
-      async (ticket) => {
-        const answer = await createPassword(otp, username, password, confirm, ticket);
-        ticket.overlay?.dismiss();
-        if (answer?.status === '200') {
-          showPlainToast(answer.message);
-          navigation.replace('login_screen');
-        }
+    void updating.change({
+      target: resetTarget(username),
+      // Kept only as a fingerprint: the passwords themselves stay nowhere.
+      body: [otp, password, confirm],
+      send: (ticket) => createPassword(otp, username, password, confirm, ticket),
+      reread: (answer) => {
+        if (answer?.status !== '200') return;
+        showPlainToast(answer.message);
+        navigation.replace('login_screen');
       },
-      { overlay: true, sameAs: ['reset', route.key, otp, sentDraft.current.version] },
-    );
+    });
   };
 
   return (

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { APIService } from '@/api/APIService';
-import { getToken, loadingOverlay, showPlainToast } from '@/constants/common';
+import { APIService, signInTarget } from '@/api/APIService';
+import { getToken, showPlainToast } from '@/constants/common';
 import { getPreferences } from '@/constants/sessionStore';
 import { colors, fonts } from '@/constants/theme';
 import { failureText } from '@/http/failure';
@@ -21,7 +21,7 @@ import { LanguageSwitch } from '@/widgets/LanguageSwitch';
 import { MainButton } from '@/widgets/MainButton';
 import { ProgressHUD } from '@/widgets/ProgressHUD';
 import { textLinkSlop } from '@/widgets/touchTarget';
-import { useAction } from '@/widgets/useAction';
+import { carryOutChange, useAction } from '@/widgets/useAction';
 import { signIn } from '@/session/session';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
@@ -60,19 +60,20 @@ export function LoginScreen({ navigation }: Props) {
   const onLogin = async () => {
     const prefs = await getPreferences();
     if (!validateForm()) return;
-    const overlay = loadingOverlay.show();
     preloadDashboard();
     const { environment, username: name } = selectEnvironment(username);
     prefs.setString('Environment', environment);
-    let answer: LoginResponseModel;
-    try {
-      answer = await new APIService().login(name, password, overlay);
-    } catch {
-      // The service has shown what there is to show.
-      return;
-    } finally {
-      overlay.dismiss();
-    }
+    // Inside the button's gate: one sign-in per tap, with its key.
+    await carryOutChange({
+      target: signInTarget(name),
+      body: [environment, name, password],
+      // The service has shown what there is to show when it fails.
+      send: (ticket) => new APIService().login(name, password, ticket).catch(() => undefined),
+      reread: (answer) => (answer ? startSession(answer) : undefined),
+    });
+  };
+
+  const startSession = async (answer: LoginResponseModel) => {
     try {
       if (answer.status === '200') {
         const token = answer.data?.token;

@@ -15,7 +15,13 @@ import { pickImage } from '@/platform/camera';
 import { PROFILE_IMAGE, scaleImage } from '@/platform/imageScale';
 import { markDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
-import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
+import {
+  AVAILABILITY_TARGET,
+  PICTURE_TARGET,
+  PROFILE_TARGET,
+  updateIsAvailability,
+  updateProfileDetail,
+} from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { openDialog, showPlainToast, type Dismissal } from '@/feedback/feedback';
@@ -35,7 +41,7 @@ import {
 import { TitleBar } from '@/widgets/TitleBar';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
-import { useAction } from '@/widgets/useAction';
+import { carryOutChange, useChange } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
@@ -171,42 +177,39 @@ export function ProfileScreen({ navigation }: Props) {
 
   // One change at a time: availability, name, UPI, Aadhaar or picture, each up to the end of
   // the read after it (the controls are off until then).
-  const changing = useAction();
-  const updateAvailability = (on: boolean) =>
-    changing.run(
-      async (ticket) => {
-        try {
-          const answer = await updateIsAvailability({ is_available: on ? '1' : '0' }, ticket);
-          if (answer !== undefined && answer !== FAIL) markDashboardStale();
-        } finally {
-          ticket.overlay?.dismiss();
-        }
+  const changing = useChange();
+  const updateAvailability = (on: boolean) => {
+    const sent = on ? '1' : '0';
+    return changing.change({
+      target: AVAILABILITY_TARGET,
+      body: sent,
+      send: (ticket) => updateIsAvailability({ is_available: sent }, ticket),
+      reread: (answer) => {
+        if (answer !== undefined && answer !== FAIL) markDashboardStale();
         if (kept.live) refresh(true);
       },
-      { overlay: true, sameAs: ['availability', on] },
-    );
+    });
+  };
 
   const updateProfileDetailsData = () => {
     const name = kept.nameText.trim();
     const upi = kept.upiText.trim();
     const { upi: upiImage, front, back } = kept.picked;
-    return changing.run(
-      async (ticket) => {
-        let result;
-        try {
-          result = await updateProfileDetail(name, upi, upiImage, front, back, ticket);
-        } catch (e) {
+    return changing.change({
+      target: PROFILE_TARGET,
+      body: [name, upi, upiImage, front, back],
+      send: (ticket) =>
+        updateProfileDetail(name, upi, upiImage, front, back, ticket).catch((e: unknown) => {
           // Not sent, or its answer could not be read; the reload below shows what it holds.
           showPlainToast(failureWords(e));
-        } finally {
-          ticket.overlay?.dismiss();
-        }
+          return undefined;
+        }),
+      reread: async (result) => {
         kept.set({ unsaved: result !== 'Success' });
         if (result === 'Success') markDashboardStale();
         if (kept.live) await refresh(true);
       },
-      { overlay: true, sameAs: ['profile', name, upi, upiImage, front, back] },
-    );
+    });
   };
 
   const UpdateName = () =>
@@ -262,17 +265,22 @@ export function ProfileScreen({ navigation }: Props) {
   const showFullImage = (url: string) =>
     show('outside', (close) => createElement(FullImageDialog, { url, close }));
 
-  const uploadImageToFirestoreAndStorange = async (path: string, requestKey: string) => {
-    const result = await api.uploadImage({ path }, kept.token ?? '', { requestKey });
-    if (result === undefined) return;
-    markDashboardStale();
-    if (kept.live) await refresh(true);
-  };
-
+  // The picture is picked first (no key is needed for that), then sent as a change of its own.
   const getImage = () =>
-    changing.run(async ({ requestKey }) => {
+    changing.run(async () => {
       const path = await pickFromGallery();
-      if (path) await uploadImageToFirestoreAndStorange(path, requestKey);
+      if (!path) return;
+      await carryOutChange({
+        target: PICTURE_TARGET,
+        body: path,
+        overlay: false,
+        send: (ticket) => api.uploadImage({ path }, kept.token ?? '', ticket),
+        reread: async (result) => {
+          if (result === undefined) return;
+          markDashboardStale();
+          if (kept.live) await refresh(true);
+        },
+      });
     });
 
   const profile = profiles.profileResponse?.data ?? null;
@@ -384,7 +392,8 @@ export function ProfileScreen({ navigation }: Props) {
           <Switch
             accessibilityLabel={t('profile.availability')}
             value={available}
-            disabled={keptFailure !== null}
+            disabled={off}
+            accessibilityState={{ disabled: off }}
             onValueChange={(on) => void updateAvailability(on)}
             trackColor={{ true: colors.green, false: colors.red }}
             thumbColor={colors.white}

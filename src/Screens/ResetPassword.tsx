@@ -6,12 +6,12 @@ import { colors, fonts } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBackKey } from '@/platform/useBackKey';
-import { forgotPassword } from '@/services/password_sevice';
+import { codeTarget, forgotPassword } from '@/services/password_sevice';
 import { AccountField } from '@/widgets/account/AccountField';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
-import { useAction } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 import { isNumeric, validateRecoveryUsername } from './loginValidation';
@@ -24,7 +24,7 @@ export function ResetPassword({ navigation }: Props) {
   const [input, setInput] = useState('');
   const { errors, show, recheck, failedChecks } = useFieldErrors<'input'>();
   // One request at a time: a second tap would send a second code and stack a second screen.
-  const sending = useAction();
+  const sending = useChange();
 
   useBackKey(
     useCallback(() => {
@@ -36,19 +36,17 @@ export function ResetPassword({ navigation }: Props) {
   const validateForgotPassword = () => {
     if (!show({ input: validateRecoveryUsername(input) })) return;
     const username = input.trim();
-    void sending.run(
-      async ({ overlay }) => {
-        let result;
-        try {
-          result = await forgotPassword({ country_code: '+91', phone_number: username });
-        } finally {
-          overlay?.dismiss();
-        }
+    const body = { country_code: '+91', phone_number: username };
+    void sending.change({
+      target: codeTarget(username),
+      body,
+      send: (ticket) => forgotPassword(body, ticket),
+      reread: (result) => {
         if (result === 'success') navigation.push('verifyOTP', { username: input });
       },
       // Only a mobile number waits behind the overlay.
-      { overlay: isNumeric(username) },
-    );
+      overlay: isNumeric(username),
+    });
   };
 
   return (

@@ -8,14 +8,14 @@ import { assertTestRun } from '@/platform/testOnly';
 import { colors, fonts } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
-import { forgotPassword } from '@/services/password_sevice';
+import { codeTarget, forgotPassword } from '@/services/password_sevice';
 import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
-import { openDialog, type OverlayHandle } from '@/feedback/feedback';
+import { openDialog } from '@/feedback/feedback';
 import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { textLinkSlop } from '@/widgets/touchTarget';
-import { untilShownAgain, useAction } from '@/widgets/useAction';
+import { untilShownAgain, useAction, useChange } from '@/widgets/useAction';
 
 import { isNumeric } from './loginValidation';
 
@@ -72,30 +72,32 @@ export function VerifyOTP({ navigation, route }: Props) {
     }
   };
 
-  const resending = useAction();
+  const resending = useChange();
   const verifying = useAction();
-  const resendOTP = async (overlay: OverlayHandle | null) => {
+  const onResend = () => {
+    if (countdown > 0) {
+      showPlainToast(t('recovery.wait', { seconds: countdown }));
+      return;
+    }
     const username = _username.trim();
     const numeric = isNumeric(username);
-    const result = await forgotPassword({ country_code: '+91', phone_number: username });
-    overlay?.dismiss();
-    if (!numeric && result === 'success') {
-      openDialog({
-        title: t('common.success'),
-        message: t('recovery.otpSent'),
-        style: 'material',
-        dismiss: 'never',
-        actions: [{ label: t('common.okay'), isDefault: true }],
-      });
-    }
-  };
-
-  const onResend = () => {
-    if (countdown > 0) showPlainToast(t('recovery.wait', { seconds: countdown }));
-    else
-      void resending.run(({ overlay }) => resendOTP(overlay), {
-        overlay: isNumeric(_username.trim()),
-      });
+    const body = { country_code: '+91', phone_number: username };
+    void resending.change({
+      target: codeTarget(username),
+      body,
+      send: (ticket) => forgotPassword(body, ticket),
+      reread: (result) => {
+        if (numeric || result !== 'success') return;
+        openDialog({
+          title: t('common.success'),
+          message: t('recovery.otpSent'),
+          style: 'material',
+          dismiss: 'never',
+          actions: [{ label: t('common.okay'), isDefault: true }],
+        });
+      },
+      overlay: numeric,
+    });
   };
 
   // The next screen opens once, however often the button is tapped on the way.

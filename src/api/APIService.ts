@@ -11,7 +11,6 @@ import { LogoutResponseModel } from '@/model/LogoutResponseModel';
 import { requestFrom } from '@/platform/packageInfo';
 import { isCurrent, sessionTicket } from '@/session/session';
 import { showForcedUpdateDialog } from '@/feedback/feedback';
-import type { OverlayHandle } from '@/feedback/feedback';
 
 /** The login failed; what the user needs to see has been shown already. */
 export class LoginFailed extends Error {
@@ -27,17 +26,21 @@ export type PickedFile = { path: string };
 export const PICTURE_PATH = 'api/backend/update_profilePicture';
 
 /** Sign-in, sign-out and the profile-picture upload. */
+/** What a sign-in changes: the sessions of that username (one per sign-in). */
+export const signInTarget = (username: string) => `sign-in ${username.trim().toLowerCase()}`;
+
 export class APIService {
   /**
-   * Signs in. Yields the answer only when its "success" is "1"; otherwise fails with
+   * Signs in (with the key of the sign-in, so a send the browser repeats makes one session). Yields the answer only when its "success" is "1"; otherwise fails with
    * `LoginFailed` after showing what applies (forced-update dialog, "Failed" dialog) and
    * letting the overlay hold go.
    */
   async login(
     username: string,
     password: string,
-    overlay?: OverlayHandle | null,
+    sending: Sending = {},
   ): Promise<LoginResponseModel> {
+    const overlay = sending.overlay;
     try {
       const headers = await getHeader();
       const deviceToken = (await getPreferences()).getString('fcm_token');
@@ -52,6 +55,7 @@ export class APIService {
           // The backend expects "android" whatever the platform.
           device_type: 'android',
         },
+        requestKey: sending.requestKey,
       });
       if (answer.status !== 200) {
         throw new RequestFailure('status', statusWords(answer.status), { status: answer.status });

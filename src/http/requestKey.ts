@@ -4,20 +4,26 @@ import type { OverlayHandle } from '@/feedback/feedback';
 import { onSessionChange } from '@/session/session';
 
 /**
- * Request keys ("Idempotency-Key"): one per user action, made when the action starts. A
- * request sent again for the same action carries the same key, so a backend that carried
- * it out the first time answers as it did then instead of doing it twice.
+ * Request keys ("Idempotency-Key"): one per change of a target (a weekday's plan, one lead,
+ * the availability switch, the profile...). A request sent again for the same change carries
+ * the same key, so a backend that carried it out the first time answers as it did then
+ * instead of doing it twice.
  *
- * An action that is started again unchanged (the same form saved again) after its last send
- * ended without a readable answer is the same action: nobody knows whether the backend
- * carried it out, so it gets the key of that send. Once the backend has answered, the next
- * start is a new action with a new key.
+ * A key is used again only for the same body sent again to the same target while nothing
+ * about that target has been answered since: nobody knows whether the backend carried the
+ * last send out, so it is the same change. Any answer about a target (to any of its keys)
+ * retires its key, and a send with another body replaces it: after "A", "B", a second "A"
+ * is a change of its own, which a backend that remembers the first "A" must carry out.
  */
 
-/** Actions whose last send has no answer yet, by what was sent; oldest first. */
-const unanswered = new Map<string, string>();
+/** Each target's last send while it has no answer: a fingerprint of its body and its key. */
+const unanswered = new Map<string, { body: string; key: string }>();
+/** The target of every key given out lately, so that any answer retires its target's key. */
+const targetOf = new Map<string, string>();
 /** Enough for every form a user can leave unanswered on the way. */
 const KEEP = 20;
+/** Answers to keys given out this many changes ago still retire their target's key. */
+const REMEMBER = 200;
 
 /** A version-4 UUID made of 16 random bytes. */
 export function uuidOf(bytes: Uint8Array): string {
@@ -42,29 +48,53 @@ export function newRequestKey(): string {
 }
 
 /**
- * The key for an action that starts now. `sameAs` describes what it sends (the form's values,
- * the lead, the status...); without it every start is a new action.
+ * A short fingerprint of a body (53 bits): what was sent is compared without being kept, so
+ * no password of a sign-in or a reset stays in memory here.
  */
-export function keyForAction(sameAs?: string): string {
-  if (sameAs === undefined) return newRequestKey();
-  const kept = unanswered.get(sameAs);
-  if (kept !== undefined) return kept;
+export function fingerprintOf(body: unknown): string {
+  const text = JSON.stringify(body) ?? '';
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/**
+ * The key for a change of `target` that sends `body` now: the key of the target's last send
+ * when that sent the same body and has no answer yet, otherwise a new one.
+ */
+export function keyForChange(target: string, body: unknown): string {
+  const sent = fingerprintOf(body);
+  const last = unanswered.get(target);
+  if (last !== undefined && last.body === sent) return last.key;
   const key = newRequestKey();
-  unanswered.set(sameAs, key);
+  unanswered.delete(target);
+  unanswered.set(target, { body: sent, key });
   if (unanswered.size > KEEP) unanswered.delete(unanswered.keys().next().value!);
+  targetOf.set(key, target);
+  if (targetOf.size > REMEMBER) targetOf.delete(targetOf.keys().next().value!);
   return key;
 }
 
-/** The backend answered a request with this key: its action is over, whatever it said. */
+/**
+ * The backend answered a request with this key: whatever it said, it has taken up a change
+ * of the key's target, so the target's next send is a new change with a new key.
+ */
 export function settleRequestKey(key: string): void {
-  for (const [sameAs, k] of unanswered) {
-    if (k === key) unanswered.delete(sameAs);
-  }
+  const target = targetOf.get(key);
+  if (target !== undefined) unanswered.delete(target);
 }
 
 /** The session ended: the next user's actions are her own. */
 export function forgetRequestKeys(): void {
   unanswered.clear();
+  targetOf.clear();
 }
 
 onSessionChange((change) => {

@@ -98,6 +98,17 @@ export async function uploadRequest<R extends UploadRefusal = 'toast'>(
   return (await uploadExchange(o)).result;
 }
 
+/**
+ * Sends a prepared multipart request of a user's change (the visit step, the profile update)
+ * by the upload family's rules; the caller says how a refusal is shown ("Failed!" dialog or
+ * plain toast) and whether another HTTP status lets its overlay hold go.
+ */
+export function callApi<R extends UploadRefusal>(
+  request: UploadRequestOptions<R> & { refusal: R },
+): Promise<UploadResult<R>> {
+  return uploadRequest(request);
+}
+
 /** How the backend answered an upload: carried out, refused, or with another HTTP status. */
 export type UploadAnswer = 'accepted' | 'refused' | 'status' | 'unauthorized';
 

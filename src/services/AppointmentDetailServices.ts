@@ -33,6 +33,9 @@ export async function getAppointmentDetails(id: string) {
   );
 }
 
+/** What the doctor's Accept, Cancel, Mark as Completed, link and notes change: one consultation. */
+export const consultationTarget = (id: string) => `consultation ${id}`;
+
 /**
  * Sends the doctor's change of status, notes and meeting link as JSON. The backend's message
  * is toasted; a transport or decoding failure is toasted as its text. Gives the answer when

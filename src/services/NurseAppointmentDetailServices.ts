@@ -4,8 +4,8 @@ import { envelopeAccepts, isOkStatus, readEnvelope } from '@/http/envelope';
 import { REFUSED_WORDS, statusWords, UNREADABLE_WORDS } from '@/http/failure';
 import { outcomeOf, settles } from '@/http/outcome';
 import {
+  callApi,
   sendMultipart,
-  uploadRequest,
   withUploadOverlay,
   type UploadRequestOptions,
 } from '@/http/uploadRequest';
@@ -36,15 +36,6 @@ export async function getNurseAppointmentDetails(id: string) {
     }),
     { record: true },
   );
-}
-
-/**
- * Sends a prepared multipart request. HTTP 200/201 hides the loading overlay; an accepted
- * answer toasts its message and gives "Success", a refusal opens "Failed!" and gives
- * nothing; another status hides the overlay and opens "Failed!".
- */
-export function callApi(request: UploadRequestOptions<'dialog'>) {
-  return uploadRequest({ ...request, refusal: 'dialog' });
 }
 
 export type { VisitStepFields };
@@ -116,6 +107,9 @@ export function wireVisitStepOutbox() {
   outbox.useSender(postVisitStep);
 }
 
+/** What accepting a lead changes: that lead. */
+export const leadTarget = (id: string) => `lead ${id}`;
+
 /**
  * Posts a step of the visit: the status with the nurse's position, the batch chosen, and
  * the photo as "nurse_action_image" (always stated as PNG) when a path is given.
@@ -132,5 +126,6 @@ export function updateNurseAppointmentDetail(
   return callApi({
     ...visitStepRequest({ appointmentId, status, photoPath, latitude, longitude, batchNumberId }),
     ...sending,
+    refusal: 'dialog',
   });
 }

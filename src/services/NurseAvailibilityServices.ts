@@ -53,6 +53,12 @@ export function getSelectedSpecialDayTimeSlot(): Promise<SpecialDaySlotResponseM
   });
 }
 
+/** What a weekday's save changes: every save of that day shares its request key's rules. */
+export const weekdayTarget = (day: Weekday | string) => `week ${day}`;
+
+/** What a special day's save changes. */
+export const specialDayTarget = (date: string) => `special day ${date}`;
+
 /** Saves one weekday: {"day", "value"}, the value sent as given. The message is toasted. */
 export function updateTimeSlot(
   day: Weekday | string,

@@ -1,6 +1,6 @@
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
-import type { Sending } from '@/http/requestKey';
+import { fingerprintOf, type Sending } from '@/http/requestKey';
 import { t } from '@/i18n/language';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
@@ -62,6 +62,9 @@ export function fetchVaccinationList() {
   });
 }
 
+/** What accepting the partner agreement changes. */
+export const TERMS_TARGET = 'partner agreement';
+
 /**
  * Records that the partner agreement was accepted. Gives the answer when the backend
  * accepted, "fail" when it refused (its message is shown), nothing otherwise.
@@ -88,6 +91,12 @@ export type BookingMap = {
   pincode: string;
   vaccine_id: string;
 };
+
+/**
+ * What the editor's SAVE makes: the booking of that form. A changed form is another booking,
+ * and the first form saved again after no answer is the first booking again.
+ */
+export const bookingTarget = (booking: BookingMap) => `new booking ${fingerprintOf(booking)}`;
 
 /**
  * Books an appointment. Gives the answer when the backend accepted (its message is shown);

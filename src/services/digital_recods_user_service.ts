@@ -1,6 +1,6 @@
 import { getHeader } from '@/constants/headers';
 import { guardedFetch } from '@/http/guardedFetch';
-import type { Sending } from '@/http/requestKey';
+import { fingerprintOf, type Sending } from '@/http/requestKey';
 import { envelopeAccepts } from '@/http/envelope';
 import { failureText, failureWords, REFUSED_WORDS, RequestFailure } from '@/http/failure';
 import { sendRequest } from '@/http/transport';
@@ -66,6 +66,13 @@ async function postForOk<T>(
 export function getDigitalRecordsDetails(userId: string) {
   return postForOk(RECORDS_PATH, { user_id: userId }, DigitalRecordModel);
 }
+
+/** What a record's deletion changes: that record. */
+export const recordTarget = (id: string) => `record ${id}`;
+
+/** What the add-record SAVE makes: the record of that form (as the booking's SAVE). */
+export const newRecordTarget = (record: DigitalRecordInput) =>
+  `new record ${fingerprintOf(record)}`;
 
 /**
  * Deletes a record. A refusal shows the backend's message and a failure its words, so a

@@ -16,6 +16,12 @@ function messageOf(json: unknown): string {
   return m;
 }
 
+/** What Get OTP and the resend change: the code of that username (one per code asked for). */
+export const codeTarget = (username: string) => `one-time code ${username.trim()}`;
+
+/** What the new password changes: that username's password. */
+export const resetTarget = (username: string) => `password of ${username.trim()}`;
+
 /**
  * Asks the backend to send a one-time code (form fields, no app headers). Gives "success",
  * "fail" after showing the refusal's message, or nothing; then another HTTP status, no
@@ -23,6 +29,7 @@ function messageOf(json: unknown): string {
  */
 export async function forgotPassword(
   body: Record<string, string>,
+  sending: Sending = {},
 ): Promise<'success' | 'fail' | undefined> {
   let message: string | null = null;
   try {
@@ -31,6 +38,7 @@ export async function forgotPassword(
       method: 'POST',
       headers: {},
       form: body,
+      requestKey: sending.requestKey,
     });
     if (!isOk(answer.status)) {
       showPlainToast(t('failure.statusWords', { status: answer.status }));

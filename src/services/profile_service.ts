@@ -1,7 +1,7 @@
 import { actionRequest, FAIL } from '@/http/actionRequest';
 import { plainFetch } from '@/http/plainFetch';
 import type { Sending } from '@/http/requestKey';
-import { uploadRequest, type UploadRequestOptions } from '@/http/uploadRequest';
+import { callApi } from '@/http/uploadRequest';
 import { phrase } from '@/i18n/words';
 import { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
 
@@ -20,6 +20,13 @@ export function fetchProfile(): Promise<UserProfileResponseModel> {
   });
 }
 
+/** What the availability switch changes, on every screen that shows it. */
+export const AVAILABILITY_TARGET = 'availability';
+/** What the name, UPI and Aadhaar updates change: the one profile update. */
+export const PROFILE_TARGET = 'profile';
+/** What the picture upload changes. */
+export const PICTURE_TARGET = 'profile picture';
+
 /** Switches availability: {"is_available": "1"} or {"is_available": "0"}. */
 export function updateIsAvailability(
   body: { is_available: '1' | '0' } | Record<string, string>,
@@ -33,15 +40,6 @@ export function updateIsAvailability(
   });
 }
 
-/**
- * Sends a prepared multipart request. HTTP 200/201 lets the caller's overlay hold go and
- * gives "Success" or "fail" (the message is toasted); another status opens "Failed!" and
- * leaves the hold to the caller.
- */
-export function callApi(request: UploadRequestOptions<'toast'>) {
-  return uploadRequest({ ...request, refusal: 'toast', hideOverlayOnHttpError: false });
-}
-
 /** Name, UPI id and the three images (each only when a path was chosen), sent as PNG. */
 export function updateProfileDetail(
   name: string,
@@ -53,6 +51,9 @@ export function updateProfileDetail(
 ) {
   return callApi({
     ...sending,
+    refusal: 'toast',
+    // Another status opens "Failed!" over the overlay, which the caller lets go.
+    hideOverlayOnHttpError: false,
     path: UPDATE_PROFILE_PATH,
     fields: { name, upi_id: upiId },
     files: [

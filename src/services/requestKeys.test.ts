@@ -6,6 +6,7 @@ import { REQUEST_KEY_HEADER } from '@/http/transport';
 import { updateAppointmentDetail } from '@/services/AppointmentDetailServices';
 import {
   acceptTermsCondition,
+  bookingTarget,
   createAppointment,
   type BookingMap,
 } from '@/services/dashboard_service';
@@ -14,9 +15,18 @@ import {
   deleteDigitalRecordsDetails,
 } from '@/services/digital_recods_user_service';
 import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
-import { updateSpecialDay, updateTimeSlot } from '@/services/NurseAvailibilityServices';
+import {
+  specialDayTarget,
+  updateSpecialDay,
+  updateTimeSlot,
+  weekdayTarget,
+} from '@/services/NurseAvailibilityServices';
 import { createPassword } from '@/services/password_sevice';
-import { updateIsAvailability, updateProfileDetail } from '@/services/profile_service';
+import {
+  AVAILABILITY_TARGET,
+  updateIsAvailability,
+  updateProfileDetail,
+} from '@/services/profile_service';
 import { resetFeedbackForTests } from '@/feedback/feedback';
 import { ActionGate, type ActionTicket } from '@/widgets/useAction';
 
@@ -124,7 +134,12 @@ it.each(CHANGES)(
 describe('the same unchanged action started again', () => {
   const BOOKING = 'api/backend/create-appointment';
   const bookOnce = (gate: ActionGate, form: BookingMap) =>
-    gate.run((t) => createAppointment(form, t), { sameAs: ['booking', form] });
+    gate.change({
+      target: bookingTarget(form),
+      body: form,
+      send: (t) => createAppointment(form, t),
+      overlay: false,
+    });
 
   it.each([
     ['no connection', 'the same key', new TypeError('Network request failed')],
@@ -155,5 +170,152 @@ describe('the same unchanged action started again', () => {
     const [first, changed, again, nextSession] = requests(BOOKING).map(keyOf);
     expect(new Set([first, changed, nextSession]).size).toBe(3);
     expect(again).toBe(first);
+  });
+});
+
+/**
+ * A backend that honours keys as the stand-in does: a key it has seen is answered from memory
+ * without carrying the change out again. `lose` drops the answer of the next request after it
+ * has been carried out.
+ */
+function keyedBackend(field: string) {
+  const held: { value: unknown } = { value: 'start' };
+  const seen = new Map<string, unknown>();
+  const sent: string[] = [];
+  let lose = 0;
+  global.fetch = jest.fn(async (_url: string, init: RequestInit = {}) => {
+    const key = (init.headers as Record<string, string>)[REQUEST_KEY_HEADER];
+    sent.push(key);
+    if (!seen.has(key)) {
+      held.value = (JSON.parse(String(init.body)) as Record<string, unknown>)[field];
+      seen.set(key, held.value);
+    }
+    if (lose > 0) {
+      lose -= 1;
+      throw new TypeError('Network request failed');
+    }
+    const bytes = new TextEncoder().encode(JSON.stringify(envelope('1', '200', 'Saved')));
+    return {
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => bytes.buffer,
+    };
+  }) as unknown as typeof fetch;
+  return {
+    held,
+    sent,
+    loseNext: () => (lose += 1),
+  };
+}
+
+describe('a target changed back and forth', () => {
+  const TARGETS: [
+    string,
+    string,
+    string,
+    string,
+    (v: string, t: ActionTicket) => Promise<unknown>,
+  ][] = [
+    [
+      'a weekly day',
+      weekdayTarget('Monday'),
+      'api/backend/save-my-time-slots',
+      'value',
+      (v, t) => updateTimeSlot('Monday', v, t),
+    ],
+    [
+      'a special day',
+      specialDayTarget('2030-03-05'),
+      'api/backend/save-my-special-day-slots',
+      'value',
+      (v, t) => updateSpecialDay('2030-03-05', v, t),
+    ],
+    [
+      'the availability switch',
+      AVAILABILITY_TARGET,
+      'api/backend/update-availability',
+      'is_available',
+      (v, t) => updateIsAvailability({ is_available: v }, t),
+    ],
+  ];
+  const VALUES: Record<string, [string, string]> = {
+    value: ['N/A', '0'],
+    is_available: ['0', '1'],
+  };
+  const changeTo = (
+    gate: ActionGate,
+    target: string,
+    value: string,
+    send: (typeof TARGETS)[0][4],
+  ) => gate.change({ target, body: value, send: (t) => send(value, t), overlay: false });
+
+  it.each(TARGETS)(
+    '%s: A with its answer lost, B answered, A again: the backend ends with A',
+    async (_n, target, _path, field, send) => {
+      const backend = keyedBackend(field);
+      const [a, b] = VALUES[field];
+      const gate = new ActionGate();
+      backend.loseNext();
+      await changeTo(gate, target, a, send);
+      await changeTo(gate, target, b, send);
+      await changeTo(gate, target, a, send);
+      expect(backend.held.value).toBe(a);
+      expect(new Set(backend.sent).size).toBe(3);
+    },
+  );
+
+  it.each(TARGETS)(
+    '%s: A and B both unanswered, then A: a new change, the backend ends with A',
+    async (_n, target, _path, field, send) => {
+      const backend = keyedBackend(field);
+      const [a, b] = VALUES[field];
+      const gate = new ActionGate();
+      backend.loseNext();
+      await changeTo(gate, target, a, send);
+      backend.loseNext();
+      await changeTo(gate, target, b, send);
+      await changeTo(gate, target, a, send);
+      expect(backend.held.value).toBe(a);
+    },
+  );
+
+  it('the same value sent again after no answer is the same change; another target has its own key', async () => {
+    const backend = keyedBackend('value');
+    const gate = new ActionGate();
+    const monday = (v: string) =>
+      changeTo(gate, weekdayTarget('Monday'), v, (x, t) => updateTimeSlot('Monday', x, t));
+    backend.loseNext();
+    await monday('N/A');
+    backend.loseNext();
+    await changeTo(gate, weekdayTarget('Tuesday'), 'N/A', (x, t) =>
+      updateTimeSlot('Tuesday', x, t),
+    );
+    await monday('N/A');
+    const [first, tuesday, again] = backend.sent;
+    expect(again).toBe(first);
+    expect(tuesday).not.toBe(first);
+  });
+
+  it('an answer to an earlier key of a target retires the key of its last send', async () => {
+    const { requests } = fakeBackend({
+      'api/backend/update-availability': [
+        new TypeError('Network request failed'),
+        { body: envelope('1', '200', 'ok') },
+        new TypeError('Network request failed'),
+        { body: envelope('1', '200', 'ok') },
+      ],
+    });
+    const gate = new ActionGate();
+    const availability = (v: '0' | '1') =>
+      changeTo(gate, AVAILABILITY_TARGET, v, (x, t) =>
+        updateIsAvailability({ is_available: x }, t),
+      );
+    await availability('0'); // lost
+    await availability('0'); // the same change, answered
+    await availability('1'); // lost
+    await availability('1'); // the same change again
+    const [a1, a2, b1, b2] = requests('api/backend/update-availability').map(keyOf);
+    expect([a2, b2]).toEqual([a1, b1]);
+    expect(b1).not.toBe(a1);
   });
 });

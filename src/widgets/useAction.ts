@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { keyForAction } from '@/http/requestKey';
+import { keyForChange, newRequestKey } from '@/http/requestKey';
 import { loadingOverlay, type OverlayHandle } from '@/feedback/feedback';
 
 /** What one run of a user's action carries to its requests. */
@@ -14,11 +14,31 @@ export type ActionTicket = {
 export type ActionOptions = {
   /** Cover the screen with the loading overlay while the action runs. */
   overlay?: boolean;
+  /** The run's request key; a new one unless given. */
+  requestKey?: string;
+};
+
+/**
+ * One change of a target: what is sent, and what follows its answer. The target names what
+ * the change is about ("week Monday", "lead 41", "availability"...): its request key is the
+ * target's, used again only when the same body is sent again and nothing about the target has
+ * been answered since (see requestKey).
+ */
+export type Change<T> = {
+  /** What is changed; every control that changes the same thing names the same target. */
+  target: string;
+  /** What is sent (the fields, the value...): the same body again is the same change. */
+  body: unknown;
+  /** Sends the change with the run's key and overlay hold. */
+  send: (ticket: ActionTicket) => Promise<T>;
   /**
-   * What the action sends (a form's values, a lead's id and status...). Started again with
-   * the same values after a send that got no answer, it is the same action and keeps its key.
+   * What follows the answer, with the overlay let go: reading the target again, closing the
+   * form... Given the answer (nothing when `send` failed); the gate stays closed until it has
+   * ended, so what is shown is what the next tap sends on.
    */
-  sameAs?: unknown;
+  reread?: (result: T | undefined) => unknown;
+  /** Cover the screen with the loading overlay until the answer (true unless given). */
+  overlay?: boolean;
 };
 
 /**
@@ -52,9 +72,8 @@ export class ActionGate {
    */
   run<T>(work: (ticket: ActionTicket) => Promise<T>, opts: ActionOptions = {}) {
     if (this.running) return Promise.resolve(undefined);
-    const sameAs = opts.sameAs === undefined ? undefined : JSON.stringify(opts.sameAs);
     const ticket: ActionTicket = {
-      requestKey: keyForAction(sameAs),
+      requestKey: opts.requestKey ?? newRequestKey(),
       overlay: opts.overlay ? loadingOverlay.show() : null,
     };
     const run = (async (): Promise<T | undefined> => {
@@ -70,6 +89,38 @@ export class ActionGate {
     this.changed();
     return run;
   }
+
+  /**
+   * Runs one change of a target (see carryOutChange) unless a run is in flight; the gate
+   * opens when the read after its answer has ended.
+   */
+  change<T>(c: Change<T>): Promise<T | undefined> {
+    return this.run(() => carryOutChange(c));
+  }
+}
+
+/**
+ * One change of a target, for a run that already holds its gate (a picture picked first):
+ * sends it under the overlay with the target's key, lets the overlay go when the answer is in
+ * (or the send failed), then runs `reread`. A failure of `send` reaches the caller after that.
+ */
+export async function carryOutChange<T>(c: Change<T>): Promise<T | undefined> {
+  const ticket: ActionTicket = {
+    requestKey: keyForChange(c.target, c.body),
+    overlay: (c.overlay ?? true) ? loadingOverlay.show() : null,
+  };
+  let result: T | undefined;
+  let failed: { error: unknown } | null = null;
+  try {
+    result = await c.send(ticket);
+  } catch (error) {
+    failed = { error };
+  } finally {
+    ticket.overlay?.dismiss();
+  }
+  await c.reread?.(result);
+  if (failed) throw failed.error;
+  return result;
 }
 
 const never = () => () => undefined;
@@ -94,11 +145,22 @@ export function useGateBusy(gate: ActionGate | undefined): boolean {
 export function useAction() {
   const [held] = useState(() => {
     const gate = new ActionGate();
-    return { gate, run: gate.run.bind(gate) as ActionGate['run'] };
+    return {
+      gate,
+      run: gate.run.bind(gate) as ActionGate['run'],
+      change: gate.change.bind(gate) as ActionGate['change'],
+    };
   });
   const busy = useGateBusy(held.gate);
-  return { run: held.run, busy, gate: held.gate };
+  return { run: held.run, change: held.change, busy, gate: held.gate };
 }
+
+/**
+ * The screen's gate for the controls that change data: `change` sends one change of a
+ * target and reads it again (see ActionGate.change); `busy` redraws while it runs, from the
+ * tap until the read after the answer has ended (draw the controls disabled then).
+ */
+export const useChange = useAction;
 
 type Focusable = { addListener(event: 'focus', listener: () => void): () => void };
 

@@ -9,7 +9,7 @@ import { phrase, say, type Words } from '@/i18n/words';
 import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { markDashboardStale } from '@/provider/DashboardProvider';
-import { addDigitalRecord } from '@/services/digital_recods_user_service';
+import { addDigitalRecord, newRecordTarget } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { DateField } from '@/widgets/doctor/DateField';
@@ -17,7 +17,7 @@ import { DropDownField, fieldStyles } from '@/widgets/doctor/DropDownField';
 import { showPlainToast } from '@/feedback/feedback';
 import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { TitleBar } from '@/widgets/TitleBar';
-import { useAction } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 import { useFieldErrors } from '@/widgets/useFieldErrors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddDigitalRecordPage'>;
@@ -75,7 +75,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
     due: '',
   });
   const { errors, show, recheck } = useFieldErrors<keyof Errors>();
-  const sending = useAction();
+  const sending = useChange();
   // Saved, the page goes back to the records, which are read again there: its SAVE stays off
   // while it leaves.
   const leaving = useRef<Promise<void> | null>(null);
@@ -106,12 +106,13 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
       description: texts.description,
       due_date: texts.due,
     };
-    await sending.run(
-      async (ticket) => {
-        const outcome = await addDigitalRecord(record, ticket);
+    await sending.change({
+      target: newRecordTarget(record),
+      body: record,
+      send: (ticket) => addDigitalRecord(record, ticket),
+      reread: async (outcome) => {
         if (outcome === 'saved') {
           markDashboardStale();
-          ticket.overlay?.dismiss();
           leaving.current ??= new Promise<void>((resolve) => (gone.current = resolve));
           navigation.popTo(
             'DigitalRecordDetails',
@@ -123,8 +124,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           navigation.reset({ index: 0, routes: [{ name: 'login_screen' }] });
         }
       },
-      { overlay: true, sameAs: ['add record', record] },
-    );
+    });
   };
 
   return (

@@ -10,13 +10,13 @@ import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { markDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
-import { deleteDigitalRecordsDetails } from '@/services/digital_recods_user_service';
+import { deleteDigitalRecordsDetails, recordTarget } from '@/services/digital_recods_user_service';
 import { AppText } from '@/widgets/AppText';
 import { DigitalRecordWidget } from '@/widgets/doctor/DigitalRecordWidget';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { CenteredMessage, CenteredSpinner, KeptAnswerBar } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { useAction } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordDetails'>;
 
@@ -55,24 +55,24 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
 
   // Up to the end of the read after the deletion: until then the card of a record just
   // deleted still offers "Delete Details".
-  const { run: runDelete, busy: deleting } = useAction();
+  const { change: changeRecord, busy: deleting } = useChange();
   const deleteRecord = useCallback(
     (id: string) =>
-      runDelete(
-        async (ticket) => {
-          try {
-            await deleteDigitalRecordsDetails(id, ticket);
-          } catch {
-            return; // nothing was deleted; the list stays as it is
-          } finally {
-            ticket.overlay?.dismiss();
-          }
+      changeRecord({
+        target: recordTarget(id),
+        body: 'delete',
+        send: (ticket) =>
+          deleteDigitalRecordsDetails(id, ticket).then(
+            () => true,
+            () => false, // nothing was deleted; the list stays as it is
+          ),
+        reread: async (deleted) => {
+          if (!deleted) return;
           markDashboardStale();
           if (open.current) await start(true);
         },
-        { overlay: true, sameAs: ['delete record', id] },
-      ),
-    [start, runDelete],
+      }),
+    [start, changeRecord],
   );
   const remove = useCallback((id: string) => void deleteRecord(id), [deleteRecord]);
 

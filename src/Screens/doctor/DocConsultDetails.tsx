@@ -15,6 +15,7 @@ import { markDashboardStale } from '@/provider/DashboardProvider';
 import { consultView, type ConsultView } from '@/widgets/doctor/consultText';
 import {
   getAppointmentDetails,
+  consultationTarget,
   updateAppointmentDetail,
 } from '@/services/AppointmentDetailServices';
 import { AppText } from '@/widgets/AppText';
@@ -28,7 +29,7 @@ import { openDialog } from '@/feedback/feedback';
 import { MainButton } from '@/widgets/MainButton';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { useAction } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 import { isKept, usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
@@ -78,7 +79,7 @@ export function DocConsultDetails({ navigation, route }: Props) {
     setNotes(text);
   };
 
-  const { run: runUpdate, busy: updating, gate } = useAction();
+  const { change: changeConsultation, busy: updating, gate } = useChange();
   /**
    * Sends the status with the typed notes and link; `closeDialog` runs once it is done. One
    * change at a time, up to the end of the read after it: a tap until then is ignored.
@@ -96,24 +97,23 @@ export function DocConsultDetails({ navigation, route }: Props) {
         notes: typed.current.notes ? notesRef.current.trim() : (stored.notes ?? ''),
         meeting_url: typed.current.link ? linkRef.current.trim() : (stored.meeting_url ?? ''),
       };
-      return runUpdate(
-        async (ticket) => {
-          try {
-            const answer = await updateAppointmentDetail(body, ticket);
-            if (answer !== undefined && answer !== FAIL) markDashboardStale();
-          } catch (e) {
+      return changeConsultation({
+        target: consultationTarget(appointmentId),
+        body,
+        send: (ticket) =>
+          updateAppointmentDetail(body, ticket).catch((e: unknown) => {
             // Only building the headers can fail here; the reload shows the backend's state.
             console.log('[consult] update not sent:', String(e));
-          } finally {
-            ticket.overlay?.dismiss();
-          }
+            return undefined;
+          }),
+        reread: async (answer) => {
+          if (answer !== undefined && answer !== FAIL) markDashboardStale();
           closeDialog?.();
           if (open.current) await reload({ quiet: true, afterChange: true });
         },
-        { overlay: true, sameAs: ['consult', body] },
-      );
+      });
     },
-    [reload, runUpdate],
+    [reload, changeConsultation],
   );
 
   const updateMeetingLinks = (appointmentId: string, stored: AppointmentsDetailsData) => {

@@ -8,7 +8,10 @@ import { getPreferences } from '@/constants/sessionStore';
 import { failureText } from '@/http/failure';
 import type { RootStackParamList } from '@/navigation/routes';
 import { isAppActive, watchAppState } from '@/platform/appState';
-import { updateNurseAppointmentDetail } from '@/services/NurseAppointmentDetailServices';
+import {
+  leadTarget,
+  updateNurseAppointmentDetail,
+} from '@/services/NurseAppointmentDetailServices';
 import { getNurseAppointment } from '@/services/NurseAppointmentServices';
 import { markDashboardStale } from '@/provider/DashboardProvider';
 import { showPlainToast } from '@/feedback/feedback';
@@ -22,7 +25,7 @@ import {
   StaleCover,
 } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { useAction, type ActionTicket } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 import { isKept, usePending } from '@/widgets/usePending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AppointmentListScreen'>;
@@ -76,39 +79,34 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     };
   }, [kind, reload, isBusy, navigation]);
 
-  const { run: runAccept, busy: accepting } = useAction();
+  const { change, busy: accepting } = useChange();
   // The gate stays closed through the wait and the read after the answer: until then the
   // card still offers the lead just accepted.
-  const acceptAppointment = useCallback(
-    async (id: string, ticket: ActionTicket) => {
-      let result;
-      try {
-        result = await updateNurseAppointmentDetail(id, 'NurseAcceptLead', '', 0, 0, '', ticket);
-      } catch (e) {
-        ticket.overlay?.dismiss();
-        if (live.current) showPlainToast(failureText(e));
-        return;
-      }
-      ticket.overlay?.dismiss();
-      if (result !== 'Success' || !live.current) return;
-      markDashboardStale();
-      await new Promise((resolve) => setTimeout(resolve, AFTER_ACCEPT_MS));
-      if (live.current) await reload({ quiet: true, afterChange: true });
-    },
-    [reload],
+  const accept = useCallback(
+    (id: string) =>
+      void change({
+        target: leadTarget(id),
+        body: 'NurseAcceptLead',
+        send: (ticket) =>
+          updateNurseAppointmentDetail(id, 'NurseAcceptLead', '', 0, 0, '', ticket).catch(
+            (e: unknown) => {
+              if (live.current) showPlainToast(failureText(e));
+              return undefined;
+            },
+          ),
+        reread: async (result) => {
+          if (result !== 'Success' || !live.current) return;
+          markDashboardStale();
+          await new Promise((resolve) => setTimeout(resolve, AFTER_ACCEPT_MS));
+          if (live.current) await reload({ quiet: true, afterChange: true });
+        },
+      }),
+    [change, reload],
   );
 
   const viewDetails = useCallback(
     (id: string) => navigation.push('NurseAppointmentDetails', { id }),
     [navigation],
-  );
-  const accept = useCallback(
-    (id: string) =>
-      void runAccept((ticket) => acceptAppointment(id, ticket), {
-        overlay: true,
-        sameAs: ['accept', id],
-      }),
-    [runAccept, acceptAppointment],
   );
   // The leads kept over a failed read may be taken already: none is accepted from them.
   const kept = isKept(pending);

@@ -13,16 +13,17 @@ import {
   getTimeSlot,
   isSaved,
   updateTimeSlot,
+  weekdayTarget,
   weeklySlotValue,
 } from '@/services/NurseAvailibilityServices';
-import { updateIsAvailability } from '@/services/profile_service';
+import { AVAILABILITY_TARGET, updateIsAvailability } from '@/services/profile_service';
 import { AppText } from '@/widgets/AppText';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { WeeklySlotDialog, type CatalogueState } from '@/widgets/nurse/WeeklySlotDialog';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { useAction } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 import { usePending } from '@/widgets/usePending';
 import { useListEnd } from '@/widgets/listEnd';
 
@@ -68,30 +69,29 @@ export function AvailabilityScreen() {
   const available = sending ?? switchOn;
 
   // One save at a time on this screen: the switch, a checkbox, a slot's SAVE or delete.
-  const saving = useAction();
+  const saving = useChange();
   const updateAvailability = (on: boolean) => {
     const sent = on ? '1' : '0';
-    return saving.run(
-      async (ticket) => {
+    return saving.change({
+      target: AVAILABILITY_TARGET,
+      body: sent,
+      send: (ticket) => {
         setSending(on);
-        try {
-          await updateIsAvailability({ is_available: sent }, ticket);
-        } finally {
-          ticket.overlay?.dismiss();
-          const held = profiles.profileResponse;
-          if (held)
-            profiles.profileResponse = { ...held, data: { ...held.data, is_available: sent } };
-          setSwitchOn(on);
-          setSending(null);
-        }
+        return updateIsAvailability({ is_available: sent }, ticket);
       },
-      { overlay: true, sameAs: ['availability', sent] },
-    );
+      reread: () => {
+        const held = profiles.profileResponse;
+        if (held)
+          profiles.profileResponse = { ...held, data: { ...held.data, is_available: sent } };
+        setSwitchOn(on);
+        setSending(null);
+      },
+    });
   };
 
   /**
    * Saves one weekday (`first` runs when the save really starts); true when the backend
-   * took it, undefined when another save was still on its way.
+   * took it (not when another save was still on its way).
    */
   const saveSelectedTimeSlot = (
     day: Weekday,
@@ -100,21 +100,18 @@ export function AvailabilityScreen() {
     first?: () => void,
   ) => {
     const value = weeklySlotValue(slots, notAvailable);
-    return saving.run(
-      async (ticket) => {
-        first?.();
-        let saved = false;
-        try {
-          saved = isSaved(await updateTimeSlot(day, value, ticket));
-        } finally {
-          ticket.overlay?.dismiss();
-          // The gate stays closed until the week is read again: what is shown is what is sent on.
-          await reload({ afterChange: true });
-        }
-        return saved;
-      },
-      { overlay: true, sameAs: ['week', day, value] },
-    );
+    return saving
+      .change({
+        target: weekdayTarget(day),
+        body: value,
+        send: (ticket) => {
+          first?.();
+          return updateTimeSlot(day, value, ticket);
+        },
+        // What is shown is what the next tap sends on: the week as the backend holds it now.
+        reread: () => reload({ afterChange: true }),
+      })
+      .then(isSaved);
   };
 
   const openDayDialog = (day: Weekday, daySlots: TimeSlot[]) => {

@@ -13,6 +13,7 @@ import {
   getTimeSlot,
   isSaved,
   NOT_AVAILABLE,
+  specialDayTarget,
   updateSpecialDay,
 } from '@/services/NurseAvailibilityServices';
 import { AppText } from '@/widgets/AppText';
@@ -25,7 +26,7 @@ import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
-import { useAction } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 import { isKept, usePending } from '@/widgets/usePending';
 import { touchTarget } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
@@ -57,23 +58,18 @@ export function SpecialDayScreen() {
   });
 
   // One save at a time on this screen: SAVE, a checkbox or a delete.
-  const saving = useAction();
-  /** Saves one date; true when the backend took it, undefined while another save runs. */
+  const saving = useChange();
+  /** Saves one date; true when the backend took it (not while another save runs). */
   const saveSpecialDayApi = (date: string, value: string) =>
-    saving.run(
-      async (ticket) => {
-        let saved = false;
-        try {
-          saved = isSaved(await updateSpecialDay(date, value, ticket));
-        } finally {
-          ticket.overlay?.dismiss();
-          // The gate stays closed until the list is read again: what is shown is what is sent on.
-          await reload({ afterChange: true });
-        }
-        return saved;
-      },
-      { overlay: true, sameAs: ['special day', date, value] },
-    );
+    saving
+      .change({
+        target: specialDayTarget(date),
+        body: value,
+        send: (ticket) => updateSpecialDay(date, value, ticket),
+        // What is shown is what the next tap sends on: the list as the backend holds it now.
+        reread: () => reload({ afterChange: true }),
+      })
+      .then(isSaved);
 
   const openAddDialog = () => {
     const draft = unsaved.current;

@@ -16,14 +16,14 @@ import { useT } from '@/i18n/useT';
 import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { useListenable } from '@/provider/Listenable';
-import { createAppointment } from '@/services/dashboard_service';
+import { bookingTarget, createAppointment } from '@/services/dashboard_service';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
 import { DialogButtonRow } from '@/widgets/DialogButtonRow';
 import { checkBooking, digitsOnly, type BookingForm } from '@/widgets/booking/bookingValidation';
 import type { BookingDraft } from '@/widgets/booking/openAddAppointmentDialog';
 import { MessageAction } from '@/widgets/ThreeStateBody';
-import { useAction } from '@/widgets/useAction';
+import { useChange } from '@/widgets/useAction';
 
 export const VACCINES_NOT_LOADED = english('booking.vaccinesNotLoaded');
 
@@ -76,7 +76,7 @@ export function CreateAppointmentForm({
     });
   const chosen = vaccines.find((v) => v.id === form.vaccineId);
 
-  const saving = useAction();
+  const saving = useChange();
   const save = () => {
     const checked = checkBooking(form);
     if ('error' in checked) {
@@ -84,17 +84,17 @@ export function CreateAppointmentForm({
       return;
     }
     // SAVE again on the same form after a failure is the same booking (the same request key).
-    void saving.run(
-      async (ticket) => {
-        const answer = await createAppointment(checked.booking, ticket);
-        ticket.overlay?.dismiss();
+    void saving.change({
+      target: bookingTarget(checked.booking),
+      body: checked.booking,
+      send: (ticket) => createAppointment(checked.booking, ticket),
+      reread: (answer) => {
         if (!answer) return;
         draft.clear();
         close();
         onBooked(answer);
       },
-      { overlay: true, sameAs: ['booking', checked.booking] },
-    );
+    });
   };
 
   // CLOSE is "start again"; a tap outside, Escape or the back key may be a slip and keep it.
