@@ -4,6 +4,7 @@ import { isLoopback } from '../../config/addresses';
 import type { ServerContext } from '../context';
 import { parseFault } from '../faults';
 import { fillLists } from '../fixtures/bulk';
+import { findAccount } from './account';
 
 // One loopback rule for the app config and the stand-in backend.
 export { isLoopback };
@@ -40,6 +41,15 @@ export function testControlRoutes(app: FastifyInstance, server: ServerContext): 
       const entry = server.state.codes.get(username) ?? server.state.codes.get(username.trim());
       if (!entry) return reply.code(404).send({ error: 'No code was sent to this username.' });
       return { code: entry.code };
+    });
+
+    // How many sessions an account has open (one sign-in is one session).
+    scope.get('/__test/sessions', async (req, reply) => {
+      const { username = '' } = req.query as { username?: string };
+      const user = findAccount(server.state, username);
+      if (!user) return reply.code(404).send({ error: 'No account has this username.' });
+      const count = [...server.state.sessions.values()].filter((id) => id === user.id).length;
+      return { count };
     });
 
     scope.get('/__test/faults', async () => server.faults.list());
