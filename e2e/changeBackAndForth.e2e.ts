@@ -83,9 +83,8 @@ e2eTest('a weekday set to "Not Available", back, and again ends not available', 
   const sent = (await app.requests(SAVE_WEEK)).filter(
     (r) => (r.body as { day?: string }).day === 'Monday',
   );
-  const keys = sent.map(keyOf);
-  assert.equal(new Set(keys).size, 3, 'A, B and the second A are three changes');
   assert.equal((await backendOf('api/backend/get-my-time-slots')).Monday, null);
+  assert.equal(new Set(sent.map(keyOf)).size, 3, 'A, B and the second A are three changes');
 });
 
 e2eTest('a special day saved with a slot, set to "Not available", and saved again', async () => {
@@ -133,9 +132,9 @@ e2eTest('the availability switch off, on, and off again ends off', async () => {
   await toggle.click();
   await section(page, 'Monday').waitFor({ state: 'detached' });
   await overlayGone(page);
+  assert.equal((await backendOf('api/backend/get_myProfile')).is_available, '0');
   const sent = await app.requests(AVAILABILITY);
   assert.equal(new Set(sent.map(keyOf)).size, 3);
-  assert.equal((await backendOf('api/backend/get_myProfile')).is_available, '0');
 });
 
 async function sessionsOf(username: string): Promise<number> {
