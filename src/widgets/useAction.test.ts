@@ -32,3 +32,54 @@ it('a failure of the action reaches its caller', async () => {
     }),
   ).rejects.toThrow('headers');
 });
+
+describe('a change of a target', () => {
+  it.each([
+    ['an answer', () => Promise.resolve('saved'), 'saved'],
+    ['a failure', () => Promise.reject(new Error('headers')), undefined],
+  ])(
+    'after %s: the overlay goes before the read again, the gate opens after it',
+    async (_n, outcome, given) => {
+      const gate = new ActionGate();
+      const seen: { result: unknown; overlay: boolean }[] = [];
+      let endRead!: () => void;
+      const change = gate.change({
+        target: 'week Monday',
+        body: 'N/A',
+        send: outcome,
+        reread: (result) => {
+          seen.push({ result, overlay: getFeedbackState().loading });
+          return new Promise<void>((resolve) => (endRead = resolve));
+        },
+      });
+      expect(getFeedbackState().loading).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen).toEqual([{ result: given, overlay: false }]);
+      // Until the read has ended, a tap gets nowhere.
+      expect(gate.busy).toBe(true);
+      const send = jest.fn(async () => 'second');
+      await expect(
+        gate.change({ target: 'week Monday', body: '0', send }),
+      ).resolves.toBeUndefined();
+      expect(send).not.toHaveBeenCalled();
+      endRead();
+      await change.catch(() => undefined);
+      expect(gate.busy).toBe(false);
+    },
+  );
+
+  it('a failure of the send reaches the caller once the read again has ended', async () => {
+    const reread = jest.fn();
+    await expect(
+      new ActionGate().change({
+        target: 'profile',
+        body: [],
+        send: async () => {
+          throw new Error('headers');
+        },
+        reread,
+      }),
+    ).rejects.toThrow('headers');
+    expect(reread).toHaveBeenCalledWith(undefined);
+  });
+});
