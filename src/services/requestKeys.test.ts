@@ -1,4 +1,4 @@
-import { APIService } from '@/api/APIService';
+import { APIService, signInTarget } from '@/api/APIService';
 import { envelope, fakeBackend } from '@/api/fakeBackend.testutil';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { forgetRequestKeys } from '@/http/requestKey';
@@ -21,7 +21,12 @@ import {
   updateTimeSlot,
   weekdayTarget,
 } from '@/services/NurseAvailibilityServices';
-import { createPassword } from '@/services/password_sevice';
+import {
+  codeTarget,
+  createPassword,
+  forgotPassword,
+  resetTarget,
+} from '@/services/password_sevice';
 import {
   AVAILABILITY_TARGET,
   updateIsAvailability,
@@ -104,6 +109,16 @@ const CHANGES: [string, string, (t: ActionTicket) => Promise<unknown>][] = [
     'password reset',
     'api/backend/reset-password',
     (t) => createPassword('123456', '9876543210', 'Secret#01', 'Secret#01', t),
+  ],
+  [
+    'sign-in',
+    'api/backend/login',
+    (t) => new APIService().login('9876543210', 'Demo@1234', t).catch(() => undefined),
+  ],
+  [
+    'code request',
+    'api/backend/recover-password',
+    (t) => forgotPassword({ country_code: '+91', phone_number: '9876543210' }, t),
   ],
 ];
 
@@ -318,4 +333,42 @@ describe('a target changed back and forth', () => {
     expect([a2, b2]).toEqual([a1, b1]);
     expect(b1).not.toBe(a1);
   });
+});
+
+describe('the requests made without a token', () => {
+  const LOST = new TypeError('Network request failed');
+  const ok = { body: envelope('1', '200', 'Done') };
+  const ROWS: [string, string, string, (t: ActionTicket) => Promise<unknown>][] = [
+    [
+      'the sign-in',
+      'api/backend/login',
+      signInTarget('9876543210'),
+      (t) => new APIService().login('9876543210', 'Demo@1234', t).catch(() => undefined),
+    ],
+    [
+      'Get OTP and the resend',
+      'api/backend/recover-password',
+      codeTarget('9876543210'),
+      (t) => forgotPassword({ country_code: '+91', phone_number: '9876543210' }, t),
+    ],
+    [
+      'the reset',
+      'api/backend/reset-password',
+      resetTarget('9876543210'),
+      (t) => createPassword('123456', '9876543210', 'Secret#01', 'Secret#01', t),
+    ],
+  ];
+
+  it.each(ROWS)(
+    '%s: sent again after no answer it is the same action; once answered, the next is new',
+    async (_n, path, target, send) => {
+      const { requests } = fakeBackend({ [path]: [LOST, ok, ok] });
+      const gate = new ActionGate();
+      for (let i = 0; i < 3; i++) await gate.change({ target, body: 'same', send, overlay: false });
+      const [lost, again, next] = requests(path).map(keyOf);
+      expect(lost).toMatch(UUID);
+      expect(again).toBe(lost);
+      expect(next).not.toBe(lost);
+    },
+  );
 });
