@@ -124,7 +124,7 @@ export function DashboardScreen({ navigation }: Props) {
       </View>
     );
   }
-  if (gate) return <TermsGate onAccept={acceptTerms} />;
+  if (gate) return <TermsGate onAccept={acceptTerms} busy={accepting.busy} />;
 
   const refreshable = (content: ReactNode) => (
     <ScrollView

@@ -95,7 +95,7 @@ export function ForgotPass({ navigation, route }: Props) {
         trailing={<EyeButton hidden={hidden} onPress={obsecure} />}
       />
       <View style={styles.button}>
-        <MainButton label={t('recovery.update')} onPress={_onSaved} />
+        <MainButton label={t('recovery.update')} disabled={updating.busy} onPress={_onSaved} />
       </View>
     </AccountScroll>
   );

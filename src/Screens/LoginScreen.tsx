@@ -148,6 +148,7 @@ export function LoginScreen({ navigation }: Props) {
             width={343}
             height={50}
             style={styles.fitWidth}
+            disabled={signingIn.busy}
             onPress={() => void signingIn.run(onLogin)}
           />
         </View>

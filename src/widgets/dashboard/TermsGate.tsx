@@ -12,7 +12,7 @@ export const AGREEMENT_URL = `${SITE_URL}nurse-partner-agreement`;
 export const ACCEPT_TERMS_LABEL = english('dashboard.acceptTerms');
 
 /** The partner agreement, filling the screen, and the button that accepts it. */
-export function TermsGate({ onAccept }: { onAccept: () => void }) {
+export function TermsGate({ onAccept, busy }: { onAccept: () => void; busy?: boolean }) {
   const t = useT();
   const insets = useSafeAreaInsets();
   return (
@@ -23,7 +23,12 @@ export function TermsGate({ onAccept }: { onAccept: () => void }) {
         testID="agreement-page"
       />
       <View style={styles.buttonRow}>
-        <MainButton label={t('dashboard.acceptTerms')} onPress={onAccept} testID="accept-terms" />
+        <MainButton
+          label={t('dashboard.acceptTerms')}
+          disabled={busy}
+          onPress={onAccept}
+          testID="accept-terms"
+        />
       </View>
     </View>
   );
