@@ -14,7 +14,12 @@ import {
 import { Notifier } from '@/platform/notifier';
 import { outboxStore } from '@/platform/outboxStore';
 import type { OutboxStore } from '@/platform/outboxStoreShared';
-import { currentEpoch, onSessionChange, signedInOwner } from '@/session/session';
+import {
+  currentEpoch,
+  onSessionChange,
+  resumeStoredSession,
+  signedInOwner,
+} from '@/session/session';
 
 export type {
   NewStep,
@@ -98,8 +103,10 @@ export class Outbox extends Notifier {
     this.sender.use(sender);
   }
 
-  load(): Promise<void> {
-    return this.repo.load();
+  /** Reads the kept steps; whose they are is known from the stored session at once. */
+  async load(): Promise<void> {
+    await resumeStoredSession();
+    await this.repo.load();
   }
 
   /** Reads the records again (another tab, the foreground, the line back). */
