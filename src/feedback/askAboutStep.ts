@@ -11,19 +11,15 @@ export function askAboutStep(
   whenGone: (close: () => void) => () => void,
 ): void {
   let stop = () => {};
+  let open = true;
   const close = openDialog({
     ...dialog,
+    // Every way the dialog closes comes here (its buttons and bulk closes too).
     onDismiss: () => {
+      open = false;
       stop();
       dialog.onDismiss?.();
     },
-    actions: dialog.actions.map((a) => ({
-      ...a,
-      onPress: () => {
-        stop();
-        a.onPress?.();
-      },
-    })),
   });
-  stop = whenGone(close);
+  if (open) stop = whenGone(close);
 }

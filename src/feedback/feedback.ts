@@ -29,7 +29,11 @@ export type DialogBody = { name: 'appUpdate' | 'forcedUpdate'; message: string; 
 export type Dialog = {
   id: number;
   dismiss: Dismissal;
-  /** Runs when the dialog is dismissed by a tap outside or the back key. */
+  /**
+   * Runs once when the dialog closes, however it closes: one of its buttons, a tap outside,
+   * the back key, its own close function, or with many at once (the session ended, its
+   * screen went). What waits on the dialog settles here.
+   */
   onDismiss?: () => void;
   /** The screen (route key) that opened it; closing that screen closes the dialog. */
   owner: string | null;
@@ -136,10 +140,23 @@ export function openDialog(dialog: DialogRequest): () => void {
   return () => closeDialog(d.id);
 }
 
-export function closeDialog(id: number) {
-  if (state.dialogs.some((d) => d.id === id)) {
-    set({ dialogs: state.dialogs.filter((d) => d.id !== id) });
+/** The one way out of a dialog: it leaves the screen, then its onDismiss runs (once). */
+function closeDialogs(closing: (d: Dialog) => boolean) {
+  const gone = state.dialogs.filter(closing);
+  if (gone.length === 0) return;
+  set({ dialogs: state.dialogs.filter((d) => !gone.includes(d)) });
+  // Newest first, as they would have been closed one by one.
+  for (const d of gone.reverse()) {
+    try {
+      d.onDismiss?.();
+    } catch (e) {
+      console.log('[dialog] onDismiss failed:', e instanceof Error ? e.name : typeof e);
+    }
   }
+}
+
+export function closeDialog(id: number) {
+  closeDialogs((d) => d.id === id);
 }
 
 /**
@@ -149,22 +166,18 @@ export function closeDialog(id: number) {
 export function dismissTopDialog(): boolean {
   const top = state.dialogs[state.dialogs.length - 1];
   if (!top) return false;
-  if (top.dismiss === 'outside') {
-    closeDialog(top.id);
-    top.onDismiss?.();
-  }
+  if (top.dismiss === 'outside') closeDialog(top.id);
   return true;
 }
 
 /** Closes every dialog (the session ended). */
 export function closeAllDialogs() {
-  if (state.dialogs.length > 0) set({ dialogs: [] });
+  closeDialogs(() => true);
 }
 
 /** Closes the dialogs whose screen is no longer on the stack. */
 export function closeDialogsOfGoneScreens(liveKeys: ReadonlySet<string>) {
-  const kept = state.dialogs.filter((d) => d.owner === null || liveKeys.has(d.owner));
-  if (kept.length !== state.dialogs.length) set({ dialogs: kept });
+  closeDialogs((d) => d.owner !== null && !liveKeys.has(d.owner));
 }
 
 setFirstBackHandler(dismissTopDialog);
