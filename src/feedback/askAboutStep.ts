@@ -1,14 +1,14 @@
 import { openDialog, type DialogRequest } from '@/feedback/feedback';
 
 /**
- * Opens a question about kept steps that closes by itself once `whenGone` says they have
- * gone out or left the outbox (a question without its object would act on the wrong step).
- * `whenGone` is told how to close and gives the way to stop watching; the watch ends however
+ * Opens a question about kept steps that closes by itself once `watch` says they have gone
+ * out or left the outbox (a question without its object would act on the wrong step).
+ * `watch` is told how to close and gives the way to stop watching; the watch ends however
  * the dialog closes.
  */
 export function askAboutStep(
   dialog: DialogRequest,
-  whenGone: (close: () => void) => () => void,
+  watch: (close: () => void) => () => void,
 ): void {
   let stop = () => {};
   let open = true;
@@ -21,5 +21,5 @@ export function askAboutStep(
       dialog.onDismiss?.();
     },
   });
-  if (open) stop = whenGone(close);
+  if (open) stop = watch(close);
 }

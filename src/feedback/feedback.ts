@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { t } from '@/i18n/language';
 import { assertTestRun } from '@/platform/testOnly';
 import { claimBackKey, setFirstBackHandler } from '@/platform/backKey';
+import { ListenerSet } from '@/platform/notifier';
 
 /**
  * App-wide user feedback: toasts, snack bars, alert dialogs and the loading overlay.
@@ -66,7 +67,7 @@ export const TOAST_DURATION_MS = 3500;
 let state: FeedbackState = { toast: null, dialogs: [], loading: false, loadingCaption: null };
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 const history: { kind: ToastKind | 'dialog'; text: string }[] = [];
 /** The history keeps the latest texts only (it may hold a message about a person). */
 export const HISTORY_LIMIT = 50;
@@ -78,12 +79,11 @@ function remember(kind: ToastKind | 'dialog', text: string) {
 
 function set(next: Partial<FeedbackState>) {
   state = { ...state, ...next };
-  listeners.forEach((l) => l());
+  listeners.tell();
 }
 
 export function subscribeFeedback(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 export function getFeedbackState(): FeedbackState {
@@ -272,7 +272,7 @@ export function resetFeedbackForTests() {
   history.length = 0;
   holds.clear();
   state = { toast: null, dialogs: [], loading: false, loadingCaption: null };
-  listeners.forEach((l) => l());
+  listeners.tell();
 }
 
 /** The dialog that only lets the user fetch the new version (the sign-in's forced update). */

@@ -2,6 +2,7 @@ import { assertTestRun } from '@/platform/testOnly';
 import { getPreferences } from '@/constants/sessionStore';
 import { closeAllDialogs, forgetFeedbackHistory } from '@/feedback/feedback';
 import { keyValueBackend } from '@/platform/keyValue';
+import { ListenerSet } from '@/platform/notifier';
 import { serialQueue } from '@/platform/serialQueue';
 
 /**
@@ -44,7 +45,7 @@ let owner: string | null = null;
 let endedBy401: { epoch: number; authorization?: string } | null = null;
 /** The owner kept in the store has been taken up (once per run). */
 let resumed: Promise<void> | null = null;
-const listeners = new Set<(s: SessionChange) => void>();
+const listeners = new ListenerSet<SessionChange>();
 /** Sign-in, sign-out and the end by a 401 never interleave. */
 const transitions = serialQueue();
 
@@ -60,10 +61,14 @@ export function signedInOwner(): string | null {
 
 /** Told after every sign-in and every end of a session. Gives the way to stop listening. */
 export function onSessionChange(l: (s: SessionChange) => void): () => void {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
+  // One listener's failure never keeps the others from hearing of the change.
+  return listeners.add((told) => {
+    try {
+      l(told);
+    } catch (e) {
+      console.log('[session] listener failed:', e instanceof Error ? e.name : typeof e);
+    }
+  });
 }
 
 /** What a request takes when it starts. */
@@ -77,14 +82,7 @@ export function isCurrent(ticket: SessionTicket | number): boolean {
 }
 
 function tell(change: Omit<SessionChange, 'epoch' | 'owner'>) {
-  const told: SessionChange = { ...change, epoch, owner };
-  for (const l of [...listeners]) {
-    try {
-      l(told);
-    } catch (e) {
-      console.log('[session] listener failed:', e instanceof Error ? e.name : typeof e);
-    }
-  }
+  listeners.tell({ ...change, epoch, owner });
 }
 
 /** Nothing of the user who goes may reach the next one. */

@@ -232,10 +232,13 @@ export class VisitAction {
   /** A question about a waiting step: it closes when the step goes out or leaves. */
   private askAbout(step: OutboxStep, dialog: DialogRequest, onGone?: () => void) {
     askAboutStep(dialog, (close) =>
-      outbox.whenGone(step.requestKey, () => {
-        close();
-        onGone?.();
-      }),
+      outbox.when(
+        () => outbox.stepGone(step.requestKey),
+        () => {
+          close();
+          onGone?.();
+        },
+      ),
     );
   }
 
