@@ -3,7 +3,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const ROOT = path.join(__dirname, '..');
-const RULE = '@typescript-eslint/no-restricted-imports';
+const RULE = 'layers/floors';
 
 /** The layer rule's findings for `code` planted as the module `file` of src/. */
 async function planted(file: string, code: string): Promise<string[]> {
@@ -68,6 +68,54 @@ describe('lint holds the floors', () => {
       'the shared helpers handing on to the feedback queue',
       'constants/common.ts',
       `export { showToast } from '@/feedback/feedback';\n`,
+      false,
+    ],
+    [
+      'http climbing to a screen by a relative path',
+      'http/planted.ts',
+      `import { LoginScreen } from '../Screens/LoginScreen';${use('LoginScreen')}`,
+      true,
+    ],
+    [
+      'a nested session module climbing two folders up to the outbox',
+      'session/deep/planted.ts',
+      `import { outbox } from '../../outbox/outbox';${use('outbox')}`,
+      true,
+    ],
+    [
+      'the feedback queue climbing to the app frame by a relative path',
+      'feedback/planted.ts',
+      `import { App } from '../App';${use('App')}`,
+      true,
+    ],
+    [
+      'a relative re-export climbing a floor',
+      'platform/planted.ts',
+      `export { showToast } from '../feedback/feedback';\n`,
+      true,
+    ],
+    [
+      'a relative import loaded on demand climbing a floor',
+      'model/planted.ts',
+      `export const later = () => import('../widgets/AppText');\n`,
+      true,
+    ],
+    [
+      'a relative import within its own folder',
+      'http/planted.ts',
+      `import { failureText } from './failure';${use('failureText')}`,
+      false,
+    ],
+    [
+      'a relative import down a floor',
+      'Screens/nurse/planted.ts',
+      `import { failureText } from '../../http/failure';${use('failureText')}`,
+      false,
+    ],
+    [
+      'a relative type-only import from above',
+      'http/planted.ts',
+      `import type { Toast } from '../widgets/feedback/toastPlace';\nexport type T = Toast;\n`,
       false,
     ],
     [

@@ -69,8 +69,9 @@ e2eTest('closed while the answer is held; reopened, the step waits and goes out 
 
   const context = page.context();
   await page.close();
-  // The next answer is slow too, so the waiting step can be seen.
-  await app.fault({ path: UPDATE, count: 1, delayMs: 2500 });
+  // The next answer is slow too, so the waiting step can be seen: it goes out as the app
+  // starts (whose it is, is kept with the session), under the splash.
+  await app.fault({ path: UPDATE, count: 1, delayMs: 8000 });
   const again = await context.newPage();
   await again.goto(app.url);
   await again.getByTestId('outbox-banner').waitFor({ timeout: 20000 });
@@ -93,6 +94,40 @@ e2eTest('closed while the answer is held; reopened, the step waits and goes out 
   assert.deepEqual(await keptSteps(again), []);
   console.log(`[figure] reopened: ${keys.length - 1} re-send, ${keys.length} posts with one key`);
 });
+
+e2eTest(
+  'a start without a connection: the waiting step is listed, and goes out when the line is back',
+  async () => {
+    const { page } = await stepKeptOfflineThenDashboard();
+    await seeText(page, '1 visit step waiting to be sent');
+    const { token } = await app.login(accounts.nurse.phone);
+
+    // The app starts again with the backend out of reach: no profile read tells whose it is.
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(false);
+    await page.reload();
+    // The dashboard says it could not reach the server, and lists the step kept.
+    await seeText(page, 'Could not reach the server. Check the connection and try again.', 20000);
+    await seeText(page, '1 visit step waiting to be sent', 10000);
+    await app.shot(page, 'outbox-start-without-connection');
+    assert.equal((await app.requests(UPDATE)).length, 0);
+
+    // The line goes, and comes back: the step goes out by itself, without a tap.
+    await page.context().setOffline(true);
+    await page.unroute('**/api/**');
+    const back = Date.now();
+    await page.context().setOffline(false);
+    await page.getByTestId('outbox-banner').waitFor({ state: 'detached', timeout: 15000 });
+    console.log(
+      `[figure] start without a connection: step sent ${Date.now() - back} ms after the line came back`,
+    );
+    assert.deepEqual(
+      (await stepsOf(token, '2304')).filter((s) => s === 'Out-For-Vaccination'),
+      ['Out-For-Vaccination'],
+    );
+    assert.deepEqual(await keptSteps(page), []);
+  },
+);
 
 e2eTest('a send in the background leaves the screen free: the drawer opens at once', async () => {
   const { page } = await stepKeptOfflineThenDashboard();

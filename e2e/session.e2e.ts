@@ -116,3 +116,49 @@ e2eTest(
     assert.match(key?.[1] ?? '', UUID);
   },
 );
+
+e2eTest(
+  "the week's 401, then the profile's of the same session: the store is cleared",
+  async () => {
+    const page = await app.page({ signedInAs: accounts.nurse.phone });
+    await onDashboard(page);
+    // The availability screen reads the week (a list) and the profile (a data read): the
+    // week's 401 ends the session first, the profile's comes a moment later.
+    const reads = (await app.requests(PROFILE)).length;
+    await app.fault({ path: 'api/backend/get-my-time-slots', count: 1, status: 401 });
+    await app.fault({ path: PROFILE, count: 1, status: 401, delayMs: 2500 });
+    await button(page, 'Menu').click();
+    await page.getByText('Availability', { exact: true }).click();
+    const asked = await arrived(PROFILE, reads + 1);
+    await loginField(page).waitFor({ timeout: 15000 });
+    await pastAnswer(asked, 2500);
+    assert.deepEqual(await stored(page), [null, null]);
+    await page.reload();
+    await loginField(page).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('dashboard').count(), 0);
+  },
+);
+
+e2eTest(
+  'two tabs: the other tab signs out and in with another role, this one follows',
+  async () => {
+    const first = await app.page({ signedInAs: accounts.nurse.phone });
+    await onDashboard(first);
+    await first.getByTestId('tile-Available').waitFor();
+    const second = await first.context().newPage();
+    await second.goto(app.url);
+    await onDashboard(second);
+
+    await logout(second);
+    await app.signIn(second, accounts.doctor.phone);
+    await onDashboard(second);
+    await second.getByTestId('doctor-body').getByText('Digital Records').waitFor();
+
+    // The first tab starts as after a sign-in: the doctor's dashboard, read with her role.
+    await first.getByTestId('doctor-body').getByText('Digital Records').waitFor({ timeout: 15000 });
+    assert.equal(await first.getByText('Data Not Found!').count(), 0);
+    assert.equal(await first.getByTestId('tile-Available').count(), 0);
+    assert.deepEqual(await first.evaluate(() => localStorage.getItem('type')), 'Doctor');
+    await app.shot(first, 'session-other-tab-new-role');
+  },
+);

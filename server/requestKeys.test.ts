@@ -51,6 +51,36 @@ describe('request keys', () => {
   });
 
   test.each([
+    ['JSON', 'application/json', (b: Record<string, string>) => JSON.stringify(b)],
+    [
+      'form',
+      'application/x-www-form-urlencoded',
+      (b: Record<string, string>) => new URLSearchParams(b).toString(),
+    ],
+  ])(
+    'a %s body with the same fields in another order is the same request',
+    async (kind, contentType, encode) => {
+      const fields = booking(`Key Order ${kind}`);
+      const reversed = Object.fromEntries(Object.entries(fields).reverse());
+      const sent = async (body: Record<string, string>) => {
+        const res = await fetch(`${server.url}/${BOOKING_PATH}`, {
+          method: 'POST',
+          headers: {
+            ...appHeaders(editor),
+            'content-type': contentType,
+            'Idempotency-Key': `key-order-${kind}`,
+          },
+          body: encode(body),
+        });
+        return { status: res.status, replayed: res.headers.get(REPLAYED_HEADER) };
+      };
+      expect(await sent(fields)).toEqual({ status: 200, replayed: null });
+      expect(await sent(reversed)).toEqual({ status: 200, replayed: 'true' });
+      expect(bookingsOf(`Key Order ${kind}`)).toHaveLength(1);
+    },
+  );
+
+  test.each([
     ['no key', [undefined, undefined], 'same token'],
     ['two keys', ['key-a', 'key-b'], 'same token'],
     ['one key under two tokens', ['key-shared', 'key-shared'], 'another token'],

@@ -145,9 +145,23 @@ function openOwnerOf(req: FastifyRequest): string | null {
 
 const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
 
-/** The body as sent: JSON and form bodies by their fields; multipart by its parts in order. */
+/** A value with the members of every object in one order, so that field order does not count. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.keys(value as Record<string, unknown>)
+      .sort()
+      .map((k) => [k, canonical((value as Record<string, unknown>)[k])]),
+  );
+}
+
+/**
+ * The body as sent: JSON and form bodies by their fields, whatever order they came in;
+ * multipart by its parts in order.
+ */
 function fingerprintOf(req: FastifyRequest, parts: ReadPart[] | null): string {
-  if (!parts) return sha256(JSON.stringify(req.body ?? {}));
+  if (!parts) return sha256(JSON.stringify(canonical(req.body ?? {})));
   const described = parts.map((p) =>
     p.type === 'field'
       ? ['field', p.fieldname, p.value]

@@ -40,8 +40,29 @@ declare module 'fastify' {
   }
 }
 
-/** Reads every part of a multipart body into memory, files within the upload limits. */
+/**
+ * Reads every part of a multipart body into memory, files within the upload limits. A body
+ * that cannot be read as a form (no boundary, cut short, garbage) is refused with HTTP 400 and
+ * words: it is the sender's fault, and a 500 would tell the app to send it again.
+ */
 export async function readParts(req: FastifyRequest): Promise<ReadPart[]> {
+  try {
+    return await readEveryPart(req);
+  } catch (err) {
+    const status = (err as { statusCode?: number }).statusCode;
+    if (err instanceof Refusal || (status !== undefined && status >= 400 && status < 500)) {
+      throw err;
+    }
+    const why = err instanceof Error && err.message ? ` (${err.message})` : '';
+    throw new Refusal(
+      `The form could not be read${why}: it has no boundary, is cut short or is not a multipart form.`,
+      '400',
+      400,
+    );
+  }
+}
+
+async function readEveryPart(req: FastifyRequest): Promise<ReadPart[]> {
   const parts: ReadPart[] = [];
   for await (const part of req.parts({
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 30 },

@@ -140,6 +140,9 @@ export function DashboardScreen({ navigation }: Props) {
   if (!profile) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
+        {/* Steps kept from before are listed even when the profile could not be read (a
+            start without a connection): whose they are is kept with the session. */}
+        <OutboxBanner />
         {refreshable(
           // Without a profile there is no drawer, and so no other way to sign out.
           <CenteredMessage
@@ -178,7 +181,10 @@ export function DashboardScreen({ navigation }: Props) {
         />
       </>
     ) : (
-      missing()
+      <>
+        <OutboxBanner />
+        {missing()}
+      </>
     );
   } else if (role === 'Editor') {
     body = nurseData ? (

@@ -96,6 +96,6 @@ export async function confirmSignOut(navigation: SignOutNavigation): Promise<voi
         },
       ],
     },
-    (close) => outbox.whenNoneWaiting(close),
+    (close) => outbox.when(() => outbox.noneWaiting(), close),
   );
 }

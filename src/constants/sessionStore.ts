@@ -1,8 +1,19 @@
 import { assertTestRun } from '@/platform/testOnly';
 import { keyValueBackend } from '@/platform/keyValue';
 
-export type SessionKey = 'token' | 'type' | 'fcm_token' | 'Environment';
-export const SESSION_KEYS: readonly SessionKey[] = ['token', 'type', 'fcm_token', 'Environment'];
+/**
+ * "owner" is the profile id of who is signed in, kept beside the token (written at sign-in
+ * or when first learned, removed with the token) so that a start without a connection knows
+ * whose waiting visit steps to send without a read.
+ */
+export type SessionKey = 'token' | 'type' | 'owner' | 'fcm_token' | 'Environment';
+export const SESSION_KEYS: readonly SessionKey[] = [
+  'token',
+  'type',
+  'owner',
+  'fcm_token',
+  'Environment',
+];
 
 /** Keys that outlive every end of a session (the user's choice of language is not hers alone). */
 export const KEPT_AT_SESSION_END: readonly string[] = ['language'];

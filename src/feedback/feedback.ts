@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { t } from '@/i18n/language';
 import { assertTestRun } from '@/platform/testOnly';
 import { claimBackKey, setFirstBackHandler } from '@/platform/backKey';
+import { ListenerSet } from '@/platform/notifier';
 
 /**
  * App-wide user feedback: toasts, snack bars, alert dialogs and the loading overlay.
@@ -29,7 +30,11 @@ export type DialogBody = { name: 'appUpdate' | 'forcedUpdate'; message: string; 
 export type Dialog = {
   id: number;
   dismiss: Dismissal;
-  /** Runs when the dialog is dismissed by a tap outside or the back key. */
+  /**
+   * Runs once when the dialog closes, however it closes: one of its buttons, a tap outside,
+   * the back key, its own close function, or with many at once (the session ended, its
+   * screen went). What waits on the dialog settles here.
+   */
   onDismiss?: () => void;
   /** The screen (route key) that opened it; closing that screen closes the dialog. */
   owner: string | null;
@@ -62,7 +67,7 @@ export const TOAST_DURATION_MS = 3500;
 let state: FeedbackState = { toast: null, dialogs: [], loading: false, loadingCaption: null };
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 const history: { kind: ToastKind | 'dialog'; text: string }[] = [];
 /** The history keeps the latest texts only (it may hold a message about a person). */
 export const HISTORY_LIMIT = 50;
@@ -74,12 +79,11 @@ function remember(kind: ToastKind | 'dialog', text: string) {
 
 function set(next: Partial<FeedbackState>) {
   state = { ...state, ...next };
-  listeners.forEach((l) => l());
+  listeners.tell();
 }
 
 export function subscribeFeedback(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 export function getFeedbackState(): FeedbackState {
@@ -136,10 +140,23 @@ export function openDialog(dialog: DialogRequest): () => void {
   return () => closeDialog(d.id);
 }
 
-export function closeDialog(id: number) {
-  if (state.dialogs.some((d) => d.id === id)) {
-    set({ dialogs: state.dialogs.filter((d) => d.id !== id) });
+/** The one way out of a dialog: it leaves the screen, then its onDismiss runs (once). */
+function closeDialogs(closing: (d: Dialog) => boolean) {
+  const gone = state.dialogs.filter(closing);
+  if (gone.length === 0) return;
+  set({ dialogs: state.dialogs.filter((d) => !gone.includes(d)) });
+  // Newest first, as they would have been closed one by one.
+  for (const d of gone.reverse()) {
+    try {
+      d.onDismiss?.();
+    } catch (e) {
+      console.log('[dialog] onDismiss failed:', e instanceof Error ? e.name : typeof e);
+    }
   }
+}
+
+export function closeDialog(id: number) {
+  closeDialogs((d) => d.id === id);
 }
 
 /**
@@ -149,22 +166,18 @@ export function closeDialog(id: number) {
 export function dismissTopDialog(): boolean {
   const top = state.dialogs[state.dialogs.length - 1];
   if (!top) return false;
-  if (top.dismiss === 'outside') {
-    closeDialog(top.id);
-    top.onDismiss?.();
-  }
+  if (top.dismiss === 'outside') closeDialog(top.id);
   return true;
 }
 
 /** Closes every dialog (the session ended). */
 export function closeAllDialogs() {
-  if (state.dialogs.length > 0) set({ dialogs: [] });
+  closeDialogs(() => true);
 }
 
 /** Closes the dialogs whose screen is no longer on the stack. */
 export function closeDialogsOfGoneScreens(liveKeys: ReadonlySet<string>) {
-  const kept = state.dialogs.filter((d) => d.owner === null || liveKeys.has(d.owner));
-  if (kept.length !== state.dialogs.length) set({ dialogs: kept });
+  closeDialogs((d) => d.owner !== null && !liveKeys.has(d.owner));
 }
 
 setFirstBackHandler(dismissTopDialog);
@@ -259,7 +272,7 @@ export function resetFeedbackForTests() {
   history.length = 0;
   holds.clear();
   state = { toast: null, dialogs: [], loading: false, loadingCaption: null };
-  listeners.forEach((l) => l());
+  listeners.tell();
 }
 
 /** The dialog that only lets the user fetch the new version (the sign-in's forced update). */

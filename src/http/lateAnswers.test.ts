@@ -126,3 +126,33 @@ describe("an answer to nurse A's request that comes once nurse B has signed in",
       );
   });
 });
+
+describe('two 401s of one session, the guarded fetch answered first', () => {
+  it.each<[string, Late, string | null]>([
+    ['a plain fetch answered 401 clears the store', answers[2][1], null],
+    ['a plain fetch answered 200 leaves it', answers[0][1], 'tok-a'],
+  ])('%s', async (_case, plainAnswer, token) => {
+    const held = heldBackend();
+    (await getPreferences()).setString('fcm_token', 'push-1');
+    await signIn({ token: 'tok-a', role: 'Nurse', owner: 'nurse-a' });
+    const guarded = families[1][1]().catch((e: unknown) => e);
+    const plain = families[0][1]().catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(held).toHaveLength(2);
+    held[0]({ status: 401, body: envelope('0', '401', 'Unauthenticated') });
+    await guarded;
+    const epoch = currentEpoch();
+    // The guarded family leaves the store as it was.
+    expect((await getPreferences()).getString('token')).toBe('tok-a');
+
+    held[1](plainAnswer);
+    await plain;
+    const prefs = await getPreferences();
+    expect([prefs.getString('token'), prefs.getString('type')]).toEqual([
+      token,
+      token === null ? null : 'Nurse',
+    ]);
+    // The session ended once.
+    expect(currentEpoch()).toBe(epoch);
+  });
+});

@@ -43,7 +43,12 @@ export async function plainFetch<T>(o: PlainFetchOptions<T>): Promise<T> {
     }
     throw e;
   }
-  if (!isCurrent(ticket)) throw staleFailure();
+  if (!isCurrent(ticket)) {
+    // A 401 of the session another 401 has just ended still treats the store as its family
+    // says; the session knows whether it does.
+    if (answer.status === 401) await unauthorized(ticket, 'plainFetch');
+    throw staleFailure();
+  }
   const early = o.decodeBeforeStatus ? answer.json() : undefined;
   if (answer.status !== 200) {
     if (answer.status === 401 && !(await unauthorized(ticket, 'plainFetch'))) throw staleFailure();

@@ -11,10 +11,15 @@ import {
   type StepOutcome,
   type StepSender,
 } from '@/outbox/sender';
-import { Notifier } from '@/platform/notifier';
+import { ListenerSet, Notifier, when } from '@/platform/notifier';
 import { outboxStore } from '@/platform/outboxStore';
 import type { OutboxStore } from '@/platform/outboxStoreShared';
-import { currentEpoch, onSessionChange, signedInOwner } from '@/session/session';
+import {
+  currentEpoch,
+  onSessionChange,
+  resumeStoredSession,
+  signedInOwner,
+} from '@/session/session';
 
 export type {
   NewStep,
@@ -73,7 +78,7 @@ const pending = (s: OutboxStep) => s.phase !== 'refused';
 export class Outbox extends Notifier {
   readonly repo: OutboxRepository;
   private readonly sender: OutboxSender;
-  private answerListeners = new Set<(e: AnswerEvent) => void>();
+  private readonly answers = new ListenerSet<AnswerEvent>();
   /** The words of each kept step's last failed try (this run only). */
   private failures = new Map<string, Words>();
 
@@ -86,7 +91,7 @@ export class Outbox extends Notifier {
       told: (e) => {
         if (e.outcome === 'kept' && e.words !== '') this.failures.set(e.requestKey, e.words);
         else if (e.outcome !== 'unsent') this.failures.delete(e.requestKey);
-        this.answerListeners.forEach((l) => l(e));
+        this.answers.tell(e);
       },
     });
     // Whose steps are shown changes with who is signed in.
@@ -98,8 +103,10 @@ export class Outbox extends Notifier {
     this.sender.use(sender);
   }
 
-  load(): Promise<void> {
-    return this.repo.load();
+  /** Reads the kept steps; whose they are is known from the stored session at once. */
+  async load(): Promise<void> {
+    await resumeStoredSession();
+    await this.repo.load();
   }
 
   /** Reads the records again (another tab, the foreground, the line back). */
@@ -167,58 +174,39 @@ export class Outbox extends Notifier {
 
   /** Told whenever a try of a step has ended. */
   onAnswered(listener: (e: AnswerEvent) => void): () => void {
-    this.answerListeners.add(listener);
-    return () => this.answerListeners.delete(listener);
+    return this.answers.add(listener);
+  }
+
+  // ---- what a question about kept steps waits for ----
+
+  /** Tells `then` once `holds()` is true after a change of the outbox; gives the way to stop. */
+  when(holds: () => boolean, then: () => void): () => void {
+    return when(this, holds, then);
   }
 
   /**
-   * Told once the waiting step `requestKey` goes out or leaves the outbox (a question about
-   * it has no object any more). Gives the way to stop.
+   * The waiting step `requestKey` has gone out or left the outbox (a question about it has
+   * no object any more).
    */
-  whenGone(requestKey: string, gone: () => void): () => void {
-    const check = () => {
-      const step = this.repo.find(requestKey);
-      if (!step || !pending(step) || this.isSending(step.appointmentId) || !this.isMine(step)) {
-        stop();
-        gone();
-      }
-    };
-    const stop = this.subscribe(check);
-    return stop;
+  stepGone(requestKey: string): boolean {
+    const step = this.repo.find(requestKey);
+    return !step || !pending(step) || this.isSending(step.appointmentId) || !this.isMine(step);
   }
 
-  /** Told once no step of the signed-in nurse waits any more (or she is signed out). */
-  whenNoneWaiting(gone: () => void): () => void {
-    const stop = this.subscribe(() => {
-      if (this.count === 0) {
-        stop();
-        gone();
-      }
-    });
-    return stop;
+  /** No step of the signed-in nurse waits any more (or she is signed out). */
+  noneWaiting(): boolean {
+    return this.count === 0;
   }
 
-  /** Told once the step `requestKey` (a refused one, say) is no longer kept at all. */
-  whenLeft(requestKey: string, gone: () => void): () => void {
-    const stop = this.subscribe(() => {
-      const step = this.repo.find(requestKey);
-      if (!step || !this.isMine(step)) {
-        stop();
-        gone();
-      }
-    });
-    return stop;
+  /** The step `requestKey` (a refused one, say) is no longer kept at all. */
+  stepLeft(requestKey: string): boolean {
+    const step = this.repo.find(requestKey);
+    return !step || !this.isMine(step);
   }
 
-  /** Told once set-aside record `key` is no longer listed. */
-  whenAsideGone(key: string, gone: () => void): () => void {
-    const stop = this.subscribe(() => {
-      if (!this.setAside.some((a) => a.key === key)) {
-        stop();
-        gone();
-      }
-    });
-    return stop;
+  /** The set-aside record `key` is no longer listed. */
+  asideGone(key: string): boolean {
+    return !this.setAside.some((a) => a.key === key);
   }
 
   // ---- the nurse's own tap ----

@@ -178,3 +178,47 @@ describe('ids in request paths', () => {
     expect(scrubUrl(url)).toBe(expected);
   });
 });
+
+describe('links to a person or a place, addresses, digits of other scripts', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'a geo: link with an address in text',
+      { message: 'open geo:0,0?q=12 MG Road, Pune' },
+      'MG Road',
+    ],
+    ['a geo: link under a link key', { data: { href: 'geo:19.07,72.87?q=Andheri' } }, 'Andheri'],
+    ['a geo: link under a plain key', { extra: { target: 'geo:19.0760,72.8777' } }, '72.8777'],
+    ['a tel: value under "to"', { data: { to: 'tel:9876543210' } }, '98765'],
+    ['a tel: value with a short number', { extra: { dial: 'tel:100' } }, 'tel:100'],
+    ['a mailto: value under "href"', { data: { href: 'mailto:asha@mail.in' } }, 'asha'],
+    ['a mailto: value in a list', { extra: { opened: ['mailto:ravi@x.in'] } }, 'ravi'],
+    ['an sms: value', { data: { url: 'sms:+919876543210?body=hi' } }, '98765'],
+    ['an sms: link in text', { message: 'sent sms:12345 to her' }, 'sms:12345'],
+    ['a upi: value', { data: { to: 'upi://pay?pa=asha@okaxis&pn=Asha' } }, 'okaxis'],
+    ['a upi: value without slashes', { extra: { link2: 'upi:pay?pa=ravi@ybl' } }, 'ravi'],
+    ['a pincode key', { extra: { pincode: '411001' } }, '411001'],
+    ['a pin_code key', { extra: { visit: { pin_code: '400053' } } }, '400053'],
+    ['a zip key', { extra: { zip: '400 053' } }, '400'],
+    ['an address key', { extra: { address: 'Flat 4, Nehru Nagar' } }, 'Nehru'],
+    ['an address line key', { extra: { address_line_1: 'Lane 7' } }, 'Lane'],
+    ['Devanagari digits of a phone number', { message: 'फ़ोन ९८७६५४३२१० पर' }, '९८७६५'],
+    ['Devanagari digits in groups', { extra: { info: 'आधार २३४५ ६७८९ ०१२३' } }, '६७८९'],
+    ['Bengali digits', { message: 'ফোন ৯৮৭৬৫৪৩২১০' }, '৯৮৭৬৫'],
+    ['Gujarati digits', { message: 'ફોન ૯૮૭૬૫૪૩૨૧૦' }, '૯૮૭૬૫'],
+    ['Gurmukhi digits', { message: 'ਫ਼ੋਨ ੯੮੭੬੫੪੩੨੧੦' }, '੯੮੭੬੫'],
+    ['Tamil digits', { message: 'தொலைபேசி ௯௮௭௬௫௪௩௨௧௦' }, '௯௮௭௬௫'],
+    ['Telugu digits', { message: 'ఫోన్ ౯౮౭౬౫౪౩౨౧౦' }, '౯౮౭౬౫'],
+    ['Kannada digits', { message: 'ಫೋನ್ ೯೮೭೬೫೪೩೨೧೦' }, '೯೮೭೬೫'],
+    ['Malayalam digits', { message: 'ഫോൺ ൯൮൭൬൫൪൩൨൧൦' }, '൯൮൭൬൫'],
+    ['Odia digits', { message: 'ଫୋନ ୯୮୭୬୫୪୩୨୧୦' }, '୯୮୭୬୫'],
+    ['digits of two scripts mixed', { message: 'no. 98७६५४३२१०' }, '७६५४'],
+  ])('%s', (_what, report, secret) => {
+    expect(everywhere(scrubReport(report))).not.toContain(secret);
+  });
+
+  test('the words around a removed link stay', () => {
+    expect(scrubReport({ message: 'could not open tel:9876543210 here' }).message).toBe(
+      'could not open [link] here',
+    );
+  });
+});

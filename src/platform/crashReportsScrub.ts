@@ -10,7 +10,13 @@ const REMOVED = '[removed]';
 
 /** Keys whose value is personal, patient or secret data, whatever it looks like. */
 const PERSONAL_KEY =
-  /name$|^first|^last|e-?mail|phone|mobile|contact|aadha+r|upi|token|password|passw|secret|otp|authorization|cookie|^body$|request_?body|patient|customer|address|^lat(itude)?$|^lo?ng(itude)?$|location|birth|^dob$|^message$|^text$|^title$|^caption$|^notes?$|link|^ip(_address)?$/i;
+  /name$|^first|^last|e-?mail|phone|mobile|contact|aadha+r|upi|token|password|passw|secret|otp|authorization|cookie|^body$|request_?body|patient|customer|address|^lat(itude)?$|^lo?ng(itude)?$|location|birth|^dob$|^message$|^text$|^title$|^caption$|^notes?$|link|^ip(_address)?$|pin_?code|^pin$|zip|postal|^addr/i;
+
+/**
+ * Links that reach a person or a place rather than a server: a map position or address, a
+ * phone number, a mail or message address, a payment id. Their value goes whole, under any key.
+ */
+const PERSONAL_LINK = /^\s*(geo|tel|mailto|sms|smsto|upi):/i;
 
 /** Keys that hold an address: kept as its path, ids replaced. */
 const URL_KEY = /^(url|from|to|href|uri)$/i;
@@ -48,13 +54,16 @@ export function scrubUrl(raw: string): string {
 }
 
 const TEXT_RULES: [RegExp, string][] = [
+  // A map link may carry an address with blanks in it: it goes to the end of its line.
+  [/\bgeo:[^\n]*/gi, '[link]'],
   [/\b[a-z][a-z0-9+.-]*:\/\/\S+/gi, '[link]'],
-  [/\b(mailto|tel|upi):\S+/gi, '[link]'],
+  [/\b(mailto|tel|sms|smsto|upi):\S+/gi, '[link]'],
   [/\bBearer\s+\S+/gi, 'Bearer [token]'],
   // E-mail addresses and UPI ids (name@bank).
   [/[\w.+-]+@[\w-]+(\.[\w-]+)*/g, '[id]'],
-  // Phone and Aadhaar numbers, written together or in groups.
-  [/\+?\d[\d ()-]{6,}\d/g, '[number]'],
+  // Phone and Aadhaar numbers, written together or in groups, in the digits of any script
+  // (Devanagari, Bengali, Tamil... as well as 0-9).
+  [/\+?\p{Nd}[\p{Nd} ()-]{6,}\p{Nd}/gu, '[number]'],
   // Tokens and other long random strings.
   [/\b(?=[A-Za-z0-9_-]*\d)[A-Za-z0-9_-]{20,}\b/g, '[token]'],
 ];
@@ -65,7 +74,7 @@ export function scrubText(text: string): string {
 }
 
 function walk(value: unknown, path: string[]): unknown {
-  if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'string') return PERSONAL_LINK.test(value) ? REMOVED : scrubText(value);
   if (Array.isArray(value)) return value.map((v) => walk(v, path));
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
@@ -73,6 +82,7 @@ function walk(value: unknown, path: string[]): unknown {
     const parent = path[path.length - 1];
     if (CODE_KEYS.has(key)) out[key] = v;
     else if (key === 'name' && path[0] === 'contexts' && SYSTEM_CONTEXTS.has(parent)) out[key] = v;
+    else if (typeof v === 'string' && PERSONAL_LINK.test(v)) out[key] = REMOVED;
     else if (URL_KEY.test(key) && typeof v === 'string') out[key] = scrubUrl(v);
     else if (PERSONAL_KEY.test(key)) out[key] = v === undefined || v === null ? v : REMOVED;
     else out[key] = walk(v, [...path, key]);

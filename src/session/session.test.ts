@@ -6,9 +6,12 @@ import {
 import {
   currentEpoch,
   followOtherTabs,
+  learnOwner,
   onSessionChange,
+  resumeStoredSession,
   resetSessionForTests,
   sessionTicket,
+  signedInOwner,
   signIn,
   signOut,
   unauthorized,
@@ -153,4 +156,132 @@ it("follows another tab's sign-out and sign-in, and drops what this tab's sessio
   expect(await unauthorized(ticket, 'plainFetch')).toBe(false);
   expect(mockShared.items.get('token')).toBe('tok-b');
   stop();
+});
+
+describe('a 401 of the session another 401 has just ended', () => {
+  it.each<[RequestFamily, string | null]>([
+    ['plainFetch', null],
+    ['upload', null],
+    ['guardedFetch', 'tok-a'],
+  ])('a guarded fetch ends it, then a %s 401 of it leaves the token %s', async (family, left) => {
+    await signedInA();
+    const guarded = sessionTicket('Bearer tok-a');
+    const plain = sessionTicket('Bearer tok-a');
+    expect(await unauthorized(guarded, 'guardedFetch')).toBe(true);
+    expect((await snapshot()).token).toBe('tok-a');
+    told.length = 0;
+    expect(await unauthorized(plain, family)).toBe(false);
+    expect((await snapshot()).token).toBe(left);
+    expect(mockShared.items.get('token') ?? null).toBe(left);
+    // The session ended once: nothing more is told.
+    expect(told).toEqual([]);
+  });
+
+  it('once the next session has begun, a late 401 of the ended one changes nothing', async () => {
+    await signedInA();
+    const guarded = sessionTicket('Bearer tok-a');
+    const plain = sessionTicket('Bearer tok-a');
+    await unauthorized(guarded, 'guardedFetch');
+    await signIn({ token: 'tok-b', role: 'Doctor', owner: 'doctor-b' });
+    expect(await unauthorized(plain, 'plainFetch')).toBe(false);
+    expect((await snapshot()).token).toBe('tok-b');
+  });
+});
+
+describe('the owner is kept beside the token', () => {
+  const stored = () => mockShared.items.get('owner') ?? null;
+
+  it('written at sign-in, removed with the token at sign-out', async () => {
+    await signedInA();
+    expect(stored()).toBe('nurse-a');
+    await signOut();
+    expect(stored()).toBeNull();
+  });
+
+  it.each<[RequestFamily, string | null]>([
+    ['plainFetch', null],
+    ['guardedFetch', 'nurse-a'],
+  ])('a %s 401 treats it as it treats the token', async (family, left) => {
+    await signedInA();
+    await unauthorized(sessionTicket('Bearer tok-a'), family);
+    expect(stored()).toBe(left);
+  });
+
+  it('written when first learned, and known at the next start without a read', async () => {
+    await signIn({ token: 'tok-a', role: 'Nurse' });
+    expect(stored()).toBeNull();
+    learnOwner('nurse-a', currentEpoch());
+    await flush();
+    expect(stored()).toBe('nurse-a');
+
+    // The app starts again: the memory goes, the store stays.
+    resetPreferencesForTests();
+    resetSessionForTests();
+    told.length = 0;
+    expect(signedInOwner()).toBeNull();
+    await resumeStoredSession();
+    expect(signedInOwner()).toBe('nurse-a');
+    expect(told.map((c) => [c.reason, c.owner])).toEqual([['signIn', 'nurse-a']]);
+  });
+
+  it('a start without a stored token takes up no owner', async () => {
+    mockShared.items.set('owner', 'nurse-a');
+    await resumeStoredSession();
+    expect(signedInOwner()).toBeNull();
+    expect(told).toEqual([]);
+  });
+});
+
+describe("another tab's sign-in is followed with the token and the role together", () => {
+  type Seen = { token: string | null; type: string | null };
+  /** Tab B signed out, then in again; each of its events finds the shared store as `seen`. */
+  async function otherTabSignsOutAndIn(seen: Seen[]) {
+    mockShared.elsewhere('token', null);
+    mockShared.elsewhere('type', null);
+    await flush();
+    mockShared.items.set('owner', 'doctor-b');
+    for (const store of seen) {
+      for (const [key, value] of Object.entries(store)) {
+        if (value === null) mockShared.items.delete(key);
+        else mockShared.items.set(key, value);
+      }
+      mockShared.listeners.forEach((l) => l(store.token));
+      await flush();
+    }
+  }
+
+  it.each<[string, Seen[]]>([
+    [
+      'the token first, the role still on its way',
+      [
+        { token: 'tok-b', type: null },
+        { token: 'tok-b', type: 'Doctor' },
+      ],
+    ],
+    [
+      'the role first',
+      [
+        { token: null, type: 'Doctor' },
+        { token: 'tok-b', type: 'Doctor' },
+      ],
+    ],
+  ])('a change of role, %s', async (_order, seen) => {
+    await signedInA();
+    const stop = followOtherTabs();
+    await otherTabSignsOutAndIn(seen);
+    expect(told.map((c) => [c.reason, c.elsewhere])).toEqual([
+      ['signOut', true],
+      ['signIn', true],
+    ]);
+    expect(told[1]).toEqual({
+      epoch: currentEpoch(),
+      owner: 'doctor-b',
+      reason: 'signIn',
+      elsewhere: true,
+    });
+    const prefs = await getPreferences();
+    // What the new session's first reads carry.
+    expect([prefs.getString('token'), prefs.getString('type')]).toEqual(['tok-b', 'Doctor']);
+    stop();
+  });
 });

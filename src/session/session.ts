@@ -2,6 +2,7 @@ import { assertTestRun } from '@/platform/testOnly';
 import { getPreferences } from '@/constants/sessionStore';
 import { closeAllDialogs, forgetFeedbackHistory } from '@/feedback/feedback';
 import { keyValueBackend } from '@/platform/keyValue';
+import { ListenerSet } from '@/platform/notifier';
 import { serialQueue } from '@/platform/serialQueue';
 
 /**
@@ -37,7 +38,14 @@ export type RequestFamily = keyof typeof ON_UNAUTHORIZED;
 
 let epoch = 0;
 let owner: string | null = null;
-const listeners = new Set<(s: SessionChange) => void>();
+/**
+ * The session last ended by a 401, and the "Authorization" it was sent with: a 401 of that
+ * same session arriving later still applies its own family's store rule.
+ */
+let endedBy401: { epoch: number; authorization?: string } | null = null;
+/** The owner kept in the store has been taken up (once per run). */
+let resumed: Promise<void> | null = null;
+const listeners = new ListenerSet<SessionChange>();
 /** Sign-in, sign-out and the end by a 401 never interleave. */
 const transitions = serialQueue();
 
@@ -53,10 +61,14 @@ export function signedInOwner(): string | null {
 
 /** Told after every sign-in and every end of a session. Gives the way to stop listening. */
 export function onSessionChange(l: (s: SessionChange) => void): () => void {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
+  // One listener's failure never keeps the others from hearing of the change.
+  return listeners.add((told) => {
+    try {
+      l(told);
+    } catch (e) {
+      console.log('[session] listener failed:', e instanceof Error ? e.name : typeof e);
+    }
+  });
 }
 
 /** What a request takes when it starts. */
@@ -70,14 +82,7 @@ export function isCurrent(ticket: SessionTicket | number): boolean {
 }
 
 function tell(change: Omit<SessionChange, 'epoch' | 'owner'>) {
-  const told: SessionChange = { ...change, epoch, owner };
-  for (const l of [...listeners]) {
-    try {
-      l(told);
-    } catch (e) {
-      console.log('[session] listener failed:', e instanceof Error ? e.name : typeof e);
-    }
-  }
+  listeners.tell({ ...change, epoch, owner });
 }
 
 /** Nothing of the user who goes may reach the next one. */
@@ -86,12 +91,17 @@ function forgetSessionFeedback() {
   forgetFeedbackHistory();
 }
 
-/** A successful login: the token and role are kept, and a new session begins. */
+/**
+ * A successful login: the token, role and owner are kept, and a new session begins. The
+ * token is written last: another tab follows the token, and finds the role beside it.
+ */
 export function signIn(s: { token: string; role: string; owner?: string | null }): Promise<void> {
   return transitions(async () => {
     const prefs = await getPreferences();
-    prefs.setString('token', s.token);
     prefs.setString('type', s.role);
+    if (s.owner) prefs.setString('owner', s.owner);
+    else prefs.remove('owner');
+    prefs.setString('token', s.token);
     epoch++;
     owner = s.owner ?? null;
     tell({ reason: 'signIn' });
@@ -107,6 +117,7 @@ export function signOut(): Promise<void> {
     const prefs = await getPreferences();
     prefs.remove('token');
     prefs.remove('type');
+    prefs.remove('owner');
     end('signOut');
   });
 }
@@ -126,6 +137,29 @@ export function learnOwner(id: string, ticket: SessionTicket | number): void {
   if (id === '' || !isCurrent(ticket) || owner === id) return;
   owner = id;
   tell({ reason: 'signIn' });
+  // Kept beside the token, for the next start (which may have no connection to read it).
+  void transitions(async () => {
+    const prefs = await getPreferences();
+    if (isCurrent(ticket) && owner === id && prefs.getString('token') !== null) {
+      prefs.setString('owner', id);
+    }
+  });
+}
+
+/**
+ * Takes up the owner kept beside a stored token (a start of the app), so that whose visit
+ * steps wait is known before, and without, any read. Told as a sign-in of the same epoch.
+ * Once per run; later calls wait for the first.
+ */
+export function resumeStoredSession(): Promise<void> {
+  resumed ??= transitions(async () => {
+    const prefs = await getPreferences();
+    const stored = prefs.getString('owner');
+    if (owner !== null || !stored || prefs.getString('token') === null) return;
+    owner = stored;
+    tell({ reason: 'signIn' });
+  });
+  return resumed;
 }
 
 async function persistedToken(): Promise<string | null> {
@@ -136,26 +170,44 @@ async function persistedToken(): Promise<string | null> {
   }
 }
 
+/** The request was sent with the token the store holds, and no other tab has replaced it. */
+async function sentWithStoredToken(ticket: SessionTicket, token: string | null) {
+  if (ticket.authorization === undefined) return true;
+  if (ticket.authorization !== `Bearer ${token ?? 'null'}`) return false;
+  // Another tab may have signed in a moment ago; its token is not this answer's to take.
+  return !(token !== null && keyValueBackend.follow && (await persistedToken()) !== token);
+}
+
 /**
  * The backend answered 401 to a request that started under `ticket`. When that request
  * belongs to the session still going, the session ends here, the store treated as the
- * request's family says; an answer of an ended session, or one sent with a token that another tab has
- * replaced since, changes nothing. True when the session ended.
+ * request's family says. A 401 of the session that another 401 has just ended (a profile
+ * read answered after the week's list) still applies its own family's rule to the store,
+ * without ending anything again. An answer sent with another token (an earlier session's,
+ * or one that another tab has replaced since) changes nothing. True when the session ended.
  */
 export function unauthorized(ticket: SessionTicket, family: RequestFamily): Promise<boolean> {
   return transitions(async () => {
-    if (!isCurrent(ticket)) return false;
     const prefs = await getPreferences();
     const token = prefs.getString('token');
-    if (ticket.authorization !== undefined) {
-      if (ticket.authorization !== `Bearer ${token ?? 'null'}`) return false;
-      // Another tab may have signed in a moment ago; its token is not this answer's to take.
-      if (token !== null && keyValueBackend.follow && (await persistedToken()) !== token) {
-        return false;
+    if (!isCurrent(ticket)) {
+      const sameEndedSession =
+        endedBy401 !== null &&
+        ticket.epoch === endedBy401.epoch &&
+        epoch === endedBy401.epoch + 1 &&
+        ticket.authorization === endedBy401.authorization;
+      if (
+        sameEndedSession &&
+        ON_UNAUTHORIZED[family] === 'clear' &&
+        (await sentWithStoredToken(ticket, token))
+      ) {
+        prefs.clear();
       }
-      if (!isCurrent(ticket)) return false;
+      return false;
     }
+    if (!(await sentWithStoredToken(ticket, token)) || !isCurrent(ticket)) return false;
     if (ON_UNAUTHORIZED[family] === 'clear') prefs.clear();
+    endedBy401 = { epoch: ticket.epoch, authorization: ticket.authorization };
     end('unauthorized');
     return true;
   });
@@ -168,21 +220,33 @@ let following: (() => void) | null = null;
  * nothing to follow elsewhere.
  */
 export function followOtherTabs(): () => void {
-  if (!following && keyValueBackend.follow) {
-    following = keyValueBackend.follow('token', (value) => {
+  const follow = keyValueBackend.follow;
+  if (!following && follow) {
+    // The token and the role are told by separate events, in whatever order they come: each
+    // reads both, and a sign-in is followed once the two are there together.
+    const changed = () => {
       void transitions(async () => {
         const prefs = await getPreferences();
-        const mine = prefs.getString('token');
-        if (value === mine) return;
-        prefs.adopt(await keyValueBackend.loadAll(['token', 'type', 'Environment']));
-        if (mine !== null) end('signOut', true);
-        if (value !== null) {
+        const mine = { token: prefs.getString('token'), type: prefs.getString('type') };
+        const theirs = await keyValueBackend.loadAll(['token', 'type', 'owner', 'Environment']);
+        const token = theirs.token ?? null;
+        const type = theirs.type ?? null;
+        if (token === mine.token && type === mine.type) return;
+        // A sign-in whose role has not arrived yet: its own event follows.
+        if (token !== null && type === null) return;
+        prefs.adopt(theirs);
+        // Only the role went or came with the same token (a sign-out's second key, say).
+        if (token === mine.token && token === null) return;
+        if (mine.token !== null) end('signOut', true);
+        if (token !== null) {
           epoch++;
-          owner = null;
+          owner = theirs.owner ?? null;
           tell({ reason: 'signIn', elsewhere: true });
         }
       });
-    });
+    };
+    const stops = [follow('token', changed), follow('type', changed)];
+    following = () => stops.forEach((stop) => stop());
   }
   return () => {
     following?.();
@@ -197,4 +261,6 @@ export function resetSessionForTests() {
   following = null;
   epoch = 0;
   owner = null;
+  endedBy401 = null;
+  resumed = null;
 }

@@ -232,10 +232,13 @@ export class VisitAction {
   /** A question about a waiting step: it closes when the step goes out or leaves. */
   private askAbout(step: OutboxStep, dialog: DialogRequest, onGone?: () => void) {
     askAboutStep(dialog, (close) =>
-      outbox.whenGone(step.requestKey, () => {
-        close();
-        onGone?.();
-      }),
+      outbox.when(
+        () => outbox.stepGone(step.requestKey),
+        () => {
+          close();
+          onGone?.();
+        },
+      ),
     );
   }
 
@@ -316,11 +319,14 @@ export class VisitAction {
     path: string,
   ): Promise<StepOutcome | undefined> {
     return new Promise((settle) => {
-      // A tap outside drops the photo: nothing is sent.
+      // Closed any other way than by a choice (a tap outside, the back key, its screen gone,
+      // the session ended), the photo is dropped and nothing is sent.
+      let chosen = false;
       const close = openDialog({
         style: 'material',
         dismiss: 'outside',
         onDismiss: () => {
+          if (chosen) return;
           releasePhoto(path);
           settle(undefined);
         },
@@ -329,11 +335,13 @@ export class VisitAction {
           createElement(ImagePreviewDialog, {
             path,
             onRecapture: () => {
+              chosen = true;
               close();
               releasePhoto(path);
               settle(this.captureImage(details));
             },
             onSubmit: () => {
+              chosen = true;
               close();
               settle(this.getLocation(details, path));
             },
@@ -345,11 +353,15 @@ export class VisitAction {
   /** Settles when the dialog was closed, or the step answered. */
   openBatchNumberDialog(details: AppointmentsDetailsData): Promise<StepOutcome | undefined> {
     return new Promise((settle) => {
-      // A tap outside is "CLOSE": nothing is sent, the choice stays.
+      // Closed any other way than by COMPLETE (CLOSE, a tap outside, the back key, its screen
+      // gone, the session ended): nothing is sent, the choice stays.
+      let chosen = false;
       const close = openDialog({
         style: 'material',
         dismiss: 'outside',
-        onDismiss: () => settle(undefined),
+        onDismiss: () => {
+          if (!chosen) settle(undefined);
+        },
         actions: [],
         render: () =>
           createElement(BatchNumberDialog, {
@@ -359,11 +371,9 @@ export class VisitAction {
               this.chosenBatch = b;
               this.chosenBatchId = b.id ?? '';
             },
-            onClose: () => {
-              close();
-              settle(undefined);
-            },
+            onClose: close,
             onComplete: () => {
+              chosen = true;
               close();
               settle(this.getLocation(details, ''));
             },

@@ -14,7 +14,9 @@ import { showUpdateDialog } from '@/services/dashboard_service';
 import { routeFetch } from '@/services/fakeBackend.testutil';
 import { openAddAppointmentDialog } from '@/widgets/booking/openAddAppointmentDialog';
 import { confirmDelete } from '@/widgets/doctor/DigitalRecordWidget';
+import { askAboutStep } from '@/feedback/askAboutStep';
 import {
+  closeAllDialogs,
   closeDialogsOfGoneScreens,
   getFeedbackState,
   openDialog,
@@ -122,6 +124,85 @@ describe('a dialog belongs to the screen that opened it', () => {
     act(() => closeDialogsOfGoneScreens(new Set(['dashboard-1'])));
     expect(screen.queryByTestId('batch-dialog')).toBeNull();
     expect(screen.getByText('kept')).toBeTruthy();
+  });
+});
+
+describe('every way a dialog closes runs its onDismiss, once', () => {
+  afterEach(() => setDialogOwnerSource(() => null));
+
+  /** The preview and the batch dialog of one visit, a question about a step, a plain one. */
+  function openEveryKind() {
+    const action = visit();
+    const settled: string[] = [];
+    const preview = action
+      .openImagePreviewDialog(details, 'file:///p.jpg')
+      .then((r) => settled.push(`preview ${String(r)}`));
+    const batch = action
+      .openBatchNumberDialog(details)
+      .then((r) => settled.push(`batch ${String(r)}`));
+    const stopWatching = jest.fn();
+    askAboutStep(
+      { style: 'ios', dismiss: 'never', title: 'Step', actions: [] },
+      () => stopWatching,
+    );
+    const plain = jest.fn();
+    openDialog({ style: 'ios', dismiss: 'never', title: 'Plain', actions: [], onDismiss: plain });
+    return { settled, both: Promise.all([preview, batch]), stopWatching, plain };
+  }
+
+  it.each<[string, () => void]>([
+    ['the session ends', closeAllDialogs],
+    ['their screen goes', () => closeDialogsOfGoneScreens(new Set(['dashboard-1']))],
+  ])('%s: every promise settles and every watch stops', async (_how, closeAll) => {
+    render(<FeedbackHost />);
+    setDialogOwnerSource(() => 'details-2');
+    const { settled, both, stopWatching, plain } = openEveryKind();
+    expect(getFeedbackState().dialogs).toHaveLength(4);
+    act(closeAll);
+    await act(() => both);
+    expect(getFeedbackState().dialogs).toHaveLength(0);
+    expect(settled.sort()).toEqual(['batch undefined', 'preview undefined']);
+    expect(stopWatching).toHaveBeenCalledTimes(1);
+    expect(plain).toHaveBeenCalledTimes(1);
+  });
+
+  it('a button runs it too, and closing again runs nothing more', () => {
+    render(<FeedbackHost />);
+    const onDismiss = jest.fn();
+    const pressed = jest.fn();
+    let close = () => {};
+    act(() => {
+      close = openDialog({
+        style: 'ios',
+        dismiss: 'never',
+        title: 'Asked',
+        actions: [{ label: 'Yes', onPress: pressed }],
+        onDismiss,
+      });
+    });
+    fireEvent.press(screen.getByText('Yes'));
+    act(() => {
+      close();
+      closeAllDialogs();
+    });
+    expect([pressed.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("the batch dialog's COMPLETE is not taken for a dismissal", async () => {
+    render(<FeedbackHost />);
+    const action = visit();
+    const located = jest.spyOn(action, 'getLocation').mockResolvedValue('accepted');
+    let outcome: string | undefined = 'open';
+    act(() => {
+      void action.openBatchNumberDialog(details).then((r) => {
+        outcome = r;
+      });
+    });
+    fireEvent.press(screen.getByText('B-1 (Available Stock: 3)'));
+    fireEvent.press(screen.getByText('COMPLETE'));
+    await act(async () => undefined);
+    expect(located).toHaveBeenCalledTimes(1);
+    expect(outcome).toBe('accepted');
   });
 });
 

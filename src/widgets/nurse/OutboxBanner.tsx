@@ -34,7 +34,7 @@ const lines = (...all: (Words | null | undefined)[]) =>
   all.flatMap((l) => (l === null || l === undefined || l === '' ? [] : [say(l)]));
 
 /** "Remove" asks first; the question goes away by itself when the step has gone. */
-function askToRemove(key: string, whenGone: (key: string, gone: () => void) => () => void) {
+function askToRemove(key: string, gone: () => boolean) {
   askAboutStep(
     {
       title: t('outbox.removeTitle'),
@@ -46,7 +46,7 @@ function askToRemove(key: string, whenGone: (key: string, gone: () => void) => (
         { label: t('outbox.remove'), isDefault: true, onPress: () => void outbox.remove(key) },
       ],
     },
-    (close) => whenGone(key, close),
+    (close) => outbox.when(gone, close),
   );
 }
 
@@ -57,7 +57,7 @@ function RefusedRow({ step }: { step: OutboxStep }) {
       text={refusedText(step.label)}
       detail={lines(step.refusal, visitLine(step.appointmentId, step.takenAt))}
       actionLabel={t('outbox.remove')}
-      onSend={() => askToRemove(step.requestKey, (k, gone) => outbox.whenLeft(k, gone))}
+      onSend={() => askToRemove(step.requestKey, () => outbox.stepLeft(step.requestKey))}
     />
   );
 }
@@ -69,7 +69,7 @@ function SetAsideRow({ record }: { record: SetAsideStep }) {
       text={t(record.reason === 'noOwner' ? 'outbox.noOwner' : 'outbox.unreadable')}
       detail={lines(record.label, visitLine(record.appointmentId, record.takenAt))}
       actionLabel={t('outbox.remove')}
-      onSend={() => askToRemove(record.key, (k, gone) => outbox.whenAsideGone(k, gone))}
+      onSend={() => askToRemove(record.key, () => outbox.asideGone(record.key))}
     />
   );
 }
