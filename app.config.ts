@@ -326,10 +326,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ios: { useFrameworks: 'dynamic' },
       },
     ],
+    // React Native Firebase's plugins, applied when the build is given a Firebase file.
+    './plugins/withFirebaseFiles',
   ];
-  if (googleServicesAndroid || googleServicesIos) {
-    plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
-  }
   return {
     ...config,
     name: 'Tavu Field',
