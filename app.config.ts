@@ -85,6 +85,15 @@ export const PROGUARD_RULES = [
   '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
 ].join('\n');
 
+/**
+ * A refusal of the build's settings. The Expo CLI (expo config, prebuild, export, start) prints
+ * an error of this name as its one sentence, without a stack trace: the sentence says which
+ * setting to change, and a stack would only hide it.
+ */
+export class SettingError extends Error {
+  override name = 'ConfigError';
+}
+
 /** development: the stand-in backend on loopback; preview: internal test builds; production: the stores. */
 export const VARIANTS = ['development', 'preview', 'production'] as const;
 export type Variant = (typeof VARIANTS)[number];
@@ -92,7 +101,7 @@ export type Variant = (typeof VARIANTS)[number];
 export function variantOf(raw: string | undefined): Variant {
   if (!raw) return 'development';
   if ((VARIANTS as readonly string[]).includes(raw)) return raw as Variant;
-  throw new Error(`Set APP_VARIANT to one of ${VARIANTS.join(', ')} (it is "${raw}").`);
+  throw new SettingError(`Set APP_VARIANT to one of ${VARIANTS.join(', ')} (it is "${raw}").`);
 }
 
 /** Why a production build may not use this host, or null when it may. */
@@ -115,36 +124,36 @@ export function checkBaseUrl(name: string, raw: string | undefined, variant: Var
   const fix = `Set ${name} to the https address of the ${
     name === 'EXPO_PUBLIC_SITE_URL' ? 'service web site' : 'backend'
   }`;
-  if (!raw) throw new Error(`${fix}: a ${variant} build has no default address.`);
+  if (!raw) throw new SettingError(`${fix}: a ${variant} build has no default address.`);
   if (raw === '/' && !production) return raw;
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`${fix}: "${raw}" is not an address.`);
+    throw new SettingError(`${fix}: "${raw}" is not an address.`);
   }
   // Compiled into the app, a password is anyone's; every request path would land inside a
   // query or a fragment.
   if (url.username || url.password) {
     // The refusal names the address without them: build logs are kept.
     const shown = `${url.protocol}//${url.host}${url.pathname}`;
-    throw new Error(
+    throw new SettingError(
       `${fix}: "${shown}" is given with a user name or password, which the app would give away.`,
     );
   }
   if (url.search || url.hash || raw.includes('?') || raw.includes('#')) {
-    throw new Error(
+    throw new SettingError(
       `${fix}: "${raw}" has a query or fragment, which every request path would land in.`,
     );
   }
   if (production) {
     if (url.protocol !== 'https:') {
-      throw new Error(`${fix}: a production build refuses "${raw}", which is not https.`);
+      throw new SettingError(`${fix}: a production build refuses "${raw}", which is not https.`);
     }
     const why = unfitForProduction(url.hostname);
-    if (why) throw new Error(`${fix}: a production build refuses "${raw}", ${why}.`);
+    if (why) throw new SettingError(`${fix}: a production build refuses "${raw}", ${why}.`);
   } else if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    throw new Error(`${fix}: plain http is taken only on a loopback address, not "${raw}".`);
+    throw new SettingError(`${fix}: plain http is taken only on a loopback address, not "${raw}".`);
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
@@ -156,12 +165,12 @@ export function checkBaseUrl(name: string, raw: string | undefined, variant: Var
 export function checkAppId(raw: string | undefined, variant: Variant): string {
   const id = raw || PLACEHOLDER_APP_ID;
   if (!/^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/.test(id)) {
-    throw new Error(
+    throw new SettingError(
       `Set APP_ID to a reverse-domain id such as in.yourcompany.tavufield ("${id}" is not one).`,
     );
   }
   if (variant === 'production' && hasExamplePart(id)) {
-    throw new Error(
+    throw new SettingError(
       `Set APP_ID to the app's own id: a production build refuses "${id}", an example id that can never be changed once released.`,
     );
   }
@@ -176,7 +185,7 @@ export function checkBuildNumber(raw: string | undefined): number {
   if (!raw) return 1;
   const n = Number(raw);
   if (!/^\d+$/.test(raw) || n < 1 || n > 2100000000) {
-    throw new Error(
+    throw new SettingError(
       `Set APP_BUILD_NUMBER to a whole number from 1 to 2100000000 (it is "${raw}").`,
     );
   }
@@ -188,7 +197,7 @@ function packageVersion(projectRoot: string): string {
     version?: string;
   };
   if (!pkg.version || !/^\d+\.\d+\.\d+$/.test(pkg.version)) {
-    throw new Error(`Set "version" in package.json to three numbers such as 1.2.0.`);
+    throw new SettingError(`Set "version" in package.json to three numbers such as 1.2.0.`);
   }
   return pkg.version;
 }
@@ -198,7 +207,9 @@ function jsonSetting(name: string, raw: string | undefined): Record<string, stri
   try {
     return JSON.parse(raw) as Record<string, string>;
   } catch {
-    throw new Error(`${name} must be a JSON object of push-messaging options`);
+    throw new SettingError(
+      `Set ${name} to a JSON object of push-messaging options (it is not one).`,
+    );
   }
 }
 
@@ -213,14 +224,16 @@ export function updatesUrlOf(env: NodeJS.ProcessEnv, variant: Variant): string |
   if (variant === 'development') return undefined;
   if (!url) {
     if (variant === 'production') {
-      throw new Error(
+      throw new SettingError(
         'Set EAS_PROJECT_ID to the EAS project id (or UPDATES_URL): a production build takes its over-the-air fixes from there.',
       );
     }
     return undefined;
   }
   if (!/^https:\/\/[^/?#@]+(\/[^?#]*)?$/.test(url)) {
-    throw new Error(`Set UPDATES_URL to the https address of the update server (it is "${url}").`);
+    throw new SettingError(
+      `Set UPDATES_URL to the https address of the update server (it is "${url}").`,
+    );
   }
   return url;
 }

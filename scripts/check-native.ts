@@ -3,9 +3,11 @@
 // and checks what a phone build and a store release depend on in the generated files. Prints
 // each check; exits 1 when one fails.
 //
-//   npm run check:native            (add --keep to leave the generated folder in place)
-//   APP_VARIANT=production APP_ID=... EXPO_PUBLIC_BACKEND_URL=https://... \
-//   EXPO_PUBLIC_SITE_URL=https://... npm run check:native     (a store build's prebuild)
+//   npm run check:native                 (npm run check:native -- --keep leaves the folder)
+//   APP_VARIANT=production APP_ID=in.tavu.field EXPO_PUBLIC_BACKEND_URL=https://api.tavu.in/ \
+//   EXPO_PUBLIC_SITE_URL=https://www.tavu.in/ EAS_PROJECT_ID=... npm run check:native
+//                                        (a store build's prebuild; UPDATES_URL=https://...
+//                                        in place of EAS_PROJECT_ID for an own update server)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
