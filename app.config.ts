@@ -22,6 +22,14 @@ export const NOTIFICATION_CHANNEL_ID = 'jewellery_app_channel_id';
 export const ANDROID_LINK_SCHEMES = ['tel', 'mailto', 'http', 'https', 'geo', 'market'];
 export const IOS_QUERY_SCHEMES = ['tel', 'mailto', 'itms-apps', 'maps', 'comgooglemaps'];
 
+/** Android permissions taken out of the merged manifest (why: at `blockedPermissions` below). */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+] as const;
+
 /** What the phone tells the user each permission is for. */
 export const PURPOSE = {
   camera:
@@ -33,18 +41,19 @@ export const PURPOSE = {
 };
 
 /**
- * The app's own privacy manifest. The required-reason APIs are those the linked modules
- * declare in theirs (check:native compares): UserDefaults for settings the app itself reads
- * (CA92.1), file timestamps and disk space inside the app's container (C617.1, 0A2A.1,
- * 3B52.1; E174.1, 85F4.1 by expo-file-system), the boot time for intervals (35F9.1).
- * Everything collected serves the app's function, is linked to the signed-in worker, and
- * nothing tracks.
+ * The app's own privacy manifest. It declares only the required-reason APIs of the code built
+ * into the app target itself, React Native's core: file timestamps inside the app's container
+ * (C617.1), the app's own user defaults (CA92.1) and the boot time for intervals (35F9.1).
+ * Each module ships its own manifest in a resource bundle, which the build keeps and
+ * `pod install` merges into this one; reasons such as 0A2A.1 (a third-party SDK's wrapper of
+ * file timestamps) may be declared by an SDK only, and the app shows no disk space (85F4.1).
+ * Everything collected serves the app's function, is linked to the signed-in worker or to the
+ * patient, and nothing tracks.
  */
-const ACCESSED_APIS: Record<string, string[]> = {
+export const ACCESSED_APIS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
   NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
-  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
   NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
-  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
 };
 export const COLLECTED_DATA = [
   'PreciseLocation', // each visit step's position
@@ -55,6 +64,9 @@ export const COLLECTED_DATA = [
   'SensitiveInfo', // the Aadhaar card images
   'OtherFinancialInfo', // the UPI id
   'Health', // the patients' vaccination records
+  'PhysicalAddress', // the pincode of the patient's address, sent with a booking
+  'OtherDataTypes', // the patient's age, sent with a booking
+  'OtherUserContent', // the doctor's notes of a consultation
   'CrashData',
   'OtherDiagnosticData',
   'DeviceID', // the push registration token
@@ -265,6 +277,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // Manifest changes run from the last plugin to the first: this one must see the entry
     // expo-notifications writes, so it comes first.
     './plugins/withFcmChannelReplace',
+    // Last to change the manifest: the storage entries of the other plugins are in place.
+    './plugins/withStorageLimit',
     './plugins/withReleaseSigning',
     './plugins/withNoBackup',
     // Before the crash-report plugin: its changes to the iOS build phases are made first.
@@ -409,11 +423,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/images/adaptive_icon_monochrome.png',
         backgroundColor: BRAND,
       },
-      // Added by the build template and by the picker's video support; this app uses neither.
-      blockedPermissions: [
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.RECORD_AUDIO',
-      ],
+      // Taken out of what the phone asks for, with what asked for each: the build template
+      // (SYSTEM_ALERT_WINDOW) and the picker's video support (RECORD_AUDIO), both unused;
+      // reading shared storage on Android 12 and older (READ_EXTERNAL_STORAGE, by the file
+      // system, picture and picker modules): the gallery opens through the system's photo
+      // picker, which needs no permission, and pictures are read from the app's own folders;
+      // restoring timed notifications after a restart (RECEIVE_BOOT_COMPLETED, by
+      // expo-notifications): the app shows each notification at once and schedules none.
+      blockedPermissions: [...BLOCKED_PERMISSIONS],
+      // Predictive back: React Native's activity takes the back gesture through AndroidX's
+      // back dispatcher, so the screens' and dialogs' back handling stays as it is.
+      predictiveBackGestureEnabled: true,
       ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },

@@ -28,7 +28,12 @@ const PRODUCTION: Record<string, string> = {
 };
 
 async function runtimeVersion(cwd: string, extra: Record<string, string> = {}): Promise<string> {
-  const env: NodeJS.ProcessEnv = { PATH: process.env.PATH, HOME: process.env.HOME };
+  // The build settings of this shell stay out: only the ones of the case count.
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const k of Object.keys(env)) {
+    if (/^(APP_|EXPO_PUBLIC_|EAS_|GOOGLE_SERVICE|SENTRY_|FIREBASE_|UPDATES_URL)/.test(k))
+      delete env[k];
+  }
   Object.assign(env, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }, PRODUCTION, extra);
   const { stdout } = await promisify(execFile)(
     resolver,
