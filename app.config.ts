@@ -22,6 +22,14 @@ export const NOTIFICATION_CHANNEL_ID = 'jewellery_app_channel_id';
 export const ANDROID_LINK_SCHEMES = ['tel', 'mailto', 'http', 'https', 'geo', 'market'];
 export const IOS_QUERY_SCHEMES = ['tel', 'mailto', 'itms-apps', 'maps', 'comgooglemaps'];
 
+/** Android permissions taken out of the merged manifest (why: at `blockedPermissions` below). */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+] as const;
+
 /** What the phone tells the user each permission is for. */
 export const PURPOSE = {
   camera:
@@ -33,18 +41,19 @@ export const PURPOSE = {
 };
 
 /**
- * The app's own privacy manifest. The required-reason APIs are those the linked modules
- * declare in theirs (check:native compares): UserDefaults for settings the app itself reads
- * (CA92.1), file timestamps and disk space inside the app's container (C617.1, 0A2A.1,
- * 3B52.1; E174.1, 85F4.1 by expo-file-system), the boot time for intervals (35F9.1).
- * Everything collected serves the app's function, is linked to the signed-in worker, and
- * nothing tracks.
+ * The app's own privacy manifest. It declares only the required-reason APIs of the code built
+ * into the app target itself, React Native's core: file timestamps inside the app's container
+ * (C617.1), the app's own user defaults (CA92.1) and the boot time for intervals (35F9.1).
+ * Each module ships its own manifest in a resource bundle, which the build keeps and
+ * `pod install` merges into this one; reasons such as 0A2A.1 (a third-party SDK's wrapper of
+ * file timestamps) may be declared by an SDK only, and the app shows no disk space (85F4.1).
+ * Everything collected serves the app's function, is linked to the signed-in worker or to the
+ * patient, and nothing tracks.
  */
-const ACCESSED_APIS: Record<string, string[]> = {
+export const ACCESSED_APIS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
   NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
-  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
   NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
-  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
 };
 export const COLLECTED_DATA = [
   'PreciseLocation', // each visit step's position
@@ -55,6 +64,9 @@ export const COLLECTED_DATA = [
   'SensitiveInfo', // the Aadhaar card images
   'OtherFinancialInfo', // the UPI id
   'Health', // the patients' vaccination records
+  'PhysicalAddress', // the pincode of the patient's address, sent with a booking
+  'OtherDataTypes', // the patient's age, sent with a booking
+  'OtherUserContent', // the doctor's notes of a consultation
   'CrashData',
   'OtherDiagnosticData',
   'DeviceID', // the push registration token
@@ -85,6 +97,15 @@ export const PROGUARD_RULES = [
   '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
 ].join('\n');
 
+/**
+ * A refusal of the build's settings. The Expo CLI (expo config, prebuild, export, start) prints
+ * an error of this name as its one sentence, without a stack trace: the sentence says which
+ * setting to change, and a stack would only hide it.
+ */
+export class SettingError extends Error {
+  override name = 'ConfigError';
+}
+
 /** development: the stand-in backend on loopback; preview: internal test builds; production: the stores. */
 export const VARIANTS = ['development', 'preview', 'production'] as const;
 export type Variant = (typeof VARIANTS)[number];
@@ -92,7 +113,7 @@ export type Variant = (typeof VARIANTS)[number];
 export function variantOf(raw: string | undefined): Variant {
   if (!raw) return 'development';
   if ((VARIANTS as readonly string[]).includes(raw)) return raw as Variant;
-  throw new Error(`Set APP_VARIANT to one of ${VARIANTS.join(', ')} (it is "${raw}").`);
+  throw new SettingError(`Set APP_VARIANT to one of ${VARIANTS.join(', ')} (it is "${raw}").`);
 }
 
 /** Why a production build may not use this host, or null when it may. */
@@ -115,36 +136,36 @@ export function checkBaseUrl(name: string, raw: string | undefined, variant: Var
   const fix = `Set ${name} to the https address of the ${
     name === 'EXPO_PUBLIC_SITE_URL' ? 'service web site' : 'backend'
   }`;
-  if (!raw) throw new Error(`${fix}: a ${variant} build has no default address.`);
+  if (!raw) throw new SettingError(`${fix}: a ${variant} build has no default address.`);
   if (raw === '/' && !production) return raw;
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`${fix}: "${raw}" is not an address.`);
+    throw new SettingError(`${fix}: "${raw}" is not an address.`);
   }
   // Compiled into the app, a password is anyone's; every request path would land inside a
   // query or a fragment.
   if (url.username || url.password) {
     // The refusal names the address without them: build logs are kept.
     const shown = `${url.protocol}//${url.host}${url.pathname}`;
-    throw new Error(
+    throw new SettingError(
       `${fix}: "${shown}" is given with a user name or password, which the app would give away.`,
     );
   }
   if (url.search || url.hash || raw.includes('?') || raw.includes('#')) {
-    throw new Error(
+    throw new SettingError(
       `${fix}: "${raw}" has a query or fragment, which every request path would land in.`,
     );
   }
   if (production) {
     if (url.protocol !== 'https:') {
-      throw new Error(`${fix}: a production build refuses "${raw}", which is not https.`);
+      throw new SettingError(`${fix}: a production build refuses "${raw}", which is not https.`);
     }
     const why = unfitForProduction(url.hostname);
-    if (why) throw new Error(`${fix}: a production build refuses "${raw}", ${why}.`);
+    if (why) throw new SettingError(`${fix}: a production build refuses "${raw}", ${why}.`);
   } else if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    throw new Error(`${fix}: plain http is taken only on a loopback address, not "${raw}".`);
+    throw new SettingError(`${fix}: plain http is taken only on a loopback address, not "${raw}".`);
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
@@ -156,12 +177,12 @@ export function checkBaseUrl(name: string, raw: string | undefined, variant: Var
 export function checkAppId(raw: string | undefined, variant: Variant): string {
   const id = raw || PLACEHOLDER_APP_ID;
   if (!/^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/.test(id)) {
-    throw new Error(
+    throw new SettingError(
       `Set APP_ID to a reverse-domain id such as in.yourcompany.tavufield ("${id}" is not one).`,
     );
   }
   if (variant === 'production' && hasExamplePart(id)) {
-    throw new Error(
+    throw new SettingError(
       `Set APP_ID to the app's own id: a production build refuses "${id}", an example id that can never be changed once released.`,
     );
   }
@@ -176,7 +197,7 @@ export function checkBuildNumber(raw: string | undefined): number {
   if (!raw) return 1;
   const n = Number(raw);
   if (!/^\d+$/.test(raw) || n < 1 || n > 2100000000) {
-    throw new Error(
+    throw new SettingError(
       `Set APP_BUILD_NUMBER to a whole number from 1 to 2100000000 (it is "${raw}").`,
     );
   }
@@ -188,7 +209,7 @@ function packageVersion(projectRoot: string): string {
     version?: string;
   };
   if (!pkg.version || !/^\d+\.\d+\.\d+$/.test(pkg.version)) {
-    throw new Error(`Set "version" in package.json to three numbers such as 1.2.0.`);
+    throw new SettingError(`Set "version" in package.json to three numbers such as 1.2.0.`);
   }
   return pkg.version;
 }
@@ -198,7 +219,9 @@ function jsonSetting(name: string, raw: string | undefined): Record<string, stri
   try {
     return JSON.parse(raw) as Record<string, string>;
   } catch {
-    throw new Error(`${name} must be a JSON object of push-messaging options`);
+    throw new SettingError(
+      `Set ${name} to a JSON object of push-messaging options (it is not one).`,
+    );
   }
 }
 
@@ -213,14 +236,16 @@ export function updatesUrlOf(env: NodeJS.ProcessEnv, variant: Variant): string |
   if (variant === 'development') return undefined;
   if (!url) {
     if (variant === 'production') {
-      throw new Error(
+      throw new SettingError(
         'Set EAS_PROJECT_ID to the EAS project id (or UPDATES_URL): a production build takes its over-the-air fixes from there.',
       );
     }
     return undefined;
   }
   if (!/^https:\/\/[^/?#@]+(\/[^?#]*)?$/.test(url)) {
-    throw new Error(`Set UPDATES_URL to the https address of the update server (it is "${url}").`);
+    throw new SettingError(
+      `Set UPDATES_URL to the https address of the update server (it is "${url}").`,
+    );
   }
   return url;
 }
@@ -252,6 +277,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // Manifest changes run from the last plugin to the first: this one must see the entry
     // expo-notifications writes, so it comes first.
     './plugins/withFcmChannelReplace',
+    // Last to change the manifest: the storage entries of the other plugins are in place.
+    './plugins/withStorageLimit',
     './plugins/withReleaseSigning',
     './plugins/withNoBackup',
     // Before the crash-report plugin: its changes to the iOS build phases are made first.
@@ -326,10 +353,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ios: { useFrameworks: 'dynamic' },
       },
     ],
+    // React Native Firebase's plugins, applied when the build is given a Firebase file.
+    './plugins/withFirebaseFiles',
   ];
-  if (googleServicesAndroid || googleServicesIos) {
-    plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
-  }
   return {
     ...config,
     name: 'Tavu Field',
@@ -397,11 +423,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/images/adaptive_icon_monochrome.png',
         backgroundColor: BRAND,
       },
-      // Added by the build template and by the picker's video support; this app uses neither.
-      blockedPermissions: [
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.RECORD_AUDIO',
-      ],
+      // Taken out of what the phone asks for, with what asked for each: the build template
+      // (SYSTEM_ALERT_WINDOW) and the picker's video support (RECORD_AUDIO), both unused;
+      // reading shared storage on Android 12 and older (READ_EXTERNAL_STORAGE, by the file
+      // system, picture and picker modules): the gallery opens through the system's photo
+      // picker, which needs no permission, and pictures are read from the app's own folders;
+      // restoring timed notifications after a restart (RECEIVE_BOOT_COMPLETED, by
+      // expo-notifications): the app shows each notification at once and schedules none.
+      blockedPermissions: [...BLOCKED_PERMISSIONS],
+      // Predictive back: React Native's activity takes the back gesture through AndroidX's
+      // back dispatcher, so the screens' and dialogs' back handling stays as it is.
+      predictiveBackGestureEnabled: true,
       ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },

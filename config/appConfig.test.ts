@@ -7,7 +7,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const version = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version;
 
-type Outcome = { code: number; config: any; error: string };
+type Outcome = { code: number; config: any; error: string; stderr: string };
 
 // At most this many `expo config` processes at once (the machine is shared).
 let running = 0;
@@ -51,7 +51,7 @@ function runExpoConfig(env: Record<string, string>): Promise<Outcome> {
         const code = err ? Number((err as { code?: number }).code ?? 1) : 0;
         // The loader prints the error's message once per line of its own report.
         const error = stderr.split('\n').find((l) => l.startsWith('Set ')) ?? stderr;
-        resolve({ code, config: code === 0 ? JSON.parse(stdout) : null, error });
+        resolve({ code, config: code === 0 ? JSON.parse(stdout) : null, error, stderr });
       },
     );
   });
@@ -151,6 +151,12 @@ const refused: [string, Record<string, string>, string, RegExp][] = [
   ['app id under example', { APP_ID: 'com.example.field' }, 'APP_ID', /example id/],
   ['build number 0', { APP_BUILD_NUMBER: '0' }, 'APP_BUILD_NUMBER', /whole number/],
   ['unknown variant', { APP_VARIANT: 'staging' }, 'APP_VARIANT', /one of/],
+  [
+    'push options that are not JSON',
+    { FIREBASE_ANDROID_OPTIONS: '{apiKey:' },
+    'FIREBASE_ANDROID_OPTIONS',
+    /JSON object/,
+  ],
   ['no update address', { EAS_PROJECT_ID: '' }, 'EAS_PROJECT_ID', /over-the-air/],
   [
     'plain http update server',
@@ -182,6 +188,10 @@ describe('a production config', () => {
     expect(error).toMatch(reason);
     // One sentence.
     expect(error.trim().split(/(?<=\.)\s+(?=[A-Z])/)).toHaveLength(1);
+    // Printed once, without a stack trace.
+    const { stderr } = outcomes[i];
+    expect(stderr.split(error.trim()).length - 1).toBe(1);
+    expect(stderr).not.toMatch(/^\s+at /m);
   });
 
   test('passes with https public addresses and carries the release identity and versions', () => {

@@ -2,7 +2,7 @@
 // passes, and each fault fails exactly its own check.
 import { createRequire } from 'node:module';
 
-import { COLLECTED_DATA, PROGUARD_RULES } from '../app.config';
+import { ACCESSED_APIS, COLLECTED_DATA, PROGUARD_RULES } from '../app.config';
 import { UPLOAD_GUARD_MARK, XCODE_GUARD } from '../plugins/withCrashReportUpload';
 import { SIGNING_MARK, withSigningBlock } from '../plugins/withReleaseSigning';
 import {
@@ -10,10 +10,15 @@ import {
   backupChecks,
   crashReportChecks,
   iosReleaseChecks,
+  permissionChecks,
+  predictiveBackChecks,
   privacyManifestChecks,
+  REMOVED_PERMISSIONS,
+  shipsFile,
   shrinkingChecks,
   updatesChecks,
   type Check,
+  type ModuleManifest,
 } from './check-native';
 
 const requireFromExpo = createRequire(require.resolve('expo/package.json'));
@@ -162,55 +167,64 @@ const collectedAll = () =>
 const appManifest = (over: Record<string, unknown> = {}) => ({
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyAccessedAPITypes: [
-    reason('UserDefaults', 'CA92.1'),
-    reason('FileTimestamp', 'C617.1', '0A2A.1'),
-    reason('DiskSpace', 'E174.1'),
-  ],
+  NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([type, reasons]) => ({
+    NSPrivacyAccessedAPIType: type,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
   NSPrivacyCollectedDataTypes: collectedAll(),
   ...over,
 });
-const modules = [
+const ownReasons = () => appManifest().NSPrivacyAccessedAPITypes;
+const modules: ModuleManifest[] = [
   {
     module: 'expo-constants',
     manifest: { NSPrivacyAccessedAPITypes: [reason('UserDefaults', 'CA92.1')] },
+    bundled: true,
   },
   {
     module: 'expo-file-system',
     manifest: {
-      NSPrivacyAccessedAPITypes: [reason('FileTimestamp', '0A2A.1'), reason('DiskSpace', 'E174.1')],
+      NSPrivacyAccessedAPITypes: [
+        reason('FileTimestamp', '0A2A.1', '3B52.1'),
+        reason('DiskSpace', 'E174.1', '85F4.1'),
+      ],
     },
+    bundled: true,
   },
 ];
 
 describe('privacy manifest: each fault fails its own check', () => {
-  test('a manifest that covers the modules passes', () => {
+  test("the app's own reasons, with modules that ship theirs, pass", () => {
     expect(failed(privacyManifestChecks({ app: appManifest(), modules }))).toEqual([]);
   });
-  test.each<[string, Record<string, unknown>, typeof modules, RegExp]>([
+  test.each<[string, Record<string, unknown>, ModuleManifest[], RegExp]>([
     ['tracking on', { NSPrivacyTracking: true }, modules, /no tracking/],
     [
-      "a module's disk-space reason missing",
-      {
-        NSPrivacyAccessedAPITypes: [
-          reason('UserDefaults', 'CA92.1'),
-          reason('FileTimestamp', '0A2A.1'),
-        ],
-      },
-      modules,
-      /required reason/,
-    ],
-    [
-      'a module with a reason of another category',
+      "a module's reason missing: its manifest is not shipped and the app lacks it",
       {},
       [
         ...modules,
         {
-          module: 'boost',
-          manifest: { NSPrivacyAccessedAPITypes: [reason('SystemBootTime', '35F9.1')] },
+          module: 'some-module',
+          manifest: { NSPrivacyAccessedAPITypes: [reason('DiskSpace', 'E174.1')] },
+          bundled: false,
         },
       ],
-      /required reason/,
+      /reaches the build/,
+    ],
+    [
+      'the app declares the SDK-only file-timestamp reason 0A2A.1',
+      {
+        NSPrivacyAccessedAPITypes: [...ownReasons(), reason('FileTimestamp', '0A2A.1')],
+      },
+      modules,
+      /only a third-party SDK/,
+    ],
+    [
+      'the app declares a disk-space reason its code has no use for (85F4.1)',
+      { NSPrivacyAccessedAPITypes: [...ownReasons(), reason('DiskSpace', '85F4.1')] },
+      modules,
+      /its own code/,
     ],
     [
       'no Health (the vaccination records) among the collected types',
@@ -237,8 +251,130 @@ describe('privacy manifest: each fault fails its own check', () => {
     expect(fails).toHaveLength(1);
     expect(fails[0]).toMatch(check);
   });
+  test('an SDK-only reason declared by the app fails even when a module needs it unshipped', () => {
+    const fails = failed(
+      privacyManifestChecks({
+        app: appManifest({
+          NSPrivacyAccessedAPITypes: [...ownReasons(), reason('FileTimestamp', '0A2A.1')],
+        }),
+        modules: modules.map((m) => ({ ...m, bundled: false })),
+      }),
+    );
+    expect(fails.some((f) => /only a third-party SDK/.test(f))).toBe(true);
+  });
   test('no module manifests found at all fails instead of passing empty', () => {
     expect(failed(privacyManifestChecks({ app: appManifest(), modules: [] }))).toHaveLength(1);
+  });
+  test.each([
+    [
+      "s.resource_bundles = {'ExpoFileSystem_privacy' => ['PrivacyInfo.xcprivacy']}",
+      'PrivacyInfo.xcprivacy',
+      true,
+    ],
+    [
+      "s.resource_bundles = {\n    'ExpoConstants_privacy' => ['PrivacyInfo.xcprivacy']\n  }",
+      'PrivacyInfo.xcprivacy',
+      true,
+    ],
+    [
+      's.resource_bundles = { "RNCAsyncStorage_resources" => "ios/PrivacyInfo.xcprivacy" }',
+      'ios/PrivacyInfo.xcprivacy',
+      true,
+    ],
+    ["s.source_files = 'ios/**/*.{h,m}'", 'ios/PrivacyInfo.xcprivacy', false],
+    [
+      "s.resource_bundles = {'X_privacy' => ['PrivacyInfo.xcprivacy']}",
+      'ios/PrivacyInfo.xcprivacy',
+      false,
+    ],
+  ])('a podspec ships its manifest: %s names %s: %s', (podspec, file, ships) => {
+    expect(shipsFile(podspec, file)).toBe(ships);
+  });
+});
+
+const permission = (name: string, attrs: Record<string, string> = {}) => ({
+  $: { 'android:name': `android.permission.${name}`, ...attrs },
+});
+const appUses = () => [
+  permission('ACCESS_COARSE_LOCATION'),
+  permission('ACCESS_FINE_LOCATION'),
+  permission('INTERNET'),
+  permission('VIBRATE'),
+  permission('WRITE_EXTERNAL_STORAGE', {
+    'android:maxSdkVersion': '28',
+    'tools:replace': 'android:maxSdkVersion',
+  }),
+  ...REMOVED_PERMISSIONS.map((p) => ({ $: { 'android:name': p, 'tools:node': 'remove' } })),
+];
+const fromLibraries = [
+  'ACCESS_NETWORK_STATE',
+  'ACCESS_WIFI_STATE',
+  'CAMERA',
+  'POST_NOTIFICATIONS',
+  'RECEIVE_BOOT_COMPLETED',
+  'READ_EXTERNAL_STORAGE',
+  'WAKE_LOCK',
+  'WRITE_EXTERNAL_STORAGE',
+].map((p) => `android.permission.${p}`);
+
+describe('Android permissions: only what a feature uses', () => {
+  test('the app list, the removals and the libraries together give the expected list', () => {
+    expect(
+      failed(permissionChecks({ uses: appUses(), libraryPermissions: fromLibraries })),
+    ).toEqual([]);
+  });
+  test.each<[string, any[], string[], RegExp]>([
+    [
+      'RECEIVE_BOOT_COMPLETED added back (its removal dropped)',
+      appUses().filter((p) => !/RECEIVE_BOOT_COMPLETED/.test(p.$['android:name'])),
+      fromLibraries,
+      /phone asks for exactly/,
+    ],
+    [
+      'a library that brings a new permission',
+      appUses(),
+      [...fromLibraries, 'android.permission.READ_CONTACTS'],
+      /phone asks for exactly/,
+    ],
+    [
+      'storage writing left at the libraries’ Android 12 limit',
+      appUses().map((p) =>
+        /WRITE_EXTERNAL/.test(p.$['android:name'])
+          ? permission('WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '32' })
+          : p,
+      ),
+      fromLibraries,
+      /up to Android 9/,
+    ],
+  ])('%s fails', (_what, uses, libraries, check) => {
+    const fails = failed(permissionChecks({ uses, libraryPermissions: libraries }));
+    expect(fails.length).toBeGreaterThan(0);
+    expect(
+      fails.every((f) => check.test(f) || /app manifest permissions|removed from/.test(f)),
+    ).toBe(true);
+    expect(fails.some((f) => check.test(f))).toBe(true);
+  });
+});
+
+describe('predictive back', () => {
+  const activity = `mBackPressedCallback = new OnBackPressedCallback(true) {};
+    getOnBackPressedDispatcher().addCallback(this, mBackPressedCallback);`;
+  test.each<[string, Record<string, string>, string, number]>([
+    [
+      'on, with an activity that uses the dispatcher',
+      { 'android:enableOnBackInvokedCallback': 'true' },
+      activity,
+      0,
+    ],
+    ['off', { 'android:enableOnBackInvokedCallback': 'false' }, activity, 1],
+    [
+      'on, with an activity that only overrides onBackPressed',
+      { 'android:enableOnBackInvokedCallback': 'true' },
+      'public void onBackPressed() {}',
+      1,
+    ],
+  ])('%s', (_what, application, reactActivity, failures) => {
+    expect(failed(predictiveBackChecks({ application, reactActivity }))).toHaveLength(failures);
   });
 });
 

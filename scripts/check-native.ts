@@ -3,9 +3,11 @@
 // and checks what a phone build and a store release depend on in the generated files. Prints
 // each check; exits 1 when one fails.
 //
-//   npm run check:native            (add --keep to leave the generated folder in place)
-//   APP_VARIANT=production APP_ID=... EXPO_PUBLIC_BACKEND_URL=https://... \
-//   EXPO_PUBLIC_SITE_URL=https://... npm run check:native     (a store build's prebuild)
+//   npm run check:native                 (npm run check:native -- --keep leaves the folder)
+//   APP_VARIANT=production APP_ID=in.tavu.field EXPO_PUBLIC_BACKEND_URL=https://api.tavu.in/ \
+//   EXPO_PUBLIC_SITE_URL=https://www.tavu.in/ EAS_PROJECT_ID=... npm run check:native
+//                                        (a store build's prebuild; UPDATES_URL=https://...
+//                                        in place of EAS_PROJECT_ID for an own update server)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -22,6 +24,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
+  ACCESSED_APIS,
+  BLOCKED_PERMISSIONS,
   COLLECTED_DATA,
   NOTIFICATION_CHANNEL_ID,
   PLACEHOLDER_APP_ID,
@@ -31,6 +35,7 @@ import {
 import { hasExamplePart } from '../config/addresses';
 import { UPLOAD_GUARD_MARK, XCODE_GUARD } from '../plugins/withCrashReportUpload';
 import { SIGNING_MARK } from '../plugins/withReleaseSigning';
+import { WRITE_STORAGE_MAX_SDK } from '../plugins/withStorageLimit';
 
 const root = path.resolve(__dirname, '..');
 const requireFromExpo = createRequire(require.resolve('expo/package.json'));
@@ -42,27 +47,33 @@ const FIREBASE_EXAMPLE = path.join(root, 'config', 'firebase-example');
 
 /** Intents the link opener needs answered on Android 11+ (all ACTION_VIEW). */
 const QUERY_SCHEMES = ['geo', 'http', 'https', 'mailto', 'market', 'tel'];
-/** The app manifest's own permissions; the libraries add theirs when Gradle merges. */
-const APP_PERMISSIONS = [
+/**
+ * The app manifest's own permissions, each with the feature it serves; the libraries add
+ * theirs when Gradle merges. The location pair: each visit step's position; INTERNET: the
+ * backend; VIBRATE: a notification's vibration on Android 7 (later ones vibrate through the
+ * channel); WRITE_EXTERNAL_STORAGE up to Android 9: the camera of the visit photo.
+ */
+export const APP_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.INTERNET',
-  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-const REMOVED_PERMISSIONS = [
-  'android.permission.RECORD_AUDIO',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-];
-/** What the phone will ask for, once the linked libraries' manifests are merged in. */
-const MERGED_PERMISSIONS = [
+/** Asked for by linked libraries and taken out (app.config.ts says why, for each). */
+export const REMOVED_PERMISSIONS: readonly string[] = BLOCKED_PERMISSIONS;
+/**
+ * What the phone will ask for, once the linked libraries' manifests are merged in: besides
+ * the app's own, the connection watcher's network and Wi-Fi state (netinfo, which re-sends
+ * waiting visit steps), the camera (the visit photo), notifications and the wake lock with
+ * which push messages are delivered (expo-notifications, Firebase messaging).
+ */
+export const MERGED_PERMISSIONS = [
   ...APP_PERMISSIONS,
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
 ].sort();
 const IOS_PURPOSES: Record<string, string> = {
@@ -184,24 +195,130 @@ export function iosReleaseChecks(o: { info: any; bundleId: string; production: b
   return checks;
 }
 
+/**
+ * Android permissions: the app manifest's entries (parsed by xml2js) and the permissions the
+ * linked libraries' manifests declare. What the phone asks for is the app's kept entries and
+ * the libraries' ones less those the app removes: exactly MERGED_PERMISSIONS, so a library or
+ * plugin that brings one back fails here.
+ */
+export function permissionChecks(o: {
+  uses: any[];
+  libraryPermissions: Iterable<string>;
+}): Check[] {
+  const name = (p: any) => String(p.$['android:name']);
+  const kept = o.uses.filter((p) => p.$['tools:node'] !== 'remove').map(name);
+  const removed = o.uses.filter((p) => p.$['tools:node'] === 'remove').map(name);
+  const merged = [...new Set([...kept, ...o.libraryPermissions])]
+    .filter((p) => !removed.includes(p))
+    .sort();
+  const write = o.uses.find((p) => name(p) === 'android.permission.WRITE_EXTERNAL_STORAGE');
+  return [
+    {
+      what: `app manifest permissions are exactly: ${list(APP_PERMISSIONS)}`,
+      ok: same(kept, APP_PERMISSIONS),
+      detail: `found: ${list(kept)}`,
+    },
+    {
+      what: `${list(REMOVED_PERMISSIONS)} removed from the merged manifest (tools:node="remove")`,
+      ok: same(removed, REMOVED_PERMISSIONS),
+      detail: `found: ${list(removed)}`,
+    },
+    {
+      what: `with the linked libraries' manifests the phone asks for exactly: ${list(MERGED_PERMISSIONS)}`,
+      ok: same(merged, MERGED_PERMISSIONS),
+      detail: `found: ${list(merged)}; not expected: ${list(
+        merged.filter((p) => !MERGED_PERMISSIONS.includes(p)),
+      )}`,
+    },
+    {
+      what: `shared-storage writing only up to Android 9 (maxSdkVersion ${WRITE_STORAGE_MAX_SDK}, replacing the libraries' limit)`,
+      ok:
+        write?.$['android:maxSdkVersion'] === WRITE_STORAGE_MAX_SDK &&
+        write?.$['tools:replace'] === 'android:maxSdkVersion',
+      detail: `found: ${JSON.stringify(write?.$ ?? null)}`,
+    },
+  ];
+}
+
+/** React Native's activity, which receives the back gesture. */
+const REACT_ACTIVITY = path.join(
+  path.dirname(require.resolve('react-native/package.json')),
+  'ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java',
+);
+
+/**
+ * Predictive back: on in the manifest, and served by the installed React Native, whose
+ * activity hands the gesture to JavaScript's back handlers through AndroidX's dispatcher (with
+ * the flag on, Android 13+ no longer calls onBackPressed by itself).
+ */
+export function predictiveBackChecks(o: {
+  application: Record<string, string>;
+  reactActivity: string;
+}): Check[] {
+  return [
+    {
+      what: 'predictive back on (android:enableOnBackInvokedCallback="true")',
+      ok: o.application['android:enableOnBackInvokedCallback'] === 'true',
+      detail: `found: ${o.application['android:enableOnBackInvokedCallback'] ?? '(unset)'}`,
+    },
+    {
+      what: "React Native's activity takes back through the AndroidX dispatcher (OnBackPressedCallback)",
+      ok:
+        /new OnBackPressedCallback\(/.test(o.reactActivity) &&
+        /getOnBackPressedDispatcher\(\)\.addCallback\(/.test(o.reactActivity),
+    },
+  ];
+}
+
 // ---- privacy, backups, updates, crash reports, shrinking (pure as well) -------
 
-/** One module's privacy manifest: the required-reason API types and their reasons. */
-export type ModuleManifest = { module: string; manifest: any };
+/**
+ * One module's privacy manifest: the required-reason API types and their reasons, and whether
+ * its podspec ships it in a resource bundle (the build keeps it, and `pod install` merges its
+ * reasons into the app's manifest).
+ */
+export type ModuleManifest = { module: string; manifest: any; bundled: boolean };
 
 const reasonsOf = (manifest: any): [string, string][] =>
   (manifest?.NSPrivacyAccessedAPITypes ?? []).flatMap((t: any) =>
     (t.NSPrivacyAccessedAPITypeReasons ?? []).map((r: string) => [t.NSPrivacyAccessedAPIType, r]),
   );
+const shortReason = ([t, r]: [string, string]) =>
+  `${t.replace('NSPrivacyAccessedAPICategory', '')} ${r}`;
 
-/** The app's PrivacyInfo.xcprivacy against the manifests of the modules it links. */
+/**
+ * Reasons that Apple lets only a third-party SDK declare (one that wraps the API for the app
+ * that links it): an app's own manifest that names one is refused at review.
+ */
+export const SDK_ONLY_REASONS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['0A2A.1'],
+  NSPrivacyAccessedAPICategoryUserDefaults: ['C56D.1'],
+};
+
+/**
+ * The app's PrivacyInfo.xcprivacy against the manifests of the modules it links, both ways:
+ * every module's reason reaches the build (its own manifest shipped, or the app declares it),
+ * and the app declares its own reasons only, none that only an SDK may declare.
+ */
 export function privacyManifestChecks(o: { app: any; modules: ModuleManifest[] }): Check[] {
-  const declared = new Set(reasonsOf(o.app).map(([t, r]) => `${t} ${r}`));
-  const missing = o.modules.flatMap(({ module, manifest }) =>
-    reasonsOf(manifest)
-      .filter(([t, r]) => !declared.has(`${t} ${r}`))
-      .map(([t, r]) => `${t.replace('NSPrivacyAccessedAPICategory', '')} ${r} (${module})`),
+  const appReasons = reasonsOf(o.app);
+  const declared = new Set(appReasons.map(([t, r]) => `${t} ${r}`));
+  const missing = o.modules
+    .filter((m) => !m.bundled)
+    .flatMap(({ module, manifest }) =>
+      reasonsOf(manifest)
+        .filter(([t, r]) => !declared.has(`${t} ${r}`))
+        .map((tr) => `${shortReason(tr)} (${module})`),
+    );
+  const sdkOnly = appReasons.filter(([t, r]) => SDK_ONLY_REASONS[t]?.includes(r)).map(shortReason);
+  const own = Object.entries(ACCESSED_APIS).flatMap(([t, rs]) =>
+    rs.map((r) => [t, r] as [string, string]),
   );
+  const notOwn = appReasons
+    .filter(([t, r]) => !own.some(([ot, or]) => ot === t && or === r))
+    .map(shortReason)
+    // An SDK-only reason has its own check above.
+    .filter((r) => !sdkOnly.includes(r));
   const collected: any[] = o.app?.NSPrivacyCollectedDataTypes ?? [];
   const types = collected.map((c) => String(c.NSPrivacyCollectedDataType));
   const wanted = COLLECTED_DATA.map((t) => `NSPrivacyCollectedDataType${t}`);
@@ -221,9 +338,19 @@ export function privacyManifestChecks(o: { app: any; modules: ModuleManifest[] }
       detail: `NSPrivacyTracking: ${o.app?.NSPrivacyTracking}`,
     },
     {
-      what: `privacy manifest covers every required reason of the ${o.modules.length} linked modules' manifests`,
+      what: `every required reason of the ${o.modules.length} linked modules' manifests reaches the build (the module ships its manifest, or the app declares it)`,
       ok: o.modules.length > 0 && missing.length === 0,
       detail: `missing: ${list(missing)}`,
+    },
+    {
+      what: 'the app declares no reason that only a third-party SDK may declare',
+      ok: sdkOnly.length === 0,
+      detail: `found: ${list(sdkOnly)}`,
+    },
+    {
+      what: `the app declares only the reasons of its own code: ${list(own.map(shortReason))}`,
+      ok: notOwn.length === 0,
+      detail: `also found: ${list(notOwn)}`,
     },
     {
       what: 'privacy manifest declares every data type the app collects, linked, for app functionality, not tracking',
@@ -537,33 +664,17 @@ async function checkAndroid(project: string, env: NodeJS.ProcessEnv, production:
     `found: ${list(viewSchemes)}`,
   );
 
-  const uses: any[] = manifest['uses-permission'] ?? [];
-  const kept = uses.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
-  const removed = uses
-    .filter((p) => p.$['tools:node'] === 'remove')
-    .map((p) => p.$['android:name']);
-  check(
-    `app manifest permissions are exactly: ${list(APP_PERMISSIONS)}`,
-    same(kept, APP_PERMISSIONS),
-    `found: ${list(kept)}`,
+  report(
+    permissionChecks({
+      uses: manifest['uses-permission'] ?? [],
+      libraryPermissions: libraryPermissions(project, env),
+    }),
   );
-  check(
-    `${list(REMOVED_PERMISSIONS)} removed from the merged manifest (tools:node="remove")`,
-    same(removed, REMOVED_PERMISSIONS),
-    `found: ${list(removed)}`,
-  );
-  const merged = [...new Set([...kept, ...libraryPermissions(project, env)])]
-    .filter((p) => !removed.includes(p))
-    .sort();
-  check(
-    `with the linked libraries' manifests the phone asks for exactly: ${list(MERGED_PERMISSIONS)}`,
-    same(merged, MERGED_PERMISSIONS),
-    `found: ${list(merged)}`,
-  );
-  const storage = uses.filter((p) => /EXTERNAL_STORAGE$/.test(p.$['android:name']));
-  check(
-    'external-storage permissions stop at Android 12 (maxSdkVersion 32)',
-    storage.every((p) => p.$['android:maxSdkVersion'] === '32'),
+  report(
+    predictiveBackChecks({
+      application: manifest.application[0].$,
+      reactActivity: readFileSync(REACT_ACTIVITY, 'utf8'),
+    }),
   );
 
   const app = manifest.application[0];
@@ -729,6 +840,34 @@ async function checkIos(project: string, production: boolean) {
   );
 }
 
+/**
+ * Whether a podspec under the module's folder ships this manifest: names it, by its path from
+ * the podspec, among its resource bundles or resources.
+ */
+function shipsPrivacyManifest(moduleDir: string, manifestFile: string): boolean {
+  const podspecs: string[] = [];
+  const find = (dir: string, depth: number) => {
+    if (depth > 4 || !existsSync(dir)) return;
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.isDirectory() && !/^(node_modules|android|\.)/.test(e.name))
+        find(path.join(dir, e.name), depth + 1);
+      else if (e.name.endsWith('.podspec')) podspecs.push(path.join(dir, e.name));
+    }
+  };
+  find(moduleDir, 0);
+  return podspecs.some((spec) =>
+    shipsFile(readFileSync(spec, 'utf8'), path.relative(path.dirname(spec), manifestFile)),
+  );
+}
+
+/** Whether a podspec's text names `file` (a path from the podspec) in a resource statement. */
+export function shipsFile(podspec: string, file: string): boolean {
+  const posix = file.split(path.sep).join('/');
+  return [...podspec.matchAll(/\.(resource_bundles|resources)\s*=\s*(\{[^}]*\}|[^\n]*)/g)].some(
+    (m) => m[2].includes(`'${posix}'`) || m[2].includes(`"${posix}"`),
+  );
+}
+
 /** The privacy manifests of the modules linked into the iOS app, React Native's own included. */
 function modulePrivacyManifests(project: string, env: NodeJS.ProcessEnv): ModuleManifest[] {
   const { expoModules, community } = linkedModules('ios', project, env);
@@ -746,6 +885,7 @@ function modulePrivacyManifests(project: string, env: NodeJS.ProcessEnv): Module
   ];
   const found: ModuleManifest[] = [];
   const seen = new Set<string>();
+  let packageDir = '';
   const walk = (dir: string, depth: number) => {
     if (depth > 5 || !existsSync(dir)) return;
     for (const e of readdirSync(dir, { withFileTypes: true })) {
@@ -759,11 +899,15 @@ function modulePrivacyManifests(project: string, env: NodeJS.ProcessEnv): Module
         found.push({
           module: file.split('node_modules/').pop()!,
           manifest: plist.parse(readFileSync(file, 'utf8')),
+          bundled: shipsPrivacyManifest(packageDir, file),
         });
       }
     }
   };
-  for (const [, dir] of dirs) walk(dir, 0);
+  for (const [, dir] of dirs) {
+    packageDir = dir;
+    walk(dir, 0);
+  }
   return found;
 }
 

@@ -299,18 +299,21 @@ const placedLogo = (cx, cy, size) =>
   `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${size / 600})">${logoBody}</g>`;
 
 // App icon: opaque and square (the stores round the corners themselves).
-const appIcon = canvas(
-  1024,
-  1024,
-  `${bands(1024, 1024, [
-    [0, C.indigoLight],
-    [0.55, C.indigo],
-    [1, C.indigoDeep],
-  ])}
+const appIconBody = (logoSize) => `${bands(1024, 1024, [
+  [0, C.indigoLight],
+  [0.55, C.indigo],
+  [1, C.indigoDeep],
+])}
   <circle cx="900" cy="130" r="260" fill="#fff" fill-opacity="0.05"/>
   <circle cx="110" cy="930" r="220" fill="#fff" fill-opacity="0.05"/>
-  ${placedLogo(512, 512, 800)}`,
-);
+  ${placedLogo(512, 512, logoSize)}`;
+const appIcon = canvas(1024, 1024, appIconBody(800));
+
+// The web page's icons (public/icons, named by public/manifest.webmanifest): the app icon at
+// the sizes "add to home screen" asks for, and a maskable one whose logo stays inside the
+// middle 80% circle that every launcher shape keeps. iOS takes the apple-touch-icon, opaque,
+// and rounds its corners itself.
+const webIcon = (px, logoSize = 800) => canvas(1024, 1024, appIconBody(logoSize), px / 1024);
 
 // Android adaptive icon foreground on a transparent 108 dp canvas; the launcher masks it to
 // its own shape and shows only the middle 66 dp for certain, so the tile stays inside that.
@@ -343,6 +346,10 @@ const images = {
   'logo.png': logo,
   '../../public/favicon.ico': favicon,
   'icon.png': appIcon,
+  '../../public/icons/icon-192.png': webIcon(192),
+  '../../public/icons/icon-512.png': webIcon(512),
+  '../../public/icons/maskable-512.png': webIcon(512, 560),
+  '../../public/icons/apple-touch-icon.png': webIcon(180),
   'adaptive_icon.png': adaptiveIcon,
   'adaptive_icon_monochrome.png': adaptiveIconMonochrome,
   'btn_bg.png': btnBg,
@@ -467,6 +474,7 @@ const PALETTE = new Set(['lock.png', 'usr.png']);
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
+  mkdirSync(path.resolve(outDir, '../../public/icons'), { recursive: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

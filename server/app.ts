@@ -116,6 +116,9 @@ async function applyFault(
 function addHooks(app: FastifyInstance, server: ServerContext): void {
   app.decorateRequest('logEntry', null);
   app.addHook('onRequest', async (req, reply) => {
+    // Every answer (page, files, API, refusals, injected faults) is read as the type it
+    // names: a browser never guesses a script or a page out of an upload or a JSON body.
+    reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       return reply

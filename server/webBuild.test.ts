@@ -126,3 +126,36 @@ describe('the web build as the stand-in serves it', () => {
     expect(api.headers['content-security-policy']).toBeUndefined();
   });
 });
+
+describe('every answer tells the browser not to guess its type', () => {
+  afterEach(() => app.inject({ method: 'DELETE', url: '/__test/faults' }));
+
+  test.each([
+    ['the page', 'GET', '/'],
+    ['a page address the app routes itself', 'GET', '/nurse/visits'],
+    ['a script', 'GET', SCRIPT],
+    ['a picture', 'GET', PICTURE],
+    ['an API refusal (no session)', 'GET', '/api/customer/get_general_info'],
+    ['an unknown API path', 'GET', '/api/backend/no-such-thing'],
+    ['a preflight', 'OPTIONS', '/api/backend/login'],
+  ] as const)('%s', async (_what, method, url) => {
+    const res = await app.inject({ method, url, headers: { origin: 'http://127.0.0.1:8787' } });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('an injected fault', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: {
+        path: 'api/customer/get_general_info',
+        status: 502,
+        body: '<html>Bad gateway</html>',
+        contentType: 'text/html',
+      },
+    });
+    const res = await get('/api/customer/get_general_info');
+    expect(res.statusCode).toBe(502);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});

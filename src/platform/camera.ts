@@ -10,12 +10,14 @@ import {
 export { CameraPermissionDenied, type PickedImage, type PickImageOptions };
 
 /**
- * Asks for the camera, then for the photo library (storage on Android 12 and older is
- * covered by the same prompt). Gives whether the camera may be used.
+ * Asks for the camera, then for the photo library: on iOS, and on Android 9 and older, where
+ * the camera needs shared-storage writing to hand its photo over (the app asks for that
+ * permission there only; the gallery opens through the system's photo picker, which needs
+ * none). Gives whether the camera may be used.
  */
 export async function requestPhotoPermissions(): Promise<boolean> {
   const camera = await ImagePicker.requestCameraPermissionsAsync();
-  if (Platform.OS !== 'android' || Number(Platform.Version) <= 32) {
+  if (Platform.OS !== 'android' || Number(Platform.Version) <= 28) {
     await ImagePicker.requestMediaLibraryPermissionsAsync().catch(() => undefined);
   }
   return camera.granted;
