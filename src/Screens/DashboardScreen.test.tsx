@@ -75,7 +75,7 @@ it('shows the spinner first, then the nurse page; the back key leaves the app', 
   expect(screen.getByTestId('screen-spinner')).toBeTruthy();
   answer.send(nurseDash()());
   await screen.findByTestId('nurse-body');
-  expect(screen.getByText('₹1,500')).toBeTruthy();
+  expect(screen.getByText('₹1500')).toBeTruthy();
   expect(screen.getByLabelText('Help')).toBeTruthy();
   const handler = (useBackKey as jest.Mock).mock.calls.at(-1)[0] as () => boolean;
   expect(handler()).toBe(true);
