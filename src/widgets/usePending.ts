@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { failureDetail, textWords } from '@/http/failure';
 import type { Words } from '@/i18n/words';
+import { useReadAgainWhenOnline } from '@/widgets/useReadAgainWhenOnline';
 
 export type Pending<T> =
   | { state: 'loading' }
@@ -48,7 +49,8 @@ function settle(queue: (() => void)[]) {
  * Runs the screen's request when it opens and on reload. Only the latest request's answer
  * is kept; answers that arrive after the screen closed are dropped. `refreshing` is true
  * while a quiet reload runs over content already shown; `isBusy()` while any request runs.
- * The last answer is held in memory only, for a read after a change that fails.
+ * The last answer is held in memory only, for a read after a change that fails. A read that
+ * failed is made again by itself when the connection comes back.
  */
 export function usePending<T>(load: () => Promise<T | null | undefined>, deps: unknown[] = []) {
   const [pending, setPending] = useState<Pending<T>>({ state: 'loading' });
@@ -133,6 +135,12 @@ export function usePending<T>(load: () => Promise<T | null | undefined>, deps: u
   }, []);
 
   const isBusy = useCallback(() => busy.current, []);
+
+  // The line is back: a failed read (kept answer or not) is read again by itself.
+  useReadAgainWhenOnline(
+    () => pending.state === 'failed' && !busy.current,
+    () => void reload(),
+  );
 
   return { pending, reload, refreshing, isBusy };
 }
