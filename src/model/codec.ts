@@ -241,21 +241,12 @@ export function model<S extends Shape>(shape: S): Model<Simplify<ValueOf<S>>> {
   const n = keys.length;
   const m = writtenKeys.length;
 
-  // Every value starts as a copy of this object, which holds the table's keys in order: the
-  // engine then makes it at its full size with its final layout at once, rather than growing
-  // it key by key (on V8 that growing was a third of the reading's cost).
-  const template: JsonObject = {};
-  for (const k of keys) template[k] = null;
-  // A text found where a text field reads it is its value as it stands: no call for it.
-  const takesText = fields.map((f) => f.passesText === true);
-
   const generic = (json: unknown): T => {
     if (!isJsonObject(json)) throw new ParseError(`expected an object, found ${kindOf(json)}`);
-    const out: JsonObject = { ...template };
+    const out: JsonObject = {};
     for (let i = 0; i < n; i++) {
       const k = keys[i];
-      const v = json[k];
-      out[k] = takesText[i] && typeof v === 'string' ? v : reads[i](v, k);
+      out[k] = reads[i](json[k], k);
     }
     return out as T;
   };
