@@ -103,6 +103,37 @@ it.each<[string, object]>([
   expect(screen.queryByText('Delete Details')).toBeNull();
 });
 
+it.each<[string, PathReply, string]>([
+  [
+    'a refusal without records',
+    { status: 200, body: { success: '0', status: '403', message: 'Not your patient' } },
+    'Not your patient',
+  ],
+  ['HTTP 500', { status: 500, body: {} }, 'something went wrong'],
+  ['an unreadable answer', { status: 200, body: '<html>' }, ''],
+])(
+  '%s is not "No details found!!!": its words and Retry, which reads again',
+  async (_n, reply, words) => {
+    let answer = reply;
+    const { sent } = open(() => answer);
+    await screen.findByText('Retry');
+    expect(screen.queryByText(NO_DETAILS)).toBeNull();
+    if (words) expect(screen.getByText(words)).toBeTruthy();
+    answer = { status: 200, body: ok({ categories, records: [record()] }) };
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Delete Details');
+    expect(count(sent, RECORDS)).toBe(2);
+  },
+);
+
+it('records that came with a refused envelope are shown', async () => {
+  open(() => ({
+    status: 200,
+    body: { success: '0', status: '200', message: 'x', data: { categories, records: [record()] } },
+  }));
+  expect(await screen.findByText('Delete Details')).toBeTruthy();
+});
+
 it('deletes only after "Continue", then reads the records and centres again', async () => {
   const { sent } = open(() => ({ status: 200, body: ok({ categories, records: [record()] }) }));
   fireEvent.press(await screen.findByText('Delete Details'));
