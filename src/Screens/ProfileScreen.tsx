@@ -283,7 +283,11 @@ export function ProfileScreen({ navigation }: Props) {
       return (
         <View style={styles.page}>
           <TitleBar title={t('profile.title')} />
-          <CenteredMessage text={profiles.error ?? DATA_NOT_FOUND} onRetry={retry} />
+          <CenteredMessage
+            text={profiles.error ?? DATA_NOT_FOUND}
+            detail={profiles.errorDetail}
+            onRetry={retry}
+          />
         </View>
       );
     }
