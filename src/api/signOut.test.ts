@@ -71,6 +71,11 @@ describe('signOut', () => {
       ['Session busy'],
     ],
     [
+      'a refusal without "data" shows its own message',
+      { body: { success: '0', status: '403', message: 'Finish your open visit first' } },
+      ['Finish your open visit first'],
+    ],
+    [
       'HTTP 500 says so',
       { status: 500, body: envelope('1', '200', 'x') },
       ['The server answered with status 500.'],
