@@ -125,6 +125,7 @@ export const enFirst = {
   'upload.sendingFiles': 'Sending files… {percent} %',
   // Outbox
   'outbox.kept': 'The step is kept and will be sent when you are back online.',
+  'outbox.keptRetry': 'The step is kept on this phone and will be sent again.',
   'outbox.notSaved': 'The step could not be saved on this phone.',
   'outbox.notSavedKeepOpen':
     'The step could not be saved on this phone. Keep the app open until it is sent.',

@@ -114,6 +114,7 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'upload.sendingImages': 'फ़ोटो भेजी जा रही हैं… {percent} %',
   'upload.sendingFiles': 'फ़ाइलें भेजी जा रही हैं… {percent} %',
   'outbox.kept': 'स्टेप रखा हुआ है, इंटरनेट आते ही भेज दिया जाएगा।',
+  'outbox.keptRetry': 'स्टेप इस फ़ोन पर रखा है और फिर से भेजा जाएगा।',
   'outbox.notSaved': 'स्टेप इस फ़ोन में नहीं रखा जा सका।',
   'outbox.notSavedKeepOpen': 'स्टेप इस फ़ोन में नहीं रखा जा सका। भेजे जाने तक ऐप खुला रखें।',
   'outbox.photoMissing': 'यह स्टेप नहीं भेजा जा सकता: इसकी फ़ोटो नहीं मिली।',
