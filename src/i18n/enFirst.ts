@@ -106,8 +106,8 @@ export const enFirst = {
   'recovery.confirm': 'Confirm Password',
   'recovery.update': 'Update',
   'signOut.stepsWaiting': {
-    one: '1 visit step is not sent yet. Sign out anyway?',
-    other: '{count} visit steps are not sent yet. Sign out anyway?',
+    one: '1 visit step is not sent yet. Signing out deletes it from this phone.',
+    other: '{count} visit steps are not sent yet. Signing out deletes them from this phone.',
   },
 
   // Dashboard frame

@@ -98,8 +98,8 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'recovery.confirm': 'पासवर्ड दोबारा डालें',
   'recovery.update': 'बदलें',
   'signOut.stepsWaiting': {
-    one: 'विज़िट का {count} स्टेप अभी भेजा नहीं गया। फिर भी साइन आउट करें?',
-    other: 'विज़िट के {count} स्टेप अभी भेजे नहीं गए। फिर भी साइन आउट करें?',
+    one: 'विज़िट का {count} स्टेप अभी भेजा नहीं गया। साइन आउट करने पर यह इस फ़ोन से मिट जाएगा।',
+    other: 'विज़िट के {count} स्टेप अभी भेजे नहीं गए। साइन आउट करने पर ये इस फ़ोन से मिट जाएँगे।',
   },
 
   'dashboard.title': 'डैशबोर्ड',
