@@ -35,6 +35,7 @@ import {
 import { TitleBar } from '@/widgets/TitleBar';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
+import { useReadAgainWhenOnline } from '@/widgets/useReadAgainWhenOnline';
 import { useAction } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
@@ -138,6 +139,8 @@ export function ProfileScreen({ navigation }: Props) {
     [_init],
   );
   const retry = useCallback(() => void refresh(), [refresh]);
+  // The line is back: a profile whose read failed (kept or not) is read again by itself.
+  useReadAgainWhenOnline(() => profiles.error !== null && !profiles.isLoading, retry);
 
   useEffect(() => {
     kept.set({ live: true });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetPreferencesForTests } from '@/constants/sessionStore';
+import { connection } from '@/outbox/connection';
 import { createHolders, HoldersProvider } from '@/provider/holders';
 import { DigitalRecordDetails, NO_DETAILS } from '@/Screens/doctor/DigitalRecordDetails';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
@@ -125,6 +126,17 @@ it.each<[string, PathReply, string]>([
     expect(count(sent, RECORDS)).toBe(2);
   },
 );
+
+it('a failed read is made again by itself when the connection comes back', async () => {
+  let answer: PathReply = { status: 500, body: {} };
+  const { sent } = open(() => answer);
+  await screen.findByText('Retry');
+  answer = { status: 200, body: ok({ categories, records: [record()] }) };
+  act(() => connection.set(false));
+  act(() => connection.set(true));
+  await screen.findByText('Delete Details');
+  expect(count(sent, RECORDS)).toBe(2);
+});
 
 it('records that came with a refused envelope are shown', async () => {
   open(() => ({

@@ -23,6 +23,7 @@ import {
 } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useAction } from '@/widgets/useAction';
+import { useReadAgainWhenOnline } from '@/widgets/useReadAgainWhenOnline';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordDetails'>;
 
@@ -100,6 +101,11 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   const failure =
     (keptDetails ? null : holder.errors.details) ?? (keptCentres ? null : holder.errors.centres);
   const reading = holder.isLoading || holder.isCenterLoading;
+  // The line is back: a failed read (kept records or not) is read again by itself.
+  useReadAgainWhenOnline(
+    () => !reading && (failure !== null || keptFailure !== null),
+    () => void start(),
+  );
   // Records kept over a failed read may be gone already: none is deleted or added from them.
   const off = deleting || keptFailure !== null;
   const renderItem = useCallback(
