@@ -1,22 +1,19 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-
-import { colors } from '@/constants/theme';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { english } from '@/i18n/language';
 import { useT } from '@/i18n/useT';
-import { say } from '@/i18n/words';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
 import {
+  CatalogueNotice,
   useCatalogue,
   type CatalogueState,
   type SlotCatalogue,
 } from '@/widgets/nurse/slotCatalogue';
-import { MessageAction } from '@/widgets/ThreeStateBody';
 
 export const NO_CATALOGUE = english('availability.slotsNotLoaded');
 export const NO_SLOTS_OFFERED = english('availability.noSlots');
@@ -44,10 +41,7 @@ export function WeeklySlotDialog({
   onSave: (slots: TimeSlot[]) => void;
 }) {
   const t = useT();
-  const { slots: catalogue, state: catalogueState, failure } = useCatalogue(source);
-  useEffect(() => {
-    if (source.state !== 'loaded') void source.read();
-  }, [source]);
+  const { slots: catalogue, state: catalogueState } = useCatalogue(source);
   // The day's slots, chosen among whatever catalogue comes.
   const [selected, setSelected] = useState(() => new Set(daySlots.map((s) => s.id)));
   const flip = (id: string) =>
@@ -62,22 +56,11 @@ export function WeeklySlotDialog({
       <AppText preset="bold" style={styles.title}>
         {t('availability.selectSlot')}
       </AppText>
-      {catalogue.length === 0 && catalogueState === 'pending' && (
-        <ActivityIndicator color={colors.brand} accessibilityLabel={t('common.loading')} />
-      )}
+      {catalogue.length === 0 && <CatalogueNotice source={source} />}
       {catalogue.length === 0 && catalogueState === 'loaded' && (
         <AppText style={styles.none} accessibilityLiveRegion="polite">
           {t('availability.noSlots')}
         </AppText>
-      )}
-      {catalogue.length === 0 && catalogueState === 'failed' && (
-        <View style={styles.failed} testID="slots-failed">
-          <AppText style={styles.none} accessibilityLiveRegion="polite">
-            {t('availability.slotsNotLoaded')}
-          </AppText>
-          {failure !== null && <AppText style={styles.none}>{say(failure)}</AppText>}
-          <MessageAction label={t('common.retry')} onPress={() => void source.read()} />
-        </View>
       )}
       <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>
         {catalogue.map((s) => (
@@ -111,6 +94,5 @@ const styles = StyleSheet.create({
   none: { fontSize: 13, textAlign: 'center', marginVertical: 12 },
   grow: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  failed: { alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
 });

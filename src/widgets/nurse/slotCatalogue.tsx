@@ -1,10 +1,16 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/theme';
 
 import { failureSentence } from '@/http/failure';
-import type { Words } from '@/i18n/words';
+import { useT } from '@/i18n/useT';
+import { say, type Words } from '@/i18n/words';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { Notifier } from '@/platform/notifier';
 import { getTimeSlot } from '@/services/NurseAvailibilityServices';
+import { AppText } from '@/widgets/AppText';
+import { MessageAction } from '@/widgets/ThreeStateBody';
 
 /** Where the slot catalogue stands: answered (maybe with no slots), failed, or on its way. */
 export type CatalogueState = 'loaded' | 'failed' | 'pending';
@@ -54,8 +60,41 @@ export function useSlotCatalogue(): SlotCatalogue {
   return catalogue;
 }
 
-/** Draws again whenever the catalogue changes. */
+/**
+ * A dialog's hold on the catalogue: draws again whenever it changes, and reads it again when
+ * the dialog opens while it has not come.
+ */
 export function useCatalogue(catalogue: SlotCatalogue): SlotCatalogue {
   useSyncExternalStore(catalogue.subscribe, catalogue.getVersion, catalogue.getVersion);
+  useEffect(() => {
+    if (catalogue.state !== 'loaded') void catalogue.read();
+  }, [catalogue]);
   return catalogue;
 }
+
+/**
+ * Where no slot can be offered yet: a spinner while the catalogue is on its way; when it
+ * failed, what happened and Retry. Nothing once it has come.
+ */
+export function CatalogueNotice({ source }: { source: SlotCatalogue }) {
+  const t = useT();
+  const { state, failure } = useCatalogue(source);
+  if (state === 'pending') {
+    return <ActivityIndicator color={colors.brand} accessibilityLabel={t('common.loading')} />;
+  }
+  if (state !== 'failed') return null;
+  return (
+    <View style={styles.failed} testID="slots-failed">
+      <AppText style={styles.words} accessibilityLiveRegion="polite">
+        {t('availability.slotsNotLoaded')}
+      </AppText>
+      {failure !== null && <AppText style={styles.words}>{say(failure)}</AppText>}
+      <MessageAction label={t('common.retry')} onPress={() => void source.read()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { alignItems: 'center' },
+  words: { fontSize: 13, textAlign: 'center', marginVertical: 6 },
+});
