@@ -38,11 +38,8 @@ e2eTest('the nurse dashboard shows the counts the backend sent', async () => {
   assert.equal(await text(page, 'tile-count-Available'), counts.available);
   assert.equal(await text(page, 'tile-count-Accepted'), counts.ongoing);
   assert.equal(await text(page, 'tile-count-Completed'), counts.completed);
-  // Amounts in Indian grouping: ₹1,450.
-  assert.equal(
-    await text(page, 'tile-count-Payments'),
-    `₹${Number(counts.payments).toLocaleString('en-IN')}`,
-  );
+  // The amount follows "₹" exactly as sent, never regrouped.
+  assert.equal(await text(page, 'tile-count-Payments'), `₹${counts.payments}`);
   assert.equal(await text(page, 'stock-count'), counts.stock_count);
   await seeText(page, "Today's Appointments");
   await app.shot(page, 'nurse-home');
@@ -52,7 +49,7 @@ e2eTest('"Payments" opens the wallet with rupee amounts, and back returns', asyn
   const page = await nurseDashboard();
   await page.getByTestId('tile-Payments').click();
   await page.getByTestId('wallet-balance').waitFor({ timeout: 15000 });
-  assert.match(await text(page, 'wallet-balance'), /^₹\d/);
+  assert.match(await text(page, 'wallet-balance'), /^₹ \d+$/);
   await seeText(page, 'Available Balance');
   await seeText(page, /^\+ ₹\d/);
   const rows = await page.getByTestId('wallet-row').count();

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
+import { connection } from '@/outbox/connection';
 import { exitApp } from '@/platform/exitApp';
 import { useBackKey } from '@/platform/useBackKey';
 import { createHolders, HoldersProvider } from '@/provider/holders';
@@ -75,7 +77,7 @@ it('shows the spinner first, then the nurse page; the back key leaves the app', 
   expect(screen.getByTestId('screen-spinner')).toBeTruthy();
   answer.send(nurseDash()());
   await screen.findByTestId('nurse-body');
-  expect(screen.getByText('₹1,500')).toBeTruthy();
+  expect(screen.getByText('₹1500')).toBeTruthy();
   expect(screen.getByLabelText('Help')).toBeTruthy();
   const handler = (useBackKey as jest.Mock).mock.calls.at(-1)[0] as () => boolean;
   expect(handler()).toBe(true);
@@ -207,3 +209,35 @@ it.each<[string, PathReply]>([
   expect(screen.queryByText('I Accept Terms & Conditions')).toBeNull();
   expect(screen.getByText('Retry')).toBeTruthy();
 });
+
+it.each<[string, PathReply]>([
+  ['HTTP 500', { status: 500, body: {} }],
+  [
+    'a refusal without data',
+    { status: 200, body: { success: '0', status: '200', message: 'On hold' } },
+  ],
+  ['an unreadable answer', { status: 200, body: '<html>' }],
+])(
+  'a Refresh answered with %s keeps the counts under its words; Retry and the line coming back read again',
+  async (_n, failure) => {
+    let reply: PathReply = { status: 200, body: ok(nurseData({ available: '3' })) };
+    await open('Nurse', { [DASH]: () => reply, [PROFILE]: profileOf('Nurse') });
+    await screen.findByTestId('nurse-body');
+    reply = failure;
+    await act(async () => {
+      screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh();
+    });
+    await screen.findByTestId('kept-answer-bar');
+    expect(screen.getByTestId('nurse-body')).toBeTruthy();
+    // Retry that fails again keeps the words.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('kept-retry'));
+    });
+    expect(screen.getByTestId('kept-answer-bar')).toBeTruthy();
+    reply = { status: 200, body: ok(nurseData({ available: '9' })) };
+    act(() => connection.set(false));
+    act(() => connection.set(true));
+    await waitFor(() => expect(screen.queryByTestId('kept-answer-bar')).toBeNull());
+    expect(screen.getByTestId('tile-count-Available')).toHaveTextContent('9');
+  },
+);

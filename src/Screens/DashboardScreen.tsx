@@ -27,7 +27,13 @@ import { NurseBody } from '@/widgets/dashboard/NurseBody';
 import { SideDrawer } from '@/widgets/dashboard/SideDrawer';
 import { OutboxBanner } from '@/widgets/nurse/OutboxBanner';
 import { TermsGate } from '@/widgets/dashboard/TermsGate';
-import { CenteredMessage, CenteredSpinner, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
+import {
+  CenteredMessage,
+  CenteredSpinner,
+  DATA_NOT_FOUND,
+  KeptAnswerBar,
+} from '@/widgets/ThreeStateBody';
+import { useReadAgainWhenOnline } from '@/widgets/useReadAgainWhenOnline';
 import { useAction, useChange } from '@/widgets/useAction';
 import { useScreenFocus } from '@/widgets/useScreenFocus';
 
@@ -68,6 +74,12 @@ export function DashboardScreen({ navigation }: Props) {
     setStarted(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The line is back: a dashboard or profile whose read failed is read again by itself.
+  useReadAgainWhenOnline(
+    () => !dashboard.isLoading && (dashboard.error !== null || profiles.error !== null),
+    _init,
+  );
 
   // Back on top after a change made above it: the counts and the profile are read again, the
   // page staying as it is until the answers come (as after a pull).
@@ -167,12 +179,22 @@ export function DashboardScreen({ navigation }: Props) {
     );
   // Each body is one scrolling list with its sections as the list's header.
   const pull = <RefreshControl refreshing={false} onRefresh={_init} />;
+  // A Refresh (or a pull) that failed leaves the last counts on screen under its words.
+  const refreshFailed = dashboard.error !== null && (
+    <KeptAnswerBar
+      error={dashboard.error}
+      detail={dashboard.errorDetail}
+      onRetry={_init}
+      retrying={dashboard.isLoading}
+    />
+  );
   let body: ReactNode;
   if (role === 'Nurse') {
     // The banner of waiting visit steps stays above the page's list.
     body = nurseData ? (
       <>
         <OutboxBanner />
+        {refreshFailed}
         <NurseBody
           data={nurseData}
           dashboard={dashboard}
@@ -188,19 +210,25 @@ export function DashboardScreen({ navigation }: Props) {
     );
   } else if (role === 'Editor') {
     body = nurseData ? (
-      <EditorBody data={nurseData} navigation={navigation} refreshControl={pull} />
+      <>
+        {refreshFailed}
+        <EditorBody data={nurseData} navigation={navigation} refreshControl={pull} />
+      </>
     ) : (
       missing()
     );
   } else {
     const doctorData = dashboard.doctorDashboard?.data;
     body = doctorData ? (
-      <DoctorBody
-        name={profile.name}
-        picture={profile.profile_image}
-        data={doctorData}
-        refreshControl={pull}
-      />
+      <>
+        {refreshFailed}
+        <DoctorBody
+          name={profile.name}
+          picture={profile.profile_image}
+          data={doctorData}
+          refreshControl={pull}
+        />
+      </>
     ) : (
       missing()
     );

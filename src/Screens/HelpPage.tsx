@@ -75,11 +75,11 @@ function _buildDetails(data: Data) {
 /** Help & Support: the service's phone number and e-mail address, one tap to call or write. */
 export function HelpPage() {
   const tt = useT();
-  const { pending } = usePending<GeneralDataResponseModel>(() => fetchGeneralData());
+  const { pending, reload } = usePending<GeneralDataResponseModel>(() => fetchGeneralData());
   return (
     <View style={styles.page}>
       <TitleBar title={tt('help.title')} />
-      <ThreeStateBody pending={pending} isEmpty={(a) => a.data === null} emptyText="">
+      <ThreeStateBody pending={pending} onRetry={() => void reload()}>
         {(answer) => _buildDetails(answer.data!)}
       </ThreeStateBody>
     </View>

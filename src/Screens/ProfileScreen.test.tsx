@@ -214,23 +214,36 @@ it('the UPI dialog shows the scan placeholder without images; the stored QR open
   expect(screen.getByTestId('full-image')).toBeTruthy();
 });
 
-it('a profile that never came shows the failure with Retry instead of spinning', async () => {
-  resetPreferencesForTests();
-  (await getPreferences()).setString('token', 'tok');
-  backend(() => ({ status: 500 }));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HoldersProvider holders={createHolders()}>
-        <ProfileScreen
-          navigation={{} as never}
-          route={{ key: 'p', name: 'ProfileScreen' } as never}
-        />
-      </HoldersProvider>
-    </SafeAreaProvider>,
-  );
-  await screen.findByText('Exception: Profile Failed to load');
-  expect(screen.getByText('Retry')).toBeTruthy();
-});
+it.each<[string, PathReply, string, string | null]>([
+  ['HTTP 500', { status: 500 }, 'Exception: Profile Failed to load', null],
+  [
+    'a refusal without data',
+    { status: 200, body: { success: '0', status: '200', message: 'Account locked' } },
+    'Data Not Found!',
+    'Account locked',
+  ],
+])(
+  'a profile answered with %s shows its words with Retry instead of spinning',
+  async (_n, reply, text, words) => {
+    resetPreferencesForTests();
+    (await getPreferences()).setString('token', 'tok');
+    backend(() => reply);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HoldersProvider holders={createHolders()}>
+          <ProfileScreen
+            navigation={{} as never}
+            route={{ key: 'p', name: 'ProfileScreen' } as never}
+          />
+        </HoldersProvider>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText(text);
+    if (words) expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText(/Invalid data|expected an object/)).toBeNull();
+    expect(screen.getByText('Retry')).toBeTruthy();
+  },
+);
 
 describe('what was typed survives a failed save', () => {
   const refuseUpdates = (path: string) =>

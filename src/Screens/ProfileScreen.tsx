@@ -41,6 +41,7 @@ import {
 import { TitleBar } from '@/widgets/TitleBar';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useListEnd } from '@/widgets/listEnd';
+import { useReadAgainWhenOnline } from '@/widgets/useReadAgainWhenOnline';
 import { carryOutChange, useChange } from '@/widgets/useAction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
@@ -144,6 +145,8 @@ export function ProfileScreen({ navigation }: Props) {
     [_init],
   );
   const retry = useCallback(() => void refresh(), [refresh]);
+  // The line is back: a profile whose read failed (kept or not) is read again by itself.
+  useReadAgainWhenOnline(() => profiles.error !== null && !profiles.isLoading, retry);
 
   useEffect(() => {
     kept.set({ live: true });
@@ -291,7 +294,11 @@ export function ProfileScreen({ navigation }: Props) {
       return (
         <View style={styles.page}>
           <TitleBar title={t('profile.title')} />
-          <CenteredMessage text={profiles.error ?? DATA_NOT_FOUND} onRetry={retry} />
+          <CenteredMessage
+            text={profiles.error ?? DATA_NOT_FOUND}
+            detail={profiles.errorDetail}
+            onRetry={retry}
+          />
         </View>
       );
     }

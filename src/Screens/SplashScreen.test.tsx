@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getPreferences, resetPreferencesForTests } from '@/constants/sessionStore';
 import { keyValueBackend } from '@/platform/keyValue';
 import { hideWebSplash } from '@/platform/webSplash';
-import { SPLASH_DELAY_MS, SplashScreen } from '@/Screens/SplashScreen';
+import { resetSplashForTests, SPLASH_DELAY_MS, SplashScreen } from '@/Screens/SplashScreen';
 
 // When a splash was first seen, by performance.now(): the page's first paint in the browser,
 // the process start on a phone.
@@ -25,6 +25,7 @@ async function renderSplash(seenBeforeMs = 0) {
 
 beforeEach(() => {
   resetPreferencesForTests();
+  resetSplashForTests();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -56,6 +57,19 @@ describe('splash screen route', () => {
     }
     act(() => jest.advanceTimersByTime(200));
     expect(navigation.replace).toHaveBeenCalledWith('login_screen');
+  });
+
+  it('a splash shown again (opened from a notification) waits its own 3 seconds', async () => {
+    const first = await renderSplash(5000);
+    act(() => jest.advanceTimersByTime(100));
+    expect(first.replace).toHaveBeenCalledWith('login_screen');
+    screen.unmount();
+    // The process has run for minutes when the notification is opened.
+    const again = await renderSplash(180_000);
+    act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 100));
+    expect(again.replace).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(again.replace).toHaveBeenCalledWith('login_screen');
   });
 
   it('goes to the login screen when the store cannot be read', async () => {

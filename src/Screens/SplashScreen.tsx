@@ -12,18 +12,36 @@ import {
   requestNotificationPermission,
 } from '@/platform/localNotifications';
 import { hideWebSplash, splashShownAt } from '@/platform/webSplash';
+import { assertTestRun } from '@/platform/testOnly';
 import { PushNotificationService } from '@/navigation/PushNotificationService';
 import { loadLaterFonts, loadLaterFontsAfterThisFrame } from '@/widgets/appFonts';
 
 export const SPLASH_DELAY_MS = 3000;
 
+// Whether this process has shown its first splash: only that one runs inside the start-up.
+let firstSplashTaken = false;
+
 /**
- * What is left of the splash's 3 seconds, counted from when a splash was first seen (the
- * page's own or the phone's), so that loading the app runs inside them.
+ * When this splash began to count its 3 seconds: the first splash of the process counts
+ * from when a splash was first seen (the page's own or the phone's), so that loading the app
+ * runs inside them; a splash shown again (the app opened from a notification) counts from now.
  */
-export function splashTimeLeft(): number {
-  const seen = performance.now() - splashShownAt();
+export function splashStart(): number {
+  if (firstSplashTaken) return performance.now();
+  firstSplashTaken = true;
+  return splashShownAt();
+}
+
+/** What is left of the splash's 3 seconds counted from `start`. */
+export function splashTimeLeft(start: number): number {
+  const seen = performance.now() - start;
   return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - seen));
+}
+
+/** Forgets that a splash was shown, as at a new start of the process. */
+export function resetSplashForTests() {
+  assertTestRun('resetSplashForTests');
+  firstSplashTaken = false;
 }
 
 /** Asks for the notification permission when it was denied; on iOS also for alerts. */
@@ -53,6 +71,7 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
+    const start = splashStart();
     getToken().catch(() => undefined);
     void takePermission();
     new PushNotificationService().initialize();
@@ -68,7 +87,7 @@ export function SplashScreen({ navigation }: Props) {
         navigation.replace(token !== null ? 'DashboardScreen' : 'login_screen');
         // After the login is up, its next screens come while the user types.
         if (token === null) preloadDashboardWhenIdle();
-      }, splashTimeLeft());
+      }, splashTimeLeft(start));
     });
     return () => {
       gone = true;

@@ -123,11 +123,19 @@ describe('help', () => {
   });
 
   it.each<[string, PathReply, string]>([
-    ['no data', { status: 200, body: { success: '1', status: '200', message: 'm' } }, ''],
+    [
+      'no data',
+      { status: 200, body: { success: '0', status: '200', message: 'Help is closed' } },
+      'Data Not Found!',
+    ],
     ['a refused request', { status: 500, body: {} }, 'Exception: Failed to load Data'],
-  ])('%s', async (_name, reply, text) => {
+  ])('%s: its words and Retry, which reads again', async (_name, reply, text) => {
     open(reply);
     await waitFor(() => expect(screen.getByTestId('data-not-found').props.children).toBe(text));
     expect(screen.queryByTestId('help-details')).toBeNull();
+    if (reply.status === 200) expect(screen.getByText('Help is closed')).toBeTruthy();
+    routeFetch(() => ({ status: 200, body: ok({ contact_number: '18001234' }) }));
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('18001234');
   });
 });

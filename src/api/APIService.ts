@@ -3,6 +3,7 @@ import { getPreferences } from '@/constants/sessionStore';
 import { failureKind, failureWords, RequestFailure, statusWords } from '@/http/failure';
 import type { Sending } from '@/http/requestKey';
 import { sendRequest } from '@/http/transport';
+import { readEnvelope } from '@/http/envelope';
 import { sendMultipart, withUploadOverlay } from '@/http/uploadRequest';
 import { t } from '@/i18n/language';
 import { phrase } from '@/i18n/words';
@@ -79,14 +80,32 @@ export class APIService {
     }
   }
 
-  /** Ends the session on the backend; fails with "Failed to logout" for any HTTP status but 200. */
+  /**
+   * Ends the session on the backend; fails with "Failed to logout" for any HTTP status but 200.
+   * A refusal that does not fit the model (no "data" with it) fails with its own message, so
+   * that the user reads why, not that the answer could not be read.
+   */
   async logout(): Promise<LogoutResponseModel> {
     const headers = await getHeader();
     const answer = await sendRequest({ path: 'api/backend/logout', method: 'GET', headers });
     if (answer.status !== 200) {
       throw RequestFailure.exception('status', phrase('login.failed'), { status: answer.status });
     }
-    return LogoutResponseModel.fromJson(answer.json());
+    const json = answer.json();
+    try {
+      return LogoutResponseModel.fromJson(json);
+    } catch (e) {
+      let envelope = null;
+      try {
+        envelope = readEnvelope(json, ['status', 'message']);
+      } catch {
+        // not even an envelope: the parse failure stands
+      }
+      if (envelope && envelope.status !== '200' && envelope.message?.trim()) {
+        throw new RequestFailure('refused', envelope.message);
+      }
+      throw e;
+    }
   }
 
   /**

@@ -14,6 +14,7 @@ import {
   getFeedbackState,
   resetFeedbackForTests,
   showAlertDialog,
+  showPlainToast,
 } from '@/feedback/feedback';
 
 jest.mock('expo-file-system', () => require('@/platform/fakeFileSystem.testutil').fakeFileSystem());
@@ -69,6 +70,11 @@ describe('signOut', () => {
       '"status" "401" shows the message and stays signed in',
       { body: envelope('1', '401', 'Session busy') },
       ['Session busy'],
+    ],
+    [
+      'a refusal without "data" shows its own message',
+      { body: { success: '0', status: '403', message: 'Finish your open visit first' } },
+      ['Finish your open visit first'],
     ],
     [
       'HTTP 500 says so',
@@ -247,6 +253,31 @@ describe('signing out with visit steps waiting', () => {
     expect(kept()).toEqual(['nurse-b 2']);
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(sent.requests('api/backend/logout')).toHaveLength(0);
+    expect(prefs.getString('token')).toBe('tok-9');
+  });
+
+  it('the question says her steps will be deleted, hides the "kept" toast, and "Send now" sends them', async () => {
+    await twoNurses(['nurse-a', '1'], ['nurse-a', '3']);
+    const prefs = await signedIn();
+    const sent = fakeBackend({
+      'api/backend/update_appointment': { body: envelope('1', '200', 'Updated') },
+    });
+    wireVisitStepOutbox();
+    showPlainToast('No connection. The step is kept and will be sent when you are back online.');
+    const navigation = { replace: jest.fn() };
+    await confirmSignOut(navigation);
+    expect(getFeedbackState().toast).toBeNull();
+    const [dialog] = getFeedbackState().dialogs;
+    expect(dialog.message).toBe(
+      '2 visit steps are not sent yet. Signing out deletes them from this phone.',
+    );
+    expect(dialog.actions.map((a) => a.label)).toEqual(['Cancel', 'Send now', 'Sign out']);
+    dialog.actions.find((a) => a.label === 'Send now')!.onPress!();
+    await waitFor(() => expect(sent.requests('api/backend/update_appointment')).toHaveLength(2));
+    await waitFor(() => expect(outbox.count).toBe(0));
+    // She is still signed in.
+    expect(sent.requests('api/backend/logout')).toHaveLength(0);
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(prefs.getString('token')).toBe('tok-9');
   });
 

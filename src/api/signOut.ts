@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { APIService } from '@/api/APIService';
 import { loadingOverlay, showPlainToast } from '@/constants/common';
+import { hideToast } from '@/feedback/feedback';
 import { failureText, failureWords, RequestFailure } from '@/http/failure';
 import { t } from '@/i18n/language';
 import type { LogoutResponseModel } from '@/model/LogoutResponseModel';
@@ -70,7 +71,8 @@ async function signOutOnce(navigation: SignOutNavigation, discardStepsOf: string
 
 /**
  * The drawer's "Logout": with visit steps of this nurse still waiting, only after she agrees
- * to lose them. Whose steps they are is taken now, before anything of the session ends.
+ * to lose them (the question says they will be deleted from this phone, and offers to send
+ * them now instead). Whose steps they are is taken now, before anything of the session ends.
  */
 export async function confirmSignOut(navigation: SignOutNavigation): Promise<void> {
   await outbox.load();
@@ -80,6 +82,8 @@ export async function confirmSignOut(navigation: SignOutNavigation): Promise<voi
     await signOut(navigation);
     return;
   }
+  // A toast that the step is kept would be wrong beside a question whose "Sign out" deletes it.
+  hideToast();
   // Once her steps have all gone out the question has no object: it closes by itself.
   askAboutStep(
     {
@@ -89,6 +93,8 @@ export async function confirmSignOut(navigation: SignOutNavigation): Promise<voi
       dismiss: 'never',
       actions: [
         { label: t('common.cancel') },
+        // She stays signed in; each step's answer is told as it comes.
+        { label: t('common.sendNow'), onPress: () => void outbox.sendAll(true) },
         {
           label: t('signOut.confirm'),
           isDefault: true,

@@ -117,6 +117,13 @@ export function showSnackBar(message: string) {
   toast(message, 'snack');
 }
 
+/** Takes the toast on screen away (a question that its words would contradict opens). */
+export function hideToast() {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = null;
+  if (state.toast) set({ toast: null });
+}
+
 let ownerSource: () => string | null = () => null;
 
 /** Tells the dialogs which screen is on top (the navigation sets it once). */

@@ -72,7 +72,7 @@ export const INTERNAL_SERVER_ERROR = phrase('failure.internalServerError');
 export const NO_CONNECTION = phrase('failure.inter');
 export const TIMED_OUT = phrase('failure.timeOut');
 
-/** The sentences a user reads for a failure no Part gives its own text for. */
+/** The sentences a user reads for a failure that has no fixed text of its own. */
 export const NO_CONNECTION_WORDS = phrase('failure.noConnectionWords');
 export const TIMED_OUT_WORDS = phrase('failure.timedOutWords');
 export const UNREADABLE_WORDS = phrase('failure.unreadableWords');
@@ -80,8 +80,8 @@ export const REFUSED_WORDS = phrase('failure.refusedWords');
 export const statusWords = (status: number) => phrase('failure.statusWords', { status });
 
 /**
- * A failure's text form, as the Parts fix it for the screens that print it (" Server Error",
- * "Inter", "Exception: Failed to load Data"...).
+ * A failure's text form, as the screens that print it show it (" Server Error", "Inter",
+ * "Exception: Failed to load Data"...).
  */
 export function failureText(e: unknown): string {
   return say(textWords(e));
@@ -139,8 +139,8 @@ export function failureSentence(e: unknown): Words {
 }
 
 /**
- * The line shown beneath a failure text that a Part fixes ("Inter", "Time out"...), saying
- * the same in words; none when the text already says it.
+ * The line shown beneath a fixed failure text ("Inter", "Time out"...), saying the same in
+ * words; none when the text already says it.
  */
 export function failureExplanation(e: unknown): string | undefined {
   const detail = failureDetail(e);

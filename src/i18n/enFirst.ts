@@ -106,8 +106,8 @@ export const enFirst = {
   'recovery.confirm': 'Confirm Password',
   'recovery.update': 'Update',
   'signOut.stepsWaiting': {
-    one: '1 visit step is not sent yet. Sign out anyway?',
-    other: '{count} visit steps are not sent yet. Sign out anyway?',
+    one: '1 visit step is not sent yet. Signing out deletes it from this phone.',
+    other: '{count} visit steps are not sent yet. Signing out deletes them from this phone.',
   },
 
   // Dashboard frame
@@ -125,6 +125,7 @@ export const enFirst = {
   'upload.sendingFiles': 'Sending files… {percent} %',
   // Outbox
   'outbox.kept': 'The step is kept and will be sent when you are back online.',
+  'outbox.keptRetry': 'The step is kept on this phone and will be sent again.',
   'outbox.notSaved': 'The step could not be saved on this phone.',
   'outbox.notSavedKeepOpen':
     'The step could not be saved on this phone. Keep the app open until it is sent.',

@@ -1,23 +1,17 @@
 import { day, dayTime, money, time } from './formats';
 
-describe('amounts: "₹" with Indian grouping where the backend sends a plain number', () => {
+describe('amounts: the sign, then the text exactly as the backend sent it', () => {
   it.each([
-    ['1450', '₹1,450', '₹1,450'],
-    ['1234567', '₹12,34,567', '₹12,34,567'],
-    ['350', '₹350', '₹350'],
-    ['0', '₹0', '₹0'],
-    [' 1500 ', '₹1,500', '₹1,500'],
-    ['1450.5', '₹1,450.50', '₹1,450.50'],
-    ['-250', '-₹250', '-₹250'],
-    [1000, '₹1,000', '₹1,000'],
-    // anything else as sent
+    ['1450', '₹', '₹1450'],
+    ['1234567', '₹', '₹1234567'],
+    ['1,450', '₹', '₹1,450'],
+    [' 1500 ', '₹', '₹ 1500 '],
+    ['N/A', '₹', '₹N/A'],
     ['', '₹', '₹'],
-    ['N/A', '₹N/A', '₹N/A'],
-    ['1,450', '₹1,450', '₹1,450'],
-    ['12e3', '₹12e3', '₹12e3'],
-  ])('%j → %s (en-IN), %s (hi-IN)', (amount, en, hi) => {
-    expect(money(amount, 'en')).toBe(en);
-    expect(money(amount, 'hi')).toBe(hi);
+    [1000, '₹', '₹1000'],
+    ['1450', '₹ ', '₹ 1450'],
+  ] as const)('%j after %j → %j, whatever the language', (amount, sign, shown) => {
+    expect(money(amount, sign)).toBe(shown);
   });
 });
 

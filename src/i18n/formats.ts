@@ -17,28 +17,13 @@ function formatter<F extends Intl.NumberFormat | Intl.DateTimeFormat>(
   return f;
 }
 
-const PLAIN_AMOUNT = /^-?\d+(\.\d+)?$/;
-
 /**
- * An amount of rupees as the backend sends it: a plain number gets "₹" and Indian grouping
- * (₹12,34,567; paise, when sent, to two places); anything else is shown as sent, after "₹".
+ * An amount of rupees: the sign followed by the backend's text exactly as sent (no grouping,
+ * in every language; a text may already carry its own). `sign` is the form the place asks
+ * for: "₹" directly before the amount, or "₹ " with one blank (the wallet's balance).
  */
-export function money(amount: string | number, language = currentLanguage()): string {
-  const text = String(amount).trim();
-  if (!PLAIN_AMOUNT.test(text)) return `₹${amount}`;
-  const value = Number(text);
-  const whole = Number.isInteger(value);
-  const f = formatter(
-    whole ? 'money' : 'money2',
-    (l) =>
-      new Intl.NumberFormat(l, {
-        minimumFractionDigits: whole ? 0 : 2,
-        maximumFractionDigits: whole ? 0 : 2,
-      }),
-    language,
-  );
-  const digits = f.format(Math.abs(value));
-  return value < 0 ? `-₹${digits}` : `₹${digits}`;
+export function money(amount: string | number, sign: '₹' | '₹ ' = '₹'): string {
+  return `${sign}${amount}`;
 }
 
 const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };

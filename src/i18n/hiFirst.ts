@@ -98,8 +98,8 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'recovery.confirm': 'पासवर्ड दोबारा डालें',
   'recovery.update': 'बदलें',
   'signOut.stepsWaiting': {
-    one: 'विज़िट का {count} स्टेप अभी भेजा नहीं गया। फिर भी साइन आउट करें?',
-    other: 'विज़िट के {count} स्टेप अभी भेजे नहीं गए। फिर भी साइन आउट करें?',
+    one: 'विज़िट का {count} स्टेप अभी भेजा नहीं गया। साइन आउट करने पर यह इस फ़ोन से मिट जाएगा।',
+    other: 'विज़िट के {count} स्टेप अभी भेजे नहीं गए। साइन आउट करने पर ये इस फ़ोन से मिट जाएँगे।',
   },
 
   'dashboard.title': 'डैशबोर्ड',
@@ -114,6 +114,7 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'upload.sendingImages': 'फ़ोटो भेजी जा रही हैं… {percent} %',
   'upload.sendingFiles': 'फ़ाइलें भेजी जा रही हैं… {percent} %',
   'outbox.kept': 'स्टेप रखा हुआ है, इंटरनेट आते ही भेज दिया जाएगा।',
+  'outbox.keptRetry': 'स्टेप इस फ़ोन पर रखा है और फिर से भेजा जाएगा।',
   'outbox.notSaved': 'स्टेप इस फ़ोन में नहीं रखा जा सका।',
   'outbox.notSavedKeepOpen': 'स्टेप इस फ़ोन में नहीं रखा जा सका। भेजे जाने तक ऐप खुला रखें।',
   'outbox.photoMissing': 'यह स्टेप नहीं भेजा जा सकता: इसकी फ़ोटो नहीं मिली।',

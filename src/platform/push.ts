@@ -6,8 +6,7 @@ import {
   onNotificationOpenedApp,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { currentPlatformOptions } from '@/platform/firebase_options';
 
 /** The part of a push message the app reads. */
 export type PushMessage = {
@@ -16,19 +15,6 @@ export type PushMessage = {
   data?: Record<string, unknown>;
 };
 
-type Options = Record<string, string>;
-
-function optionsForPlatform(): Options | undefined {
-  const firebase = (Constants.expoConfig?.extra?.firebase ?? {}) as Record<string, Options>;
-  if (Platform.OS === 'android') return firebase.android;
-  if (Platform.OS === 'ios') return firebase.ios;
-  if (Platform.OS === 'windows') return firebase.web;
-  if (Platform.OS === 'macos') {
-    throw new Error('Push-messaging options have not been configured for macos.');
-  }
-  throw new Error('Push-messaging options are not supported for this platform.');
-}
-
 /**
  * Initialises the push-messaging client. Resolves false when it cannot (no options,
  * no native module); the app then runs without push messages.
@@ -36,7 +22,7 @@ function optionsForPlatform(): Options | undefined {
 export async function initPush(): Promise<boolean> {
   try {
     if (getApps().length === 0) {
-      const options = optionsForPlatform();
+      const options = currentPlatformOptions();
       if (!options) throw new Error('no push-messaging options in this build');
       await initializeApp(options as never);
     }

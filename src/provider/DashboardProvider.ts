@@ -1,5 +1,5 @@
 import { getPreferences } from '@/constants/sessionStore';
-import { textWords } from '@/http/failure';
+import { failureSentence, textWords } from '@/http/failure';
 import type { Words } from '@/i18n/words';
 import type { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import type { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
@@ -54,6 +54,8 @@ export class DashboardProvider extends LoadingHolder {
   vaccineResponse: VaccineResponseModel | null = null;
   /** Text of the last vaccine-category fetch when it failed; null once one succeeds. */
   vaccineError: Words | null = null;
+  /** Why it failed, in words: the backend's message for a refusal, else what happened. */
+  vaccineErrorWords: Words | null = null;
 
   /** Fetches the dashboard of the stored role. Fails when the fetch fails. */
   async getDashboardGrid(): Promise<void> {
@@ -92,10 +94,14 @@ export class DashboardProvider extends LoadingHolder {
         if (session === this.session) {
           this.vaccineResponse = answer;
           this.vaccineError = null;
+          this.vaccineErrorWords = null;
         }
       }
     } catch (e) {
-      if (session === this.session) this.vaccineError = textWords(e);
+      if (session === this.session) {
+        this.vaccineError = textWords(e);
+        this.vaccineErrorWords = failureSentence(e);
+      }
       throw e;
     } finally {
       if (session === this.session) this.notifyListeners();
@@ -109,5 +115,6 @@ export class DashboardProvider extends LoadingHolder {
     this.doctorDashboard = null;
     this.vaccineResponse = null;
     this.vaccineError = null;
+    this.vaccineErrorWords = null;
   }
 }

@@ -4,8 +4,8 @@ import type { CenterListModel } from '@/model/CenterListModel';
 import type { DigitalRecordModel } from '@/model/DigitalRecordModel';
 import type { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
 import { LoadingHolder, type ReadOptions } from '@/provider/Listenable';
+import { getCenterlistService } from '@/services/center_list_service';
 import {
-  getCenterlistService,
   getDigitalRecordsDetails,
   getDigitalRecordsUserList,
 } from '@/services/digital_recods_user_service';

@@ -13,9 +13,10 @@ export type KeptFailure = {
 };
 
 /**
- * Which of a holder's answers are kept on screen over a failed read. A read after a change of
- * the user's (or a retry over a kept answer) that fails leaves the last answer held and says
- * so here; any read that succeeds ends it. Memory only.
+ * Which answers are kept on screen over a failed read: the holders' answers, and a screen's
+ * own (usePending). A read after a change of the user's (or a retry over a kept answer) that
+ * fails leaves the last answer held and says so here; any read that succeeds ends it. Memory
+ * only.
  */
 export class KeptReads {
   private failures = new Map<string, KeptFailure>();

@@ -48,9 +48,9 @@ describe('getAppointmentDetails', () => {
 
   it.each<[string, { status: number; body: unknown }, string | null]>([
     [
-      'success "0" with status "200" (a refusal, not data)',
+      'success "0" with status "200" and its data (only the status is tested)',
       { status: 200, body: envelope('0', '200', 'x', { data: consult }) },
-      'Data Not Found!',
+      null,
     ],
     ['HTTP 201', { status: 201, body: envelope('1', '200', 'x', { data: consult }) }, null],
     [

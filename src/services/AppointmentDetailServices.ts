@@ -2,7 +2,7 @@ import { actionRequest, FAIL } from '@/http/actionRequest';
 import { guardedFetch } from '@/http/guardedFetch';
 import type { Sending } from '@/http/requestKey';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
-import { withData } from '@/services/refusal';
+import { statusOnlyData } from '@/services/refusal';
 import { UpdateAppointmentResponseModel } from '@/model/UpdateAppointmentResponseModel';
 
 export const APPOINTMENT_PATH = 'api/backend/appointment/';
@@ -19,22 +19,21 @@ export type UpdateAppointmentBody = {
 /**
  * One consultation, as the doctor sees it. The model's "status" must be "200"; failures
  * carry the texts a screen prints (" Server Error", "Internal Server Error", "Inter", ...).
- * The id is one path segment, so it is escaped. A refusal, or an answer without its data,
- * fails as "Data Not Found!" with the backend's message.
+ * The id is one path segment, so it is escaped. An answer without its data fails as "Data
+ * Not Found!" with the backend's message; "success" is not looked at.
  */
-export async function getAppointmentDetails(id: string) {
-  return withData(
-    await guardedFetch({
-      path: APPOINTMENT_PATH + encodeURIComponent(id),
-      model: AppointmentDetailModel,
-      check: 'model',
-    }),
-    { record: true },
-  );
+export function getAppointmentDetails(id: string) {
+  return guardedFetch({
+    path: APPOINTMENT_PATH + encodeURIComponent(id),
+    model: CONSULTATION,
+    check: 'model',
+  });
 }
 
 /** What the doctor's Accept, Cancel, Mark as Completed, link and notes change: one consultation. */
 export const consultationTarget = (id: string) => `consultation ${id}`;
+
+const CONSULTATION = statusOnlyData(AppointmentDetailModel, 'record');
 
 /**
  * Sends the doctor's change of status, notes and meeting link as JSON. The backend's message

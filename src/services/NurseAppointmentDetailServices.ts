@@ -10,7 +10,7 @@ import {
   type UploadRequestOptions,
 } from '@/http/uploadRequest';
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
-import { withData } from '@/services/refusal';
+import { statusOnlyData } from '@/services/refusal';
 import { outbox, type StepSender, type VisitStepFields } from '@/outbox/outbox';
 import { sessionTicket, unauthorized } from '@/session/session';
 
@@ -26,16 +26,18 @@ export function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-/** One appointment; only the model's "status" is checked ("200" exactly). */
-export async function getNurseAppointmentDetails(id: string) {
-  return withData(
-    await guardedFetch({
-      path: `${NURSE_APPOINTMENT_PATH}${encodeURIComponent(id)}`,
-      model: AppointmentDetailModel,
-      check: 'model',
-    }),
-    { record: true },
-  );
+const VISIT = statusOnlyData(AppointmentDetailModel, 'record');
+
+/**
+ * One appointment; only the model's "status" is checked ("200" exactly). An answer without
+ * the record fails as "Data Not Found!" with the backend's message.
+ */
+export function getNurseAppointmentDetails(id: string) {
+  return guardedFetch({
+    path: `${NURSE_APPOINTMENT_PATH}${encodeURIComponent(id)}`,
+    model: VISIT,
+    check: 'model',
+  });
 }
 
 export type { VisitStepFields };

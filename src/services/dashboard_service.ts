@@ -8,7 +8,7 @@ import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import { DoctorDashaboardResponseModel } from '@/model/DoctorDashaboardResponseModel';
 import { VaccineResponseModel } from '@/model/VaccineResponseModel';
 import { openDialog } from '@/feedback/feedback';
-import { withData } from '@/services/refusal';
+import { plainData } from '@/services/refusal';
 
 export const DASHBOARD_PATH = 'api/backend/get_dashboard_data';
 export const CATEGORIES_PATH = 'api/backend/categories';
@@ -29,17 +29,17 @@ export function showUpdateDialog(message: string, url: string) {
   });
 }
 
+const NURSE_DASHBOARD = plainData(DashaboardResponseModel, 'record');
+const DOCTOR_DASHBOARD = plainData(DoctorDashaboardResponseModel, 'record');
+const VACCINES = plainData(VaccineResponseModel, 'list');
+
 /**
- * Nurse and editor dashboard; opens the update dialog when the backend asks for it. A refusal
- * or an answer without data fails with the backend's message (never read as a dashboard).
+ * Nurse and editor dashboard; opens the update dialog when the backend asks for it. The
+ * answer's data is the dashboard whatever its "success"; an answer without data fails with
+ * the backend's message.
  */
 export async function fetchNurseDashboard() {
-  const answer = withData(
-    await plainFetch({
-      path: DASHBOARD_PATH,
-      model: DashaboardResponseModel,
-    }),
-  );
+  const answer = await plainFetch({ path: DASHBOARD_PATH, model: NURSE_DASHBOARD });
   const data = answer.data;
   if (data.show_version_error === 'Yes') {
     showUpdateDialog(data.version_error_text, data.new_app_url);
@@ -49,16 +49,19 @@ export async function fetchNurseDashboard() {
 
 /** Doctor dashboard (same path; the backend answers by the signed-in user). */
 export async function fetchDoctorDashboard() {
-  return withData(await plainFetch({ path: DASHBOARD_PATH, model: DoctorDashaboardResponseModel }));
+  return plainFetch({ path: DASHBOARD_PATH, model: DOCTOR_DASHBOARD });
 }
 
-/** Vaccine categories offered when booking. */
+/**
+ * Vaccine categories offered when booking. No categories at all (absent, null or none) fails
+ * with the backend's message, so that the booking says why its menu is empty.
+ */
 export function fetchVaccinationList() {
   return plainFetch({
     path: CATEGORIES_PATH,
     method: 'POST',
     body: { search: '' },
-    model: VaccineResponseModel,
+    model: VACCINES,
   });
 }
 

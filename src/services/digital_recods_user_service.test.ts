@@ -8,11 +8,11 @@ import { sessionEnded } from '@/session/session.testutil';
 import {
   addDigitalRecord,
   deleteDigitalRecordsDetails,
-  getCenterlistService,
   getDigitalRecordsDetails,
   getDigitalRecordsUserList,
   type DigitalRecordInput,
 } from '@/services/digital_recods_user_service';
+import { getCenterlistService } from '@/services/center_list_service';
 import { feedbackHistory, resetFeedbackForTests } from '@/feedback/feedback';
 
 beforeEach(async () => {

@@ -6,7 +6,6 @@ import { failureText, failureWords, REFUSED_WORDS, RequestFailure } from '@/http
 import { sendRequest } from '@/http/transport';
 import { phrase, say } from '@/i18n/words';
 import type { JsonObject, Model } from '@/model/codec';
-import { CenterListModel } from '@/model/CenterListModel';
 import { CommonResponseModel } from '@/model/CommonResponseModel';
 import { DigitalRecordModel } from '@/model/DigitalRecordModel';
 import { DigitalRecordUsersModel } from '@/model/DigitalRecordUsersModel';
@@ -15,7 +14,6 @@ import { showPlainToast } from '@/feedback/feedback';
 export const RECORD_USERS_PATH = 'api/backend/get_digitalRecord_users';
 export const RECORDS_PATH = 'api/backend/get_digitalRecords';
 export const DELETE_RECORD_PATH = 'api/backend/delete-digital-record';
-export const CENTER_LIST_PATH = 'api/backend/center-list';
 export const ADD_RECORD_PATH = 'api/backend/add_digital_record';
 export const SOMETHING_WENT_WRONG = 'something went wrong';
 
@@ -24,16 +22,6 @@ export function getDigitalRecordsUserList() {
   return guardedFetch({
     path: RECORD_USERS_PATH,
     model: DigitalRecordUsersModel,
-    check: 'model',
-  });
-}
-
-/** Vaccination centres; a POST without any body. */
-export function getCenterlistService() {
-  return guardedFetch({
-    path: CENTER_LIST_PATH,
-    method: 'POST',
-    model: CenterListModel,
     check: 'model',
   });
 }

@@ -4,17 +4,23 @@ import type { Sending } from '@/http/requestKey';
 import { callApi } from '@/http/uploadRequest';
 import { phrase } from '@/i18n/words';
 import { UserProfileResponseModel } from '@/model/UserProfileResponseModel';
+import { plainData } from '@/services/refusal';
 
 export const PROFILE_PATH = 'api/backend/get_myProfile';
 export const AVAILABILITY_PATH = 'api/backend/update-availability';
 export const UPDATE_PROFILE_PATH = 'api/backend/updateProfile';
 export const PROFILE_FAILED = phrase('failure.profileLoad');
 
-/** The signed-in worker's profile. A body that is not JSON fails even before a 401 is seen. */
+const PROFILE = plainData(UserProfileResponseModel, 'record');
+
+/**
+ * The signed-in worker's profile. A body that is not JSON fails even before a 401 is seen; an
+ * answer without data fails with the backend's message.
+ */
 export function fetchProfile(): Promise<UserProfileResponseModel> {
   return plainFetch({
     path: PROFILE_PATH,
-    model: UserProfileResponseModel,
+    model: PROFILE,
     failMessage: PROFILE_FAILED,
     decodeBeforeStatus: true,
   });

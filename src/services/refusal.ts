@@ -22,38 +22,62 @@ export function dataNotFound(words: Words, cause?: unknown): RequestFailure {
 }
 
 type Answered = { success?: string | null; message?: string | null; data?: unknown };
+type WithData<T extends Answered> = T & { data: NonNullable<T['data']> };
 
 /** The backend's message, or what a refusal without one says. */
-const wordsOf = (message: string | null | undefined): Words =>
-  message?.trim() ? message : REFUSED_WORDS;
+const wordsOf = (message: unknown): Words =>
+  typeof message === 'string' && message.trim() ? message : REFUSED_WORDS;
 
-const nothingIn = (data: unknown) =>
-  typeof data === 'object' &&
-  data !== null &&
-  !Array.isArray(data) &&
-  Object.values(data).every((v) => v === null || v === undefined);
+/** What counts as empty beside an absent or null "data": a record holding nothing, no entries. */
+export type Empty = 'record' | 'list';
+
+function noData(data: unknown, empty?: Empty): boolean {
+  if (data === null || data === undefined) return true;
+  if (empty === 'list') return Array.isArray(data) && data.length === 0;
+  if (empty === 'record') {
+    return (
+      typeof data === 'object' &&
+      !Array.isArray(data) &&
+      Object.values(data).every((v) => v === null || v === undefined)
+    );
+  }
+  return false;
+}
 
 /**
- * An answer is data only when the backend carried the request out and sent its data: a
- * "success" other than "1" or no "data" fails with the backend's message, so that a refusal
- * is never shown as if it were the data. For a record (`record`), a "data" with nothing in it
- * is no data either.
+ * Refusals are not data, for the reads whose family does not look at "success": an answer
+ * that carries its data is the data, whatever its "success" says; one without data (absent,
+ * null, or empty as `empty` says) fails as "Data Not Found!" with the backend's message,
+ * before the model is read (so a required "data" never fails as a parse detail). With
+ * `statusFirst`, only an answer whose "status" is "200" is looked at: the family's own test
+ * of the model's status decides the others.
  */
-export function withData<T extends Answered>(
-  answer: T,
-  o: { record?: boolean } = {},
-): T & { data: NonNullable<T['data']> } {
-  const refused =
-    answer.success !== null && answer.success !== undefined ? answer.success.trim() !== '1' : false;
-  const none =
-    answer.data === null ||
-    answer.data === undefined ||
-    (o.record === true && nothingIn(answer.data));
-  if (refused || none) {
-    throw dataNotFound(wordsOf(answer.message));
-  }
-  return answer as T & { data: NonNullable<T['data']> };
+function needingData<T extends Answered>(
+  model: Model<T>,
+  o: { empty?: Empty; statusFirst?: boolean },
+): Model<WithData<T>> {
+  return {
+    keys: model.keys,
+    toJson: (value) => model.toJson(value),
+    fromJson(json) {
+      if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+        const answer = json as { status?: unknown; message?: unknown; data?: unknown };
+        if ((!o.statusFirst || answer.status === '200') && noData(answer.data, o.empty)) {
+          throw dataNotFound(wordsOf(answer.message));
+        }
+      }
+      return model.fromJson(json) as WithData<T>;
+    },
+  };
 }
+
+/** The plain fetch's rule (dashboards, categories, profile, general information). */
+export const plainData = <T extends Answered>(model: Model<T>, empty?: Empty) =>
+  needingData(model, { empty });
+
+/** The guarded fetch that tests only the model's "status" (the appointment records). */
+export const statusOnlyData = <T extends Answered>(model: Model<T>, empty?: Empty) =>
+  needingData(model, { empty, statusFirst: true });
 
 /**
  * The wallet and stock reads: the action family's shape (any status but 200 and 201 fails,
@@ -65,7 +89,7 @@ export async function readData<T extends Answered>(o: {
   path: string;
   method: Method;
   model: Model<T>;
-}): Promise<T & { data: NonNullable<T['data']> }> {
+}): Promise<WithData<T>> {
   const headers = await getHeader();
   let answer: T;
   try {
@@ -76,11 +100,12 @@ export async function readData<T extends Answered>(o: {
     const json = sent.json();
     const envelope = readEnvelope(json, ['success', 'status', 'message']);
     if (!envelopeAccepts(envelope, 'both')) throw dataNotFound(wordsOf(envelope.message));
+    if (noData((json as { data?: unknown }).data)) throw dataNotFound(wordsOf(envelope.message));
     answer = o.model.fromJson(json);
   } catch (e) {
     if (e instanceof RequestFailure && isPhrase(e.words, DATA_NOT_FOUND.key)) throw e;
     console.log('[read]', o.path, 'failed:', failureKind(e));
     throw dataNotFound(failureSentence(e), e);
   }
-  return withData(answer);
+  return answer as WithData<T>;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { connection } from '@/outbox/connection';
 import { ThreeStateBody, useShowingKept } from '@/widgets/ThreeStateBody';
 import { usePending, type ReloadOptions } from '@/widgets/usePending';
 
@@ -131,4 +132,45 @@ it('reload settles only once its read has ended', async () => {
   });
   expect(ended).toBe(true);
   expect(screen.getByTestId('answer')).toHaveTextContent('two');
+});
+
+describe('the connection coming back', () => {
+  const line = (online: boolean) => act(() => connection.set(online));
+  afterEach(() => line(true));
+
+  it.each([
+    ['a kept answer under its failure', true],
+    ['a failed first read', false],
+  ])('reads %s again by itself; the failure words go', async (_case, answeredBefore) => {
+    const h = harness();
+    if (answeredBefore) h.answer('visit v1');
+    else h.fail();
+    render(<h.Screen />);
+    await settle();
+    if (answeredBefore) {
+      h.fail();
+      await reloadNow(h, { afterChange: true });
+      expect(screen.getByTestId('kept-answer-bar')).toBeTruthy();
+    }
+    line(false);
+    h.answer('visit v2');
+    line(true);
+    await settle();
+    expect(screen.getByTestId('answer')).toHaveTextContent('visit v2');
+    expect(screen.queryByTestId('kept-answer-bar')).toBeNull();
+    expect(screen.queryByTestId('data-not-found')).toBeNull();
+  });
+
+  it('leaves a screen that shows its answer as it is', async () => {
+    const h = harness();
+    h.answer('visit v1');
+    render(<h.Screen />);
+    await settle();
+    line(false);
+    line(true);
+    await settle();
+    // No read was asked for: none was queued, and none failed for lack of one.
+    expect(h.answers).toHaveLength(0);
+    expect(screen.getByTestId('answer')).toHaveTextContent('visit v1');
+  });
 });

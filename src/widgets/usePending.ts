@@ -2,6 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { failureDetail, textWords } from '@/http/failure';
 import type { Words } from '@/i18n/words';
+import { KeptReads } from '@/provider/Listenable';
+import { useReadAgainWhenOnline } from '@/widgets/useReadAgainWhenOnline';
 
 export type Pending<T> =
   | { state: 'loading' }
@@ -39,6 +41,8 @@ export function isKept<T>(pending: Pending<T>): boolean {
   return pending.state === 'failed' && pending.kept !== undefined;
 }
 
+const ANSWER = 'answer';
+
 /** Lets every waiter go. */
 function settle(queue: (() => void)[]) {
   queue.splice(0).forEach((resolve) => resolve());
@@ -48,18 +52,20 @@ function settle(queue: (() => void)[]) {
  * Runs the screen's request when it opens and on reload. Only the latest request's answer
  * is kept; answers that arrive after the screen closed are dropped. `refreshing` is true
  * while a quiet reload runs over content already shown; `isBusy()` while any request runs.
- * The last answer is held in memory only, for a read after a change that fails.
+ * The last answer is held in memory only, for a read after a change that fails. A read that
+ * failed is made again by itself when the connection comes back.
  */
 export function usePending<T>(load: () => Promise<T | null | undefined>, deps: unknown[] = []) {
   const [pending, setPending] = useState<Pending<T>>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(true);
-  // The last answer with data, whether it is shown kept now, and whether the read under way
-  // may fall back on it.
+  // The last answer with data, and whether the read asked for is one after a change. Whether
+  // a failed read keeps that answer on screen is the holders' rule (KeptReads), kept here for
+  // the screen's own answer.
   const last = useRef<T | undefined>(undefined);
-  const showingKept = useRef(false);
-  const keepNext = useRef(false);
+  const [reads] = useState(() => new KeptReads());
+  const afterChange = useRef(false);
   const lastDeps = useRef(deps);
   // Those who wait for the read under way to end (a gate that stays closed until then).
   const waiting = useRef<(() => void)[]>([]);
@@ -72,15 +78,16 @@ export function usePending<T>(load: () => Promise<T | null | undefined>, deps: u
     if (deps.length !== lastDeps.current.length || deps.some((d, i) => d !== lastDeps.current[i])) {
       lastDeps.current = deps;
       last.current = undefined;
+      reads.clear();
     }
-    const keep = keepNext.current;
-    keepNext.current = false;
+    const read = reads.start(ANSWER, afterChange.current);
+    afterChange.current = false;
     run().then(
       (data) => {
         if (!live) return;
         busy.current = false;
         if (data !== null && data !== undefined) last.current = data;
-        showingKept.current = false;
+        read.succeeded();
         setRefreshing(false);
         setPending({ state: 'done', data });
         settle(waiting.current);
@@ -89,8 +96,8 @@ export function usePending<T>(load: () => Promise<T | null | undefined>, deps: u
         if (!live) return;
         busy.current = false;
         setRefreshing(false);
-        const kept = keep ? last.current : undefined;
-        showingKept.current = kept !== undefined;
+        read.failed(e, last.current !== undefined);
+        const kept = reads.failure(ANSWER) ? last.current : undefined;
         setPending({
           state: 'failed',
           error: textWords(e),
@@ -117,22 +124,28 @@ export function usePending<T>(load: () => Promise<T | null | undefined>, deps: u
    * ended, whatever its outcome. A retry over a kept answer keeps it on screen while it runs,
    * and keeps it again when it fails too.
    */
-  const reload = useCallback((opts: ReloadOptions = {}) => {
-    const overKept = showingKept.current;
-    busy.current = true;
-    keepNext.current = opts.afterChange === true || overKept;
-    if (opts.quiet || overKept) setRefreshing(true);
-    else {
-      showingKept.current = false;
-      setPending({ state: 'loading' });
-    }
-    setAttempt((a) => a + 1);
-    return new Promise<void>((resolve) => {
-      waiting.current.push(resolve);
-    });
-  }, []);
+  const reload = useCallback(
+    (opts: ReloadOptions = {}) => {
+      const overKept = reads.failure(ANSWER) !== null;
+      busy.current = true;
+      afterChange.current = opts.afterChange === true;
+      if (opts.quiet || overKept) setRefreshing(true);
+      else setPending({ state: 'loading' });
+      setAttempt((a) => a + 1);
+      return new Promise<void>((resolve) => {
+        waiting.current.push(resolve);
+      });
+    },
+    [reads],
+  );
 
   const isBusy = useCallback(() => busy.current, []);
+
+  // The line is back: a failed read (kept answer or not) is read again by itself.
+  useReadAgainWhenOnline(
+    () => pending.state === 'failed' && !busy.current,
+    () => void reload(),
+  );
 
   return { pending, reload, refreshing, isBusy };
 }

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetPreferencesForTests } from '@/constants/sessionStore';
+import { connection } from '@/outbox/connection';
 import { createHolders, HoldersProvider } from '@/provider/holders';
 import { DigitalRecordDetails, NO_DETAILS } from '@/Screens/doctor/DigitalRecordDetails';
 import { ok, routeFetch, type PathReply } from '@/services/fakeBackend.testutil';
@@ -101,6 +102,48 @@ it.each<[string, object]>([
   expect(screen.getAllByText(NO_DETAILS)).toHaveLength(1);
   expect(screen.getByText('Add Digital Record')).toBeTruthy();
   expect(screen.queryByText('Delete Details')).toBeNull();
+});
+
+it.each<[string, PathReply, string]>([
+  [
+    'a refusal without records',
+    { status: 200, body: { success: '0', status: '403', message: 'Not your patient' } },
+    'Not your patient',
+  ],
+  ['HTTP 500', { status: 500, body: {} }, 'something went wrong'],
+  ['an unreadable answer', { status: 200, body: '<html>' }, ''],
+])(
+  '%s is not "No details found!!!": its words and Retry, which reads again',
+  async (_n, reply, words) => {
+    let answer = reply;
+    const { sent } = open(() => answer);
+    await screen.findByText('Retry');
+    expect(screen.queryByText(NO_DETAILS)).toBeNull();
+    if (words) expect(screen.getByText(words)).toBeTruthy();
+    answer = { status: 200, body: ok({ categories, records: [record()] }) };
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Delete Details');
+    expect(count(sent, RECORDS)).toBe(2);
+  },
+);
+
+it('a failed read is made again by itself when the connection comes back', async () => {
+  let answer: PathReply = { status: 500, body: {} };
+  const { sent } = open(() => answer);
+  await screen.findByText('Retry');
+  answer = { status: 200, body: ok({ categories, records: [record()] }) };
+  act(() => connection.set(false));
+  act(() => connection.set(true));
+  await screen.findByText('Delete Details');
+  expect(count(sent, RECORDS)).toBe(2);
+});
+
+it('records that came with a refused envelope are shown', async () => {
+  open(() => ({
+    status: 200,
+    body: { success: '0', status: '200', message: 'x', data: { categories, records: [record()] } },
+  }));
+  expect(await screen.findByText('Delete Details')).toBeTruthy();
 });
 
 it('deletes only after "Continue", then reads the records and centres again', async () => {

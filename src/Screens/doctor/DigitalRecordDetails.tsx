@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/constants/theme';
 import { english } from '@/i18n/language';
 import { useT } from '@/i18n/useT';
-import type { Record as DigitalRecord } from '@/model/DigitalRecordModel';
+import type { DigitalRecordModel, Record as DigitalRecord } from '@/model/DigitalRecordModel';
 import type { RootStackParamList } from '@/navigation/routes';
 import { markDashboardStale } from '@/provider/DashboardProvider';
 import { useHolder } from '@/provider/holders';
@@ -14,14 +14,32 @@ import { deleteDigitalRecordsDetails, recordTarget } from '@/services/digital_re
 import { AppText } from '@/widgets/AppText';
 import { DigitalRecordWidget } from '@/widgets/doctor/DigitalRecordWidget';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
-import { CenteredMessage, CenteredSpinner, KeptAnswerBar } from '@/widgets/ThreeStateBody';
+import { REFUSED_WORDS } from '@/http/failure';
+import {
+  CenteredMessage,
+  CenteredSpinner,
+  DATA_NOT_FOUND,
+  KeptAnswerBar,
+} from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useChange } from '@/widgets/useAction';
+import { useReadAgainWhenOnline } from '@/widgets/useReadAgainWhenOnline';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordDetails'>;
 
 export const NO_DETAILS = english('records.noDetails');
 const NO_RECORDS: DigitalRecord[] = [];
+
+/**
+ * A refusal with no records in it (an envelope neither carried out nor the "201" / "0" of a
+ * user without records): not "No details found!!!", which would say the user has none, but
+ * the backend's message and Retry. Records that came are shown whatever the envelope says.
+ */
+function refusedWithoutRecords(details: DigitalRecordModel): boolean {
+  if (details.status === '201' && details.success === '0') return false;
+  if ((details.data?.records ?? NO_RECORDS).length > 0) return false;
+  return details.status?.trim() !== '200' || details.success?.trim() !== '1';
+}
 
 /** One user's records, their deletion, and the way to the add-record form. */
 export function DigitalRecordDetails({ navigation, route }: Props) {
@@ -83,6 +101,11 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   const failure =
     (keptDetails ? null : holder.errors.details) ?? (keptCentres ? null : holder.errors.centres);
   const reading = holder.isLoading || holder.isCenterLoading;
+  // The line is back: a failed read (kept records or not) is read again by itself.
+  useReadAgainWhenOnline(
+    () => !reading && (failure !== null || keptFailure !== null),
+    () => void start(),
+  );
   // Records kept over a failed read may be gone already: none is deleted or added from them.
   const off = deleting || keptFailure !== null;
   const renderItem = useCallback(
@@ -96,6 +119,14 @@ export function DigitalRecordDetails({ navigation, route }: Props) {
   if (reading && !keptFailure) body = <CenteredSpinner />;
   else if (failure !== null) body = <CenteredMessage text={failure} onRetry={() => void start()} />;
   else if (!details) body = <CenteredSpinner />;
+  else if (refusedWithoutRecords(details))
+    body = (
+      <CenteredMessage
+        text={DATA_NOT_FOUND}
+        detail={details.message?.trim() ? details.message : REFUSED_WORDS}
+        onRetry={() => void start()}
+      />
+    );
   else {
     const records = details.data?.records ?? NO_RECORDS;
     const none = (details.status === '201' && details.success === '0') || records.length === 0;

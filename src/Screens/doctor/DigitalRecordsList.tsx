@@ -12,6 +12,7 @@ import { CenteredMessage, CenteredSpinner } from '@/widgets/ThreeStateBody';
 import { DigitalRecodUser } from '@/widgets/doctor/DigitalRecodUser';
 import { entryKeys, LIST_WINDOW } from '@/widgets/listWindow';
 import { TitleBar } from '@/widgets/TitleBar';
+import { useReadAgainWhenOnline } from '@/widgets/useReadAgainWhenOnline';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DigitalRecordsList'>;
 
@@ -25,6 +26,8 @@ export function DigitalRecordsList({ navigation }: Props) {
     holder.getDigitalRecordUserList().catch(() => undefined);
   };
   useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  // The line is back: a list whose read failed is read again by itself.
+  useReadAgainWhenOnline(() => holder.errors.users !== null && !holder.isLoading, load);
   const view = useCallback(
     (userId: string) => navigation.push('DigitalRecordDetails', { userId }),
     [navigation],

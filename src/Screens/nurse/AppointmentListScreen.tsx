@@ -17,13 +17,7 @@ import { markDashboardStale } from '@/provider/DashboardProvider';
 import { showPlainToast } from '@/feedback/feedback';
 import { useAppointmentRows } from '@/widgets/nurse/NurseAppointmentWidgets';
 import { PageList } from '@/widgets/PageList';
-import {
-  CenteredMessage,
-  CenteredSpinner,
-  DATA_NOT_FOUND,
-  KeptAnswer,
-  StaleCover,
-} from '@/widgets/ThreeStateBody';
+import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useChange } from '@/widgets/useAction';
 import { isKept, usePending } from '@/widgets/usePending';
@@ -112,31 +106,13 @@ export function AppointmentListScreen({ navigation, route }: Props) {
   const kept = isKept(pending);
   const renderItem = useAppointmentRows(kind, viewDetails, accept, accepting || kept);
 
-  let body;
-  if (pending.state === 'loading') body = <CenteredSpinner />;
-  else if (pending.state === 'failed' && pending.kept)
-    body = (
-      <KeptAnswer
-        error={pending.error}
-        detail={pending.detail}
-        onRetry={() => reload()}
-        retrying={refreshing}
-      >
-        <PageList data={pending.kept.data} renderItem={renderItem} />
-      </KeptAnswer>
-    );
-  else if (pending.state === 'failed')
-    body = (
-      <CenteredMessage text={pending.error} detail={pending.detail} onRetry={() => reload()} />
-    );
-  else if (!pending.data) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={() => reload()} />;
-  else body = <PageList data={pending.data.data} renderItem={renderItem} />;
-
   return (
     <View style={styles.screen} testID="appointment-list">
       <TitleBar title={listKindText(kind)} />
       <View style={styles.body}>
-        <StaleCover active={refreshing && !kept}>{body}</StaleCover>
+        <ThreeStateBody pending={pending} onRetry={() => void reload()} refreshing={refreshing}>
+          {(answer) => <PageList data={answer.data} renderItem={renderItem} />}
+        </ThreeStateBody>
       </View>
     </View>
   );

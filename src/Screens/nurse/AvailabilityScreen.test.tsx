@@ -177,6 +177,41 @@ it('with a catalogue that failed the dialog says so and cannot save', async () =
   expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();
 });
 
+it.each<[string, PathReply, string]>([
+  ['HTTP 500', { status: 500, body: {} }, 'The server answered with status 500.'],
+  [
+    'a refusal',
+    { status: 200, body: { success: '0', status: '200', message: 'x', data: [] } },
+    'The server did not carry the request out.',
+  ],
+  [
+    'an unreadable answer',
+    { status: 200, body: '<html>' },
+    "The server's answer could not be read.",
+  ],
+])(
+  'a catalogue answered with %s: the dialog gives the words and Retry; opening it again reads again',
+  async (_n, failure, words) => {
+    let reply = failure;
+    const bare = await openWithCatalogue(() => reply);
+    await screen.findByTestId('slots-failed');
+    expect(screen.getByText(NO_CATALOGUE)).toBeTruthy();
+    expect(screen.getByText(words)).toBeTruthy();
+    // Opening the dialog read once more; Retry reads again and fails again.
+    await waitFor(() => expect(bare.gets(SLOTS)).toBe(2));
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(bare.gets(SLOTS)).toBe(3));
+    await screen.findByTestId('slots-failed');
+    fireEvent.press(screen.getByText('CLOSE'));
+    // Opened again, with the backend answering now: the cells come, SAVE sends them.
+    reply = { status: 200, body: ok(CATALOGUE) };
+    fireEvent.press(screen.getByLabelText('Add slots for Monday'));
+    await waitFor(() => expect(bare.gets(SLOTS)).toBe(4));
+    expect(await screen.findByLabelText(s2.title)).toBeTruthy();
+    expect(screen.queryByTestId('slots-failed')).toBeNull();
+  },
+);
+
 it('with a catalogue answered without slots SAVE sends "0" for the selected day', async () => {
   const bare = await openWithCatalogue(() => ({ status: 200, body: ok([]) }));
   expect(await screen.findByText(NO_SLOTS_OFFERED)).toBeTruthy();

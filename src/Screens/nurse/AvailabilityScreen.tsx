@@ -10,7 +10,6 @@ import type { TimeSlot } from '@/model/TimeSlot';
 import { useHolder } from '@/provider/holders';
 import {
   getMySelectedTimeSlot,
-  getTimeSlot,
   isSaved,
   updateTimeSlot,
   weekdayTarget,
@@ -20,7 +19,8 @@ import { AVAILABILITY_TARGET, updateIsAvailability } from '@/services/profile_se
 import { AppText } from '@/widgets/AppText';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
 import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
-import { WeeklySlotDialog, type CatalogueState } from '@/widgets/nurse/WeeklySlotDialog';
+import { useSlotCatalogue } from '@/widgets/nurse/slotCatalogue';
+import { WeeklySlotDialog } from '@/widgets/nurse/WeeklySlotDialog';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useChange } from '@/widgets/useAction';
@@ -37,10 +37,8 @@ export function AvailabilityScreen() {
   const t = useT();
   const listEnd = useListEnd(styles.list);
   const profiles = useHolder('MyProfliesProvider');
-  // Replaced whenever the catalogue arrives; nothing is redrawn for it.
-  const catalogue = useRef<TimeSlot[]>([]);
-  // Tells the dialog an empty catalogue from one that did not come.
-  const catalogueState = useRef<CatalogueState>('pending');
+  // The slots to choose from; the dialog reads it again while it has not come.
+  const catalogue = useSlotCatalogue();
   // Checkbox edits made on top of one answer; a new answer drops them.
   const [edits, setEdits] = useState<{ base: DayWiseData; week: DayWiseData } | null>(null);
   // The selection of a dialog whose save failed, offered again when that day's dialog reopens.
@@ -48,16 +46,7 @@ export function AvailabilityScreen() {
 
   const { pending, reload, refreshing } = usePending<MyTimeSlotResponseModel>(() => {
     profiles.getProfile().catch(() => undefined);
-    getTimeSlot().then(
-      (answer) => {
-        catalogue.current = answer.data;
-        catalogueState.current = 'loaded';
-      },
-      () => {
-        // An earlier catalogue stays in use.
-        if (catalogueState.current !== 'loaded') catalogueState.current = 'failed';
-      },
-    );
+    void catalogue.read();
     return getMySelectedTimeSlot();
   });
 
@@ -119,8 +108,7 @@ export function AvailabilityScreen() {
     unsaved.current = null;
     openSlotDialog((close) =>
       createElement(WeeklySlotDialog, {
-        catalogue: catalogue.current,
-        catalogueState: catalogueState.current,
+        source: catalogue,
         daySlots: again ?? daySlots,
         onClose: close,
         onSave: (slots: TimeSlot[]) => {
@@ -141,9 +129,9 @@ export function AvailabilityScreen() {
   };
 
   const deleteSlot = (week: DayWiseData, day: Weekday, slot: TimeSlot) => {
-    if (catalogue.current.length === 0) return;
+    if (catalogue.slots.length === 0) return;
     const kept = week[day] ?? [];
-    const marked = catalogue.current.map((c) => ({
+    const marked = catalogue.slots.map((c) => ({
       ...c,
       isSelected: c.id !== slot.id && kept.some((k) => k.id === c.id),
     }));

@@ -364,14 +364,26 @@ describe('the visit action', () => {
     });
   });
 
-  it('an update whose answer cannot be read takes the overlay down, says why and waits', async () => {
-    open(answer(), () => ({ status: 200, body: '<html>' }));
-    fireEvent.press(await screen.findByTestId('visit-action'));
-    fireEvent.press(await screen.findByText('Submit'));
-    await waitFor(() => expect(shown()).toContain(`plain:${UNREADABLE_WORDS} ${KEPT_TAIL}`));
-    expect(getFeedbackState().loading).toBe(false);
-    expect(await screen.findByText('Not sent yet: Out For Vaccination')).toBeTruthy();
-  });
+  it.each<[string, { status: number; body: unknown }, string]>([
+    ['cannot be read', { status: 200, body: '<html>' }, UNREADABLE_WORDS],
+    ['is HTTP 500', { status: 500, body: {} }, 'The server answered with status 500.'],
+  ])(
+    'an update whose answer %s takes the overlay down, says why and that it goes again',
+    async (_n, reply, words) => {
+      open(answer(), () => reply);
+      fireEvent.press(await screen.findByTestId('visit-action'));
+      fireEvent.press(await screen.findByText('Submit'));
+      // The line is up: nothing waits for it to come back.
+      await waitFor(() =>
+        expect(shown()).toContain(
+          `plain:${words} The step is kept on this phone and will be sent again.`,
+        ),
+      );
+      expect(shown().join()).not.toContain('back online');
+      expect(getFeedbackState().loading).toBe(false);
+      expect(await screen.findByText('Not sent yet: Out For Vaccination')).toBeTruthy();
+    },
+  );
 });
 
 describe('one tap, one step', () => {

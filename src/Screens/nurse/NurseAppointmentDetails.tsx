@@ -20,12 +20,7 @@ import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
 import { MainButton } from '@/widgets/MainButton';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
-import {
-  CenteredMessage,
-  CenteredSpinner,
-  DATA_NOT_FOUND,
-  KeptAnswerBar,
-} from '@/widgets/ThreeStateBody';
+import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 import { useGateBusy } from '@/widgets/useAction';
 import { isKept, shownAnswer, usePending } from '@/widgets/usePending';
@@ -56,7 +51,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
     await getPreferences();
     return getNurseAppointmentDetails(id);
   }, [id]);
-  const reloadDetails = useCallback(() => reload(), [reload]);
+  const reloadDetails = useCallback(() => void reload(), [reload]);
   // After a step, a failed read keeps the visit on screen (the nurse is on the road).
   const readAfterStep = useCallback(() => reload({ afterChange: true }), [reload]);
   const visit = useVisitAction(id, readAfterStep, () => navigation.isFocused?.() ?? true);
@@ -98,18 +93,6 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
     },
   });
 
-  let body;
-  if (pending.state === 'loading') body = <CenteredSpinner />;
-  else if (pending.state === 'failed' && !kept)
-    body = <CenteredMessage text={pending.error} detail={pending.detail} onRetry={reloadDetails} />;
-  else if (!details) body = <CenteredMessage text={DATA_NOT_FOUND} onRetry={reloadDetails} />;
-  else
-    body = (
-      <View style={styles.content}>
-        <AppointmentDetailSections data={details} links={links(details)} />
-      </View>
-    );
-
   return (
     <View style={styles.screen} testID="nurse-appointment-details">
       <TitleBar title={t('common.appointmentsDetails')} />
@@ -126,20 +109,23 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
           }
         />
       )}
-      {kept && pending.state === 'failed' && (
-        <KeptAnswerBar
-          error={pending.error}
-          detail={pending.detail}
-          onRetry={reloadDetails}
-          retrying={refreshing}
-        />
-      )}
-      <ScrollView
-        contentContainerStyle={styles.grow}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reloadDetails} />}
+      <ThreeStateBody
+        pending={pending}
+        isEmpty={(answer) => answer.data === null}
+        onRetry={reloadDetails}
+        refreshing={refreshing}
       >
-        {body}
-      </ScrollView>
+        {(answer) => (
+          <ScrollView
+            contentContainerStyle={styles.grow}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={reloadDetails} />}
+          >
+            <View style={styles.content}>
+              <AppointmentDetailSections data={answer.data!} links={links(answer.data!)} />
+            </View>
+          </ScrollView>
+        )}
+      </ThreeStateBody>
       {/* Under the scrolling sections, so that however tall they grow it stays in sight. */}
       {details?.show_action_button === 'Yes' && (
         <KeepsToastAbove

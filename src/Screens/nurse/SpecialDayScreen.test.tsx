@@ -182,7 +182,7 @@ it('two slots picked in any order are sent in catalogue order; the dialog starts
   expect(posts(SAVE)).toHaveLength(1);
 });
 
-it('without a catalogue the grid is empty and "SAVE" only shows the toast', async () => {
+it('without a catalogue the grid is empty, the dialog says why with Retry, and "SAVE" only shows the toast', async () => {
   const { posts } = await openScreen(
     SpecialDayScreen,
     backend({ [SLOTS]: () => ({ status: 200, body: { success: '0', status: '200' } }) }),
@@ -191,6 +191,9 @@ it('without a catalogue the grid is empty and "SAVE" only shows the toast', asyn
   fireEvent.press(screen.getByLabelText('Add special day'));
   fireEvent.press(screen.getByLabelText('pick 2030-03-05'));
   expect(screen.queryByText('Not available for full day')).toBeNull();
+  expect(await screen.findByTestId('slots-failed')).toBeTruthy();
+  expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
+  expect(screen.getByText('Retry')).toBeTruthy();
   fireEvent.press(screen.getByText('SAVE'));
   expect(toasts()).toEqual([PICK]);
   expect(posts(SAVE)).toEqual([]);

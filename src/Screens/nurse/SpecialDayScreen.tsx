@@ -10,19 +10,15 @@ import type { TimeSlot } from '@/model/TimeSlot';
 import {
   DELETE,
   getSelectedSpecialDayTimeSlot,
-  getTimeSlot,
   isSaved,
   NOT_AVAILABLE,
   specialDayTarget,
   updateSpecialDay,
 } from '@/services/NurseAvailibilityServices';
 import { AppText } from '@/widgets/AppText';
-import {
-  AddSpecialDayDialog,
-  NOT_AVAILABLE_ENTRY,
-  type SpecialDayDraft,
-} from '@/widgets/nurse/AddSpecialDayDialog';
+import { AddSpecialDayDialog, type SpecialDayDraft } from '@/widgets/nurse/AddSpecialDayDialog';
 import { DayAvailabilityRow } from '@/widgets/nurse/DayAvailabilityRow';
+import { useSlotCatalogue } from '@/widgets/nurse/slotCatalogue';
 import { openSlotDialog } from '@/widgets/nurse/SlotDialogFrame';
 import { ThreeStateBody } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
@@ -40,18 +36,13 @@ export const SPECIAL_DAY_NOTE = english('special.note');
 export function SpecialDayScreen() {
   const t = useT();
   const listEnd = useListEnd(styles.list);
-  // The backend's slots and the "not available all day" entry; nothing is redrawn for it.
-  const catalogue = useRef<TimeSlot[]>([]);
+  // The slots to choose from; the add dialog reads it again while it has not come.
+  const catalogue = useSlotCatalogue();
   // What was picked in an add dialog whose save failed; the next opening starts from it.
   const unsaved = useRef<SpecialDayDraft | null>(null);
 
   const { pending, reload, refreshing } = usePending<SpecialDay[]>(async () => {
-    getTimeSlot().then(
-      (answer) => {
-        catalogue.current = [...answer.data, { ...NOT_AVAILABLE_ENTRY }];
-      },
-      () => undefined,
-    );
+    void catalogue.read();
     const answer = await getSelectedSpecialDayTimeSlot();
     // A malformed day fails the whole list here, where its text can be shown.
     return answer.data === null ? null : specialDays(answer.data);
@@ -76,7 +67,7 @@ export function SpecialDayScreen() {
     unsaved.current = null;
     openSlotDialog((close) =>
       createElement(AddSpecialDayDialog, {
-        catalogue: catalogue.current.map((s) => ({ ...s, isSelected: false })),
+        source: catalogue,
         initial: draft,
         onClose: close,
         onSave: (date: string, value: string, picked: SpecialDayDraft) => {

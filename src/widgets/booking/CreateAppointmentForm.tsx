@@ -13,6 +13,7 @@ import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import { english } from '@/i18n/language';
 import { useT } from '@/i18n/useT';
+import { say } from '@/i18n/words';
 import type { CreateAppointmentResponseModel } from '@/model/CreateAppointmentResponseModel';
 import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { useListenable } from '@/provider/Listenable';
@@ -163,6 +164,11 @@ export function CreateAppointmentForm({
             <AppText style={styles.failedText} accessibilityLiveRegion="polite">
               {t('booking.vaccinesNotLoaded')}
             </AppText>
+            {dashboard.vaccineErrorWords !== null && (
+              <AppText style={styles.failedText} testID="vaccines-failed-words">
+                {say(dashboard.vaccineErrorWords)}
+              </AppText>
+            )}
             {reloadVaccines && <MessageAction label={t('common.retry')} onPress={reloadVaccines} />}
           </View>
         )}

@@ -290,19 +290,38 @@ describe('booking dialog', () => {
     expect(sent.filter((s) => s.path === CREATE)).toEqual([]);
   });
 
-  it('a vaccine list that failed says so inside the dialog; Retry fetches it again', async () => {
-    let failing = true;
-    await openEditor(
-      () => ({ status: 200, body: ok(made) }),
-      vaccines,
-      true,
-      () => (failing ? { status: 500, body: {} } : { status: 200, body: ok(vaccines) }),
-    );
-    expect(screen.getByText(VACCINES_NOT_LOADED)).toBeTruthy();
-    failing = false;
-    fireEvent.press(screen.getByText('Retry'));
-    await waitFor(() => expect(screen.queryByText(VACCINES_NOT_LOADED)).toBeNull());
-    fireEvent.press(screen.getByLabelText('Select vaccination'));
-    expect(screen.getByText('Hepatitis B')).toBeTruthy();
-  });
+  it.each<[string, PathReply, string]>([
+    ['HTTP 500', { status: 500, body: {} }, 'The server answered with status 500.'],
+    [
+      'a refusal without categories',
+      { status: 200, body: { success: '0', status: '200', message: 'Bookings paused' } },
+      'Bookings paused',
+    ],
+    [
+      'an empty list',
+      {
+        status: 200,
+        body: { success: '1', status: '200', message: 'No vaccines today', data: [] },
+      },
+      'No vaccines today',
+    ],
+  ])(
+    'a vaccine list answered with %s says why inside the dialog; Retry fetches it again',
+    async (_n, failure, words) => {
+      let failing = true;
+      await openEditor(
+        () => ({ status: 200, body: ok(made) }),
+        vaccines,
+        true,
+        () => (failing ? failure : { status: 200, body: ok(vaccines) }),
+      );
+      expect(screen.getByText(VACCINES_NOT_LOADED)).toBeTruthy();
+      expect(screen.getByTestId('vaccines-failed-words')).toHaveTextContent(words);
+      failing = false;
+      fireEvent.press(screen.getByText('Retry'));
+      await waitFor(() => expect(screen.queryByText(VACCINES_NOT_LOADED)).toBeNull());
+      fireEvent.press(screen.getByLabelText('Select vaccination'));
+      expect(screen.getByText('Hepatitis B')).toBeTruthy();
+    },
+  );
 });

@@ -55,13 +55,13 @@ it('shows the counts as sent: "Accepted" counts ongoing, payments follow "₹" d
     ongoing: '2',
     accepted_count: '7',
     completed: '1000',
-    payments: '1500',
+    payments: '1450',
     stock_count: '42',
   });
   expect(count('Available')).toBe('03');
   expect(count('Accepted')).toBe('2');
   expect(count('Completed')).toBe('1000');
-  expect(count('Payments')).toBe('₹1,500');
+  expect(count('Payments')).toBe('₹1450');
   expect(screen.getByTestId('stock-count').props.children).toBe('42');
 });
 

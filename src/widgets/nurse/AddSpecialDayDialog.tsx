@@ -12,6 +12,7 @@ import { MainButton } from '@/widgets/MainButton';
 import { showPlainToast } from '@/feedback/feedback';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
+import { CatalogueNotice, useCatalogue, type SlotCatalogue } from '@/widgets/nurse/slotCatalogue';
 
 /** The catalogue entry that stands for a date without any slot. */
 export const NOT_AVAILABLE_ENTRY: TimeSlot = {
@@ -34,16 +35,22 @@ export type SpecialDayDraft = { date: Date | null; selected: ReadonlySet<string>
  * or from `initial` (what was picked before a failed save).
  */
 export function AddSpecialDayDialog({
-  catalogue,
+  source,
   initial,
   onClose,
   onSave,
 }: {
-  catalogue: readonly TimeSlot[];
+  source: SlotCatalogue;
   initial?: SpecialDayDraft | null;
   onClose: () => void;
   onSave: (date: string, value: string, picked: SpecialDayDraft) => void;
 }) {
+  // The catalogue's slots, then the entry for a whole day off, once the catalogue has come.
+  const { slots, state } = useCatalogue(source);
+  const catalogue =
+    state === 'loaded'
+      ? [...slots.map((s) => ({ ...s, isSelected: false })), NOT_AVAILABLE_ENTRY]
+      : [];
   const [date, setDate] = useState<Date | null>(initial?.date ?? null);
   const t = useT();
   const [selected, setSelected] = useState<ReadonlySet<string>>(initial?.selected ?? new Set());
@@ -93,6 +100,7 @@ export function AddSpecialDayDialog({
             <AppText preset="bold" style={styles.heading}>
               {t('special.slotsHeading')}
             </AppText>
+            <CatalogueNotice source={source} />
             <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>
               {catalogue.map((s) => (
                 <SlotCell

@@ -33,21 +33,27 @@ it('shows the balance and each movement with its sign and colour', async () => {
     body: ok({
       balance: '1500',
       history: [
-        { id: '1', title: 'Visit #TV1', amount: '250', type: 'Credit', date_label: '02 Jan 2025' },
-        { id: '2', title: 'Payout', amount: '100', type: 'Debit', date_label: '03 Jan 2025' },
+        {
+          id: '1',
+          title: 'Visit #TV1',
+          amount: '1,250',
+          type: 'Credit',
+          date_label: '02 Jan 2025',
+        },
+        { id: '2', title: 'Payout', amount: '1200', type: 'Debit', date_label: '03 Jan 2025' },
         { id: '3', title: 'Odd case', amount: '50', type: 'credit', date_label: '04 Jan 2025' },
         { id: '4', amount: '10', type: 'Credit' },
       ],
     }),
   });
   expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-  expect(await screen.findByText('₹1,500')).toBeTruthy();
+  expect(await screen.findByText('₹ 1500')).toBeTruthy();
   expect(screen.getByText('Available Balance')).toBeTruthy();
   expect(screen.getByText('Details')).toBeTruthy();
   expect(screen.getByText('Amount')).toBeTruthy();
   expect(screen.getByText('Payments')).toBeTruthy();
-  expect(colorOf('+ ₹250')).toBe(colors.green);
-  expect(colorOf('- ₹100')).toBe(colors.red);
+  expect(colorOf('+ ₹1,250')).toBe(colors.green);
+  expect(colorOf('- ₹1200')).toBe(colors.red);
   // Only "Credit" exactly is money in.
   expect(colorOf('- ₹50')).toBe(colors.red);
   const rows = screen.getAllByTestId('wallet-row');
@@ -63,14 +69,14 @@ it('shows the balance and each movement with its sign and colour', async () => {
 
 it('an empty history shows the balance and the header band only', async () => {
   open({ status: 200, body: ok({ balance: '0', history: [] }) });
-  expect(await screen.findByText('₹0')).toBeTruthy();
+  expect(await screen.findByText('₹ 0')).toBeTruthy();
   expect(screen.getByText('Details')).toBeTruthy();
   expect(screen.queryAllByTestId('wallet-row')).toHaveLength(0);
 });
 
 it('absent balance and history show a dash and no rows', async () => {
   open({ status: 200, body: ok({}) });
-  expect(await screen.findByText('₹—')).toBeTruthy();
+  expect(await screen.findByText('₹ —')).toBeTruthy();
   expect(screen.queryAllByTestId('wallet-row')).toHaveLength(0);
 });
 
@@ -96,7 +102,7 @@ it.each<[string, PathReply, string]>([
   expect(screen.getByTestId('failure-detail')).toHaveTextContent(words);
   expect(toasts()).toEqual([]);
   fireEvent.press(screen.getByText('Retry'));
-  expect(await screen.findByText('₹75')).toBeTruthy();
+  expect(await screen.findByText('₹ 75')).toBeTruthy();
   expect(sent).toHaveLength(2);
 });
 

@@ -51,7 +51,7 @@ function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
             <View style={styles.balance}>
               <AppText style={styles.balanceLabel}>{t('wallet.balance')}</AppText>
               <AppText style={styles.balanceValue} testID="wallet-balance">
-                {money(shown(wallet.balance))}
+                {money(shown(wallet.balance), '₹ ')}
               </AppText>
             </View>
           </View>

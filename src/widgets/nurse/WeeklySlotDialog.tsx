@@ -8,37 +8,42 @@ import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
+import {
+  CatalogueNotice,
+  useCatalogue,
+  type CatalogueState,
+  type SlotCatalogue,
+} from '@/widgets/nurse/slotCatalogue';
 
 export const NO_CATALOGUE = english('availability.slotsNotLoaded');
 export const NO_SLOTS_OFFERED = english('availability.noSlots');
 
-/** Where the slot catalogue stands: answered (maybe with no slots), failed, or on its way. */
-export type CatalogueState = 'loaded' | 'failed' | 'pending';
+export type { CatalogueState };
 
 /**
  * "Select Time slot": every catalogue slot as a cell, those of `daySlots` selected at
  * first. "SAVE" hands back the catalogue with each slot's selection; "CLOSE" nothing.
  * A catalogue answered without slots leaves nothing to choose: SAVE then sends "0" for the
  * day. One that failed or has not come cannot be pressed: a "0" sent without knowing the
- * slots would erase the day's slots. The dialog says which of the two it is.
+ * slots would erase the day's slots. The dialog says which of the two it is; a catalogue
+ * that failed is read again when the dialog opens and by its Retry, and the cells appear
+ * when it comes.
  */
 export function WeeklySlotDialog({
-  catalogue,
-  catalogueState = 'loaded',
+  source,
   daySlots,
   onClose,
   onSave,
 }: {
-  catalogue: readonly TimeSlot[];
-  catalogueState?: CatalogueState;
+  source: SlotCatalogue;
   daySlots: readonly TimeSlot[];
   onClose: () => void;
   onSave: (slots: TimeSlot[]) => void;
 }) {
   const t = useT();
-  const [selected, setSelected] = useState(
-    () => new Set(catalogue.filter((s) => daySlots.some((d) => d.id === s.id)).map((s) => s.id)),
-  );
+  const { slots: catalogue, state: catalogueState } = useCatalogue(source);
+  // The day's slots, chosen among whatever catalogue comes.
+  const [selected, setSelected] = useState(() => new Set(daySlots.map((s) => s.id)));
   const flip = (id: string) =>
     setSelected((prev) => {
       const next = new Set(prev);
@@ -51,11 +56,10 @@ export function WeeklySlotDialog({
       <AppText preset="bold" style={styles.title}>
         {t('availability.selectSlot')}
       </AppText>
-      {catalogue.length === 0 && (
+      {catalogue.length === 0 && <CatalogueNotice source={source} />}
+      {catalogue.length === 0 && catalogueState === 'loaded' && (
         <AppText style={styles.none} accessibilityLiveRegion="polite">
-          {catalogueState === 'loaded'
-            ? t('availability.noSlots')
-            : t('availability.slotsNotLoaded')}
+          {t('availability.noSlots')}
         </AppText>
       )}
       <ScrollView style={styles.grow} contentContainerStyle={styles.grid}>

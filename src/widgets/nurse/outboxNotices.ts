@@ -1,6 +1,8 @@
 import { showAlertDialog, showPlainToast } from '@/feedback/feedback';
 import { t } from '@/i18n/language';
-import { say } from '@/i18n/words';
+import { sameWords, say } from '@/i18n/words';
+import { NO_CONNECTION_WORDS } from '@/http/failure';
+import { connection } from '@/outbox/connection';
 import { outbox, type AnswerEvent } from '@/outbox/outbox';
 import { currentEpoch } from '@/session/session';
 
@@ -21,12 +23,20 @@ export function tellAnswer(e: AnswerEvent) {
       if (!e.background) showAlertDialog(t('failure.failedTitle'), say(e.words));
       break;
     case 'kept':
-      if (e.announce)
-        showPlainToast(
-          `${say(e.words)} ${t(e.unsaved ? 'outbox.notSavedKeepOpen' : 'outbox.kept')}`,
-        );
+      if (e.announce) showPlainToast(`${say(e.words)} ${t(keptTail(e))}`);
       break;
   }
+}
+
+/**
+ * What a kept step's toast says after the failure's words: that it is kept (or could not be
+ * kept), and when it goes again. Only a phone without a connection waits to be back online;
+ * a server that answered with a failure (or unreadably) is tried again all the same.
+ */
+function keptTail(e: AnswerEvent) {
+  if (e.unsaved) return 'outbox.notSavedKeepOpen' as const;
+  const offline = !connection.online || sameWords(e.words, NO_CONNECTION_WORDS);
+  return offline ? ('outbox.kept' as const) : ('outbox.keptRetry' as const);
 }
 
 let stop: (() => void) | null = null;
