@@ -68,7 +68,7 @@ async function signIn(page: Page, usernameHint: string, passwordHint: string, bu
 
 e2eTest('a browser set to Hindi: the login and the nurse dashboard in Hindi', async () => {
   const { page, fetched, close } = await pageIn('hi-IN');
-  await seeText(page, 'साइन इन करें');
+  await seeText(page, 'लॉग इन करें');
   assert.equal(await lang(page), 'hi');
   assert.equal(hindiTexts(fetched, 'First').length, 1, 'the Hindi texts, fetched once');
   await app.shot(page, 'i18n-login-hi');
@@ -147,7 +147,7 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   const tile = (title: string) => page.getByText(title, { exact: true }).first();
   const action = page.getByTestId('visit-action');
   const back = () =>
-    page.getByRole('button', { name: 'पीछे', exact: true }).filter({ visible: true }).click();
+    page.getByRole('button', { name: 'वापस जाएँ', exact: true }).filter({ visible: true }).click();
 
   const photo = await cameraPhoto(page, 1600, 1200);
   await tile('नए लीड').click();
@@ -161,7 +161,7 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   await page
     .getByTestId('appointment-list')
     .getByTestId('appointment-2301')
-    .getByText('पूरी जानकारी', { exact: true })
+    .getByText('जानकारी देखें', { exact: true })
     .click();
   await seeText(page, 'अपॉइंटमेंट की जानकारी');
   await seeText(page, 'मरीज़ की जानकारी');
@@ -180,7 +180,7 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   }
   await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
   await action.click();
-  await page.getByTestId('batch-dialog').getByText('Batch नंबर चुनें').waitFor();
+  await page.getByTestId('batch-dialog').getByText('बैच नंबर चुनें').waitFor();
   await page.getByRole('radio').first().click();
   await page.getByText('पूरा करें', { exact: true }).click();
   // The backend's "Completed", in the words of the language shown.

@@ -46,7 +46,7 @@ for (const way of ways) {
 
     const user = page.getByPlaceholder('मोबाइल नंबर या ईमेल डालें');
     await user.waitFor({ timeout: 15000 });
-    await drawnWhole(page, ['साइन इन करें', 'फिर से स्वागत है,', 'पासवर्ड भूल गए?', 'लॉग इन']);
+    await drawnWhole(page, ['लॉग इन करें', 'आपका फिर से स्वागत है', 'पासवर्ड भूल गए?', 'लॉग इन']);
     const eye = page.getByRole('button', { name: 'पासवर्ड दिखाएँ' });
     assert.ok(await insideWidth(page, eye), `the eye lies at ${JSON.stringify(await boxOf(eye))}`);
     await app.shot(page, `${tag}-login`);
@@ -56,7 +56,7 @@ for (const way of ways) {
     await shown(page, 'लॉग इन').click();
     await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
     await drawnWhole(page, ['नए लीड', 'स्वीकार किए', 'पूरे हुए', 'पेमेंट', 'मौजूद स्टॉक']);
-    await drawnWhole(page, ['आज के अपॉइंटमेंट', 'पूरी जानकारी']);
+    await drawnWhole(page, ['आज के अपॉइंटमेंट', 'जानकारी देखें']);
     await app.shot(page, `${tag}-dashboard`);
 
     await page.getByRole('button', { name: 'मेन्यू', exact: true }).click();
@@ -149,7 +149,7 @@ async function openAcceptedVisit(page: Page, id: string) {
   await page
     .getByTestId('appointment-list')
     .getByTestId(`appointment-${id}`)
-    .getByText('पूरी जानकारी', { exact: true })
+    .getByText('जानकारी देखें', { exact: true })
     .click({ timeout: 15000 });
   await page.getByTestId('visit-action').waitFor({ timeout: 15000 });
 }

@@ -3,19 +3,20 @@ import type { enFirst } from './enFirst';
 
 /**
  * The Hindi texts of what is shown before the login: everyday Hindi as a nurse speaks it, with
- * the English words nurses use at work (OTP, UPI, Aadhaar, batch, link) kept as they say them.
+ * the short forms (OTP, UPI, QR, ID) in Latin and whole words in Devanagari (आधार, बैच, लिंक).
  */
 export const hiFirst = translationOf<typeof enFirst>()({
   'language.choose': 'भाषा',
   'language.english': 'English',
   'language.hindi': 'हिन्दी',
-  'language.notLoaded': 'हिन्दी नहीं खुल पाई। इंटरनेट देखें और फिर से कोशिश करें।',
+  'language.marathi': 'मराठी',
+  'language.notLoaded': '{language} लोड नहीं हो पाई। इंटरनेट चेक करें और फिर से कोशिश करें।',
 
   'common.ok': 'ठीक है',
   'common.okay': 'ठीक है',
   'common.retry': 'फिर से कोशिश करें',
   'common.loading': 'लोड हो रहा है',
-  'common.back': 'पीछे',
+  'common.back': 'वापस जाएँ',
   'common.yes': 'हाँ',
   'common.success': 'हो गया',
   'common.dataNotFound': 'कोई जानकारी नहीं मिली!',
@@ -33,7 +34,7 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'failure.loadData': 'जानकारी लोड नहीं हुई',
   'failure.profileLoad': 'प्रोफ़ाइल लोड नहीं हुई',
   'failure.failedTitle': 'नहीं हो पाया!',
-  'failure.noConnectionWords': 'सर्वर से जुड़ नहीं पाए। इंटरनेट देखें और फिर से कोशिश करें।',
+  'failure.noConnectionWords': 'सर्वर से कनेक्ट नहीं हो पाया। इंटरनेट चेक करें और फिर से कोशिश करें।',
   'failure.timedOutWords': 'सर्वर ने समय पर जवाब नहीं दिया।',
   'failure.unreadableWords': 'सर्वर का जवाब पढ़ा नहीं जा सका।',
   'failure.refusedWords': 'सर्वर ने यह काम नहीं किया।',
@@ -41,19 +42,19 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'failure.errorAnswer': 'सर्वर ने गड़बड़ी का जवाब भेजा।',
   'failure.somethingWrong': 'कुछ गड़बड़ हो गई',
   'failure.somethingWrongLower': 'कुछ गड़बड़ हो गई',
-  'failure.screenNotLoaded': 'यह स्क्रीन नहीं खुल पाई। इंटरनेट देखें और फिर से कोशिश करें।',
+  'failure.screenNotLoaded': 'यह स्क्रीन नहीं खुल पाई। इंटरनेट चेक करें और फिर से कोशिश करें।',
   'failure.unauthorized': 'अनुमति नहीं है',
   'failure.answerLacks': 'जवाब में "{key}" नहीं है',
-  'upload.sendingPhoto': 'फ़ोटो भेजी जा रही है… {percent} %',
-  'upload.sendingPicture': 'तस्वीर भेजी जा रही है… {percent} %',
-  'upload.sendingProfile': 'प्रोफ़ाइल भेजी जा रही है… {percent} %',
-  'upload.sendingStep': 'विज़िट का स्टेप भेजा जा रहा है… {percent} %',
+  'upload.sendingPhoto': 'फ़ोटो भेजी जा रही है… {percent}%',
+  'upload.sendingPicture': 'फ़ोटो भेजी जा रही है… {percent}%',
+  'upload.sendingProfile': 'प्रोफ़ाइल भेजी जा रही है… {percent}%',
+  'upload.sendingStep': 'विज़िट का स्टेप भेजा जा रहा है… {percent}%',
 
   'network.none': 'इंटरनेट नहीं है',
   'network.noneQueued': 'इंटरनेट नहीं है: इंटरनेट आते ही बदलाव भेज दिए जाएँगे',
 
-  'login.title': 'साइन इन करें',
-  'login.welcome': 'फिर से स्वागत है,',
+  'login.title': 'लॉग इन करें',
+  'login.welcome': 'आपका फिर से स्वागत है',
   'login.username': 'यूज़रनेम',
   'login.usernameHint': 'मोबाइल नंबर या ईमेल डालें',
   'login.password': 'पासवर्ड',
@@ -67,7 +68,7 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'validate.email': 'सही ईमेल डालें',
   'validate.password': 'सही पासवर्ड डालें',
   'validate.emailOrMobile': 'सही ईमेल या मोबाइल नंबर डालें',
-  'validate.passwordLength': 'पासवर्ड कम से कम 8 अक्षर का होना चाहिए',
+  'validate.passwordLength': 'पासवर्ड कम से कम 8 अक्षरों का होना चाहिए',
   'validate.newPassword': 'नया पासवर्ड डालें',
   'validate.reenterPassword': 'नया पासवर्ड फिर से डालें',
   'validate.passwordSame': 'पासवर्ड ऊपर वाले जैसा ही होना चाहिए',
@@ -76,7 +77,7 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'update.bang': '!',
   'update.downloadNow': 'अभी डाउनलोड करें',
   'update.title': 'ऐप अपडेट',
-  'update.copyUrl': 'लिंक कॉपी करने के लिए दबाएँ',
+  'update.copyUrl': 'लिंक कॉपी करें',
 
   'recovery.forgotTitle': 'पासवर्ड भूल गए',
   'recovery.verifyMobile': 'मोबाइल नंबर वेरिफ़ाई करें',
@@ -89,7 +90,7 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'recovery.enterCode': 'यहाँ कोड डालें',
   'recovery.codeLabel': 'वेरिफ़िकेशन कोड',
   'recovery.noCode': 'कोड नहीं मिला? ',
-  'recovery.resendIn': '{seconds} सेकंड में फिर से भेजें',
+  'recovery.resendIn': 'फिर से भेजें: {seconds} सेकंड बाद',
   'recovery.resend': 'OTP फिर से भेजें',
   'recovery.verify': 'OTP वेरिफ़ाई करें',
   'recovery.otpSent': 'OTP भेज दिया गया!',
@@ -98,8 +99,8 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'recovery.confirm': 'पासवर्ड दोबारा डालें',
   'recovery.update': 'बदलें',
   'signOut.stepsWaiting': {
-    one: 'विज़िट का {count} स्टेप अभी भेजा नहीं गया। फिर भी साइन आउट करें?',
-    other: 'विज़िट के {count} स्टेप अभी भेजे नहीं गए। फिर भी साइन आउट करें?',
+    one: 'विज़िट का {count} स्टेप अभी भेजा नहीं गया। फिर भी लॉग आउट करें?',
+    other: 'विज़िट के {count} स्टेप अभी भेजे नहीं गए। फिर भी लॉग आउट करें?',
   },
 
   'dashboard.title': 'डैशबोर्ड',
@@ -111,15 +112,18 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'visit.vaccinated': 'वैक्सीन लग गई',
 
   'failure.failedPlain': 'नहीं हो पाया',
-  'upload.sendingImages': 'फ़ोटो भेजी जा रही हैं… {percent} %',
-  'upload.sendingFiles': 'फ़ाइलें भेजी जा रही हैं… {percent} %',
-  'outbox.kept': 'स्टेप रखा हुआ है, इंटरनेट आते ही भेज दिया जाएगा।',
-  'outbox.notSaved': 'स्टेप इस फ़ोन में नहीं रखा जा सका।',
-  'outbox.notSavedKeepOpen': 'स्टेप इस फ़ोन में नहीं रखा जा सका। भेजे जाने तक ऐप खुला रखें।',
+  'upload.sendingImages': 'फ़ोटो भेजी जा रही हैं… {percent}%',
+  'upload.sendingFiles': 'फ़ाइलें भेजी जा रही हैं… {percent}%',
+  'outbox.kept': 'स्टेप फ़ोन में सेव है, इंटरनेट आते ही भेज दिया जाएगा।',
+  'outbox.notSaved': 'स्टेप इस फ़ोन में सेव नहीं हो सका।',
+  'outbox.notSavedKeepOpen': 'स्टेप इस फ़ोन में सेव नहीं हो सका। भेजे जाने तक ऐप खुला रखें।',
   'outbox.photoMissing': 'यह स्टेप नहीं भेजा जा सकता: इसकी फ़ोटो नहीं मिली।',
   'outbox.notSent': 'अभी नहीं भेजा गया: {label}',
   'outbox.sending': 'भेजा जा रहा है: {label}…',
-  'outbox.sendingPercent': 'भेजा जा रहा है: {label}… {percent} %',
+  'outbox.sendingPercent': 'भेजा जा रहा है: {label}… {percent}%',
+  'step.Out For Vaccination': 'वैक्सीन लगाने के लिए निकलें',
+  'step.Start Vaccination': 'वैक्सीन लगाना शुरू करें',
+  'step.Complete Vaccination': 'वैक्सीन लगाना पूरा करें',
   'outbox.waiting': {
     one: 'विज़िट का {count} स्टेप भेजा जाना बाकी है',
     other: 'विज़िट के {count} स्टेप भेजे जाने बाकी हैं',
@@ -143,7 +147,7 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'consult.Pending': 'बाकी',
   'consult.Accepted': 'स्वीकार किया',
   'consult.Completed': 'पूरा हुआ',
-  'consult.Rejected': 'रद्द किया',
+  'consult.Rejected': 'अस्वीकार किया',
 
   'records.title': 'डिजिटल रिकॉर्ड',
   'records.usersTitle': 'डिजिटल रिकॉर्ड वाले लोग',
@@ -155,9 +159,9 @@ export const hiFirst = translationOf<typeof enFirst>()({
   'stock.title': 'मौजूद स्टॉक',
 
   'notifications.title': 'सूचनाएँ',
-  'notifications.channelName': 'विज़िट की खबरें',
+  'notifications.channelName': 'विज़िट अपडेट',
   'notifications.channelDescription': 'नए लीड, विज़िट के स्टेप और संदेश',
-  'help.title': 'मदद और सहायता',
+  'help.title': 'मदद और सपोर्ट',
 
   'platform.cameraDenied': 'कैमरे की अनुमति नहीं मिली',
   'platform.noWebStorage': 'यह ब्राउज़र पेज का डेटा नहीं रखता',
