@@ -175,7 +175,7 @@ for (const way of ways) {
 
     const road = await hindiDashboard(way);
     await openAcceptedVisit(road, '2305');
-    await road.getByTestId('visit-action').getByText('Start Vaccination').waitFor();
+    await road.getByTestId('visit-action').getByText('वैक्सीन लगाना शुरू करें').waitFor();
     await app.shot(road, `${tagOf(way)}-visit-out`);
     await shotsDown(road, 'nurse-appointment-details', `${tagOf(way)}-visit-out`);
     await screenFits(road, 'nurse-appointment-details');
@@ -188,7 +188,7 @@ for (const way of ways) {
       await openAcceptedVisit(page, '2305');
       const action = page.getByTestId('visit-action');
       const photo = await cameraPhoto(page, 1600, 1200);
-      await action.getByText('Start Vaccination', { exact: true }).waitFor();
+      await action.getByText('वैक्सीन लगाना शुरू करें', { exact: true }).waitFor();
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
       await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
       await page.getByTestId('image-preview').waitFor({ timeout: 20000 });
@@ -196,7 +196,7 @@ for (const way of ways) {
       await screenFits(page, 'image-preview');
       await shown(page, 'भेजें').click();
 
-      await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
+      await action.getByText('वैक्सीन लगाना पूरा करें', { exact: true }).waitFor({ timeout: 15000 });
       await app.shot(page, `${tagOf(way)}-visit-started`);
       await shotsDown(page, 'nurse-appointment-details', `${tagOf(way)}-visit-started`);
       await screenFits(page, 'nurse-appointment-details');
