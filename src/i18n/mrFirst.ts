@@ -86,7 +86,7 @@ export const mrFirst = translationOf<typeof enFirst>()({
   'recovery.field': 'मोबाइल नंबर किंवा ईमेल',
   'recovery.getOtp': 'OTP मिळवा',
   'recovery.otpTitle': 'OTP व्हेरिफिकेशन',
-  'recovery.codeSent': 'तुमच्या मोबाइल नंबरवर किंवा ईमेलवर {username} 6 अंकी कोड पाठवला आहे.',
+  'recovery.codeSent': '{username} या तुमच्या मोबाइल नंबरवर किंवा ईमेलवर 6 अंकी कोड पाठवला आहे.',
   'recovery.change': 'बदला',
   'recovery.enterCode': 'इथे कोड टाका',
   'recovery.codeLabel': 'व्हेरिफिकेशन कोड',

@@ -34,7 +34,7 @@ export const mrSignedIn = translationOf<typeof enSignedIn>()({
   'dashboard.closeDrawer': 'मेन्यू बंद करा',
   'dashboard.opensProfile': 'प्रोफाइल उघडते',
   'dashboard.appVersion': 'ॲप व्हर्जन: {version}',
-  'dashboard.acceptTerms': 'मी नियम आणि अटी स्वीकारतो/स्वीकारते',
+  'dashboard.acceptTerms': 'मला नियम आणि अटी मान्य आहेत',
   'dashboard.partnerAgreement': 'पार्टनर ॲग्रीमेंट',
   'drawer.profile': 'प्रोफाइल',
   'drawer.availability': 'उपलब्धता',
