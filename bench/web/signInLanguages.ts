@@ -85,7 +85,7 @@ async function signIn(
     await user.fill(NURSE);
     await page.locator('input[type="password"]').fill('Demo@1234');
     const tapAt = (await page.evaluate('performance.now()')) as number;
-    await page.getByText(language === 'en' ? 'LogIn' : 'लॉग इन', { exact: true }).click();
+    await page.getByText(/^(LogIn|लॉग इन)$/).click();
     const done = await page.waitForFunction('window.__countsAt', undefined, { timeout: 120000 });
     const countsAt = (await done.jsonValue()) as number;
     if (process.env.BENCH_TRACE) console.log(language, trace.join('\n'));
