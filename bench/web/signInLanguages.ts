@@ -8,7 +8,8 @@
  * still fetching its Devanagari faces) and "after typing" (TYPING_MS after the field, and
  * not before the faces the login draws in have arrived: for Hindi and Marathi the
  * Devanagari ones too), in every language alike.
- *   BENCH_RUNS=3  BENCH_TRACE=1 (every response, with its times)
+ *   BENCH_RUNS=3  BENCH_LANGUAGES=en,hi (a build of an earlier version)  BENCH_TRACE=1 (every
+ *   response, with its times)
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +22,9 @@ import { LINES } from './startup';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LINE = LINES.find((l) => l.conditions)!;
 const NURSE = '9876543210';
+const MEASURED = process.env.BENCH_LANGUAGES
+  ? LANGUAGES.filter((l) => process.env.BENCH_LANGUAGES!.split(',').includes(l))
+  : LANGUAGES;
 
 // Kept as text: the TypeScript runner would add helpers the page lacks.
 const MARK_COUNTS = `(() => {
@@ -106,7 +110,7 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const tap of TAPS) {
-        for (const language of LANGUAGES) {
+        for (const language of MEASURED) {
           await backend.lists(20);
           const got = await signIn(backend.url, language, tap, browser);
           figures.set(key(tap, language), [...(figures.get(key(tap, language)) ?? []), got]);
@@ -124,7 +128,7 @@ async function main() {
   console.log(`[sign-in] ${LINE.name}, CPU 4×, ${RUNS} runs; load average ${load}`);
   for (const tap of TAPS) {
     const english = median(figures.get(key(tap, 'en'))!.map((f) => f.signInMs));
-    for (const language of LANGUAGES) {
+    for (const language of MEASURED) {
       const all = figures.get(key(tap, language))!;
       const ms = all.map((f) => f.signInMs);
       console.log(
