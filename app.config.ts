@@ -366,7 +366,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     scheme: 'tavufield',
     userInterfaceStyle: 'light',
     // The permission purposes in Hindi; English is given with each plugin below.
-    locales: { hi: './locales/hi.json' },
+    locales: { hi: './locales/hi.json', mr: './locales/mr.json' },
     // Development builds load their JS from the dev server and carry no update settings:
     // without an address the updates module stays off (and the browser build, which is one,
     // stays as it was).

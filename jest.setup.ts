@@ -96,3 +96,26 @@ jest.mock('@/i18n/hiFirst', () => ({
     ...jest.requireActual('@/i18n/hiSignedIn').hiSignedIn,
   },
 }));
+jest.mock('@/i18n/mrFirst', () => ({
+  mrFirst: {
+    ...jest.requireActual('@/i18n/mrFirst').mrFirst,
+    ...jest.requireActual('@/i18n/mrSignedIn').mrSignedIn,
+  },
+}));
+// Jest runs no on-demand imports: each language's files are read in place.
+jest.mock('@/i18n/loaders', () => {
+  const read = (file: string, name: string) => () =>
+    Promise.resolve((require(file) as Record<string, unknown>)[name]);
+  return {
+    LOADERS: {
+      hi: {
+        first: read('@/i18n/hiFirst', 'hiFirst'),
+        signedIn: read('@/i18n/hiSignedIn', 'hiSignedIn'),
+      },
+      mr: {
+        first: read('@/i18n/mrFirst', 'mrFirst'),
+        signedIn: read('@/i18n/mrSignedIn', 'mrSignedIn'),
+      },
+    },
+  };
+});

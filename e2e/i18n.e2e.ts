@@ -68,7 +68,7 @@ async function signIn(page: Page, usernameHint: string, passwordHint: string, bu
 
 e2eTest('a browser set to Hindi: the login and the nurse dashboard in Hindi', async () => {
   const { page, fetched, close } = await pageIn('hi-IN');
-  await seeText(page, 'साइन इन करें');
+  await seeText(page, 'लॉग इन करें');
   assert.equal(await lang(page), 'hi');
   assert.equal(hindiTexts(fetched, 'First').length, 1, 'the Hindi texts, fetched once');
   await app.shot(page, 'i18n-login-hi');
@@ -133,7 +133,19 @@ e2eTest(
 );
 
 /** App texts that must not be left in English on the visit's screens. */
-const ENGLISH_LEFT = ['Appointments Details', 'Patient Info', 'Fee Information', 'View Details'];
+const ENGLISH_LEFT = [
+  'Appointments Details',
+  'Patient Info',
+  'Fee Information',
+  'View Details',
+  'Signed',
+  'Paid',
+  'Female',
+  'Male',
+  'Out For Vaccination',
+  'Start Vaccination',
+  'Complete Vaccination',
+];
 
 async function noEnglishLeft(page: Page) {
   for (const text of ENGLISH_LEFT) {
@@ -147,7 +159,7 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   const tile = (title: string) => page.getByText(title, { exact: true }).first();
   const action = page.getByTestId('visit-action');
   const back = () =>
-    page.getByRole('button', { name: 'पीछे', exact: true }).filter({ visible: true }).click();
+    page.getByRole('button', { name: 'वापस जाएँ', exact: true }).filter({ visible: true }).click();
 
   const photo = await cameraPhoto(page, 1600, 1200);
   await tile('नए लीड').click();
@@ -161,7 +173,7 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   await page
     .getByTestId('appointment-list')
     .getByTestId('appointment-2301')
-    .getByText('पूरी जानकारी', { exact: true })
+    .getByText('जानकारी देखें', { exact: true })
     .click();
   await seeText(page, 'अपॉइंटमेंट की जानकारी');
   await seeText(page, 'मरीज़ की जानकारी');
@@ -169,8 +181,8 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   await noEnglishLeft(page);
   await app.shot(page, 'i18n-visit-hi');
 
-  // The action buttons are the backend's words, shown as sent.
-  for (const label of ['Out For Vaccination', 'Start Vaccination']) {
+  // The action buttons' words the app knows, in the language shown.
+  for (const label of ['वैक्सीन लगाने के लिए निकलें', 'वैक्सीन लगाना शुरू करें']) {
     await action.getByText(label, { exact: true }).waitFor({ timeout: 15000 });
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
     await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
@@ -178,9 +190,9 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
     await page.getByText('फिर से लें', { exact: true }).waitFor();
     await page.getByText('भेजें', { exact: true }).click();
   }
-  await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
+  await action.getByText('वैक्सीन लगाना पूरा करें', { exact: true }).waitFor({ timeout: 15000 });
   await action.click();
-  await page.getByTestId('batch-dialog').getByText('Batch नंबर चुनें').waitFor();
+  await page.getByTestId('batch-dialog').getByText('बैच नंबर चुनें').waitFor();
   await page.getByRole('radio').first().click();
   await page.getByText('पूरा करें', { exact: true }).click();
   // The backend's "Completed", in the words of the language shown.
@@ -190,5 +202,60 @@ e2eTest('in Hindi, a nurse accepts a lead and carries the visit to Completed', a
   assert.equal(await action.count(), 0);
   await noEnglishLeft(page);
   await app.shot(page, 'i18n-visit-completed-hi');
+  await close();
+});
+
+const marathiTexts = (f: Fetched[], part = '(First|SignedIn)') =>
+  f.filter((r) => new RegExp(`/mr${part}-[0-9a-f]+\\.js$`).test(r.url));
+
+e2eTest('a browser set to Marathi: the login, the dashboard and a visit in Marathi', async () => {
+  const { page, fetched, close } = await pageIn('mr-IN');
+  await seeText(page, 'लॉग इन करा');
+  assert.equal(await lang(page), 'mr');
+  assert.equal(marathiTexts(fetched, 'First').length, 1, 'the Marathi texts, fetched once');
+  assert.deepEqual(hindiTexts(fetched), [], 'no Hindi for a Marathi reader');
+  assert.equal(
+    await page.getByTestId('language-mr').getAttribute('aria-checked'),
+    'true',
+    'the switch shows Marathi chosen',
+  );
+  await app.shot(page, 'i18n-login-mr');
+
+  await signIn(page, 'मोबाइल नंबर किंवा ईमेल टाका', 'पासवर्ड टाका', 'लॉग इन');
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  await seeText(page, 'आजच्या अपॉइंटमेंट');
+  await seeText(page, 'स्वीकारलेले');
+  assert.equal(marathiTexts(fetched, 'SignedIn').length, 1, "the signed-in screens' Marathi, once");
+  // Marathi shares Hindi's script: the same Devanagari cut of Poppins.
+  await page.waitForFunction(() =>
+    [...document.fonts].some((f) => f.status === 'loaded' && f.unicodeRange.includes('900')),
+  );
+  assert.ok(devanagariFonts(fetched).length >= 1, 'a Devanagari cut of Poppins was fetched');
+  await app.shot(page, 'i18n-dashboard-mr');
+
+  const tile = (title: string) => page.getByText(title, { exact: true }).first();
+  const back = () =>
+    page.getByRole('button', { name: 'मागे जा', exact: true }).filter({ visible: true }).click();
+  await tile('नवीन लीड').click();
+  const lead = page.getByTestId('appointment-2301');
+  await lead.getByText('नर्सिंग फी').waitFor({ timeout: 15000 });
+  await lead.getByText('स्वीकारा', { exact: true }).click();
+  await lead.waitFor({ state: 'detached', timeout: 10000 });
+  await back();
+  await tile('स्वीकारलेले').click();
+  await page
+    .getByTestId('appointment-list')
+    .getByTestId('appointment-2301')
+    .getByText('माहिती पाहा', { exact: true })
+    .click();
+  await seeText(page, 'अपॉइंटमेंटची माहिती');
+  await seeText(page, 'पेशंटची माहिती');
+  await seeText(page, 'फीची माहिती');
+  await page
+    .getByTestId('visit-action')
+    .getByText('लस देण्यासाठी निघा', { exact: true })
+    .waitFor({ timeout: 15000 });
+  await noEnglishLeft(page);
+  await app.shot(page, 'i18n-visit-mr');
   await close();
 });

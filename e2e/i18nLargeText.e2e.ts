@@ -46,7 +46,7 @@ for (const way of ways) {
 
     const user = page.getByPlaceholder('मोबाइल नंबर या ईमेल डालें');
     await user.waitFor({ timeout: 15000 });
-    await drawnWhole(page, ['साइन इन करें', 'फिर से स्वागत है,', 'पासवर्ड भूल गए?', 'लॉग इन']);
+    await drawnWhole(page, ['लॉग इन करें', 'आपका फिर से स्वागत है', 'पासवर्ड भूल गए?', 'लॉग इन']);
     const eye = page.getByRole('button', { name: 'पासवर्ड दिखाएँ' });
     assert.ok(await insideWidth(page, eye), `the eye lies at ${JSON.stringify(await boxOf(eye))}`);
     await app.shot(page, `${tag}-login`);
@@ -56,7 +56,7 @@ for (const way of ways) {
     await shown(page, 'लॉग इन').click();
     await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
     await drawnWhole(page, ['नए लीड', 'स्वीकार किए', 'पूरे हुए', 'पेमेंट', 'मौजूद स्टॉक']);
-    await drawnWhole(page, ['आज के अपॉइंटमेंट', 'पूरी जानकारी']);
+    await drawnWhole(page, ['आज के अपॉइंटमेंट', 'जानकारी देखें']);
     await app.shot(page, `${tag}-dashboard`);
 
     await page.getByRole('button', { name: 'मेन्यू', exact: true }).click();
@@ -149,7 +149,7 @@ async function openAcceptedVisit(page: Page, id: string) {
   await page
     .getByTestId('appointment-list')
     .getByTestId(`appointment-${id}`)
-    .getByText('पूरी जानकारी', { exact: true })
+    .getByText('जानकारी देखें', { exact: true })
     .click({ timeout: 15000 });
   await page.getByTestId('visit-action').waitFor({ timeout: 15000 });
 }
@@ -175,7 +175,7 @@ for (const way of ways) {
 
     const road = await hindiDashboard(way);
     await openAcceptedVisit(road, '2305');
-    await road.getByTestId('visit-action').getByText('Start Vaccination').waitFor();
+    await road.getByTestId('visit-action').getByText('वैक्सीन लगाना शुरू करें').waitFor();
     await app.shot(road, `${tagOf(way)}-visit-out`);
     await shotsDown(road, 'nurse-appointment-details', `${tagOf(way)}-visit-out`);
     await screenFits(road, 'nurse-appointment-details');
@@ -188,7 +188,7 @@ for (const way of ways) {
       await openAcceptedVisit(page, '2305');
       const action = page.getByTestId('visit-action');
       const photo = await cameraPhoto(page, 1600, 1200);
-      await action.getByText('Start Vaccination', { exact: true }).waitFor();
+      await action.getByText('वैक्सीन लगाना शुरू करें', { exact: true }).waitFor();
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), action.click()]);
       await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
       await page.getByTestId('image-preview').waitFor({ timeout: 20000 });
@@ -196,7 +196,7 @@ for (const way of ways) {
       await screenFits(page, 'image-preview');
       await shown(page, 'भेजें').click();
 
-      await action.getByText('Complete Vaccination', { exact: true }).waitFor({ timeout: 15000 });
+      await action.getByText('वैक्सीन लगाना पूरा करें', { exact: true }).waitFor({ timeout: 15000 });
       await app.shot(page, `${tagOf(way)}-visit-started`);
       await shotsDown(page, 'nurse-appointment-details', `${tagOf(way)}-visit-started`);
       await screenFits(page, 'nurse-appointment-details');

@@ -116,6 +116,24 @@ e2eTest("the nurse's leads, visit details and profile show only marked texts", a
   await button(page, m('Back')).click();
   await button(page, m('Back')).click();
   await drawerAndProfile(page, 'nurse');
+  // The profile's dialogs: their buttons are the catalogue's too.
+  for (const field of ['UPI', 'Aadhar']) {
+    await button(page, m(`Edit ${m(field)}`)).click();
+    const cancel = page.getByText(m('Cancel'), { exact: true }).filter({ visible: true });
+    await cancel.waitFor();
+    await allMarked(page, `the ${field} dialog`);
+    await cancel.click();
+    await cancel.waitFor({ state: 'detached' });
+  }
+  await button(page, m('Back')).click();
+  // The special day's dialog before a day is picked: its date field's words. The drawer
+  // that opened the profile may still be open.
+  const drawerItem = page.getByTestId('drawer').getByText(m('Special Day'), { exact: true });
+  if (!(await drawerItem.isVisible())) await button(page, m('Menu')).click();
+  await drawerItem.click();
+  await button(page, m('Add special day')).click();
+  await page.getByTestId('special-day-dialog').waitFor({ timeout: 15000 });
+  await allMarked(page, "the special day's dialog");
 });
 
 e2eTest("the doctor's consultation, records and profile show only marked texts", async () => {
@@ -139,6 +157,11 @@ e2eTest("the doctor's consultation, records and profile show only marked texts",
   await page.getByTestId('record-user-701').getByText(m('View Details')).click();
   await page.locator('[data-testid^="record-card-"]').first().waitFor({ timeout: 15000 });
   await allMarked(page, "a user's records");
+  // The add-record form: its dropdowns' hints are the catalogue's.
+  await tap(page, m('Add Digital Record'));
+  await page.getByTestId('add-record').waitFor({ timeout: 15000 });
+  await allMarked(page, 'the add-record form');
+  await button(page, m('Back')).click();
   await button(page, m('Back')).click();
   await button(page, m('Back')).click();
   await drawerAndProfile(page, 'doctor');

@@ -156,9 +156,11 @@ async function writeSideCuts(dir, text, tag) {
   return list;
 }
 
-// The Hindi texts need Devanagari: each Poppins weight's Devanagari glyphs go to a file of
-// their own, listed in DEVANAGARI_MANIFEST, which the page declares only once Hindi is shown
-// (src/platform/pageLanguage.web.ts). Joiners and the dotted circle belong to the shaping.
+// The texts of a language in another script (Hindi and Marathi: Devanagari) need that
+// script's glyphs: each Poppins weight's glyphs of the script go to a file of their own,
+// listed in the script's manifest, which the page declares only once a language in that
+// script is shown (src/platform/pageLanguage.web.ts, whose table names the same manifests).
+// A new script is one more row. Joiners and the dotted circle belong to the shaping.
 export const DEVANAGARI_MANIFEST = 'devanagari-fonts.json';
 const DEVANAGARI_TEXT = [
   ...Array.from({ length: 0x80 }, (_, i) => String.fromCodePoint(0x900 + i)),
@@ -167,9 +169,13 @@ const DEVANAGARI_TEXT = [
   '\u25cc',
 ].join('');
 
-async function writeDevanagariCuts(dir) {
-  const list = await writeSideCuts(dir, DEVANAGARI_TEXT, 'deva');
-  writeFileSync(path.join(dir, DEVANAGARI_MANIFEST), JSON.stringify(list));
+export const SCRIPT_CUTS = [{ manifest: DEVANAGARI_MANIFEST, tag: 'deva', text: DEVANAGARI_TEXT }];
+
+async function writeScriptCuts(dir) {
+  for (const { manifest, tag, text } of SCRIPT_CUTS) {
+    const list = await writeSideCuts(dir, text, tag);
+    writeFileSync(path.join(dir, manifest), JSON.stringify(list));
+  }
 }
 
 /** The id of the page's style that declares the rest of Latin. */
@@ -199,7 +205,7 @@ async function writeLaterLatinCuts(dir) {
 export async function subsetFontsIn(dir, subsets = SUBSETS) {
   const done = [];
   // Both cut from the full fonts, before their first cut.
-  await writeDevanagariCuts(dir);
+  await writeScriptCuts(dir);
   await writeLaterLatinCuts(dir);
   for (const { name, files, ranges } of subsets) {
     const found = walk(dir).filter((f) => files.test(path.basename(f)));

@@ -15,10 +15,10 @@ type Screens = { [K in keyof RootStackParamList]: ComponentType<any> };
 // screens are files of their own, fetched when first needed (the latter also once the login
 // is up, see navigation/preload.ts).
 const recovery = () => import('./recoveryScreens');
-// A Hindi user's signed-in texts are a file of their own: the screens wait for them too.
+// A translation's signed-in texts are a file of their own: fetched beside the screens' file,
+// both on the line at once, and the screens wait for both.
 const signedIn = async () => {
-  const group = await import('./signedInScreens');
-  await signedInTextsShown();
+  const [group] = await Promise.all([import('./signedInScreens'), signedInTextsShown()]);
   return group;
 };
 setScreenGroups({ signedIn });

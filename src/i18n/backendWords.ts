@@ -29,6 +29,20 @@ const VISIT_STATES: Record<string, PlainTextKey> = {
   'Vaccination Started': 'visit.state.Vaccination Started',
   Completed: 'visit.completed',
   Pending: 'visit.pending',
+  Signed: 'visit.state.Signed',
+  Paid: 'visit.state.Paid',
+};
+
+// The action button's texts: the app keeps and sends the step as the backend named it.
+const STEP_LABELS: Record<string, PlainTextKey> = {
+  'Out For Vaccination': 'step.Out For Vaccination',
+  'Start Vaccination': 'step.Start Vaccination',
+  'Complete Vaccination': 'step.Complete Vaccination',
+};
+
+const GENDERS: Record<string, PlainTextKey> = {
+  Female: 'gender.Female',
+  Male: 'gender.Male',
 };
 
 const DAYS: Record<string, PlainTextKey> = {
@@ -52,3 +66,7 @@ export const consultStatusText = shown(CONSULT_STATUSES);
 export const dayText = shown(DAYS);
 /** A visit's status, consent or payment state as its details show it. */
 export const visitStateText = shown(VISIT_STATES);
+/** A visit step's label (the action button's text, kept with a waiting step). */
+export const stepLabelText = shown(STEP_LABELS);
+/** A patient's gender. */
+export const genderText = shown(GENDERS);

@@ -1,3 +1,5 @@
+import { LANGUAGE_TABLES, type Language } from './languages';
+
 /**
  * The shape of a message catalogue and the checks the compiler makes on it. A text names its
  * parameters in braces ("Resend in {seconds}"); a text that counts something has a form per
@@ -44,14 +46,9 @@ export const translationOf =
   <const T extends TranslationOf<Source, T>>(texts: T): T =>
     texts;
 
-/**
- * The plural category of a count. English: 1 alone is "one". Hindi: 1 and every count whose
- * whole part is 0 (0, 0.5) are "one".
- */
-export function pluralCategory(language: 'en' | 'hi', count: number): keyof Plural {
-  const n = Math.abs(count);
-  if (language === 'hi') return Math.trunc(n) === 0 || n === 1 ? 'one' : 'other';
-  return n === 1 ? 'one' : 'other';
+/** The plural category of a count in `language`, by its table's rule. */
+export function pluralCategory(language: Language, count: number): keyof Plural {
+  return LANGUAGE_TABLES[language].plural(count);
 }
 
 /** Puts the values in place of their names. */

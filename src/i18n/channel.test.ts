@@ -7,10 +7,8 @@ import { PushNotificationService } from '@/navigation/PushNotificationService';
 import { resetLanguageForTests, setLanguage } from './language';
 
 jest.mock('@/stack/navigationRef', () => ({ pushScreen: jest.fn() }));
-// Jest runs no on-demand imports: the Hindi file is read in place.
-jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hiFirst').hiFirst }));
 
-const HINDI = { name: 'विज़िट की खबरें', description: 'नए लीड, विज़िट के स्टेप और संदेश' };
+const HINDI = { name: 'विज़िट अपडेट', description: 'नए लीड, विज़िट के स्टेप और संदेश' };
 const ENGLISH = { name: 'Visit updates', description: 'New leads, visit steps and messages' };
 
 const channelCalls = () => jest.mocked(Notifications.setNotificationChannelAsync).mock.calls;

@@ -11,7 +11,8 @@ export const enFirst = {
   'language.choose': 'Language',
   'language.english': 'English',
   'language.hindi': 'हिन्दी',
-  'language.notLoaded': 'Hindi could not be loaded. Check the connection and try again.',
+  'language.marathi': 'मराठी',
+  'language.notLoaded': '{language} could not be loaded. Check the connection and try again.',
 
   // Shared
   'common.ok': 'OK',
@@ -133,6 +134,10 @@ export const enFirst = {
   'outbox.notSent': 'Not sent yet: {label}',
   'outbox.sending': 'Sending: {label}…',
   'outbox.sendingPercent': 'Sending: {label}… {percent} %',
+  // The visit's action button's texts, as the backend sends them, in the outbox's lines too.
+  'step.Out For Vaccination': 'Out For Vaccination',
+  'step.Start Vaccination': 'Start Vaccination',
+  'step.Complete Vaccination': 'Complete Vaccination',
   'outbox.waiting': {
     one: '1 visit step waiting to be sent',
     other: '{count} visit steps waiting to be sent',

@@ -115,6 +115,11 @@ export const enSignedIn = {
   // The same stages in the words some backends put on the chip.
   'visit.state.Out For Vaccination': 'Out For Vaccination',
   'visit.state.Vaccination Started': 'Vaccination Started',
+  // The consent's and the payment's states, and a patient's gender, as the backend sends them.
+  'visit.state.Signed': 'Signed',
+  'visit.state.Paid': 'Paid',
+  'gender.Female': 'Female',
+  'gender.Male': 'Male',
   'visit.opManager': 'Op. Manager :{name}',
   'visit.consent': 'Consent',
   'visit.openConsent': 'Open consent',
@@ -146,6 +151,7 @@ export const enSignedIn = {
   'outbox.visitTaken': 'Visit {id}, taken {time}',
   'outbox.setAside': 'A visit step kept on this phone could not be read and was set aside.',
   'availability.note': 'Note: Switch this off only if you are not available for a long time.',
+  'availability.switch': 'Available',
   'availability.addSlots': 'Add slots for {day}',
   'availability.deleteSlot': 'Delete {slot}',
   'availability.selectSlot': 'Select Time slot',

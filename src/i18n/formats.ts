@@ -1,21 +1,5 @@
-import { currentLanguage, type Language } from './language';
-
-const LOCALES: Record<Language, string> = { en: 'en-IN', hi: 'hi-IN' };
-
-const cache = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
-function formatter<F extends Intl.NumberFormat | Intl.DateTimeFormat>(
-  id: string,
-  make: (locale: string) => F,
-  language: Language,
-): F {
-  const key = `${id}:${language}`;
-  let f = cache.get(key) as F | undefined;
-  if (!f) {
-    f = make(LOCALES[language]);
-    cache.set(key, f);
-  }
-  return f;
-}
+import { currentLanguage } from './language';
+import { LANGUAGE_TABLES, type Language } from './languages';
 
 /**
  * An amount of rupees: the sign followed by the backend's text exactly as sent (no grouping,
@@ -26,40 +10,28 @@ export function money(amount: string | number, sign: '₹' | '₹ ' = '₹'): st
   return `${sign}${amount}`;
 }
 
-const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
-
-/** A day: "2 Jan 2027", "2 जन॰ 2027". */
-export function day(d: Date, language = currentLanguage()): string {
-  return formatter('day', (l) => new Intl.DateTimeFormat(l, DAY), language).format(d);
+/** A day: "2 Jan 2027", "2 जनवरी 2027", "2 जानेवारी 2027". */
+export function day(d: Date, language: Language = currentLanguage()): string {
+  return `${d.getDate()} ${LANGUAGE_TABLES[language].months[d.getMonth()]} ${d.getFullYear()}`;
 }
 
-// Hindi says the part of the day before the time ("शाम 5:30"), not AM/PM after it.
-function hindiDayPart(hour: number): string {
-  if (hour < 4) return 'रात';
-  if (hour < 12) return 'सुबह';
-  if (hour < 16) return 'दोपहर';
-  if (hour < 20) return 'शाम';
-  return 'रात';
+/** A day sent as "yyyy-MM-dd" (a special day), written as `day` writes it; else as sent. */
+export function sentDay(ymd: string, language: Language = currentLanguage()): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd.trim());
+  if (!m) return ymd;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (d.getMonth() !== Number(m[2]) - 1) return ymd;
+  return day(d, language);
 }
 
-/** A time of day: "3:05 PM", "दोपहर 3:05". */
-export function time(d: Date, language = currentLanguage()): string {
-  const clock = formatter(
-    'clock',
-    (l) => new Intl.DateTimeFormat(l, { hour: 'numeric', minute: '2-digit', hour12: true }),
-    language,
-  );
+/** A time of day: "3:05 PM", "दोपहर 3:05", "दुपारी 3:05". */
+export function time(d: Date, language: Language = currentLanguage()): string {
   const h = d.getHours();
-  const parts = typeof clock.formatToParts === 'function' ? clock.formatToParts(d) : [];
-  const hour = parts.find((p) => p.type === 'hour')?.value ?? String(h % 12 || 12);
-  const minute =
-    parts.find((p) => p.type === 'minute')?.value ?? String(d.getMinutes()).padStart(2, '0');
-  return language === 'hi'
-    ? `${hindiDayPart(h)} ${hour}:${minute}`
-    : `${hour}:${minute} ${h < 12 ? 'AM' : 'PM'}`;
+  const clock = `${h % 12 || 12}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return LANGUAGE_TABLES[language].time(h, clock);
 }
 
-/** A day with its time: "2 Jan 2027, 3:05 PM", "2 जन॰ 2027, दोपहर 3:05". */
-export function dayTime(d: Date, language = currentLanguage()): string {
+/** A day with its time: "2 Jan 2027, 3:05 PM", "2 जनवरी 2027, दोपहर 3:05". */
+export function dayTime(d: Date, language: Language = currentLanguage()): string {
   return `${day(d, language)}, ${time(d, language)}`;
 }

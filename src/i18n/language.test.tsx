@@ -15,8 +15,6 @@ import {
 import { useT } from './useT';
 
 jest.mock('@/platform/phoneLanguages', () => ({ phoneLanguages: jest.fn(() => ['en']) }));
-// Jest runs no on-demand imports: the Hindi file is read in place.
-jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hiFirst').hiFirst }));
 const phone = jest.mocked(phoneLanguages);
 
 beforeEach(async () => {
@@ -29,7 +27,9 @@ describe('the language at start-up', () => {
   it.each([
     [['hi'], null, 'hi'],
     [['en'], null, 'en'],
-    [['mr', 'hi', 'en'], null, 'hi'],
+    [['mr', 'hi', 'en'], null, 'mr'],
+    [['ta', 'hi'], null, 'hi'],
+    [['en'], 'mr', 'mr'],
     [['ta'], null, 'en'],
     [[], null, 'en'],
     [['hi'], 'en', 'en'],
@@ -39,7 +39,7 @@ describe('the language at start-up', () => {
     phone.mockReturnValue([...languages]);
     if (kept) await AsyncStorage.setItem(LANGUAGE_KEY, kept);
     expect(await startLanguage()).toBe(shown);
-    expect(t('login.title')).toBe(shown === 'hi' ? 'साइन इन करें' : 'Sign In');
+    expect(t('login.title')).toBe({ en: 'Sign In', hi: 'लॉग इन करें', mr: 'लॉग इन करा' }[shown]);
   });
 });
 
@@ -68,4 +68,16 @@ it('the counted texts pick their form by the language shown', async () => {
   expect(t('outbox.waiting', { count: 0 })).toBe('विज़िट का 0 स्टेप भेजा जाना बाकी है');
   expect(t('outbox.waiting', { count: 1 })).toBe('विज़िट का 1 स्टेप भेजा जाना बाकी है');
   expect(currentLanguage()).toBe('hi');
+  await setLanguage('mr');
+  expect(t('outbox.waiting', { count: 0 })).toBe('व्हिजिटच्या 0 स्टेप पाठवायच्या बाकी आहेत');
+  expect(t('outbox.waiting', { count: 1 })).toBe('व्हिजिटची 1 स्टेप पाठवायची बाकी आहे');
+});
+
+it('a start-up load that arrives after a choice was made changes nothing', async () => {
+  await AsyncStorage.setItem(LANGUAGE_KEY, 'mr');
+  const starting = startLanguage();
+  await setLanguage('hi');
+  await starting;
+  expect(currentLanguage()).toBe('hi');
+  expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('hi');
 });

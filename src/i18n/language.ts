@@ -6,54 +6,96 @@ import { phoneLanguages } from '@/platform/phoneLanguages';
 import { fill, pluralCategory, type ArgsOf, type Entry, type Texts } from './catalogue';
 import type { EnglishTexts, TextKey } from './en';
 import { enFirst } from './enFirst';
-import { loadHindiTexts } from './loadHindi';
+import { isLanguage, LANGUAGE_TABLES, type Language, type Translated } from './languages';
+import { LOADERS } from './loaders';
 
-export type Language = 'en' | 'hi';
-export const LANGUAGES: readonly Language[] = ['en', 'hi'];
+export { LANGUAGES, type Language } from './languages';
 
 /** The store's key of the chosen language; sign-out and a 401 leave it. */
 export const LANGUAGE_KEY = 'language';
 /** The kept language that an end-to-end build shows as the marked texts. */
 const PSEUDO = 'pseudo';
 
+type Part = 'first' | 'signedIn';
+
 let language: Language = 'en';
 // The English texts in: the first part, then the signed-in part once its file has arrived.
 let en: Texts = enFirst;
 let texts: Texts = en;
-let hindi: Texts | null = null;
-let hindiSignedIn: Texts | null = null;
-let signedIn: { english: Texts; loadHindi: () => Promise<Texts> } | null = null;
+// Whether the signed-in part is wanted: its screens' file is on its way or in.
+let signedInWanted = false;
+let signedInEnglishIn = false;
+// The parts of each translation that arrived, the fetches under way, and their merge.
+const arrived: { [L in Translated]?: { [P in Part]?: Texts } } = {};
+const fetching = new Map<string, Promise<Texts>>();
+const merged: { [L in Translated]?: Texts } = {};
+// Counts the choices made: a load that arrives for an earlier one changes nothing.
+let choice = 0;
 // Test builds only: every text shown marked, the signed-in part too once it arrives.
 let pseudo = false;
 const listeners = new Set<() => void>();
-
-const isLanguage = (v: unknown): v is Language => v === 'en' || v === 'hi';
 
 /** The phone's language where the app has it, else English. */
 export function phoneLanguage(): Language {
   return phoneLanguages().find(isLanguage) ?? 'en';
 }
 
-/** The Hindi texts of every part that is in: the signed-in part's only after it arrived. */
-async function loadHindi(): Promise<Texts> {
-  hindi ??= await loadHindiTexts();
-  if (!signedIn) return hindi;
-  hindiSignedIn ??= { ...hindi, ...(await signedIn.loadHindi()) };
-  return hindiSignedIn;
+/** Fetches one part of a translation once; a failed fetch is tried again when next asked. */
+function fetchPart(lang: Translated, part: Part): Promise<Texts> {
+  const done = arrived[lang]?.[part];
+  if (done) return Promise.resolve(done);
+  const id = `${lang}:${part}`;
+  let pending = fetching.get(id);
+  if (!pending) {
+    pending = LOADERS[lang][part]().then(
+      (got) => {
+        fetching.delete(id);
+        arrived[lang] = { ...arrived[lang], [part]: got };
+        delete merged[lang];
+        return got;
+      },
+      (e: unknown) => {
+        fetching.delete(id);
+        throw e;
+      },
+    );
+    fetching.set(id, pending);
+  }
+  return pending;
+}
+
+/** The texts of every part of `lang` that arrived, as one table (the same table until a part arrives). */
+function mergedTexts(lang: Translated): Texts {
+  merged[lang] ??= { ...arrived[lang]?.first, ...arrived[lang]?.signedIn };
+  return merged[lang];
 }
 
 /**
- * The signed-in screens' texts join the catalogue (their file does this at its top). Their
- * Hindi is fetched when it is shown: see `signedInTextsShown`.
+ * The texts of `lang`: the first part, and the signed-in part too once it is wanted, both
+ * fetched at once.
  */
-export function addSignedInTexts(english: Texts, loadHindiPart: () => Promise<Texts>) {
-  if (signedIn) return;
-  signedIn = { english, loadHindi: loadHindiPart };
-  const shownEnglish = texts === en;
+async function textsFor(lang: Language): Promise<Texts> {
+  if (lang === 'en') return en;
+  await Promise.all([
+    fetchPart(lang, 'first'),
+    signedInWanted ? fetchPart(lang, 'signedIn') : undefined,
+  ]);
+  return mergedTexts(lang);
+}
+
+/**
+ * The signed-in screens' English joins the catalogue (their file does this at its top). The
+ * translation shown, when its signed-in part has already arrived, joins with it.
+ */
+export function addSignedInTexts(english: Texts) {
+  if (signedInEnglishIn) return;
+  signedInEnglishIn = true;
+  signedInWanted = true;
   en = { ...enFirst, ...english };
   // Nothing drawn changes: the texts shown so far are all in the first part.
   if (pseudo) texts = markedTexts();
-  else if (shownEnglish) texts = en;
+  else if (language === 'en') texts = en;
+  else if (arrived[language]?.signedIn) texts = mergedTexts(language);
 }
 
 /** The English texts in now (the first part, and the signed-in part once it arrived). */
@@ -63,10 +105,16 @@ export function englishTexts(): Texts {
 
 /**
  * Resolves once the texts of the signed-in screens are in for the language shown; rejects
- * when their Hindi file cannot be fetched (the screen then offers to try again).
+ * when their file cannot be fetched (the screen then offers to try again). Called beside
+ * the fetch of the signed-in screens' file, so both travel at once.
  */
 export async function signedInTextsShown(): Promise<void> {
-  if (language === 'hi' && signedIn) apply('hi', await loadHindi());
+  signedInWanted = true;
+  if (pseudo || language === 'en') return;
+  const lang = language;
+  const asked = choice;
+  const got = await textsFor(lang);
+  if (asked === choice && lang === language) apply(lang, got);
 }
 
 export function currentLanguage(): Language {
@@ -82,17 +130,28 @@ function apply(next: Language, nextTexts: Texts) {
   if (next === language && nextTexts === texts) return;
   language = next;
   texts = nextTexts;
-  showPageLanguage(next);
+  const table = LANGUAGE_TABLES[next];
+  showPageLanguage(table.tag, table.script);
   for (const l of [...listeners]) l();
 }
 
 /**
- * Shows the app in `next` at once and keeps the choice. Hindi whose file cannot be fetched
- * leaves the language as it was and rejects.
+ * Shows the app in `next` once its texts are in, and keeps the choice. The last choice
+ * wins: a language whose file arrives after another one was chosen is neither shown nor
+ * kept. A file that cannot be fetched leaves the language as it was and rejects.
  */
 export async function setLanguage(next: Language): Promise<void> {
+  const mine = ++choice;
   pseudo = false;
-  apply(next, next === 'hi' ? await loadHindi() : en);
+  let nextTexts: Texts;
+  try {
+    nextTexts = await textsFor(next);
+  } catch (e) {
+    if (mine !== choice) return;
+    throw e;
+  }
+  if (mine !== choice) return;
+  apply(next, nextTexts);
   keyValueBackend
     .write(LANGUAGE_KEY, next)
     .catch((e: unknown) => console.log('[language] not kept', String(e)));
@@ -100,12 +159,14 @@ export async function setLanguage(next: Language): Promise<void> {
 
 /** Start-up: the kept choice, else the phone's language. Never fails: English is the floor. */
 export async function startLanguage(): Promise<Language> {
+  const mine = ++choice;
   let kept: string | null | undefined = null;
   try {
     kept = (await keyValueBackend.loadAll([LANGUAGE_KEY]))[LANGUAGE_KEY];
   } catch (e) {
     console.log('[language] not read', String(e));
   }
+  if (mine !== choice) return language;
   if (kept === PSEUDO && process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
     pseudo = true;
     apply('en', markedTexts());
@@ -113,9 +174,10 @@ export async function startLanguage(): Promise<Language> {
   }
   const wanted = isLanguage(kept) ? kept : phoneLanguage();
   try {
-    apply(wanted, wanted === 'hi' ? await loadHindi() : en);
+    const got = await textsFor(wanted);
+    if (mine === choice) apply(wanted, got);
   } catch (e) {
-    console.log('[language] Hindi not loaded', String(e));
+    console.log('[language] texts not loaded', wanted, String(e));
   }
   return language;
 }
@@ -139,11 +201,15 @@ export function english<K extends TextKey>(key: K, ...args: ArgsOf<EnglishTexts[
   return textOf(en, 'en', key, args[0] as Values | undefined);
 }
 
-/** Forgets the language and the loaded Hindi texts (tests only). */
+/** Forgets the language and the loaded translations (tests only). */
 export function resetLanguageForTests() {
   assertTestRun('resetLanguageForTests');
-  hindi = null;
-  hindiSignedIn = null;
+  for (const lang of Object.keys(arrived) as Translated[]) {
+    delete arrived[lang];
+    delete merged[lang];
+  }
+  fetching.clear();
+  choice++;
   pseudo = false;
   apply('en', en);
 }
@@ -162,6 +228,7 @@ function markedTexts(): Texts {
 /** Tests only: the marked texts shown at once. */
 export function pseudoLanguageForTests() {
   assertTestRun('pseudoLanguageForTests');
+  choice++;
   pseudo = true;
   apply('en', markedTexts());
 }

@@ -8,13 +8,10 @@ import { LoginScreen } from '@/Screens/LoginScreen';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { resetFeedbackForTests } from '@/feedback/feedback';
 
-import { currentLanguage, resetLanguageForTests } from './language';
-import { loadHindiTexts } from './loadHindi';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// Jest runs no on-demand imports: the Hindi file is read in place.
-jest.mock('./loadHindi', () => ({
-  loadHindiTexts: jest.fn(async () => require('./hiFirst').hiFirst),
-}));
+import { currentLanguage, LANGUAGE_KEY, resetLanguageForTests } from './language';
+import { LOADERS } from './loaders';
 jest.mock('@/platform/push', () => ({ fetchPushToken: jest.fn(async () => null) }));
 jest.mock('@/platform/packageInfo', () => ({
   readPackageInfo: jest.fn(async () => ({ version: '1.0.0', buildNumber: '1' })),
@@ -38,9 +35,11 @@ function renderLogin() {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   act(() => resetLanguageForTests());
   resetFeedbackForTests();
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
 });
 
 it('the login switches to Hindi at once, keeping what was typed and the message shown', async () => {
@@ -51,7 +50,7 @@ it('the login switches to Hindi at once, keeping what was typed and the message 
   expect(screen.getByText('Enter a valid email address')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('language-hi')));
-  expect(screen.getByText('साइन इन करें')).toBeTruthy();
+  expect(screen.getByText('लॉग इन करें')).toBeTruthy();
   expect(screen.getByPlaceholderText('मोबाइल नंबर या ईमेल डालें').props.value).toBe('not-a-user');
   expect(screen.getByTestId('language-hi').props.accessibilityState).toMatchObject({
     checked: true,
@@ -65,13 +64,45 @@ it('the login switches to Hindi at once, keeping what was typed and the message 
 });
 
 it('Hindi that cannot be fetched leaves the screen in English and says so', async () => {
-  jest.mocked(loadHindiTexts).mockRejectedValueOnce(new Error('chunk failed'));
+  jest.spyOn(LOADERS.hi, 'first').mockRejectedValueOnce(new Error('chunk failed'));
   renderLogin();
   await screen.findByPlaceholderText('Enter Mobile number or email');
   await act(async () => fireEvent.press(screen.getByTestId('language-hi')));
   expect(currentLanguage()).toBe('en');
   expect(screen.getByText('Sign In')).toBeTruthy();
   expect(
-    await screen.findByText('Hindi could not be loaded. Check the connection and try again.'),
+    await screen.findByText('हिन्दी could not be loaded. Check the connection and try again.'),
   ).toBeTruthy();
+});
+
+it('the switch offers every language in its own words, and Marathi is shown at once', async () => {
+  renderLogin();
+  await screen.findByPlaceholderText('Enter Mobile number or email');
+  expect(
+    ['language-en', 'language-hi', 'language-mr'].map((id) => screen.getByTestId(id)),
+  ).toHaveLength(3);
+  expect(screen.getByText('मराठी')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('language-mr')));
+  expect(screen.getByText('लॉग इन करा')).toBeTruthy();
+  expect(screen.getByPlaceholderText('मोबाइल नंबर किंवा ईमेल टाका')).toBeTruthy();
+  expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('mr');
+});
+
+it('the last tap wins: Hindi, then English before the Hindi file arrives, stays English', async () => {
+  let arrive!: () => void;
+  const real = LOADERS.hi.first;
+  jest
+    .spyOn(LOADERS.hi, 'first')
+    .mockImplementationOnce(() => new Promise((done) => (arrive = () => done(real()))));
+  renderLogin();
+  await screen.findByPlaceholderText('Enter Mobile number or email');
+  await act(async () => fireEvent.press(screen.getByTestId('language-hi')));
+  await act(async () => fireEvent.press(screen.getByTestId('language-en')));
+  await act(async () => arrive());
+  expect(currentLanguage()).toBe('en');
+  expect(screen.getByText('Sign In')).toBeTruthy();
+  expect(screen.getByTestId('language-en').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('en');
 });

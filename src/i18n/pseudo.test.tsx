@@ -1,20 +1,35 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppointmentDetailModel } from '@/model/AppointmentDetailModel';
 import { DashaboardResponseModel } from '@/model/DashaboardResponseModel';
 import type { RootStackParamList } from '@/navigation/routes';
+import { AddDigitalRecordPage } from '@/Screens/doctor/AddDigitalRecordPage';
 import { LoginScreen } from '@/Screens/LoginScreen';
 import { nurseData, ok } from '@/services/fakeBackend.testutil';
 import { NurseBody } from '@/widgets/dashboard/NurseBody';
+import { AddSpecialDayDialog } from '@/widgets/nurse/AddSpecialDayDialog';
+import { SlotCatalogue } from '@/widgets/nurse/slotCatalogue';
 import { AppointmentDetailSections } from '@/widgets/nurse/AppointmentDetailSections';
+import { AadharDialog } from '@/widgets/profile/AadharDialog';
+import { UpiDialog } from '@/widgets/profile/UpiDialog';
 
 import { pseudoLanguageForTests, resetLanguageForTests } from './language';
 
 // The icon font loads asynchronously under Jest; the icons do not matter here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/platform/push', () => ({ fetchPushToken: jest.fn(async () => null) }));
+// The phone's date picker is native; its field shows the text it is given.
+jest.mock('@/widgets/datePicker', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    pickDate: jest.fn(),
+    DateField: (p: { text: string }) => createElement(Text, null, p.text),
+  };
+});
 
 // The backend's own words carry « » here: a shown text with neither mark was written in
 // the code rather than taken from the catalogue.
@@ -134,4 +149,71 @@ it("a visit's details show only catalogue texts and the backend data", () => {
     />,
   );
   expect(unmarked()).toEqual([]);
+});
+
+// The controls whose widgets once brought a text of their own (a dialog's buttons, a
+// dropdown's hint, an empty date field): each must be given its catalogue text.
+describe('the controls with texts of their own widgets show only catalogue texts', () => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  const pick = jest.fn(async () => null);
+  it.each([
+    [
+      'the UPI dialog',
+      () => (
+        <UpiDialog
+          upiId=""
+          upiImage=""
+          picked=""
+          pick={pick}
+          onChange={jest.fn()}
+          onSubmit={jest.fn()}
+          close={jest.fn()}
+        />
+      ),
+    ],
+    [
+      'the Aadhaar dialog',
+      () => (
+        <AadharDialog
+          frontImage=""
+          backImage=""
+          picked={{ front: '', back: '' }}
+          pick={pick}
+          onSubmit={jest.fn()}
+          close={jest.fn()}
+        />
+      ),
+    ],
+    [
+      'the add-record form and its dropdowns',
+      () => (
+        <AddDigitalRecordPage
+          navigation={{ goBack: jest.fn(), popTo: jest.fn(), reset: jest.fn() } as never}
+          route={
+            {
+              key: 'a',
+              name: 'AddDigitalRecordPage',
+              params: { categories: [], userId: data('701'), centres: [] },
+            } as never
+          }
+        />
+      ),
+    ],
+    [
+      "the special day's dialog with no day picked",
+      () => (
+        <AddSpecialDayDialog
+          source={Object.assign(new SlotCatalogue(), { state: 'loaded' as const })}
+          onClose={jest.fn()}
+          onSave={jest.fn()}
+        />
+      ),
+    ],
+  ])('%s', (_name, draw) => {
+    render(<SafeAreaProvider initialMetrics={metrics}>{draw()}</SafeAreaProvider>);
+    expect(unmarked()).toEqual([]);
+  });
 });

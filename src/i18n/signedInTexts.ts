@@ -1,6 +1,5 @@
 import { enSignedIn } from './enSignedIn';
 import { addSignedInTexts } from './language';
-import { loadHindiSignedInTexts } from './loadHindiSignedIn';
 
 // Imported first by the signed-in screens' file: their texts are in before any of them draws.
-addSignedInTexts(enSignedIn, loadHindiSignedInTexts);
+addSignedInTexts(enSignedIn);

@@ -23,8 +23,6 @@ import { hiFirst as hi } from './hiFirst';
 import { resetLanguageForTests, setLanguage } from './language';
 import { say } from './words';
 
-jest.mock('./loadHindi', () => ({ loadHindiTexts: async () => require('./hiFirst').hiFirst }));
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   act(() => resetLanguageForTests());

@@ -1,3 +1,4 @@
+import { stepLabelText } from '@/i18n/backendWords';
 import { getPreferences } from '@/constants/sessionStore';
 import { english, t } from '@/i18n/language';
 import type { Words } from '@/i18n/words';
@@ -41,12 +42,12 @@ export const NOT_SAVED = english('outbox.notSaved');
 export const NOT_SAVED_TAIL = english('outbox.notSavedKeepOpen');
 export const PHOTO_MISSING = english('outbox.photoMissing');
 
-export const notSentText = (label: string) => t('outbox.notSent', { label });
+export const notSentText = (label: string) => t('outbox.notSent', { label: stepLabelText(label) });
 
 export function sendingText(label: string, percent: number | null) {
   return percent === null
-    ? t('outbox.sending', { label })
-    : t('outbox.sendingPercent', { label, percent });
+    ? t('outbox.sending', { label: stepLabelText(label) })
+    : t('outbox.sendingPercent', { label: stepLabelText(label), percent });
 }
 
 export function waitingText(count: number) {

@@ -1,2 +1,2 @@
-/** The page's language and its fonts: only a browser has a page. */
-export function showPageLanguage(_language: 'en' | 'hi'): void {}
+/** The page's language and its script's fonts: only a browser has a page. */
+export function showPageLanguage(_tag: string, _script: string): void {}

@@ -1,35 +1,39 @@
-// The web build writes a Devanagari cut of each Poppins weight beside the Latin one and names
-// them in this file (scripts/subset-fonts.mjs). Their faces are declared only once Hindi is
-// shown, so an English page never fetches them.
-const DEVANAGARI_FONTS = 'devanagari-fonts.json';
+// The web build writes a cut of each Poppins weight per script beside the Latin one and
+// names them in a file per script (scripts/subset-fonts.mjs). A script's faces are declared
+// only once a language written in it is shown, so an English page never fetches them.
+const SCRIPT_FONTS: Record<string, { readonly manifest: string; readonly range: string }> = {
+  devanagari: { manifest: 'devanagari-fonts.json', range: 'U+0900-097F,U+200C-200D' },
+};
 
-let declared = false;
+const declared = new Set<string>();
 
-async function declareDevanagariFaces() {
-  declared = true;
+async function declareFaces(script: string) {
+  const fonts = SCRIPT_FONTS[script];
+  if (!fonts) return;
+  declared.add(script);
   try {
-    const res = await fetch(new URL(DEVANAGARI_FONTS, document.baseURI).toString());
+    const res = await fetch(new URL(fonts.manifest, document.baseURI).toString());
     if (!res.ok) throw new Error(`status ${res.status}`);
     const files = (await res.json()) as Record<string, string>;
     const css = Object.entries(files)
       .map(
         ([family, file]) =>
-          `@font-face{font-family:"${family}";src:url("${file}") format("woff2");font-display:swap;unicode-range:U+0900-097F,U+200C-200D;}`,
+          `@font-face{font-family:"${family}";src:url("${file}") format("woff2");font-display:swap;unicode-range:${fonts.range};}`,
       )
       .join('\n');
     const style = document.createElement('style');
-    style.id = 'devanagari-fonts';
+    style.id = `${script}-fonts`;
     style.textContent = css;
     document.head.appendChild(style);
   } catch (e) {
-    // The browser's own Devanagari font draws the texts meanwhile.
-    declared = false;
-    console.log('[fonts] Devanagari faces not declared', String(e));
+    // The browser's own font for the script draws the texts meanwhile.
+    declared.delete(script);
+    console.log('[fonts] faces not declared', script, String(e));
   }
 }
 
-export function showPageLanguage(language: 'en' | 'hi'): void {
+export function showPageLanguage(tag: string, script: string): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.lang = language;
-  if (language === 'hi' && !declared) void declareDevanagariFaces();
+  document.documentElement.lang = tag;
+  if (!declared.has(script)) void declareFaces(script);
 }

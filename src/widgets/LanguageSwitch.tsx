@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showPlainToast } from '@/constants/common';
 import { colors, fonts } from '@/constants/theme';
 import { LANGUAGES, setLanguage, t, type Language } from '@/i18n/language';
+import { LANGUAGE_TABLES } from '@/i18n/languages';
 import { useLanguage, useT } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
 
-const NAMES = { en: 'language.english', hi: 'language.hindi' } as const;
-
 function choose(language: Language) {
-  setLanguage(language).catch(() => showPlainToast(t('language.notLoaded')));
+  setLanguage(language).catch(() =>
+    showPlainToast(t('language.notLoaded', { language: t(LANGUAGE_TABLES[language].name) })),
+  );
 }
 
 /** The app's language, changed at once: each language named in its own words. */
@@ -40,7 +41,7 @@ export function LanguageSwitch({ align = 'center' }: { align?: 'center' | 'flex-
             hitSlop={8}
           >
             <AppText preset="small" style={[styles.name, selected && styles.selectedName]}>
-              {tt(NAMES[language])}
+              {tt(LANGUAGE_TABLES[language].name)}
             </AppText>
           </Pressable>
         );

@@ -136,6 +136,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           testID="disease-field"
           items={categories.map((c) => ({ value: c.id ?? '', label: c.title ?? '' }))}
           value={categoryId}
+          hint={t('records.selectValue')}
           onChange={(id) => {
             setCategoryId(id);
             setProductId(null);
@@ -146,6 +147,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
           testID="vaccine-field"
           items={products.map((p) => ({ value: p.id ?? '', label: p.title ?? '' }))}
           value={productId}
+          hint={t('records.selectValue')}
           onChange={setProductId}
         />
         <Label text={t('records.selectCenter')} />
@@ -156,6 +158,7 @@ export function AddDigitalRecordPage({ navigation, route }: Props) {
             label: t('records.centerAddress', { address: c.address ?? '' }),
           }))}
           value={centerId}
+          hint={t('records.selectValue')}
           onChange={setCenterId}
         />
         <View style={styles.row}>

@@ -169,7 +169,7 @@ export function AvailabilityScreen() {
         title={t('availability.title')}
         right={
           <Switch
-            accessibilityLabel={t('nurse.available')}
+            accessibilityLabel={t('availability.switch')}
             accessibilityState={{ disabled: saving.busy }}
             disabled={saving.busy}
             value={available}
@@ -195,6 +195,6 @@ export function AvailabilityScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  note: { fontStyle: 'italic', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  note: { color: colors.grey, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   list: { paddingBottom: 24 },
 });

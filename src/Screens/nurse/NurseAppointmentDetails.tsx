@@ -1,3 +1,4 @@
+import { stepLabelText } from '@/i18n/backendWords';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -134,7 +135,7 @@ export function NurseAppointmentDetails({ route, navigation }: Props) {
         >
           <MainButton
             testID="visit-action"
-            label={details.action_button_text ?? ''}
+            label={stepLabelText(details.action_button_text ?? '')}
             inDialog
             height={50}
             disabled={sending || kept || acting}

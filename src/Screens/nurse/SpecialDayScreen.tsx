@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { english } from '@/i18n/language';
+import { sentDay } from '@/i18n/formats';
 import { useT } from '@/i18n/useT';
 import { specialDays, type SpecialDay } from '@/model/SpecialDaySlotResponseModel';
 import type { TimeSlot } from '@/model/TimeSlot';
@@ -119,6 +120,7 @@ export function SpecialDayScreen() {
                 <DayAvailabilityRow
                   key={day.date}
                   label={day.date}
+                  name={sentDay(day.date)}
                   slots={day.slots}
                   disabled={saving.busy}
                   onToggleNotAvailable={(checked) =>
@@ -138,6 +140,6 @@ export function SpecialDayScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   off: { opacity: 0.5 },
-  note: { fontStyle: 'italic', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  note: { color: colors.grey, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   list: { paddingBottom: 24 },
 });

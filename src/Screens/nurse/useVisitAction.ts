@@ -1,3 +1,4 @@
+import { stepLabelText } from '@/i18n/backendWords';
 import { createElement, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -42,7 +43,8 @@ export const NO_POSITION = english('visit.noPosition');
 export const PREPARING_PHOTO = english('visit.preparingPhoto');
 export const NO_PROFILE = english('visit.profileNotRead');
 export const BROWSER_LOCATION_HINT = english('visit.browserLocationHint');
-export const replaceQuestion = (label: string) => t('visit.replaceMessage', { label });
+export const replaceQuestion = (label: string) =>
+  t('visit.replaceMessage', { label: stepLabelText(label) });
 
 /** Statuses whose step needs a photo taken on the spot. */
 const PHOTO_STEPS = new Set(['Start-Vaccination', 'Out-For-Vaccination']);

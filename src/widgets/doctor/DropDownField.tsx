@@ -12,13 +12,14 @@ export function DropDownField({
   items,
   value,
   onChange,
-  hint = 'select value',
+  hint,
   testID,
 }: {
   items: DropDownItem[];
   value: string | null;
   onChange: (value: string) => void;
-  hint?: string;
+  /** Shown while nothing is chosen: a catalogue text, as every text shown. */
+  hint: string;
   testID?: string;
 }) {
   const chosen = items.find((i) => i.value === value);

@@ -1,3 +1,4 @@
+import { genderText } from '@/i18n/backendWords';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { english } from '@/i18n/language';
@@ -43,7 +44,7 @@ export function PatientInfoCard({ patient }: { patient: PatientInformation | nul
         ) : (
           <LabelValue
             label={t('common.gender')}
-            value={gender}
+            value={genderText(gender)}
             align="right"
             style={styles.right}
           />

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/constants/theme';
-import { visitStateText } from '@/i18n/backendWords';
+import { genderText, visitStateText } from '@/i18n/backendWords';
 import { money } from '@/i18n/formats';
 import { useT } from '@/i18n/useT';
 import type { AppointmentsDetailsData } from '@/model/AppointmentDetailModel';
@@ -205,7 +205,7 @@ export function AppointmentDetailSections({
       <Card title={t('visit.patientInfo')}>
         <Row label={t('visit.fullName')} value={shown(patient?.name)} />
         <Row label={t('common.age')} value={shown(patient?.age)} />
-        <Row label={t('common.gender')} value={shown(patient?.gender)} />
+        <Row label={t('common.gender')} value={genderText(shown(patient?.gender))} />
         <Row label={t('visit.opManagerLabel')} value={shown(data.op_manager_name)} />
         <Row
           label={t('visit.opManagerContact')}

@@ -21,6 +21,7 @@ import { reachFor } from '@/widgets/touchTarget';
  */
 export function DayAvailabilityRow({
   label,
+  name,
   slots,
   onAdd,
   onToggleNotAvailable,
@@ -28,6 +29,8 @@ export function DayAvailabilityRow({
   disabled = false,
 }: {
   label: string;
+  /** The day as shown, when it is not a weekday's name (a special day's date). */
+  name?: string;
   slots: readonly TimeSlot[] | null;
   disabled?: boolean;
   onAdd?: () => void;
@@ -37,18 +40,19 @@ export function DayAvailabilityRow({
   const t = useT();
   const kept = useShowingKept();
   const off = disabled || kept;
+  const shown = name ?? dayText(label);
   return (
     <View testID={`day-${label}`}>
       <View style={styles.row}>
         <View style={styles.left}>
           <View style={styles.nameRow}>
             <AppText preset="bold" style={styles.name}>
-              {dayText(label)}
+              {shown}
             </AppText>
             {slots !== null && onAdd && (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={t('availability.addSlots', { day: dayText(label) })}
+                accessibilityLabel={t('availability.addSlots', { day: shown })}
                 accessibilityState={{ disabled: off }}
                 aria-disabled={off}
                 disabled={off}

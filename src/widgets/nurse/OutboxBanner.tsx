@@ -1,3 +1,4 @@
+import { stepLabelText } from '@/i18n/backendWords';
 import { View } from 'react-native';
 
 import { dayTime } from '@/i18n/formats';
@@ -15,7 +16,7 @@ import { useListenable } from '@/provider/Listenable';
 import { askAboutStep } from '@/feedback/askAboutStep';
 import { WaitingStepBar } from '@/widgets/nurse/WaitingStepBar';
 
-export const refusedText = (label: string) => t('outbox.refused', { label });
+export const refusedText = (label: string) => t('outbox.refused', { label: stepLabelText(label) });
 export const NO_OWNER_TEXT = english('outbox.noOwner');
 export const UNREADABLE_TEXT = english('outbox.unreadable');
 export const REMOVE_TITLE = english('outbox.removeTitle');
@@ -67,7 +68,10 @@ function SetAsideRow({ record }: { record: SetAsideStep }) {
     <WaitingStepBar
       testID="outbox-set-aside"
       text={t(record.reason === 'noOwner' ? 'outbox.noOwner' : 'outbox.unreadable')}
-      detail={lines(record.label, visitLine(record.appointmentId, record.takenAt))}
+      detail={lines(
+        record.label === null ? null : stepLabelText(record.label),
+        visitLine(record.appointmentId, record.takenAt),
+      )}
       actionLabel={t('outbox.remove')}
       onSend={() => askToRemove(record.key, () => outbox.asideGone(record.key))}
     />
