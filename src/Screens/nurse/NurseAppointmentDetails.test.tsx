@@ -441,7 +441,7 @@ describe('a step kept on the phone', () => {
     fireEvent.press(await screen.findByText('Submit'));
     await screen.findByText('Not sent yet: Out For Vaccination');
     online = true;
-    resetFeedbackForTests();
+    act(() => resetFeedbackForTests());
     return opened;
   }
   const reads = (sent: Sent[]) => sent.filter((s) => s.path === DETAILS).length;
