@@ -328,7 +328,7 @@ describe('the visit action', () => {
     await screen.findByText('Not the next step');
     expect(screen.getByText('Failed!')).toBeTruthy();
     expect(getFeedbackState().loading).toBe(false);
-    await new Promise((r) => setTimeout(r, 1100));
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
     expect(sent.filter((s) => s.path === DETAILS)).toHaveLength(1);
     expect(screen.getByText('Riya Sharma')).toBeTruthy();
   });
