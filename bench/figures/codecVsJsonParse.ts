@@ -81,7 +81,7 @@ export async function codecVsJsonParse(): Promise<string[]> {
   const AppointmentList = AppointmentResponseModel;
   const copyAlone = copierOf(AppointmentList.keys, 'data', NurseAppointment.keys);
   const lines = [
-    'Median of interleaved runs, each after a forced collection (a call pays for the garbage it makes, not for that of the call before it)',
+    'Median of interleaved blocks of calls (some 20 ms each, after a forced collection), per call',
   ];
   const figures: SizeFigure[] = [];
   for (const entries of SIZES) {
@@ -91,17 +91,25 @@ export async function codecVsJsonParse(): Promise<string[]> {
       throw new Error('codec');
     zAppointmentList.parse(JSON.parse(json));
     const rounds = QUICK ? 3 : entries >= 100_000 ? 20 : 60;
+    // A block of calls of one kind is timed as a whole, after a collection: the garbage a call
+    // leaves is collected within its own block (as it is when a phone reads list after list),
+    // not in the next kind's time. A block lasts some 20 ms whatever the size.
+    const perBlock = Math.max(1, Math.round(20_000 / entries));
+    const block = (fn: () => unknown) => () => {
+      for (let i = 0; i < perBlock; i++) fn();
+    };
     const t = medians(
       {
-        bare: () => JSON.parse(json),
-        codec: () => AppointmentList.fromJson(JSON.parse(json)),
-        copy: () => copyAlone(JSON.parse(json)),
-        zod: () => zAppointmentList.parse(JSON.parse(json)),
+        bare: block(() => JSON.parse(json)),
+        codec: block(() => AppointmentList.fromJson(JSON.parse(json))),
+        copy: block(() => copyAlone(JSON.parse(json))),
+        zod: block(() => zAppointmentList.parse(JSON.parse(json))),
       },
       rounds,
-      QUICK ? 1 : 10,
+      QUICK ? 1 : 5,
       collectGarbage,
     );
+    for (const k of Object.keys(t) as (keyof typeof t)[]) t[k] /= perBlock;
     const over = (x: number) => x / t.bare;
     const f: SizeFigure = {
       entries,
