@@ -62,10 +62,14 @@ const t = medians(
   rounds,
   5,
 );
+// Ten reads of the short list are one sample: one lasts about a step of Hermes' clock.
+const tenTimes = (fn: () => unknown) => () => {
+  for (let i = 0; i < 10; i++) fn();
+};
 const small = medians(
   {
-    bare: () => JSON.parse(smallList),
-    codec: () => AppointmentResponseModel.fromJson(JSON.parse(smallList)),
+    bare: tenTimes(() => JSON.parse(smallList)),
+    codec: tenTimes(() => AppointmentResponseModel.fromJson(JSON.parse(smallList))),
   },
   rounds,
   5,
