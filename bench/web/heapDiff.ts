@@ -38,6 +38,23 @@ export function tally(file: string): Tally {
   return out;
 }
 
+/**
+ * Kinds that are not the page's own objects: the engine's compiled code and its internal
+ * arrays, the browser's own (Blink's, DevTools' record of each request) and its resource
+ * timing entries (a buffer of at most 250 that the browser fills by itself).
+ */
+const NOT_THE_PAGES = /^(\(code\)|system \/ |blink::|cppgc|v8::|PerformanceResourceTiming$)/;
+
+/** Bytes that the page's own objects (the app's, its libraries') grew by between two tallies. */
+export function pageObjectsGrowth(earlier: Tally, later: Tally): number {
+  let bytes = 0;
+  for (const kind of new Set([...earlier.keys(), ...later.keys()])) {
+    if (NOT_THE_PAGES.test(kind)) continue;
+    bytes += (later.get(kind)?.bytes ?? 0) - (earlier.get(kind)?.bytes ?? 0);
+  }
+  return bytes;
+}
+
 export function diff(earlier: Tally, later: Tally, rows = 25): string[] {
   const grown = [...later].map(([kind, t]) => {
     const e = earlier.get(kind) ?? { count: 0, bytes: 0 };

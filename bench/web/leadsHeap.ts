@@ -20,7 +20,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import type { Backend } from './backend';
 import { heapUsed, openPage, settle } from './browser';
-import { diff, tally } from './heapDiff';
+import { diff, pageObjectsGrowth, tally } from './heapDiff';
 
 /** The app's refresh of the open leads, and what the bench runs it at. */
 const LEADS_REFRESH_MS = 20_000;
@@ -48,6 +48,8 @@ export type HeapFigures = {
   lastHundredBytes: number;
   /** With snapshots: what the first and the last hundred added, by kind of object. */
   added?: { first: string[]; last: string[] };
+  /** With snapshots: what the page's own objects grew by in each hundred (heapDiff.ts). */
+  pageObjects?: { firstHundredBytes: number; lastHundredBytes: number };
 };
 
 /** Takes a heap snapshot of the page into `file` (the DevTools format). */
@@ -98,20 +100,25 @@ export async function measureLeadsHeap(
     const counts = Object.keys(heapByRefresh).map(Number);
     const at = (n: number) =>
       heapByRefresh[counts.find((c) => c >= n) ?? counts[counts.length - 1]];
-    const added = (from: number, to: number) =>
-      diff(
-        tally(path.join(snapshotsDir ?? '', `leads-${from}.heapsnapshot`)),
-        tally(path.join(snapshotsDir ?? '', `leads-${to}.heapsnapshot`)),
-        8,
-      );
+    const snap = (n: number) => tally(path.join(snapshotsDir ?? '', `leads-${n}.heapsnapshot`));
+    const tallies = snapshotsDir ? snapshotAt.map(snap) : [];
     return {
       refreshMs: SHORT_MS,
       entries,
       heapByRefresh,
       firstHundredBytes: at(hundred) - at(0),
       lastHundredBytes: at(last) - at(last - hundred),
-      ...(snapshotsDir
-        ? { added: { first: added(0, hundred), last: added(last - hundred, last) } }
+      ...(tallies.length === 4
+        ? {
+            added: {
+              first: diff(tallies[0], tallies[1], 8),
+              last: diff(tallies[2], tallies[3], 8),
+            },
+            pageObjects: {
+              firstHundredBytes: pageObjectsGrowth(tallies[0], tallies[1]),
+              lastHundredBytes: pageObjectsGrowth(tallies[2], tallies[3]),
+            },
+          }
         : {}),
     };
   } finally {

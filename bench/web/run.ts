@@ -343,6 +343,13 @@ async function leadsHeap(browser: Browser, backend: Backend, results: Results, w
     console.log(`  what the last ${hundred} added:`);
     for (const line of f.added.last) console.log(`    ${line}`);
   }
+  if (f.pageObjects) {
+    const own = f.pageObjects;
+    const ownMet = own.lastHundredBytes <= own.firstHundredBytes / 10;
+    console.log(
+      `  the page's own objects (no compiled code, no browser or DevTools records): first ${hundred}: ${kb(own.firstHundredBytes)}; last ${hundred}: ${kb(own.lastHundredBytes)}: ${ownMet ? 'levelled off' : 'still growing'}`,
+    );
+  }
   results.leadsHeap = { ...f, goalLastHundredBytes: goal, goalMet: met };
 }
 
