@@ -119,3 +119,9 @@ jest.mock('@/i18n/loaders', () => {
     },
   };
 });
+
+// A toast shown at the end of a test leaves its hiding timer running, which would keep the
+// test worker from exiting once its files are done: the feedback state starts afresh instead.
+afterAll(() => {
+  require('@/feedback/feedback').resetFeedbackForTests();
+});

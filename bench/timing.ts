@@ -4,18 +4,22 @@ const QUICK =
 
 /**
  * Median wall time in milliseconds of each function, measured in interleaved rounds (so
- * garbage collection and clock drift fall on all of them alike), after a warm-up.
+ * garbage collection and clock drift fall on all of them alike), after a warm-up. `before`
+ * runs ahead of each timed call, outside its time (a forced collection, so that each call
+ * pays for collecting what it makes itself and not what the call before it left).
  */
 export function medians<K extends string>(
   fns: Record<K, () => unknown>,
   rounds = QUICK ? 3 : 60,
   warmup = QUICK ? 1 : 15,
+  before?: () => void,
 ): Record<K, number> {
   const names = Object.keys(fns) as K[];
   const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<K, number[]>;
   let sink = 0;
   for (let r = 0; r < warmup + rounds; r++) {
     for (const name of names) {
+      before?.();
       const start = performance.now();
       const out = fns[name]();
       const took = performance.now() - start;

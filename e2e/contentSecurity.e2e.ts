@@ -48,7 +48,7 @@ e2eTest('the page carries its policy, and the server adds that no site may frame
 });
 
 e2eTest('an inline script planted in the page does not run, and the app still starts', async () => {
-  const page = await app.page({ open: false });
+  const page = await app.page({ open: false, plantsViolations: true });
   const violations = await watchViolations(page);
   await page.route(app.url, async (route) => {
     const res = await route.fetch();
@@ -84,7 +84,7 @@ e2eTest('an inline script planted in the page does not run, and the app still st
 });
 
 e2eTest('no page, not even one of its own origin, can show the app in a frame', async () => {
-  const page = await app.page({ open: false });
+  const page = await app.page({ open: false, plantsViolations: true });
   // A page of its own (served on the app's origin: 'none' refuses every framer alike).
   const framer = `${app.url}framer.html`;
   await page.route(framer, (route) =>

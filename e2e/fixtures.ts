@@ -133,6 +133,8 @@ export function setupApp(opts: { markData?: boolean } = {}) {
      * before the app starts; `signedInAs` seeds the session of that account.
      * `minimumFontSize` runs the page in a browser profile whose text is never smaller than
      * that (Chromium's own setting, as a user with large text has it).
+     * `plantsViolations`: the test plants content-policy violations and checks them itself,
+     * so the browser's reports of them are not printed (a printed one is a real violation).
      */
     async page(
       opts: {
@@ -140,6 +142,7 @@ export function setupApp(opts: { markData?: boolean } = {}) {
         signedInAs?: string;
         open?: boolean;
         minimumFontSize?: number;
+        plantsViolations?: boolean;
       } = {},
     ): Promise<Page> {
       if (!browser) throw new Error('browser not started');
@@ -170,9 +173,11 @@ export function setupApp(opts: { markData?: boolean } = {}) {
       }
       const page = await context.newPage();
       page.on('pageerror', (e) => console.log('[page error]', e.message));
-      page.on('console', (m) => {
-        if (/Content Security Policy/.test(m.text())) console.log('[csp violation]', m.text());
-      });
+      if (!opts.plantsViolations) {
+        page.on('console', (m) => {
+          if (/Content Security Policy/.test(m.text())) console.log('[csp violation]', m.text());
+        });
+      }
       if (opts.open !== false) await page.goto(base());
       return page;
     },

@@ -72,7 +72,11 @@ e2eTest('a script in the agreement page cannot read the app or take over its tab
 e2eTest(
   'under a script policy without unsafe-eval the app starts, signs in and reads its lists without a violation',
   async () => {
-    const page = await app.page({ signedInAs: accounts.nurse.phone, open: false });
+    const page = await app.page({
+      signedInAs: accounts.nurse.phone,
+      open: false,
+      plantsViolations: true,
+    });
     await page.addInitScript(() => {
       const w = window as unknown as { violations: string[] };
       w.violations = [];

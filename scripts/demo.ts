@@ -51,7 +51,7 @@ function stop(signal: NodeJS.Signals) {
 function buildWebApp(outDir: string): Promise<string> {
   const { command, args, cwd, env } = webBuildCommand(outDir);
   const started = Date.now();
-  say(`building the web app into ${path.relative(cwd, outDir)} (the first build takes a minute)`);
+  say(`building the web app into ${path.relative(cwd, outDir)} (it takes some 10 seconds)`);
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,

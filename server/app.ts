@@ -172,7 +172,12 @@ function addErrorHandling(
   app.setNotFoundHandler((req, reply) => {
     const p = pathOf(req);
     const isPage = req.method === 'GET' && !/^(api|__test|uploads|site)\//.test(p);
-    if (webRoot && isPage) return sendPage(reply);
+    if (webRoot && isPage) {
+      // Sent and not returned: a returned reply is waited on as a promise, which adds its
+      // own watchers of the answer's end to those of the page's compressed file stream.
+      sendPage(reply);
+      return undefined;
+    }
     return reply.code(404).send(refused('Not found.', '404'));
   });
 }

@@ -5,6 +5,7 @@
  * and written to bench/results.json. It prints figures; it never fails on them.
  *   BENCH_RUNS=5  BENCH_SCREENS="open leads,payments"  (a subset of the list screens)
  *   BENCH_PARTS=load,android,lists,heap  (a subset of the parts)
+ *   BENCH_HEAP_SNAPSHOTS=<folder>  (keeps the open leads' heap snapshots there)
  *   BENCH_LISTS_KEY=lists  (the results key of the list figures, to keep a before and after)
  *   BENCH_QUICK=1  (CI: one run, one list screen, nothing written; it shows the bench still runs)
  */
@@ -75,7 +76,7 @@ async function main() {
     if (PARTS.has('load')) await firstLoad(browser, builds, backend.url, results);
     if (PARTS.has('android')) androidBundle(builds, results);
     if (PARTS.has('lists')) await listScreens(browser, builds, backend, results);
-    if (PARTS.has('heap')) await leadsHeap(browser, backend, results);
+    if (PARTS.has('heap')) await leadsHeap(browser, backend, results, work);
     await backend.close();
   } finally {
     await browser.close();
@@ -315,10 +316,15 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
 }
 
 /** The open leads' heap as the list refreshes itself (see leadsHeap.ts). */
-async function leadsHeap(browser: Browser, backend: Backend, results: Results) {
-  const last = QUICK ? 16 : 200;
-  const f = await measureLeadsHeap(browser, backend, 200, last);
-  const goal = 256 * 1024;
+async function leadsHeap(browser: Browser, backend: Backend, results: Results, work: string) {
+  const last = QUICK ? 20 : 500;
+  // A full run says what the heap gained by kind of object (the snapshots go with the work
+  // folder unless BENCH_HEAP_SNAPSHOTS names one to keep them in).
+  const snapshots = process.env.BENCH_HEAP_SNAPSHOTS ?? (QUICK ? undefined : work);
+  const f = await measureLeadsHeap(browser, backend, 200, last, snapshots);
+  // Levelled off: the last hundred refreshes add at most a tenth of what the first added.
+  const goal = f.firstHundredBytes / 10;
+  const met = f.lastHundredBytes <= goal;
   console.log(
     `\nOpen leads left open (200 entries), the 20-s refresh run every ${f.refreshMs} ms; heap after a forced collection`,
   );
@@ -327,10 +333,24 @@ async function leadsHeap(browser: Browser, backend: Backend, results: Results) {
       .map(([n, bytes]) => `${n}: ${kb(bytes)}`)
       .join(', ')}`,
   );
+  const hundred = Math.min(100, last);
   console.log(
-    `  refresh ${last} less refresh ${last / 2}: ${kb(f.growthBytes)} (goal ≤ 256 KB): ${f.growthBytes <= goal ? 'met' : 'missed'}`,
+    `  first ${hundred} refreshes: ${kb(f.firstHundredBytes)}; last ${hundred}: ${kb(f.lastHundredBytes)} (goal ≤ a tenth of the first, ${kb(goal)}): ${met ? 'met' : 'missed'}`,
   );
-  results.leadsHeap = { ...f, goalGrowthBytes: goal, goalMet: f.growthBytes <= goal };
+  if (f.added) {
+    console.log(`  what the first ${hundred} refreshes added, by kind of object:`);
+    for (const line of f.added.first) console.log(`    ${line}`);
+    console.log(`  what the last ${hundred} added:`);
+    for (const line of f.added.last) console.log(`    ${line}`);
+  }
+  if (f.pageObjects) {
+    const own = f.pageObjects;
+    const ownMet = own.lastHundredBytes <= own.firstHundredBytes / 10;
+    console.log(
+      `  the page's own objects (no compiled code, no browser or DevTools records): first ${hundred}: ${kb(own.firstHundredBytes)}; last ${hundred}: ${kb(own.lastHundredBytes)}: ${ownMet ? 'levelled off' : 'still growing'}`,
+    );
+  }
+  results.leadsHeap = { ...f, goalLastHundredBytes: goal, goalMet: met };
 }
 
 function androidBundle(builds: Builds, results: Results) {

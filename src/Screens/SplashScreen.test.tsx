@@ -74,12 +74,16 @@ describe('splash screen route', () => {
 
   it('goes to the login screen when the store cannot be read', async () => {
     jest.spyOn(keyValueBackend, 'loadAll').mockRejectedValueOnce(new Error('disk'));
+    // The failure is written to the log (and not to the test's output).
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const navigation = await renderSplash();
     await act(async () => {
       await Promise.resolve();
     });
     act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS + 10));
     expect(navigation.replace).toHaveBeenCalledWith('login_screen');
+    expect(log).toHaveBeenCalledWith('[store] read failed', 'Error: disk');
+    log.mockRestore();
   });
 });
 

@@ -241,12 +241,21 @@ export function model<S extends Shape>(shape: S): Model<Simplify<ValueOf<S>>> {
   const n = keys.length;
   const m = writtenKeys.length;
 
+  // Every value starts as a copy of this object, which holds the table's keys in order: the
+  // engine makes it at its full size with its final layout at once, rather than growing it
+  // key by key.
+  const template: JsonObject = {};
+  for (const k of keys) template[k] = null;
+  // A text found where a text field reads one is its value as it stands: no call for it.
+  const takesText = fields.map((f) => f.passesText === true);
+
   const generic = (json: unknown): T => {
     if (!isJsonObject(json)) throw new ParseError(`expected an object, found ${kindOf(json)}`);
-    const out: JsonObject = {};
+    const out: JsonObject = { ...template };
     for (let i = 0; i < n; i++) {
       const k = keys[i];
-      out[k] = reads[i](json[k], k);
+      const v = json[k];
+      out[k] = takesText[i] && typeof v === 'string' ? v : reads[i](v, k);
     }
     return out as T;
   };

@@ -44,7 +44,10 @@ describe('link opener', () => {
 
   it('does not open a refused scheme or a link the platform cannot open', async () => {
     jest.mocked(Linking.openURL).mockClear();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(openLink('javascript:alert(1)')).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('[link] cannot be opened:', 'javascript');
+    log.mockRestore();
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
     await expect(openLink('tel:123')).resolves.toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();

@@ -154,6 +154,8 @@ async function mount(Screen: ComponentType<any>, params: object, reads: Routes, 
       </HoldersProvider>
     </SafeAreaProvider>,
   );
+  // The reads the screen starts when it mounts settle before the test reaches for a control.
+  await act(async () => undefined);
   return { sent, held };
 }
 

@@ -31,6 +31,11 @@ type Kind = 'compiled' | 'generic';
 type Probe = {
   listBare: number;
   listCodec: number;
+  /** The list at 1,000 entries and at 100,000. */
+  smallListBare: number;
+  smallListCodec: number;
+  largeListBare: number;
+  largeListCodec: number;
   dashboardBare: number;
   dashboardCodec: number;
   tablesAtStart: number;
@@ -100,9 +105,18 @@ function readingRatio(generic: Probe, compiled: Probe, what: 'list' | 'dashboard
 
 function summarise(runs: Record<Kind, Probe>) {
   const { compiled, generic } = runs;
-  const over = (p: Probe, what: 'list' | 'dashboard') => p[`${what}Codec`] / p[`${what}Bare`];
+  const over = (p: Probe, what: 'list' | 'smallList' | 'largeList' | 'dashboard') =>
+    p[`${what}Codec`] / p[`${what}Bare`];
   return {
     listOverJsonParse: { compiled: over(compiled, 'list'), generic: over(generic, 'list') },
+    smallListOverJsonParse: {
+      compiled: over(compiled, 'smallList'),
+      generic: over(generic, 'smallList'),
+    },
+    largeListOverJsonParse: {
+      compiled: over(compiled, 'largeList'),
+      generic: over(generic, 'largeList'),
+    },
     dashboardOverJsonParse: {
       compiled: over(compiled, 'dashboard'),
       generic: over(generic, 'dashboard'),
@@ -159,6 +173,7 @@ export async function codecReadersFigure(): Promise<string[]> {
       lines.push(
         `  ${engine.name}`,
         `    list (10,000 entries)   JSON.parse ${ms(c.listBare)}; with codec: compiled ${x(s.listOverJsonParse.compiled)}, generic ${x(s.listOverJsonParse.generic)} JSON.parse; generic/compiled ${x(s.genericOverCompiled.list)} (reading alone ${reading(s.readingGenericOverCompiled.list)})`,
+        `    list (1,000; 100,000)   with codec: compiled ${x(s.smallListOverJsonParse.compiled)}, ${x(s.largeListOverJsonParse.compiled)}; generic ${x(s.smallListOverJsonParse.generic)}, ${x(s.largeListOverJsonParse.generic)} JSON.parse`,
         `    dashboard (10,000)      JSON.parse ${ms(c.dashboardBare)}; with codec: compiled ${x(s.dashboardOverJsonParse.compiled)}, generic ${x(s.dashboardOverJsonParse.generic)} JSON.parse; generic/compiled ${x(s.genericOverCompiled.dashboard)} (reading alone ${reading(s.readingGenericOverCompiled.dashboard)})`,
         `    a start (54 tables, one read each)  compiled when hot ${ms(c.tablesAtStart)}, generic ${ms(g.tablesAtStart)}, compiled when made ${ms(c.tablesCompiledWhenMade)}`,
       );

@@ -21,6 +21,9 @@ if (!clock.performance) clock.performance = { now: () => Date.now() };
 
 const list = appointmentListBody();
 const dashboard = dashboardBody();
+// The same list, shorter and longer (the codec's goal holds at each size).
+const smallList = appointmentListBody(1_000);
+const largeList = appointmentListBody(100_000);
 
 // Both models must accept their bodies before their times mean anything.
 if (AppointmentResponseModel.fromJson(JSON.parse(list)).data.length === 0) throw new Error('list');
@@ -59,6 +62,26 @@ const t = medians(
   rounds,
   5,
 );
+// Ten reads of the short list are one sample: one lasts about a step of Hermes' clock.
+const tenTimes = (fn: () => unknown) => () => {
+  for (let i = 0; i < 10; i++) fn();
+};
+const small = medians(
+  {
+    bare: tenTimes(() => JSON.parse(smallList)),
+    codec: tenTimes(() => AppointmentResponseModel.fromJson(JSON.parse(smallList))),
+  },
+  rounds,
+  5,
+);
+const large = medians(
+  {
+    bare: () => JSON.parse(largeList),
+    codec: () => AppointmentResponseModel.fromJson(JSON.parse(largeList)),
+  },
+  Math.max(2, Math.round(rounds / 3)),
+  2,
+);
 
 // Making the tables is quick: a batch of 20 starts' worth is one sample.
 const startSample = () => medians({ s: () => Array.from({ length: 20 }, makeTables) }, rounds, 3).s;
@@ -69,6 +92,10 @@ const tablesCompiledWhenMade = startSample() / 20;
 
 const line = JSON.stringify({
   ...t,
+  smallListBare: small.bare,
+  smallListCodec: small.codec,
+  largeListBare: large.bare,
+  largeListCodec: large.codec,
   tablesAtStart,
   tablesCompiledWhenMade,
   listBytes: list.length,

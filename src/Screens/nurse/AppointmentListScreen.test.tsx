@@ -136,7 +136,7 @@ it('a refused acceptance shows "Failed!" and does not read the list again', asyn
       { kind: 'dialog', text: 'Failed!: Taken by another nurse' },
     ]),
   );
-  await new Promise((r) => setTimeout(r, 1100));
+  await act(() => new Promise((r) => setTimeout(r, 1100)));
   expect(lists()).toHaveLength(1);
 });
 

@@ -171,7 +171,7 @@ it('with a catalogue that failed the dialog says so and cannot save', async () =
   expect(screen.queryByText(NO_SLOTS_OFFERED)).toBeNull();
   fireEvent.press(screen.getByText('SAVE'));
   expect(screen.getByTestId('slot-dialog')).toBeTruthy();
-  await new Promise((r) => setTimeout(r, 50));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(bare.posts(SAVE)).toEqual([]);
   fireEvent.press(screen.getByText('CLOSE'));
   expect(day('Monday').getByLabelText('Delete 08:00 AM-09:00 AM')).toBeTruthy();

@@ -328,7 +328,7 @@ describe('the visit action', () => {
     await screen.findByText('Not the next step');
     expect(screen.getByText('Failed!')).toBeTruthy();
     expect(getFeedbackState().loading).toBe(false);
-    await new Promise((r) => setTimeout(r, 1100));
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
     expect(sent.filter((s) => s.path === DETAILS)).toHaveLength(1);
     expect(screen.getByText('Riya Sharma')).toBeTruthy();
   });
@@ -453,7 +453,7 @@ describe('a step kept on the phone', () => {
     fireEvent.press(await screen.findByText('Submit'));
     await screen.findByText('Not sent yet: Out For Vaccination');
     online = true;
-    resetFeedbackForTests();
+    act(() => resetFeedbackForTests());
     return opened;
   }
   const reads = (sent: Sent[]) => sent.filter((s) => s.path === DETAILS).length;

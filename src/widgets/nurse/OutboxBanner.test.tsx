@@ -207,7 +207,7 @@ describe('steps that will not be sent are listed, each with its visit and time',
     await outbox.reread();
     render(<OutboxBanner />);
     expect(rows()).toEqual([]);
-    signedInAsForTests('nurse-b');
+    act(() => signedInAsForTests('nurse-b'));
     await act(() => outbox.reread());
     expect(rows()).toHaveLength(1);
   });
