@@ -156,7 +156,11 @@ describe('every way a dialog closes runs its onDismiss, once', () => {
   ])('%s: every promise settles and every watch stops', async (_how, closeAll) => {
     render(<FeedbackHost />);
     setDialogOwnerSource(() => 'details-2');
-    const { settled, both, stopWatching, plain } = openEveryKind();
+    let opened!: ReturnType<typeof openEveryKind>;
+    act(() => {
+      opened = openEveryKind();
+    });
+    const { settled, both, stopWatching, plain } = opened;
     expect(getFeedbackState().dialogs).toHaveLength(4);
     act(closeAll);
     await act(() => both);
