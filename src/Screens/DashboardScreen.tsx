@@ -131,7 +131,9 @@ export function DashboardScreen({ navigation }: Props) {
 
   if (loading) {
     return (
-      <View style={styles.page}>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        {/* A read again (the line came back) keeps the waiting steps in sight. */}
+        <OutboxBanner />
         <CenteredSpinner />
       </View>
     );
