@@ -8,6 +8,7 @@ import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { AppText } from '@/widgets/AppText';
+import { useKeepsToastClear } from '@/widgets/feedback/toastPlace';
 import { CenteredMessage, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 
@@ -19,8 +20,12 @@ async function launch(address: string) {
 }
 
 function LinkButton({ label, address }: { label: string; address: string }) {
+  // The links are what the editor taps next: a toast keeps clear of them.
+  const { ref: clearRef, onLayout: measureClear } = useKeepsToastClear();
   return (
     <Pressable
+      ref={clearRef}
+      onLayout={measureClear}
       accessibilityRole="link"
       onPress={() => void launch(address)}
       style={styles.linkButton}
