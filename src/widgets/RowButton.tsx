@@ -2,6 +2,7 @@ import { type Insets, Pressable, StyleSheet, type TextStyle, type ViewStyle } fr
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { useSettledTap } from '@/widgets/rowsSettle';
 import { slopFor } from '@/widgets/touchTarget';
 
 type Sized = { box: ViewStyle; slop: Insets };
@@ -49,12 +50,14 @@ export function RowButton({
   testID?: string;
 }) {
   const { box, slop } = sizedFor(width, height, !!disabled);
+  // A row that just moved under the finger is not tapped by a tap meant for the one before.
+  const tap = useSettledTap(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={disabled ? OFF : ON}
       disabled={disabled}
-      onPress={onPress}
+      onPress={tap}
       testID={testID}
       hitSlop={slop}
       style={[styles.button, box]}
