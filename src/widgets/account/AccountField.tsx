@@ -30,27 +30,42 @@ export function AccountField({
   testID?: string;
 }) {
   const [focused, setFocused] = useState(false);
+  const empty = value === '';
   // Drawn again in a new language: the message under the field follows it.
   useLanguage();
   return (
     <View style={styles.wrap}>
       <AppText style={styles.label}>{label}</AppText>
       <View style={[styles.box, focused && focusedBox, !!error && styles.boxError]}>
-        <AppTextInput
-          framed={false}
-          onFocusChange={setFocused}
-          accessibilityLabel={label}
-          placeholder={hint}
-          placeholderTextColor={colors.grey}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={secure}
-          keyboardType={keyboardType}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.input}
-          testID={testID}
-        />
+        <View style={styles.field}>
+          {/* The hint is drawn as text that wraps (a field's own hint is cut where the field
+              ends, as with large text on a narrow phone); the field lies over it. */}
+          {empty ? (
+            <AppText
+              style={[styles.input, styles.hint]}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
+              {hint}
+            </AppText>
+          ) : null}
+          <AppTextInput
+            framed={false}
+            onFocusChange={setFocused}
+            accessibilityLabel={label}
+            placeholder={hint}
+            placeholderTextColor="transparent"
+            value={value}
+            onChangeText={onChangeText}
+            secureTextEntry={secure}
+            keyboardType={keyboardType}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.input, empty && styles.over]}
+            testID={testID}
+          />
+        </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {error ? (
@@ -85,6 +100,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 12,
   },
+  field: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  hint: { color: colors.grey },
+  over: { ...StyleSheet.absoluteFill },
   trailing: { paddingHorizontal: 12, justifyContent: 'center' },
   error: { color: colors.red, marginTop: 4 },
 });

@@ -51,9 +51,13 @@ export const Consultation = memo(function Consultation({
         />
       </View>
       <View style={[styles.row, styles.second]}>
-        <LabelValue label={t('consult.appointment')} value={consultStatusText(cType)} />
-        <LabelValue label={t('common.date')} value={dDate} />
-        <LabelValue label={t('common.time')} value={dTime} />
+        <LabelValue
+          label={t('consult.appointment')}
+          value={consultStatusText(cType)}
+          style={styles.cell}
+        />
+        <LabelValue label={t('common.date')} value={dDate} style={styles.cell} />
+        <LabelValue label={t('common.time')} value={dTime} style={styles.cell} />
       </View>
     </AppCard>
   );
@@ -61,9 +65,18 @@ export const Consultation = memo(function Consultation({
 
 const styles = StyleSheet.create({
   card: { margin: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', gap: 8 },
+  // Where the texts do not fit side by side (a narrow phone, large text), the row wraps: the
+  // phone number, the date and the time are shown whole, never broken or cut.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    gap: 8,
+  },
   second: { marginTop: 12, alignItems: 'flex-start' },
-  who: { flex: 1 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
   name: { fontSize: 14 },
   phone: { color: colors.brand },
   button: { fontSize: 12 },

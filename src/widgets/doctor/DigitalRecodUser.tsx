@@ -27,10 +27,9 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
     <View testID={`record-user-${id}`} style={styles.row}>
       <ProfilePicture url={user.profile_image} size={48} />
       <View style={styles.texts}>
-        <AppText preset="bold" numberOfLines={1}>
-          {user.name ?? ''}
-        </AppText>
-        <AppText preset="small" style={styles.phone} numberOfLines={1}>
+        <AppText preset="bold">{user.name ?? ''}</AppText>
+        {/* Shown whole: where the row has no room for it, the button goes under the texts. */}
+        <AppText preset="small" style={styles.phone}>
           {user.phone_number ?? ''}
         </AppText>
       </View>
@@ -42,12 +41,14 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 10,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey,
   },
-  texts: { flex: 1 },
+  // As wide as the name and the number on one line each, sharing the row when they fit.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
   phone: { color: colors.brand },
 });
