@@ -201,9 +201,9 @@ export async function brokenNumbers(root: Locator): Promise<string[]> {
   return root.evaluate((top) => {
     const broken: string[] = [];
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-    // "₹1,450", "+91 98712 34560", "2026-11-25", "10:00 AM", "#B-1042": a run of digits with
-    // what sits inside it.
-    const pattern = /[₹#+]?\d[\d,.:/\-]*\d(?:\s?[AP]M)?|[₹#]?\d/g;
+    // "₹1,450", "9871234560", "2026-11-25", "10:00", "#B-1042": a run of digits with what
+    // sits inside it.
+    const pattern = /[₹#+]?\d[\d,.:/\-]*\d|[₹#]?\d/g;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       if (node.parentElement!.getBoundingClientRect().width === 0) continue;

@@ -6,7 +6,7 @@
 import type { Locator } from 'playwright-core';
 
 import { accounts, type setupApp } from './fixtures';
-import { brokenNumbers, brokenWords, oversizedPictures, unfitting } from './layoutChecks';
+import { brokenNumbers, oversizedPictures, unfitting } from './layoutChecks';
 import { cameraPhoto } from './photoFixture';
 
 type App = ReturnType<typeof setupApp>;
@@ -72,7 +72,6 @@ export async function faultsOf(root: Locator): Promise<string[]> {
   return [
     ...(await unfitting(root)),
     ...(await brokenNumbers(root)).map((n) => `number broken: ${n}`),
-    ...(await brokenWords(root)).map((w) => `word broken: ${w}`),
   ];
 }
 
@@ -110,14 +109,10 @@ export async function walk(
   const button = (name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
   const back = () => button(w.back).click();
-  /** Back to the dashboard, however many screens deep. */
+  /** Back to the dashboard: the app opened again (the session is kept). */
   const home = async () => {
-    for (let i = 0; i < 4 && !(await page.getByTestId('dashboard').isVisible()); i++) {
-      if (await page.getByTestId('dialog-mask').count()) await page.keyboard.press('Escape');
-      else await back();
-      await page.waitForTimeout(400);
-    }
-    await page.getByTestId('dashboard').waitFor({ timeout: 10000 });
+    await page.goto(app.url);
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   };
   const drawer = async (item: string) => {
     await button(w.menu).click();

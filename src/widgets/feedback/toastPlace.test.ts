@@ -17,12 +17,7 @@ describe('the toast stands as low as it can without covering a field or a button
       631,
     ],
     ['boxes one above the other: above the whole pile', null, [box(760, 800), box(700, 755)], 692],
-    [
-      'a gap wide enough between two boxes: in the gap',
-      null,
-      [box(760, 800), box(500, 600)],
-      752,
-    ],
+    ['a gap wide enough between two boxes: in the gap', null, [box(760, 800), box(500, 600)], 752],
   ])('%s', (_case, focused, keepClear, bottom) => {
     expect(placeToast({ ...window, focused, keepClear })).toBe(bottom);
   });
