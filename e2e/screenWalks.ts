@@ -33,7 +33,7 @@ const words = {
     availability: 'Availability',
     special: 'Special Day',
     profile: 'Profile',
-    help: 'Need Help?',
+    help: 'Need Support?',
     records: 'Digital Records',
     addSpecial: 'Add special day',
     login: 'LogIn',

@@ -5,7 +5,8 @@ import { colors, fonts } from '@/constants/theme';
 import { say, type Words } from '@/i18n/words';
 import { useLanguage } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
+import { focusedBox } from '@/widgets/AppTextInput';
+import { HintedInput } from '@/widgets/HintedInput';
 
 /** A labelled text field with a trailing icon and its validation message beneath. */
 export function AccountField({
@@ -30,42 +31,25 @@ export function AccountField({
   testID?: string;
 }) {
   const [focused, setFocused] = useState(false);
-  const empty = value === '';
   // Drawn again in a new language: the message under the field follows it.
   useLanguage();
   return (
     <View style={styles.wrap}>
       <AppText style={styles.label}>{label}</AppText>
       <View style={[styles.box, focused && focusedBox, !!error && styles.boxError]}>
-        <View style={styles.field}>
-          {/* The hint is drawn as text that wraps (a field's own hint is cut where the field
-              ends, as with large text on a narrow phone); the field lies over it. */}
-          {empty ? (
-            <AppText
-              style={[styles.input, styles.hint]}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            >
-              {hint}
-            </AppText>
-          ) : null}
-          <AppTextInput
-            framed={false}
-            onFocusChange={setFocused}
-            accessibilityLabel={label}
-            placeholder={hint}
-            placeholderTextColor="transparent"
-            value={value}
-            onChangeText={onChangeText}
-            secureTextEntry={secure}
-            keyboardType={keyboardType}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.input, empty && styles.over]}
-            testID={testID}
-          />
-        </View>
+        <HintedInput
+          onFocusChange={setFocused}
+          accessibilityLabel={label}
+          placeholder={hint}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secure}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+          testID={testID}
+        />
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {error ? (
@@ -100,9 +84,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 12,
   },
-  field: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  hint: { color: colors.grey },
-  over: { ...StyleSheet.absoluteFill },
   trailing: { paddingHorizontal: 12, justifyContent: 'center' },
   error: { color: colors.red, marginTop: 4 },
 });

@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { LabelValue } from '@/widgets/doctor/LabelValue';
 import { RowButton } from '@/widgets/RowButton';
+import { wrapRow } from '@/widgets/wrapRow';
 
 export type ConsultationProps = {
   id: string;
@@ -68,15 +69,14 @@ const styles = StyleSheet.create({
   // Where the texts do not fit side by side (a narrow phone, large text), the row wraps: the
   // phone number, the date and the time are shown whole, never broken or cut.
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
+    ...wrapRow.row,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     gap: 8,
   },
   second: { marginTop: 12, alignItems: 'flex-start' },
-  who: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
-  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
+  who: wrapRow.piece,
+  cell: wrapRow.piece,
   name: { fontSize: 14 },
   phone: { color: colors.brand },
   button: { fontSize: 12 },

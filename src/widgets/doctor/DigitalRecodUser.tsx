@@ -7,6 +7,7 @@ import type { Datum } from '@/model/DigitalRecordUsersModel';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { RowButton } from '@/widgets/RowButton';
+import { wrapRow } from '@/widgets/wrapRow';
 
 /**
  * One user offered for digital records, with "View Details" (given the user's id). The thin
@@ -40,8 +41,7 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
+    ...wrapRow.row,
     alignItems: 'center',
     paddingVertical: 10,
     gap: 12,
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
   },
   // As wide as the name and the number on one line each, sharing the row when they fit.
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
+  texts: wrapRow.piece,
   phone: { color: colors.brand },
 });

@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { openDialog } from '@/feedback/feedback';
 import { RowButton } from '@/widgets/RowButton';
+import { wrapRow } from '@/widgets/wrapRow';
 import { shortened } from '@/widgets/doctor/shortened';
 
 /** Asks before deleting; "Continue" closes the dialog and runs `onConfirm`. */
@@ -82,10 +83,10 @@ const styles = StyleSheet.create({
   card: { marginBottom: 10 },
   // Rows that wrap where the texts need the room (a narrow phone, large text): the name, the
   // phone number and the date are shown whole, the button or a cell going to the next line.
-  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
+  top: { ...wrapRow.row, alignItems: 'center', gap: 10 },
+  texts: wrapRow.piece,
   phone: { color: colors.brand },
-  bottom: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 6 },
-  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
+  bottom: { ...wrapRow.row, marginTop: 12, gap: 6 },
+  cell: wrapRow.piece,
   label: { color: colors.grey, fontFamily: fonts.medium },
 });
