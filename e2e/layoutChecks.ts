@@ -170,7 +170,9 @@ export async function unfitting(root: Locator): Promise<string[]> {
       let hidden = false;
       for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
         const s = getComputedStyle(p);
-        if (s.overflowX !== 'visible' && p.scrollWidth > p.clientWidth + 1) hidden = true;
+        // Only a box that scrolls sideways holds more than the screen's width on purpose; one
+        // that clips (a page that scrolls up and down) cuts what runs past its edge.
+        if (/auto|scroll/.test(s.overflowX) && p.scrollWidth > p.clientWidth + 1) hidden = true;
       }
       if (!hidden) bad.push(what);
     }
