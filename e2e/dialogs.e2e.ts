@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { accounts, e2eTest, seeText, setupApp } from './fixtures';
+import { cameraPhoto } from './photoFixture';
 
 const app = setupApp();
 
@@ -282,5 +283,41 @@ e2eTest(
     await button(page, 'Select vaccination').click();
     assert.ok((await page.getByRole('menuitem').count()) > 0, 'the vaccines are listed');
     await app.shot(page, 'booking-vaccines-after-retry');
+  },
+);
+
+e2eTest(
+  'Escape and a tap outside close the UPI and Aadhaar dialogs; the picture picked stays',
+  async () => {
+    const page = await signedIn(accounts.nurse.phone);
+    const photo = await cameraPhoto(page, 800, 600);
+    await page.getByRole('button', { name: 'Priya Sharma', exact: true }).click();
+    await page.getByTestId('profile-screen').waitFor({ timeout: 15000 });
+    const picked = page.locator('[data-testid="dialog"] img[src^="blob:"]');
+    for (const [edit, upload] of [
+      ['Edit UPI', 'UPLOAD YOUR UPI QR'],
+      ['Edit Aadhar', 'Upload aadhar front image'],
+    ] as const) {
+      await button(page, edit).click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByLabel(upload).first().click(),
+      ]);
+      await chooser.setFiles({ name: 'pick.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await picked.first().waitFor({ state: 'attached', timeout: 20000 });
+      for (const [way, shut] of [
+        ['Escape', () => page.keyboard.press('Escape')],
+        ['tap outside', () => tapOutside(page)],
+      ] as const) {
+        await shut();
+        await settle(page);
+        assert.equal(await dialogs(page), 0, `${way} closes the ${edit} dialog`);
+        await button(page, edit).click();
+        await picked.first().waitFor({ state: 'attached', timeout: 5000 });
+      }
+      await page.keyboard.press('Escape');
+      await settle(page);
+    }
+    assert.equal((await app.requests('api/backend/updateProfile')).length, 0, 'nothing is sent');
   },
 );

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { accounts, ARTIFACTS, e2eTest, PASSWORD, setupApp, showsWhole } from './fixtures';
 import { boxOf, brokenWords, insideWidth, overlappingTexts } from './layoutChecks';
 import { cameraPhoto } from './photoFixture';
+import { walk } from './screenWalks';
 
 const app = setupApp();
 
@@ -257,4 +258,18 @@ for (const way of ways) {
       await screenFits(page, 'profile-screen');
     }
   });
+}
+
+// Every role's screens in Hindi: the narrowest phone with large text, the common one without.
+for (const way of [
+  { width: 320, height: 640, minimumFontSize: LARGE },
+  { width: 360, height: 740 },
+]) {
+  const tag = `hi-${way.width}${way.minimumFontSize ? '-large' : ''}`;
+  for (const role of [null, 'nurse', 'doctor', 'editor'] as const) {
+    e2eTest(`in Hindi ${tag}: the ${role ?? 'login'}'s screens fit`, async () => {
+      const found = await walk(app, { ...way, language: 'hi' }, role, `${tag}-${role ?? 'login'}`);
+      assert.deepEqual(found, {});
+    });
+  }
 }

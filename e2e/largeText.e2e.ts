@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accounts, e2eTest, inView, seeText, setupApp, showsWhole } from './fixtures';
 import { boxOf, brokenWords, insideWidth, linesOf } from './layoutChecks';
+import { walk } from './screenWalks';
 
 const app = setupApp();
 
@@ -138,4 +139,18 @@ for (const size of [
     assert.equal(await small(monday.getByRole('button', { name: /^Delete / }).first()), '');
     await app.shot(page, `large-${at}-availability`);
   });
+}
+
+// Every role's screens with text at 1.5 times at the two narrow phones' widths.
+for (const size of [
+  { width: 320, height: 640 },
+  { width: 360, height: 740 },
+]) {
+  for (const role of [null, 'nurse', 'doctor', 'editor'] as const) {
+    e2eTest(`large text at ${size.width} px: the ${role ?? 'login'}'s screens fit`, async () => {
+      const way = { ...size, minimumFontSize: LARGE };
+      const found = await walk(app, way, role, `large-${size.width}-${role ?? 'login'}`);
+      assert.deepEqual(found, {});
+    });
+  }
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { accounts, e2eTest, inView, seeText, setupApp } from './fixtures';
 import { boxOf, brokenWords, insideWidth, linesOf } from './layoutChecks';
+import { walk } from './screenWalks';
 
 const app = setupApp();
 
@@ -99,4 +100,18 @@ for (const way of ways) {
     }
     await app.shot(page, shotName(way, 'aadhar'));
   });
+}
+
+// Every role's screens at the two narrow phones' widths: no card or text past the edges,
+// no text cut, no number, amount, phone number, date or time broken, every hint whole.
+for (const size of [
+  { width: 320, height: 640 },
+  { width: 360, height: 740 },
+]) {
+  for (const role of [null, 'nurse', 'doctor', 'editor'] as const) {
+    e2eTest(`at ${size.width} px the ${role ?? 'login'}'s screens fit`, async () => {
+      const found = await walk(app, size, role, `small-${size.width}-${role ?? 'login'}`);
+      assert.deepEqual(found, {});
+    });
+  }
 }

@@ -18,16 +18,28 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 /** Waits for a toast and checks that it covers none of `controls`; gives its box. */
-async function toastClearOf(page: Page, where: string, controls: [string, Locator][]) {
+async function toastClearOf(
+  page: Page,
+  where: string,
+  controls: [string, Locator][],
+  { lowerThird = true } = {},
+) {
   const toast = page.getByTestId('toast');
   await toast.waitFor({ timeout: 15000 });
+  // It is drawn once its place is found.
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="toast"]');
+    return !!el && getComputedStyle(el).opacity === '1';
+  });
   const box = await boxOf(toast);
   const view = page.viewportSize()!;
   assert.ok(box.y + box.height <= view.height, `${where}: the toast runs off the screen`);
-  assert.ok(
-    box.y >= (view.height * 2) / 3,
-    `${where}: the toast ${JSON.stringify(box)} is not in the lower third`,
-  );
+  if (lowerThird) {
+    assert.ok(
+      box.y >= (view.height * 2) / 3,
+      `${where}: the toast ${JSON.stringify(box)} is not in the lower third`,
+    );
+  }
   for (const [name, control] of controls) {
     const other = await boxOf(control);
     assert.ok(
@@ -132,10 +144,55 @@ for (const size of sizes) {
     await visible(page, 'OTP Verification').waitFor({ timeout: 15000 });
     const resend = page.getByText(/^Resend in \d+$/).filter({ visible: true });
     await resend.click();
-    await toastClearOf(page, 'on the code screen', [
-      ['"Resend in"', resend],
-      ['"Verify OTP"', visible(page, 'Verify OTP')],
-    ]);
+    await toastClearOf(
+      page,
+      'on the code screen',
+      [
+        ['the code field', page.getByTestId('otp-input')],
+        ['"Resend in"', resend],
+        ['"Verify OTP"', visible(page, 'Verify OTP')],
+      ],
+      // The code, its link and its button fill the lower part: the toast goes above them.
+      { lowerThird: false },
+    );
     await app.shot(page, `toast-${size.width}-otp`);
   });
 }
+
+e2eTest('the "Welcome back" toast leaves the terms gate\'s only button free', async () => {
+  const page = await app.page();
+  await app.signIn(page, accounts.newNurse.phone);
+  const accept = visible(page, 'I Accept Terms & Conditions');
+  await accept.waitFor({ timeout: 20000 });
+  await toastClearOf(page, 'on the terms gate', [['"I Accept Terms & Conditions"', accept]], {
+    lowerThird: false,
+  });
+  await app.shot(page, 'toast-terms-gate');
+});
+
+e2eTest(
+  "at 1.5 times the text the booking toast leaves the confirmation's links free",
+  async () => {
+    const page = await app.page({ minimumFontSize: 21, signedInAs: accounts.editor.phone });
+    await page.getByTestId('editor-body').waitFor({ timeout: 20000 });
+    await page.getByTestId('add-appointment').click();
+    await page.getByPlaceholder('Enter name').fill('Kiran Desai');
+    await page.getByPlaceholder('Age').fill('7');
+    await page.getByPlaceholder('Enter mobile number').fill('9811122233');
+    await page.getByPlaceholder('Pincode').fill('560001');
+    await page.getByLabel('Select vaccination').click();
+    await page.getByRole('menuitem').first().click();
+    await page.getByText('SAVE', { exact: true }).click();
+    await page.getByTestId('booking-details').waitFor({ timeout: 20000 });
+    await toastClearOf(
+      page,
+      'on the confirmation',
+      [
+        ['"Appointment URL"', page.getByTestId('link-Appointment URL')],
+        ['"Pre-payment URL"', page.getByTestId('link-Pre-payment URL')],
+      ],
+      { lowerThird: false },
+    );
+    await app.shot(page, 'toast-booking-confirmation-large-text');
+  },
+);

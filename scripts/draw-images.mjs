@@ -326,6 +326,9 @@ const adaptiveIconMonochrome = canvas(
   `${crossPath(512, 512, 400, 140, 26)} fill="${C.white}"/>`,
 );
 
+// Drawn behind Help's 52-point icons: written at 3x that size, like the icons, so that the
+// page fetches and decodes no more than it shows.
+const HELP_ICON_BG_PX = 52 * 3;
 const helpIconBg = canvas(
   600,
   600,
@@ -336,6 +339,7 @@ const helpIconBg = canvas(
   <rect x="390" y="290" width="70" height="120" rx="30" fill="${C.indigo}"/>
   <path d="M425 410c0 50 -40 75 -95 75" fill="none" stroke="${C.indigo}" stroke-width="16" stroke-linecap="round"/>
   <rect x="290" y="468" width="60" height="34" rx="17" fill="${C.indigo}"/>`,
+  HELP_ICON_BG_PX / 600,
 );
 
 // ---- icons -----------------------------------------------------------------

@@ -8,6 +8,7 @@ import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
 import { AppText } from '@/widgets/AppText';
+import { useKeepsToastClear } from '@/widgets/feedback/toastPlace';
 import { CenteredMessage, DATA_NOT_FOUND } from '@/widgets/ThreeStateBody';
 import { TitleBar } from '@/widgets/TitleBar';
 
@@ -19,8 +20,12 @@ async function launch(address: string) {
 }
 
 function LinkButton({ label, address }: { label: string; address: string }) {
+  // The links are what the editor taps next: a toast keeps clear of them.
+  const { ref: clearRef, onLayout: measureClear } = useKeepsToastClear();
   return (
     <Pressable
+      ref={clearRef}
+      onLayout={measureClear}
       accessibilityRole="link"
       onPress={() => void launch(address)}
       style={styles.linkButton}
@@ -41,10 +46,10 @@ export function CreatedAppointmentDetails({ route }: Props) {
 
   const row = (label: string, value: ReactNode, last = false) => (
     <View style={[styles.row, !last && styles.rowLine]} key={label}>
-      <View style={[styles.labelCell, { width: usable * 0.33 }]}>
+      <View style={[styles.labelCell, { minWidth: usable * 0.33 }]}>
         <AppText preset="bold">{label}</AppText>
       </View>
-      <View style={[styles.valueCell, { width: usable * 0.62 }]}>{value}</View>
+      <View style={[styles.valueCell, { minWidth: usable * 0.55 }]}>{value}</View>
     </View>
   );
 
@@ -97,15 +102,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row' },
+  // A third for the label and the rest for the value; a label whose words need more takes
+  // more, and where the two do not fit side by side the value goes under its label.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
   labelCell: {
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
     padding: 8,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: colors.grey,
     justifyContent: 'center',
   },
-  valueCell: { padding: 8, gap: 6 },
+  valueCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, padding: 8, gap: 6 },
   linkButton: {
     flexDirection: 'row',
     alignItems: 'center',

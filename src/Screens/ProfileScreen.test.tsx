@@ -284,21 +284,26 @@ describe('what was typed survives a failed save', () => {
   });
 });
 
-describe('the name dialog closes on a tap outside and on the back key; the UPI dialog on neither', () => {
-  it.each(['a tap outside', 'the back key'])('%s', async (how) => {
+describe('the name, UPI and Aadhaar dialogs close on a tap outside and on the back key', () => {
+  it.each([
+    ['a tap outside', 'Edit Name', 'name-dialog'],
+    ['the back key', 'Edit Name', 'name-dialog'],
+    ['a tap outside', 'Edit UPI', 'upi-dialog'],
+    ['the back key', 'Edit UPI', 'upi-dialog'],
+    ['a tap outside', 'Edit Aadhar', 'aadhar-dialog'],
+    ['the back key', 'Edit Aadhar', 'aadhar-dialog'],
+  ])('%s closes "%s"', async (how, edit, dialog) => {
     const backKey = androidBackKey();
-    await open(base);
+    const { sent } = await open(base);
     await screen.findByTestId('profile-screen');
-    const dismiss = () =>
-      act(() => {
-        if (how === 'the back key') backKey.press();
-        else fireEvent.press(screen.getAllByTestId('dialog-mask')[0]);
-      });
-    fireEvent.press(screen.getByLabelText('Edit Name'));
-    dismiss();
-    expect(screen.queryByTestId('name-dialog')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Edit UPI'));
-    dismiss();
-    expect(screen.getByTestId('upi-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(edit));
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    act(() => {
+      if (how === 'the back key') backKey.press();
+      else fireEvent.press(screen.getAllByTestId('dialog-mask')[0]);
+    });
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(screen.queryByTestId('dialog-mask')).toBeNull();
+    expect(sent.filter((s) => s.path === 'api/backend/updateProfile')).toHaveLength(0);
   });
 });

@@ -240,7 +240,8 @@ export function ProfileScreen({ navigation }: Props) {
   const updateUPIDetails = (upiId: string, upiImage: string) => {
     // After a failed update the dialog opens with what was typed then.
     if (!kept.unsaved) kept.set({ upiText: upiId });
-    show('never', (close) =>
+    // Dismissed like the name dialog: the id typed and the pictures picked stay in the screen.
+    show('outside', (close) =>
       createElement(UpiDialog, {
         upiId: kept.upiText,
         upiImage,
@@ -254,7 +255,7 @@ export function ProfileScreen({ navigation }: Props) {
   };
 
   const updateAadharDetails = (frontImage: string, backImage: string) =>
-    show('never', (close) =>
+    show('outside', (close) =>
       createElement(AadharDialog, {
         frontImage,
         backImage,

@@ -13,7 +13,7 @@ import { AccountScroll } from '@/widgets/account/AccountScroll';
 import { AppText } from '@/widgets/AppText';
 import { MainButton } from '@/widgets/MainButton';
 import { openDialog } from '@/feedback/feedback';
-import { KeepsToastAbove } from '@/widgets/feedback/toastPlace';
+import { KeepsToastClear } from '@/widgets/feedback/toastPlace';
 import { textLinkSlop } from '@/widgets/touchTarget';
 import { untilShownAgain, useAction, useChange } from '@/widgets/useAction';
 
@@ -128,24 +128,27 @@ export function VerifyOTP({ navigation, route }: Props) {
         </AppText>
       </Pressable>
       <AppText style={styles.prompt}>{t('recovery.enterCode')}</AppText>
-      <CodeField
-        value={code}
-        onChangeText={onCodeChange}
-        cellCount={CELL_COUNT}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoFocus
-        accessibilityLabel={t('recovery.codeLabel')}
-        testID="otp-input"
-        rootStyle={styles.cells}
-        renderCell={({ index, symbol, isFocused }) => (
-          <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
-            <AppText style={styles.digit}>{symbol || (isFocused ? '|' : '')}</AppText>
-          </View>
-        )}
-      />
-      {/* The toast (a resend's answer) shows above the link and the button. */}
-      <KeepsToastAbove style={styles.actions}>
+      {/* The code is kept clear of toasts even once a tap on the link took its focus. */}
+      <KeepsToastClear>
+        <CodeField
+          value={code}
+          onChangeText={onCodeChange}
+          cellCount={CELL_COUNT}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoFocus
+          accessibilityLabel={t('recovery.codeLabel')}
+          testID="otp-input"
+          rootStyle={styles.cells}
+          renderCell={({ index, symbol, isFocused }) => (
+            <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
+              <AppText style={styles.digit}>{symbol || (isFocused ? '|' : '')}</AppText>
+            </View>
+          )}
+        />
+      </KeepsToastClear>
+      {/* The toast (a resend's answer) keeps clear of the link and the button, as of the code. */}
+      <KeepsToastClear style={styles.actions}>
         <View style={styles.resendRow}>
           <AppText>{t('recovery.noCode')}</AppText>
           <Pressable accessibilityRole="link" onPress={onResend} hitSlop={textLinkSlop}>
@@ -159,7 +162,7 @@ export function VerifyOTP({ navigation, route }: Props) {
         <View style={styles.button}>
           <MainButton label={t('recovery.verify')} disabled={!_pinSuccess} onPress={onVerify} />
         </View>
-      </KeepsToastAbove>
+      </KeepsToastClear>
     </AccountScroll>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors, MAX_FONT_SCALE } from '@/constants/theme';
+import { focusMoved } from '@/widgets/feedback/toastPlace';
 
 /** The browser draws its focus rectangle inside rounded boxes and over the text: the box shows focus instead. */
 const noBrowserOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
@@ -35,6 +36,8 @@ export const AppTextInput = forwardRef<
   const tell = (f: boolean) => {
     setFocused(f);
     onFocusChange?.(f);
+    // A toast that is up moves off the field that took the focus.
+    if (f) focusMoved();
   };
   return (
     <TextInput

@@ -2,14 +2,16 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { buttonRow } from '@/widgets/buttonRow';
 import { MainButton } from '@/widgets/MainButton';
 import { MIN_TOUCH, slopFor } from '@/widgets/touchTarget';
 
 type Action = { label: string; onPress: () => void };
 
 /**
- * A dialog's two buttons, each half the row: `main` on the brand button, `other` outlined
- * in the brand colour. The outlined one comes first unless `mainFirst`.
+ * A dialog's two buttons, each half the row (one under the other when their words do not
+ * fit side by side): `main` on the brand button, `other` outlined in the brand colour. The
+ * outlined one comes first unless `mainFirst`.
  */
 export function DialogButtonRow({
   main,
@@ -23,9 +25,13 @@ export function DialogButtonRow({
   style?: StyleProp<ViewStyle>;
 }) {
   const mainButton = (
-    <View key="main" style={styles.half}>
-      <MainButton label={main.label} inDialog onPress={main.onPress} />
-    </View>
+    <MainButton
+      key="main"
+      label={main.label}
+      inDialog
+      onPress={main.onPress}
+      style={buttonRow.button}
+    />
   );
   const otherButton = (
     <Pressable
@@ -33,23 +39,23 @@ export function DialogButtonRow({
       accessibilityRole="button"
       onPress={other.onPress}
       hitSlop={slopFor(MIN_TOUCH, 36)}
-      style={[styles.half, styles.outlined]}
+      style={[buttonRow.button, styles.outlined]}
     >
       <AppText style={styles.outlinedText}>{other.label}</AppText>
     </Pressable>
   );
   return (
-    <View style={[styles.row, style]}>
+    <View style={[buttonRow.row, styles.row, style]}>
       {mainFirst ? [mainButton, otherButton] : [otherButton, mainButton]}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  half: { flex: 1 },
+  row: { gap: 8, marginTop: 12 },
   outlined: {
-    height: 36,
+    minHeight: 36,
+    paddingHorizontal: 8,
     borderWidth: 1,
     borderColor: colors.brand,
     borderRadius: 8,

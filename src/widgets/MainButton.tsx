@@ -9,6 +9,7 @@ import {
 
 import { fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { useKeepsToastClear } from '@/widgets/feedback/toastPlace';
 import { MIN_TOUCH, slopFor } from '@/widgets/touchTarget';
 
 /** The main button, drawn on "assets/images/btn_bg.png". */
@@ -37,8 +38,12 @@ export function MainButton({
   testID?: string;
 }) {
   const radius = inDialog ? 8 : 7;
+  // The button about to be tapped: a toast never lies over it.
+  const { ref: clearRef, onLayout: measureClear } = useKeepsToastClear();
   return (
     <Pressable
+      ref={clearRef}
+      onLayout={measureClear}
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
       aria-disabled={!!disabled}

@@ -2,6 +2,8 @@ import { type Insets, Pressable, StyleSheet, type TextStyle, type ViewStyle } fr
 
 import { colors, fonts } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
+import { RowButtonPicture, rowButtonPictureStyle } from '@/widgets/rowButtonPicture';
+import { useSettledTap } from '@/widgets/rowsSettle';
 import { slopFor } from '@/widgets/touchTarget';
 
 type Sized = { box: ViewStyle; slop: Insets };
@@ -26,9 +28,10 @@ const OFF = { disabled: true };
 const ON = { disabled: false };
 
 /**
- * The button of a list row: the main button's navy, corner and white bold label, drawn flat.
- * A list draws one per row as it scrolls, and the main button's picture costs each row an
- * image and two more elements; outside lists the main button stays as it is.
+ * The button of a list row: the main button (its picture, corner and white bold label) at a
+ * row's size. A list draws one per row as it scrolls: the picture is the one element behind
+ * the label (in the browser, the button's own background), and the navy under it shows
+ * while the picture loads.
  */
 export function RowButton({
   label,
@@ -49,16 +52,19 @@ export function RowButton({
   testID?: string;
 }) {
   const { box, slop } = sizedFor(width, height, !!disabled);
+  // A row that just moved under the finger is not tapped by a tap meant for the one before.
+  const tap = useSettledTap(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={disabled ? OFF : ON}
       disabled={disabled}
-      onPress={onPress}
+      onPress={tap}
       testID={testID}
       hitSlop={slop}
-      style={[styles.button, box]}
+      style={[styles.button, rowButtonPictureStyle, box]}
     >
+      <RowButtonPicture />
       <AppText style={[styles.label, labelStyle]}>{label}</AppText>
     </Pressable>
   );
@@ -71,6 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 7,
+    overflow: 'hidden',
     backgroundColor: colors.brand,
   },
   label: { color: colors.white, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },

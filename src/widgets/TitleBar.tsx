@@ -34,7 +34,8 @@ export function TitleBar({
       >
         <MaterialIcons name="arrow-back" size={24} color={colors.white} />
       </Pressable>
-      <AppText preset="title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      {/* Whole: a title that needs a second line (large text, a narrow phone) makes the bar taller. */}
+      <AppText preset="title" accessibilityRole="header" style={styles.title}>
         {title}
       </AppText>
       {right !== undefined && <View style={styles.right}>{right}</View>}
@@ -45,6 +46,6 @@ export function TitleBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 14, marginRight: 16 },
+  title: { flex: 1, fontSize: 14, marginRight: 16, paddingVertical: 4 },
   right: { marginRight: 12, flexDirection: 'row', alignItems: 'center' },
 });

@@ -5,7 +5,8 @@ import { colors, fonts } from '@/constants/theme';
 import { say, type Words } from '@/i18n/words';
 import { useLanguage } from '@/i18n/useT';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
+import { focusedBox } from '@/widgets/AppTextInput';
+import { HintedInput } from '@/widgets/HintedInput';
 
 /** A labelled text field with a trailing icon and its validation message beneath. */
 export function AccountField({
@@ -36,12 +37,10 @@ export function AccountField({
     <View style={styles.wrap}>
       <AppText style={styles.label}>{label}</AppText>
       <View style={[styles.box, focused && focusedBox, !!error && styles.boxError]}>
-        <AppTextInput
-          framed={false}
+        <HintedInput
           onFocusChange={setFocused}
           accessibilityLabel={label}
           placeholder={hint}
-          placeholderTextColor={colors.grey}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={secure}

@@ -19,7 +19,8 @@ import type { DashboardProvider } from '@/provider/DashboardProvider';
 import { useListenable } from '@/provider/Listenable';
 import { bookingTarget, createAppointment } from '@/services/dashboard_service';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput, focusedBox } from '@/widgets/AppTextInput';
+import { focusedBox } from '@/widgets/AppTextInput';
+import { HintedInput } from '@/widgets/HintedInput';
 import { DialogButtonRow } from '@/widgets/DialogButtonRow';
 import { checkBooking, digitsOnly, type BookingForm } from '@/widgets/booking/bookingValidation';
 import type { BookingDraft } from '@/widgets/booking/openAddAppointmentDialog';
@@ -28,16 +29,22 @@ import { useChange } from '@/widgets/useAction';
 
 export const VACCINES_NOT_LOADED = english('booking.vaccinesNotLoaded');
 
-function Field({ flex, ...input }: TextInputProps & { flex: number }) {
+function Field({
+  flex,
+  placeholder,
+  value,
+  ...input
+}: TextInputProps & { flex: number; placeholder: string; value: string }) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, { flex }, focused && focusedBox]}>
-      <AppTextInput
-        framed={false}
+      {/* Its hint wraps inside the box where the field is narrow (large text). */}
+      <HintedInput
         onFocusChange={setFocused}
         {...input}
-        accessibilityLabel={input.placeholder}
-        placeholderTextColor={colors.grey}
+        placeholder={placeholder}
+        value={value}
+        accessibilityLabel={placeholder}
         style={styles.input}
       />
     </View>

@@ -70,6 +70,6 @@ export function DoctorBody({
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 8, paddingBottom: 16, flexGrow: 1 },
-  counters: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
+  counters: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginVertical: 8 },
   label: { color: '#000000', fontFamily: fonts.bold, marginTop: 8, marginHorizontal: 4 },
 });

@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { ConsultPanel } from '@/widgets/doctor/ConsultPanel';
 import { LabelValue } from '@/widgets/doctor/LabelValue';
+import { wrapRow } from '@/widgets/wrapRow';
 
 /** Who the consultation is with and when; `aside` is the view's own element on the right. */
 export function ConsultSummaryCard({
@@ -41,10 +42,10 @@ export function ConsultSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', gap: 10 },
-  who: { flex: 1 },
+  row: { ...wrapRow.row, alignItems: 'center', justifyContent: 'space-evenly', gap: 10 },
+  who: wrapRow.piece,
   name: { fontSize: 14 },
   phone: { color: colors.brand },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
-  when: { flexDirection: 'row', justifyContent: 'space-between' },
+  when: { ...wrapRow.row, justifyContent: 'space-between', gap: 10 },
 });

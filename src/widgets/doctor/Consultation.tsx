@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { LabelValue } from '@/widgets/doctor/LabelValue';
 import { RowButton } from '@/widgets/RowButton';
+import { wrapRow } from '@/widgets/wrapRow';
 
 export type ConsultationProps = {
   id: string;
@@ -51,9 +52,13 @@ export const Consultation = memo(function Consultation({
         />
       </View>
       <View style={[styles.row, styles.second]}>
-        <LabelValue label={t('consult.appointment')} value={consultStatusText(cType)} />
-        <LabelValue label={t('common.date')} value={dDate} />
-        <LabelValue label={t('common.time')} value={dTime} />
+        <LabelValue
+          label={t('consult.appointment')}
+          value={consultStatusText(cType)}
+          style={styles.cell}
+        />
+        <LabelValue label={t('common.date')} value={dDate} style={styles.cell} />
+        <LabelValue label={t('common.time')} value={dTime} style={styles.cell} />
       </View>
     </AppCard>
   );
@@ -61,9 +66,17 @@ export const Consultation = memo(function Consultation({
 
 const styles = StyleSheet.create({
   card: { margin: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', gap: 8 },
+  // Where the texts do not fit side by side (a narrow phone, large text), the row wraps: the
+  // phone number, the date and the time are shown whole, never broken or cut.
+  row: {
+    ...wrapRow.row,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    gap: 8,
+  },
   second: { marginTop: 12, alignItems: 'flex-start' },
-  who: { flex: 1 },
+  who: wrapRow.piece,
+  cell: wrapRow.piece,
   name: { fontSize: 14 },
   phone: { color: colors.brand },
   button: { fontSize: 12 },

@@ -7,6 +7,7 @@ import type { Datum } from '@/model/DigitalRecordUsersModel';
 import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { RowButton } from '@/widgets/RowButton';
+import { wrapRow } from '@/widgets/wrapRow';
 
 /**
  * One user offered for digital records, with "View Details" (given the user's id). The thin
@@ -27,10 +28,9 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
     <View testID={`record-user-${id}`} style={styles.row}>
       <ProfilePicture url={user.profile_image} size={48} />
       <View style={styles.texts}>
-        <AppText preset="bold" numberOfLines={1}>
-          {user.name ?? ''}
-        </AppText>
-        <AppText preset="small" style={styles.phone} numberOfLines={1}>
+        <AppText preset="bold">{user.name ?? ''}</AppText>
+        {/* Shown whole: where the row has no room for it, the button goes under the texts. */}
+        <AppText preset="small" style={styles.phone}>
           {user.phone_number ?? ''}
         </AppText>
       </View>
@@ -41,13 +41,14 @@ export const DigitalRecodUser = memo(function DigitalRecodUser({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
+    ...wrapRow.row,
     alignItems: 'center',
     paddingVertical: 10,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey,
   },
-  texts: { flex: 1 },
+  // As wide as the name and the number on one line each, sharing the row when they fit.
+  texts: wrapRow.piece,
   phone: { color: colors.brand },
 });

@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { ProfilePicture } from '@/widgets/dashboard/ProfilePicture';
 import { openDialog } from '@/feedback/feedback';
 import { RowButton } from '@/widgets/RowButton';
+import { wrapRow } from '@/widgets/wrapRow';
 import { shortened } from '@/widgets/doctor/shortened';
 
 /** Asks before deleting; "Continue" closes the dialog and runs `onConfirm`. */
@@ -56,10 +57,8 @@ export const DigitalRecordWidget = memo(function DigitalRecordWidget({
       <View style={styles.top}>
         <ProfilePicture url={record.image} size={44} />
         <View style={styles.texts}>
-          <AppText preset="bold" numberOfLines={1}>
-            {record.user ?? ''}
-          </AppText>
-          <AppText preset="small" style={styles.phone} numberOfLines={1}>
+          <AppText preset="bold">{record.user ?? ''}</AppText>
+          <AppText preset="small" style={styles.phone}>
             {record.phone_number ?? ''}
           </AppText>
         </View>
@@ -82,10 +81,12 @@ export const DigitalRecordWidget = memo(function DigitalRecordWidget({
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  texts: { flex: 1 },
+  // Rows that wrap where the texts need the room (a narrow phone, large text): the name, the
+  // phone number and the date are shown whole, the button or a cell going to the next line.
+  top: { ...wrapRow.row, alignItems: 'center', gap: 10 },
+  texts: wrapRow.piece,
   phone: { color: colors.brand },
-  bottom: { flexDirection: 'row', marginTop: 12, gap: 6 },
-  cell: { flex: 1 },
+  bottom: { ...wrapRow.row, marginTop: 12, gap: 6 },
+  cell: wrapRow.piece,
   label: { color: colors.grey, fontFamily: fonts.medium },
 });

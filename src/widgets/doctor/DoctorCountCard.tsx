@@ -49,8 +49,11 @@ export function DoctorCountCard({
 }
 
 const styles = StyleSheet.create({
+  // 163 wide where there is room; narrower screens share what they have between the two.
   card: {
-    width: 163,
+    flexBasis: 163,
+    flexShrink: 1,
+    minWidth: 0,
     minHeight: 120,
     borderRadius: 8,
     padding: 12,

@@ -22,7 +22,7 @@ import {
   type Dialog,
 } from '@/feedback/feedback';
 import { NamedDialogBody } from '@/widgets/feedback/NamedDialogBody';
-import { remeasureFeet, useBottomRoom, useKeyboardLift } from '@/widgets/feedback/toastPlace';
+import { useKeyboardLift, useToastPlace } from '@/widgets/feedback/toastPlace';
 
 const MASK_PADDING = 24;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -134,22 +134,16 @@ export function PageBehindFeedback({ children }: { children: ReactNode }) {
   );
 }
 
-/** Room between the toast and what lies beneath it. */
-const TOAST_GAP = 16;
-
 /** Draws the toast, the open dialogs and the loading overlay above every screen. */
 export function FeedbackHost() {
   const state = useSyncExternalStore(subscribeFeedback, getFeedbackState, getFeedbackState);
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const room = useBottomRoom();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const keyboard = useKeyboardLift();
-  // At the foot of the screen, above its bottom bar, the keyboard and the system's own area.
-  const toastBottom = Math.max(bottomInset, room, keyboard) + TOAST_GAP;
-  // Android reads the toast through its live region; iOS has to be told.
   const toast = state.toast;
-  useEffect(() => {
-    if (toast) remeasureFeet();
-  }, [toast]);
+  // At the foot of the screen, above its bottom bar, the keyboard and the system's own area,
+  // and clear of the focused field and of the controls about to be tapped.
+  const place = useToastPlace(toast, Math.max(insets.bottom, keyboard), insets.top + 8);
+  // Android reads the toast through its live region; iOS has to be told.
   useEffect(() => {
     if (toast && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(toast.message);
   }, [toast]);
@@ -191,8 +185,13 @@ export function FeedbackHost() {
         </View>
       )}
       {state.toast && (
-        <View style={[styles.toastRow, { bottom: toastBottom }]} pointerEvents="none">
-          <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
+        <View style={[styles.toastRow, { bottom: place.bottom }]} pointerEvents="none">
+          <View
+            style={[styles.toast, !place.placed && styles.unplaced]}
+            testID="toast"
+            accessibilityLiveRegion="polite"
+            onLayout={place.onLayout}
+          >
             <AppText style={[styles.toastText, state.toast.kind === 'toast' && styles.toastText14]}>
               {state.toast.message}
             </AppText>
@@ -259,6 +258,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '88%',
   },
+  // Drawn unseen while its place is worked out.
+  unplaced: { opacity: 0 },
   toastText: { color: colors.white, textAlign: 'center', fontSize: 16 },
   toastText14: { fontSize: 14 },
 });

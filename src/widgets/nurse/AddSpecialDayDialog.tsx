@@ -8,6 +8,7 @@ import type { TimeSlot } from '@/model/TimeSlot';
 import { DateField } from '@/widgets/datePicker';
 import { ymd } from '@/widgets/datePickerShared';
 import { AppText } from '@/widgets/AppText';
+import { buttonRow } from '@/widgets/buttonRow';
 import { MainButton } from '@/widgets/MainButton';
 import { showPlainToast } from '@/feedback/feedback';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
@@ -116,12 +117,13 @@ export function AddSpecialDayDialog({
         )}
       </View>
       <View style={styles.buttons}>
-        <View style={styles.grow}>
-          <MainButton label={t('common.save')} inDialog onPress={save} />
-        </View>
-        <View style={styles.grow}>
-          <MainButton label={t('common.closeCaps')} inDialog onPress={onClose} />
-        </View>
+        <MainButton label={t('common.save')} inDialog onPress={save} style={buttonRow.button} />
+        <MainButton
+          label={t('common.closeCaps')}
+          inDialog
+          onPress={onClose}
+          style={buttonRow.button}
+        />
       </View>
     </SlotDialogFrame>
   );
@@ -132,5 +134,5 @@ const styles = StyleSheet.create({
   heading: { marginTop: 12, marginBottom: 6 },
   grow: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  buttons: { ...buttonRow.row, gap: 12, marginTop: 12 },
 });

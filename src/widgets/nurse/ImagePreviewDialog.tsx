@@ -2,6 +2,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fonts } from '@/constants/theme';
 import { useT } from '@/i18n/useT';
+import { buttonRow } from '@/widgets/buttonRow';
 import { MainButton } from '@/widgets/MainButton';
 
 /** The photo just taken, with "Re-Capture" and "Submit" under it. */
@@ -47,8 +48,9 @@ export function ImagePreviewDialog({
 
 export const dialogStyles = StyleSheet.create({
   box: { width: '100%', borderRadius: 12 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  button: { flex: 1 },
+  // Side by side, or one under the other when their words do not fit.
+  buttons: { ...buttonRow.row, marginTop: 10 },
+  button: buttonRow.button,
 });
 
 const styles = StyleSheet.create({

@@ -40,6 +40,9 @@ function WalletView({ wallet }: { wallet: PaymentHistoryData }) {
   const rows = wallet.history ?? NO_ROWS;
   return (
     <FlatList
+      // Its rows hold nothing to tab to: the list itself takes the focus, so that it can be
+      // scrolled from the keyboard when it runs past the screen.
+      focusable
       data={rows}
       keyExtractor={entryKeys(rows)}
       renderItem={historyRow}

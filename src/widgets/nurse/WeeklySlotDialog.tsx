@@ -5,6 +5,7 @@ import { english } from '@/i18n/language';
 import { useT } from '@/i18n/useT';
 import type { TimeSlot } from '@/model/TimeSlot';
 import { AppText } from '@/widgets/AppText';
+import { buttonRow } from '@/widgets/buttonRow';
 import { MainButton } from '@/widgets/MainButton';
 import { SlotCell } from '@/widgets/nurse/SlotCell';
 import { SlotDialogFrame } from '@/widgets/nurse/SlotDialogFrame';
@@ -73,17 +74,19 @@ export function WeeklySlotDialog({
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <View style={styles.grow}>
-          <MainButton label={t('common.closeCaps')} inDialog onPress={onClose} />
-        </View>
-        <View style={styles.grow}>
-          <MainButton
-            label={t('common.save')}
-            inDialog
-            disabled={catalogueState !== 'loaded'}
-            onPress={() => onSave(catalogue.map((s) => ({ ...s, isSelected: selected.has(s.id) })))}
-          />
-        </View>
+        <MainButton
+          label={t('common.closeCaps')}
+          inDialog
+          onPress={onClose}
+          style={buttonRow.button}
+        />
+        <MainButton
+          label={t('common.save')}
+          inDialog
+          disabled={catalogueState !== 'loaded'}
+          onPress={() => onSave(catalogue.map((s) => ({ ...s, isSelected: selected.has(s.id) })))}
+          style={buttonRow.button}
+        />
       </View>
     </SlotDialogFrame>
   );
@@ -94,5 +97,5 @@ const styles = StyleSheet.create({
   none: { fontSize: 13, textAlign: 'center', marginVertical: 12 },
   grow: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  buttons: { ...buttonRow.row, gap: 12, marginTop: 12 },
 });
