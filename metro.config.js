@@ -3,6 +3,7 @@
 // transformed modules, so the cache is keyed on them: a build for one backend never reuses
 // modules transformed for another.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -37,6 +38,32 @@ const config = getSentryExpoConfig(__dirname, {
   includeWebReplay: false,
   enableSourceContextInDevelopment: false,
 });
+// The browser's first script: react-native-web's Animated object names an animated FlatList and
+// SectionList, which bring the virtualized lists with them; the browser build takes them on
+// demand instead (config/web/), so the login's script leaves them out.
+const ON_DEMAND_LISTS = {
+  './components/AnimatedFlatList': 'AnimatedFlatList.js',
+  './components/AnimatedSectionList': 'AnimatedSectionList.js',
+};
+const RNW_ANIMATED =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    ON_DEMAND_LISTS[moduleName] &&
+    RNW_ANIMATED.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'config', 'web', ON_DEMAND_LISTS[moduleName]),
+    };
+  }
+  return upstreamResolve
+    ? upstreamResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 config.cacheVersion = [config.cacheVersion, `settings-${buildSettingsKey(__dirname)}`]
   .filter(Boolean)
   .join(':');
