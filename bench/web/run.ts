@@ -15,10 +15,10 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { QUICK, writeResults } from '../results';
+import { printStaleness, QUICK, writeResults } from '../results';
 import { startBackend, type Backend } from './backend';
 import { CPU_SLOWDOWN, largeTextBrowser, launch } from './browser';
-import { buildAll, hermesBytes, type Builds } from './builds';
+import { buildAll, hermesBytes, RELEASE_EXPORT_FLAGS, type Builds } from './builds';
 import { serveFolder } from './firstLoad';
 import { measureLeadsHeap } from './leadsHeap';
 import {
@@ -44,6 +44,17 @@ const PARTS = new Set<string>((process.env.BENCH_PARTS ?? 'load,android,lists,he
 
 /** Keys earlier versions of this benchmark wrote that no figure fills any more. */
 const RETIRED = ['firstLoadRuns'];
+/** Every key this benchmark writes: one it did not measure in a run is marked so. */
+const OWNED = [
+  'cpuSlowdown',
+  'runs',
+  'firstLoad',
+  'android',
+  process.env.BENCH_LISTS_KEY || 'lists',
+  'listScrollSteps',
+  'leadsHeap',
+  'dataUse',
+];
 
 type Spread = { median: number; min: number; max: number };
 
@@ -81,11 +92,12 @@ async function main() {
     await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
-  // A run of some parts keeps the figures of the parts it did not run.
-  const out = await writeResults(results, RETIRED);
+  // A run of some parts keeps the figures of the parts it did not run, marked not measured.
+  const out = await writeResults(results, RETIRED, OWNED);
   console.log(
     out ? `\nWritten: ${path.relative(process.cwd(), out)}` : '\nQuick run: nothing written',
   );
+  printStaleness(OWNED);
 }
 
 type Results = Record<string, unknown>;
@@ -101,6 +113,20 @@ const APP_TARGET = {
   field: 'input[placeholder="Enter Mobile number or email"]',
   fonts: LOGIN_FONTS,
 };
+
+/**
+ * The login in the languages written in Devanagari, the phone set to each: their field has
+ * its own placeholder, so the field is the login's first text input; usable waits for the
+ * Devanagari faces the login draws. A language this build does not offer shows English and is
+ * reported so.
+ */
+const DEVANAGARI_TARGETS: { name: string; lang: string; locale: string }[] = [
+  { name: 'Hindi', lang: 'hi', locale: 'hi-IN' },
+  { name: 'Marathi', lang: 'mr', locale: 'mr-IN' },
+];
+
+/** The goal of "login usable": within 1.2 times the blank app's, plus the splash's 3 s. */
+export const USABLE_GOAL = { timesBlank: 1.2, plusMs: 3000 };
 
 /** Bytes before the login, goal. */
 const GOAL_BYTES = 270 * 1024;
@@ -161,13 +187,25 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     usable: number[];
     fallback: number[];
   };
-  type Which = 'app' | 'blank' | 'bare';
+  type Which = string;
   const figures: Record<string, Record<Which, Runs>> = {};
+  const langs: Record<string, Set<string>> = {};
   const asServed: Received[][] = [];
   const uncompressed: Received[][] = [];
   const blankServed: Received[][] = [];
   const empty = (): Runs => ({ paint: [], drawn: [], field: [], usable: [], fallback: [] });
-  for (const line of LINES) figures[line.name] = { app: empty(), blank: empty(), bare: empty() };
+  const targets: [Which, StartupTarget][] = [
+    ['app', app],
+    ['blank', blank],
+    ['bare', bare],
+    ...DEVANAGARI_TARGETS.map((d): [Which, StartupTarget] => [
+      d.name,
+      { ...APP_TARGET, field: 'input', locale: d.locale, url: appUrl },
+    ]),
+  ];
+  for (const line of LINES) {
+    figures[line.name] = Object.fromEntries(targets.map(([which]) => [which, empty()]));
+  }
   const add = (runs: Runs, f: StartupFigures) => {
     runs.paint.push(f.firstPaintMs);
     runs.drawn.push(f.drawnMs);
@@ -176,11 +214,6 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     // How long the login's words were drawn in the system font before Poppins came.
     if (f.fontsMs !== undefined) runs.fallback.push(Math.max(0, f.fontsMs - f.fieldMs));
   };
-  const targets: [Which, StartupTarget][] = [
-    ['app', app],
-    ['blank', blank],
-    ['bare', bare],
-  ];
   for (let run = 0; run < RUNS; run++) {
     for (const line of LINES) {
       // Which goes first turns run by run.
@@ -188,6 +221,7 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
       for (const [which, target] of order) {
         const f = await measureStartup(browser, target, line);
         add(figures[line.name][which], f);
+        (langs[which] ??= new Set()).add(f.lang);
         if (line === LINES[0] && which === 'app') asServed.push(f.received);
         if (line === LINES[0] && which === 'blank') blankServed.push(f.received);
       }
@@ -216,7 +250,7 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     const [usable, bUsable] = [spread(a.usable), spread(b.usable)];
     const [field, bField] = [spread(a.field), spread(b.field)];
     const lessTimer = spread(a.usable.map((x) => x - SPLASH_TIMER_MS));
-    const goal = 1.5 * bUsable.median + SPLASH_TIMER_MS;
+    const goal = USABLE_GOAL.timesBlank * bUsable.median + USABLE_GOAL.plusMs;
     const [fallback, nFallback, nUsable] = [
       spread(a.fallback),
       spread(n.fallback),
@@ -231,14 +265,31 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     );
     console.log(`        login field drawn ${ms(field)}; blank's field ${ms(bField)}`);
     console.log(
-      `    (c) login usable (first keystroke taken) ${ms(usable)}; blank ${ms(bUsable)}; ${times(ratio(usable.median, bUsable.median))}`,
+      `    (c) login usable (the first frame its field can take a key) ${ms(usable)}; blank ${ms(bUsable)}; ${times(ratio(usable.median, bUsable.median))}`,
     );
     console.log(
       `        the splash's ${SPLASH_TIMER_MS} ms count from its first paint; usable less ${SPLASH_TIMER_MS} ms ${ms(lessTimer)}, ${times(ratio(lessTimer.median, bUsable.median))} the blank app`,
     );
     console.log(
-      `        goal ≤ 1.5× blank + ${SPLASH_TIMER_MS} ms = ${goal.toFixed(0)} ms: ${usable.median <= goal ? 'met' : 'missed'}`,
+      `        goal ≤ ${USABLE_GOAL.timesBlank}× blank + ${USABLE_GOAL.plusMs} ms = ${goal.toFixed(0)} ms: ${usable.median <= goal ? 'met' : 'missed'}`,
     );
+    const devanagari: Results = {};
+    for (const d of DEVANAGARI_TARGETS) {
+      const shown = [...(langs[d.name] ?? [])];
+      if (!shown.every((l) => l.startsWith(d.lang))) {
+        console.log(
+          `        ${d.name}: not offered by this build (the page was in ${shown.join(', ')})`,
+        );
+        devanagari[d.name] = { offered: false, pageLanguage: shown };
+        continue;
+      }
+      const u = spread(figures[line.name][d.name].usable);
+      const met = u.median <= goal;
+      console.log(
+        `        ${d.name} (its Devanagari faces in) ${ms(u)}; ${times(ratio(u.median, bUsable.median))} blank; goal ${goal.toFixed(0)} ms: ${met ? 'met' : 'missed'}`,
+      );
+      devanagari[d.name] = { offered: true, loginUsableMs: u, goalMet: met };
+    }
     console.log(
       `    (d) login in the system font before Poppins: weights preloaded ${ms(fallback)} (usable ${ms(usable)}); asked by the script ${ms(nFallback)} (usable ${ms(nUsable)}); goal ≤ 300 ms: ${fallback.median <= 300 ? 'met' : 'missed'}`,
     );
@@ -258,8 +309,11 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
       splashTimerFrom: 'first paint of the page',
       loginUsableLessTimerMs: lessTimer,
       loginUsableLessTimerRatio: ratio(lessTimer.median, bUsable.median),
+      usableDetected: 'the first frame the field can take a key (a check in every frame)',
       goalLoginUsableMs: goal,
+      goal: `${USABLE_GOAL.timesBlank}× blank + ${USABLE_GOAL.plusMs} ms`,
       goalMet: usable.median <= goal,
+      devanagari,
       loginFonts: {
         chosen: 'preloaded',
         preloaded: { fallbackShownMs: fallback, loginUsableMs: usable },
@@ -336,11 +390,19 @@ async function leadsHeap(browser: Browser, backend: Backend, results: Results) {
 function androidBundle(builds: Builds, results: Results) {
   const hermes = hermesBytes(builds.appAndroid);
   const blankHermes = hermesBytes(builds.blankAndroid);
-  console.log('\nAndroid Hermes bundle');
+  console.log(
+    '\nAndroid Hermes bundle, exported as a release build makes it (source map beside it)',
+  );
   console.log(
     `  ${hermes} bytes, ${(hermes / 1e6).toFixed(3)} MB (goal ≤ 3.0 MB); blank ${(blankHermes / 1e6).toFixed(3)} MB; ${times(ratio(hermes, blankHermes))}`,
   );
-  results.android = { hermesBytes: hermes, blankHermesBytes: blankHermes };
+  results.android = {
+    hermesBytes: hermes,
+    blankHermesBytes: blankHermes,
+    exportFlags: RELEASE_EXPORT_FLAGS,
+    goalBytes: 3_000_000,
+    goalMet: hermes <= 3_000_000,
+  };
 }
 
 /**
