@@ -47,8 +47,24 @@ const ON_DEMAND_LISTS = {
 };
 const RNW_ANIMATED =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+// The phone bundles: the crash-report SDK's feedback widget (its form, buttons, icons and the
+// browser SDK's feedback package, about 90 KB of the 2.7 MB of JavaScript) is never shown by
+// this app: src/platform/crashReports.ts filters the feedback integration out and never wraps
+// the app in the SDK's root (the one place that draws the widget's provider). They resolve to
+// empty modules; the SDK's feedback calls (showFeedbackWidget, Sentry.wrap) are not available.
+const SENTRY_FEEDBACK = /^(\.\.?\/)+feedback\//;
+const SENTRY_JS = /@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]/;
+const leftOutOfPhones = (context, moduleName) =>
+  moduleName === '@sentry-internal/feedback' ||
+  (SENTRY_FEEDBACK.test(moduleName) &&
+    SENTRY_JS.test(context.originModulePath) &&
+    !/[\\/]feedback[\\/][^\\/]+$/.test(context.originModulePath));
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if ((platform === 'android' || platform === 'ios') && leftOutOfPhones(context, moduleName)) {
+    return { type: 'empty' };
+  }
   if (
     platform === 'web' &&
     ON_DEMAND_LISTS[moduleName] &&
