@@ -4,7 +4,7 @@
  * other work on the machine falls on both alike), printed as medians (min–max) of RUNS runs
  * and written to bench/results.json. It prints figures; it never fails on them.
  *   BENCH_RUNS=5  BENCH_SCREENS="open leads,payments"  (a subset of the list screens)
- *   BENCH_PARTS=load,android,lists,heap  (a subset of the parts)
+ *   BENCH_PARTS=load,android,lists,heap,data  (a subset of the parts)
  *   BENCH_LISTS_KEY=lists  (the results key of the list figures, to keep a before and after)
  *   BENCH_QUICK=1  (CI: one run, one list screen, nothing written; it shows the bench still runs)
  */
@@ -20,6 +20,7 @@ import { startBackend, type Backend } from './backend';
 import { CPU_SLOWDOWN, largeTextBrowser, launch } from './browser';
 import { buildAll, hermesBytes, RELEASE_EXPORT_FLAGS, type Builds } from './builds';
 import { serveFolder } from './firstLoad';
+import { leadsPerHour, visitBytes } from './dataUse';
 import { measureLeadsHeap } from './leadsHeap';
 import {
   LIST_SCREENS,
@@ -40,7 +41,9 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 1 : 5));
 /** Chromium's least text size that puts the app's 14 px body text at 1.5 times. */
 const LARGE_TEXT_PX = 21;
-const PARTS = new Set<string>((process.env.BENCH_PARTS ?? 'load,android,lists,heap').split(','));
+const PARTS = new Set<string>(
+  (process.env.BENCH_PARTS ?? 'load,android,lists,heap,data').split(','),
+);
 
 /** Keys earlier versions of this benchmark wrote that no figure fills any more. */
 const RETIRED = ['firstLoadRuns'];
@@ -87,6 +90,7 @@ async function main() {
     if (PARTS.has('android')) androidBundle(builds, results);
     if (PARTS.has('lists')) await listScreens(browser, builds, backend, results);
     if (PARTS.has('heap')) await leadsHeap(browser, backend, results);
+    if (PARTS.has('data')) await dataUse(browser, backend, results);
     await backend.close();
   } finally {
     await browser.close();
@@ -385,6 +389,23 @@ async function leadsHeap(browser: Browser, backend: Backend, results: Results) {
     `  refresh ${last} less refresh ${last / 2}: ${kb(f.growthBytes)} (goal ≤ 256 KB): ${f.growthBytes <= goal ? 'met' : 'missed'}`,
   );
   results.leadsHeap = { ...f, goalGrowthBytes: goal, goalMet: f.growthBytes <= goal };
+}
+
+/** The data a nurse's phone uses (see dataUse.ts): the open leads per hour, a visit. */
+async function dataUse(browser: Browser, backend: Backend, results: Results) {
+  const leads = await leadsPerHour(browser, backend, QUICK ? 3 : 30);
+  const visit = await visitBytes(browser, backend);
+  const k1 = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const both = (t: { sent: number; received: number }) =>
+    `sent ${k1(t.sent)}, received ${k1(t.received)}`;
+  console.log("\nData a nurse's phone uses (the stand-in's answers; the app's own files left out)");
+  console.log(
+    `  open leads left open (20 entries, refreshed every 20 s): ${both(leads.perHour)} an hour; ${both(leads.perRefresh)} a refresh, ${leads.requestsPerRefresh.toFixed(1)} requests (over ${leads.refreshes} refreshes)`,
+  );
+  console.log(
+    `  a visit from the dashboard to Completed (two photos taken at ${kb(visit.photoTakenBytes)} each): ${both(visit)} in ${visit.requests} requests`,
+  );
+  results.dataUse = { openLeads: leads, visit };
 }
 
 function androidBundle(builds: Builds, results: Results) {
