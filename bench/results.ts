@@ -22,7 +22,7 @@ const RESULTS_IN_REPO = 'bench/results.json';
 export type Stamp = {
   /** The commit the run measured; null for a figure written before figures were dated. */
   commit: string | null;
-  /** Whether the working tree held changes beyond this file when it was measured. */
+  /** Whether the working tree held changes (beyond the results and prose) when measured. */
   changes?: boolean;
   date: string | null;
   /** The machine's 1, 5 and 15-minute load averages when the figure was written. */
@@ -33,6 +33,9 @@ export type Stamp = {
 
 export type ResultsFile = Record<string, unknown> & { measured?: Record<string, Stamp> };
 
+/** What a figure does not depend on: the results themselves and the prose beside the code. */
+const NOT_CODE = [`:!${RESULTS_IN_REPO}`, ':!*.md'];
+
 function git(args: string[]): string {
   return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
 }
@@ -40,9 +43,12 @@ function git(args: string[]): string {
 /** The commit the working tree stands on, and whether it holds changes beyond the results. */
 export function currentCommit(): { commit: string; changes: boolean } {
   const commit = git(['rev-parse', 'HEAD']);
-  const changed = git(['status', '--porcelain', '--', '.', `:!${RESULTS_IN_REPO}`]);
+  const changed = git(['status', '--porcelain', '--', '.', ...NOT_CODE]);
   return { commit, changes: changed !== '' };
 }
+
+/** The code a run measures: the tree as it stood when the run began (this module's load). */
+const RUN_STARTED_ON = currentCommit();
 
 /**
  * The file with `figures` put over the keys of the same names, each stamped; the keys in
@@ -81,7 +87,7 @@ export async function writeResults(
 ): Promise<string | undefined> {
   if (QUICK) return undefined;
   const earlier: ResultsFile = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : {};
-  const at = { ...currentCommit(), date: new Date().toISOString(), load: loadavg() };
+  const at = { ...RUN_STARTED_ON, date: new Date().toISOString(), load: loadavg() };
   const merged = mergeResults(earlier, figures, at, owned, retired);
   // Written as the formatter would, so the lint check passes on the file as written.
   const { format } = await import('prettier');
@@ -89,13 +95,13 @@ export async function writeResults(
   return RESULTS;
 }
 
-/** Whether code changed between `commit` and the working tree (the results file aside). */
+/** Whether code changed between `commit` and the working tree (results and prose aside). */
 export type CodeSince = (commit: string) => boolean;
 
-/** Changes to anything but the results file since `commit`, committed or not. */
+/** Changes to anything but the results and the prose since `commit`, committed or not. */
 export const codeChangedSince: CodeSince = (commit) => {
   try {
-    return git(['diff', '--name-only', commit, '--', '.', `:!${RESULTS_IN_REPO}`]) !== '';
+    return git(['diff', '--name-only', commit, '--', '.', ...NOT_CODE]) !== '';
   } catch {
     // A commit this clone does not have: nothing says the code is the same.
     return true;

@@ -159,7 +159,8 @@ function bytesByKind(received: Received[]): Record<Kind | 'total', number> {
 
 /**
  * Script files received before the login, from the build folder: each gzipped at level 9,
- * and as the stand-in sends them (the brotli file written beside each by the build).
+ * and as the stand-in sends them (the brotli file written beside each by the build, or the
+ * file itself where the build wrote none).
  */
 function jsBytes(webRoot: string, received: Received[]): { gz: number; br: number; files: number } {
   const scripts = received.filter((r) => r.type === 'Script');
@@ -167,7 +168,8 @@ function jsBytes(webRoot: string, received: Received[]): { gz: number; br: numbe
   for (const r of scripts) {
     const file = path.join(webRoot, decodeURIComponent(new URL(r.url).pathname));
     out.gz += gzipSync(readFileSync(file), { level: 9 }).length;
-    out.br += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : Number.NaN;
+    // A file too small to be worth compressing (the page's starter) is sent as it is.
+    out.br += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
   }
   return out;
 }
