@@ -28,10 +28,11 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/.data/'],
     },
     {
-      // The build's own tooling: the app config, its plugins and the checks of scripts/.
+      // The build's own tooling: the app config, its plugins, the checks of scripts/ and the
+      // benchmarks' own bookkeeping.
       displayName: 'tooling',
       testEnvironment: 'node',
-      roots: ['<rootDir>/config', '<rootDir>/scripts', '<rootDir>/plugins'],
+      roots: ['<rootDir>/config', '<rootDir>/scripts', '<rootDir>/plugins', '<rootDir>/bench'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

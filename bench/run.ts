@@ -7,6 +7,7 @@ import { codecReadersFigure } from './figures/codecReaders';
 import { codecVsJsonParse } from './figures/codecVsJsonParse';
 import { fanoutFigure } from './figures/fanout';
 import { photoBytesFigure } from './figures/photoBytes';
+import { printStaleness } from './results';
 
 type Figure = { title: string; run: () => Promise<string[]> };
 
@@ -28,6 +29,8 @@ async function main() {
     console.log(`\nFigure ${i + 1}: ${figure.title}`);
     for (const line of await figure.run()) console.log(line);
   }
+  // The keys of bench/results.json these figures write.
+  printStaleness(['codecReaders']);
 }
 
 main().catch((e: unknown) => {

@@ -125,10 +125,15 @@ e2eTest('with a message under each field, "LogIn" is brought back into sight', a
   const input = page.getByPlaceholder('Enter Password');
   await input.focus();
   assert.equal(await input.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
-  assert.equal(
-    await input.evaluate((el) => getComputedStyle(el.parentElement!).borderTopWidth),
-    '2px',
-  );
+  // The rounded box is the nearest framed ancestor of the field.
+  const ring = await input.evaluate((el) => {
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const width = getComputedStyle(box).borderTopWidth;
+      if (width !== '0px') return width;
+    }
+    return null;
+  });
+  assert.equal(ring, '2px');
   await app.shot(page, 'account-messages');
 });
 

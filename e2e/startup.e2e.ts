@@ -91,6 +91,39 @@ e2eTest(
   },
 );
 
+// When the app's script was put into the page and when it first ran, by the page's clock.
+const MARK_APP_SCRIPT = `new MutationObserver((_, mo) => {
+  const app = [...document.scripts].find((s) => /\\/index-[^/]*\\.js$/.test(s.src));
+  if (app) {
+    window.__appScriptAt = performance.now();
+    mo.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true })`;
+
+e2eTest(
+  "the page paints its splash before the app's script runs, the script asked for at once",
+  async () => {
+    const page = await app.page({ open: false });
+    await page.addInitScript(MARK_APP_SCRIPT);
+    await page.goto(app.url);
+    await page.getByPlaceholder('Enter Mobile number or email').waitFor({ timeout: 20000 });
+    const { paint, added, asked } = (await page.evaluate(`({
+    paint: performance.getEntriesByName('first-paint')[0].startTime,
+    added: window.__appScriptAt,
+    asked: performance.getEntriesByType('resource')
+      .filter((e) => /\\/index-[^/]*\\.js$/.test(e.name))
+      .map((e) => e.startTime),
+  })`)) as { paint: number; added: number; asked: number[] };
+    assert.ok(
+      paint < added,
+      `first paint ${paint.toFixed(0)} ms, app script added ${added.toFixed(0)} ms`,
+    );
+    // One fetch, started by the page's preload before the script was added.
+    assert.equal(asked.length, 1);
+    assert.ok(asked[0] < added, `asked at ${asked[0].toFixed(0)} ms`);
+  },
+);
+
 e2eTest(
   'before the login only the weights it draws are fetched; the others follow it',
   async () => {

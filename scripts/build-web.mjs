@@ -3,6 +3,7 @@
 // it (the stand-in backend in the demo and the end-to-end tests).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -65,6 +66,7 @@ const SPLASH_PICTURES = ['logo.png', 'splash_bg.jpg'];
 export function finishWebBuild(outDir, quiet = false) {
   writePagePolicy(root, outDir, webBuildCommand(outDir).env);
   pointSplashAtAppPictures(outDir);
+  startAfterFirstPaint(outDir);
   subsetFonts(outDir, quiet);
   pointPreloadsAtFonts(outDir);
   compressAhead(outDir);
@@ -86,6 +88,54 @@ function pointSplashAtAppPictures(outDir) {
   writeFileSync(page, html);
   const copies = path.join(outDir, 'splash');
   if (existsSync(copies)) rmSync(copies, { recursive: true, force: true });
+}
+
+// The app's script, run straight from the page, holds the page's first paint back until it
+// has run (about 200 ms on a slow phone), and the splash's 3 seconds count from that paint. So
+// the page asks for the script at once (a preload) and a small starter adds it to the page once
+// the browser reports the page's first paint: the splash shows before any of the app runs.
+// A browser without paint timing waits two frames; a page opened in the background, which
+// paints nothing, starts at once; and after a second the app starts whatever was reported.
+const STARTER = `(function () {
+  var app = document.currentScript.getAttribute('data-app');
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var script = document.createElement('script');
+    script.src = app;
+    document.body.appendChild(script);
+  }
+  if (document.hidden) return start();
+  document.addEventListener('visibilitychange', start, { once: true });
+  setTimeout(start, 1000);
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (types.indexOf('paint') >= 0) {
+    new PerformanceObserver(function (list, observer) {
+      observer.disconnect();
+      setTimeout(start, 0);
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () { setTimeout(start, 0); });
+    });
+  }
+})();
+`;
+
+function startAfterFirstPaint(outDir) {
+  const page = path.join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length !== 1)
+    throw new Error(`web build: the page has ${tags.length} app scripts, not 1`);
+  const [tag, app] = tags[0];
+  const name = `start-${createHash('sha256').update(STARTER).digest('hex').slice(0, 16)}.js`;
+  const dir = path.dirname(app);
+  writeFileSync(path.join(outDir, dir, name), STARTER);
+  html = html.replace(tag, `<script src="${dir}/${name}" data-app="${app}" defer></script>`);
+  html = html.replace(/<\/head>/i, `  <link rel="preload" as="script" href="${app}" />\n  </head>`);
+  writeFileSync(page, html);
 }
 
 // The page preloads the login's font weights as /fonts/<name>.ttf; the build's files carry a

@@ -7,6 +7,8 @@ export type Backend = {
   url: string;
   /** Every list holds `count` entries until the next call. */
   lists: (count: number) => Promise<void>;
+  /** The stand-in's own starting data (its few leads and visits), lists at their length. */
+  reset: () => Promise<void>;
   /** A session for the role, as the app keeps it in localStorage. */
   login: (role: keyof typeof ACCOUNTS) => Promise<Record<string, string>>;
   close: () => Promise<void>;
@@ -33,6 +35,9 @@ export async function startBackend(webRoot: string): Promise<Backend> {
       count = n;
       await post('__test/reset', {});
       await post('__test/lists', { count });
+    },
+    reset: async () => {
+      await post('__test/reset', {});
     },
     login: async (role) => {
       const body = await post('api/backend/login', {

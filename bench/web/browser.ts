@@ -67,13 +67,19 @@ export async function largeTextBrowser(px: number): Promise<{
   };
 }
 
-/** A fresh context at 390x844, throttled, with `storage` put in localStorage before start. */
+/**
+ * A fresh context at 390x844, throttled, with `storage` put in localStorage before start and
+ * the browser's language `locale` (its own default when none is given).
+ */
 export async function openPage(
   browser: Browser | BrowserContext,
   storage?: Record<string, string>,
+  locale?: string,
 ): Promise<BenchPage> {
   const own = 'newContext' in browser;
-  const context = own ? await browser.newContext(PHONE) : browser;
+  const context = own
+    ? await browser.newContext({ ...PHONE, ...(locale ? { locale } : {}) })
+    : browser;
   if (storage) {
     await context.addInitScript((s: Record<string, string>) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);

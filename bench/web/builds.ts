@@ -29,10 +29,26 @@ const EXPORT_ENV = {
   EXPO_PUBLIC_BACKEND_URL: '/',
 };
 
+/**
+ * The export flags of a release: a phone's release build compiles its Hermes bundle with the
+ * source map written beside it (`-O -output-source-map`), which takes the debug information
+ * out of the bundle; an export without `--source-maps` keeps it in (about 0.8 MB more).
+ */
+export const RELEASE_EXPORT_FLAGS = ['--source-maps'];
+
 function expoExport(cwd: string, platform: 'web' | 'android', outDir: string): string {
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(platform === 'android' ? RELEASE_EXPORT_FLAGS : []),
+    ],
     { cwd, env: EXPORT_ENV, encoding: 'utf8' },
   );
   if (r.status !== 0) throw new Error(`expo export (${platform}) failed in ${cwd}:\n${r.stderr}`);

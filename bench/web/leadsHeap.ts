@@ -23,14 +23,14 @@ import { heapUsed, openPage, settle } from './browser';
 import { diff, pageObjectsGrowth, tally } from './heapDiff';
 
 /** The app's refresh of the open leads, and what the bench runs it at. */
-const LEADS_REFRESH_MS = 20_000;
+export const LEADS_REFRESH_MS = 20_000;
 const SHORT_MS = 150;
 const LIST_PATH = 'api/backend/appointment-list';
 
 // Kept as text: the TypeScript runner would add helpers the page lacks.
 // While __benchPaused is set the shortened ticks do nothing, so that a heap is read between
 // refreshes rather than in the middle of one.
-const SHORTEN = `(() => {
+export const SHORTEN = `(() => {
   const set = window.setInterval.bind(window);
   window.setInterval = (fn, ms, ...rest) =>
     ms === ${LEADS_REFRESH_MS}

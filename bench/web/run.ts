@@ -4,7 +4,7 @@
  * other work on the machine falls on both alike), printed as medians (min–max) of RUNS runs
  * and written to bench/results.json. It prints figures; it never fails on them.
  *   BENCH_RUNS=5  BENCH_SCREENS="open leads,payments"  (a subset of the list screens)
- *   BENCH_PARTS=load,android,lists,heap  (a subset of the parts)
+ *   BENCH_PARTS=load,android,lists,heap,data  (a subset of the parts)
  *   BENCH_HEAP_SNAPSHOTS=<folder>  (keeps the open leads' heap snapshots there)
  *   BENCH_LISTS_KEY=lists  (the results key of the list figures, to keep a before and after)
  *   BENCH_QUICK=1  (CI: one run, one list screen, nothing written; it shows the bench still runs)
@@ -16,11 +16,12 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { QUICK, writeResults } from '../results';
+import { printStaleness, QUICK, writeResults } from '../results';
 import { startBackend, type Backend } from './backend';
 import { CPU_SLOWDOWN, largeTextBrowser, launch } from './browser';
-import { buildAll, hermesBytes, type Builds } from './builds';
+import { buildAll, hermesBytes, RELEASE_EXPORT_FLAGS, type Builds } from './builds';
 import { serveFolder } from './firstLoad';
+import { leadsPerHour, visitBytes } from './dataUse';
 import { measureLeadsHeap } from './leadsHeap';
 import {
   LIST_SCREENS,
@@ -41,10 +42,23 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 1 : 5));
 /** Chromium's least text size that puts the app's 14 px body text at 1.5 times. */
 const LARGE_TEXT_PX = 21;
-const PARTS = new Set<string>((process.env.BENCH_PARTS ?? 'load,android,lists,heap').split(','));
+const PARTS = new Set<string>(
+  (process.env.BENCH_PARTS ?? 'load,android,lists,heap,data').split(','),
+);
 
 /** Keys earlier versions of this benchmark wrote that no figure fills any more. */
 const RETIRED = ['firstLoadRuns'];
+/** Every key this benchmark writes: one it did not measure in a run is marked so. */
+const OWNED = [
+  'cpuSlowdown',
+  'runs',
+  'firstLoad',
+  'android',
+  process.env.BENCH_LISTS_KEY || 'lists',
+  'listScrollSteps',
+  'leadsHeap',
+  'dataUse',
+];
 
 type Spread = { median: number; min: number; max: number };
 
@@ -77,16 +91,18 @@ async function main() {
     if (PARTS.has('android')) androidBundle(builds, results);
     if (PARTS.has('lists')) await listScreens(browser, builds, backend, results);
     if (PARTS.has('heap')) await leadsHeap(browser, backend, results, work);
+    if (PARTS.has('data')) await dataUse(browser, backend, results);
     await backend.close();
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
-  // A run of some parts keeps the figures of the parts it did not run.
-  const out = await writeResults(results, RETIRED);
+  // A run of some parts keeps the figures of the parts it did not run, marked not measured.
+  const out = await writeResults(results, RETIRED, OWNED);
   console.log(
     out ? `\nWritten: ${path.relative(process.cwd(), out)}` : '\nQuick run: nothing written',
   );
+  printStaleness(OWNED);
 }
 
 type Results = Record<string, unknown>;
@@ -102,6 +118,20 @@ const APP_TARGET = {
   field: 'input[placeholder="Enter Mobile number or email"]',
   fonts: LOGIN_FONTS,
 };
+
+/**
+ * The login in the languages written in Devanagari, the phone set to each: their field has
+ * its own placeholder, so the field is the login's first text input; usable waits for the
+ * Devanagari faces the login draws. A language this build does not offer shows English and is
+ * reported so.
+ */
+const DEVANAGARI_TARGETS: { name: string; lang: string; locale: string }[] = [
+  { name: 'Hindi', lang: 'hi', locale: 'hi-IN' },
+  { name: 'Marathi', lang: 'mr', locale: 'mr-IN' },
+];
+
+/** The goal of "login usable": within 1.2 times the blank app's, plus the splash's 3 s. */
+export const USABLE_GOAL = { timesBlank: 1.2, plusMs: 3000 };
 
 /** Bytes before the login, goal. */
 const GOAL_BYTES = 270 * 1024;
@@ -130,7 +160,8 @@ function bytesByKind(received: Received[]): Record<Kind | 'total', number> {
 
 /**
  * Script files received before the login, from the build folder: each gzipped at level 9,
- * and as the stand-in sends them (the brotli file written beside each by the build).
+ * and as the stand-in sends them (the brotli file written beside each by the build, or the
+ * file itself where the build wrote none).
  */
 function jsBytes(webRoot: string, received: Received[]): { gz: number; br: number; files: number } {
   const scripts = received.filter((r) => r.type === 'Script');
@@ -138,7 +169,8 @@ function jsBytes(webRoot: string, received: Received[]): { gz: number; br: numbe
   for (const r of scripts) {
     const file = path.join(webRoot, decodeURIComponent(new URL(r.url).pathname));
     out.gz += gzipSync(readFileSync(file), { level: 9 }).length;
-    out.br += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : Number.NaN;
+    // A file too small to be worth compressing (the page's starter) is sent as it is.
+    out.br += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
   }
   return out;
 }
@@ -162,13 +194,25 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     usable: number[];
     fallback: number[];
   };
-  type Which = 'app' | 'blank' | 'bare';
+  type Which = string;
   const figures: Record<string, Record<Which, Runs>> = {};
+  const langs: Record<string, Set<string>> = {};
   const asServed: Received[][] = [];
   const uncompressed: Received[][] = [];
   const blankServed: Received[][] = [];
   const empty = (): Runs => ({ paint: [], drawn: [], field: [], usable: [], fallback: [] });
-  for (const line of LINES) figures[line.name] = { app: empty(), blank: empty(), bare: empty() };
+  const targets: [Which, StartupTarget][] = [
+    ['app', app],
+    ['blank', blank],
+    ['bare', bare],
+    ...DEVANAGARI_TARGETS.map((d): [Which, StartupTarget] => [
+      d.name,
+      { ...APP_TARGET, field: 'input', locale: d.locale, url: appUrl },
+    ]),
+  ];
+  for (const line of LINES) {
+    figures[line.name] = Object.fromEntries(targets.map(([which]) => [which, empty()]));
+  }
   const add = (runs: Runs, f: StartupFigures) => {
     runs.paint.push(f.firstPaintMs);
     runs.drawn.push(f.drawnMs);
@@ -177,11 +221,6 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     // How long the login's words were drawn in the system font before Poppins came.
     if (f.fontsMs !== undefined) runs.fallback.push(Math.max(0, f.fontsMs - f.fieldMs));
   };
-  const targets: [Which, StartupTarget][] = [
-    ['app', app],
-    ['blank', blank],
-    ['bare', bare],
-  ];
   for (let run = 0; run < RUNS; run++) {
     for (const line of LINES) {
       // Which goes first turns run by run.
@@ -189,6 +228,7 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
       for (const [which, target] of order) {
         const f = await measureStartup(browser, target, line);
         add(figures[line.name][which], f);
+        (langs[which] ??= new Set()).add(f.lang);
         if (line === LINES[0] && which === 'app') asServed.push(f.received);
         if (line === LINES[0] && which === 'blank') blankServed.push(f.received);
       }
@@ -217,7 +257,7 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     const [usable, bUsable] = [spread(a.usable), spread(b.usable)];
     const [field, bField] = [spread(a.field), spread(b.field)];
     const lessTimer = spread(a.usable.map((x) => x - SPLASH_TIMER_MS));
-    const goal = 1.5 * bUsable.median + SPLASH_TIMER_MS;
+    const goal = USABLE_GOAL.timesBlank * bUsable.median + USABLE_GOAL.plusMs;
     const [fallback, nFallback, nUsable] = [
       spread(a.fallback),
       spread(n.fallback),
@@ -232,14 +272,31 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
     );
     console.log(`        login field drawn ${ms(field)}; blank's field ${ms(bField)}`);
     console.log(
-      `    (c) login usable (first keystroke taken) ${ms(usable)}; blank ${ms(bUsable)}; ${times(ratio(usable.median, bUsable.median))}`,
+      `    (c) login usable (the first frame its field can take a key) ${ms(usable)}; blank ${ms(bUsable)}; ${times(ratio(usable.median, bUsable.median))}`,
     );
     console.log(
       `        the splash's ${SPLASH_TIMER_MS} ms count from its first paint; usable less ${SPLASH_TIMER_MS} ms ${ms(lessTimer)}, ${times(ratio(lessTimer.median, bUsable.median))} the blank app`,
     );
     console.log(
-      `        goal ≤ 1.5× blank + ${SPLASH_TIMER_MS} ms = ${goal.toFixed(0)} ms: ${usable.median <= goal ? 'met' : 'missed'}`,
+      `        goal ≤ ${USABLE_GOAL.timesBlank}× blank + ${USABLE_GOAL.plusMs} ms = ${goal.toFixed(0)} ms: ${usable.median <= goal ? 'met' : 'missed'}`,
     );
+    const devanagari: Results = {};
+    for (const d of DEVANAGARI_TARGETS) {
+      const shown = [...(langs[d.name] ?? [])];
+      if (!shown.every((l) => l.startsWith(d.lang))) {
+        console.log(
+          `        ${d.name}: not offered by this build (the page was in ${shown.join(', ')})`,
+        );
+        devanagari[d.name] = { offered: false, pageLanguage: shown };
+        continue;
+      }
+      const u = spread(figures[line.name][d.name].usable);
+      const met = u.median <= goal;
+      console.log(
+        `        ${d.name} (its Devanagari faces in) ${ms(u)}; ${times(ratio(u.median, bUsable.median))} blank; goal ${goal.toFixed(0)} ms: ${met ? 'met' : 'missed'}`,
+      );
+      devanagari[d.name] = { offered: true, loginUsableMs: u, goalMet: met };
+    }
     console.log(
       `    (d) login in the system font before Poppins: weights preloaded ${ms(fallback)} (usable ${ms(usable)}); asked by the script ${ms(nFallback)} (usable ${ms(nUsable)}); goal ≤ 300 ms: ${fallback.median <= 300 ? 'met' : 'missed'}`,
     );
@@ -259,8 +316,11 @@ async function firstLoad(browser: Browser, builds: Builds, appUrl: string, resul
       splashTimerFrom: 'first paint of the page',
       loginUsableLessTimerMs: lessTimer,
       loginUsableLessTimerRatio: ratio(lessTimer.median, bUsable.median),
+      usableDetected: 'the first frame the field can take a key (a check in every frame)',
       goalLoginUsableMs: goal,
+      goal: `${USABLE_GOAL.timesBlank}× blank + ${USABLE_GOAL.plusMs} ms`,
       goalMet: usable.median <= goal,
+      devanagari,
       loginFonts: {
         chosen: 'preloaded',
         preloaded: { fallbackShownMs: fallback, loginUsableMs: usable },
@@ -353,14 +413,39 @@ async function leadsHeap(browser: Browser, backend: Backend, results: Results, w
   results.leadsHeap = { ...f, goalLastHundredBytes: goal, goalMet: met };
 }
 
+/** The data a nurse's phone uses (see dataUse.ts): the open leads per hour, a visit. */
+async function dataUse(browser: Browser, backend: Backend, results: Results) {
+  const leads = await leadsPerHour(browser, backend, QUICK ? 3 : 30);
+  const visit = await visitBytes(browser, backend);
+  const k1 = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const both = (t: { sent: number; received: number }) =>
+    `sent ${k1(t.sent)}, received ${k1(t.received)}`;
+  console.log("\nData a nurse's phone uses (the stand-in's answers; the app's own files left out)");
+  console.log(
+    `  open leads left open (20 entries, refreshed every 20 s): ${both(leads.perHour)} an hour; ${both(leads.perRefresh)} a refresh, ${leads.requestsPerRefresh.toFixed(1)} requests (over ${leads.refreshes} refreshes)`,
+  );
+  console.log(
+    `  a visit from the dashboard to Completed (two photos taken at ${kb(visit.photoTakenBytes)} each): ${both(visit)} in ${visit.requests} requests`,
+  );
+  results.dataUse = { openLeads: leads, visit };
+}
+
 function androidBundle(builds: Builds, results: Results) {
   const hermes = hermesBytes(builds.appAndroid);
   const blankHermes = hermesBytes(builds.blankAndroid);
-  console.log('\nAndroid Hermes bundle');
+  console.log(
+    '\nAndroid Hermes bundle, exported as a release build makes it (source map beside it)',
+  );
   console.log(
     `  ${hermes} bytes, ${(hermes / 1e6).toFixed(3)} MB (goal ≤ 3.0 MB); blank ${(blankHermes / 1e6).toFixed(3)} MB; ${times(ratio(hermes, blankHermes))}`,
   );
-  results.android = { hermesBytes: hermes, blankHermesBytes: blankHermes };
+  results.android = {
+    hermesBytes: hermes,
+    blankHermesBytes: blankHermes,
+    exportFlags: RELEASE_EXPORT_FLAGS,
+    goalBytes: 3_000_000,
+    goalMet: hermes <= 3_000_000,
+  };
 }
 
 /**

@@ -31,6 +31,8 @@ export type StartupTarget = {
   field: string;
   /** Font families the first screen draws in, to time their arrival. */
   fonts?: string[];
+  /** The browser's language (the phone's language the app follows). */
+  locale?: string;
 };
 
 export type Received = {
@@ -50,34 +52,76 @@ export type StartupFigures = {
   drawnMs: number;
   /** The first frame with the field on the page. */
   fieldMs: number;
-  /** The page's time of the first keystroke the field accepted. */
+  /**
+   * The first frame in which the field could take a key (shown, on top, enabled; for a
+   * Devanagari target with its Devanagari faces in), by the page's clock.
+   */
   usableMs: number;
+  /** The first keystroke the field accepted, typed as soon as the harness saw the field. */
+  typedMs: number;
+  /** The page's language when the login was usable. */
+  lang: string;
   /** When the last of the target's fonts had loaded (none asked for: undefined). */
   fontsMs?: number;
   /**
-   * Every response the page asked for before the field was drawn, as the browser received it
+   * Every response the page asked for before the login was usable, as the browser received it
    * (headers included); what is fetched after that is not waited for by the login.
    */
   received: Received[];
 };
 
-// Kept as text: the TypeScript runner would add helpers the page lacks.
+/** Languages written in Devanagari: a page in one waits for its Devanagari faces. */
+export const DEVANAGARI_LANGUAGES = ['hi', 'mr'];
+
+// Kept as text: the TypeScript runner would add helpers the page lacks. Every frame from the
+// page's start it looks at the field: the first frame in which the field is on the page, shown,
+// on top at its centre (nothing covers it), not disabled, read-only or inert, and every
+// Devanagari face of the target's families that the page has asked for has arrived (a page in
+// a Devanagari language: at least one), is the frame in which the login is usable.
 const MARKS = (drawn: string, field: string, fonts: string[]) => `(() => {
   const marks = (window.__startup = {});
   const families = ${JSON.stringify(fonts)};
+  const devanagariPage = () =>
+    ${JSON.stringify(DEVANAGARI_LANGUAGES)}.includes(document.documentElement.lang.split('-')[0]);
+  const familyOf = (f) => f.family.replace(/["']/g, '');
+  const isDevanagari = (f) => /U\\+0*9[0-7]/i.test(f.unicodeRange || '');
+  const faces = () => [...document.fonts].filter((f) => families.includes(familyOf(f)));
+  const devanagariReady = () => {
+    const asked = faces().filter(isDevanagari).filter((f) => f.status !== 'unloaded');
+    if (asked.some((f) => f.status !== 'loaded')) return false;
+    return !devanagariPage() || asked.length > 0;
+  };
   const fontFrame = () => {
-    const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded')
-      .map((f) => f.family.replace(/["']/g, '')));
-    if (families.every((f) => loaded.has(f))) marks.fonts = performance.now();
+    const loaded = new Set(faces().filter((f) => f.status === 'loaded' && !isDevanagari(f))
+      .map(familyOf));
+    if (families.every((f) => loaded.has(f)) && devanagariReady()) marks.fonts = performance.now();
     else requestAnimationFrame(fontFrame);
   };
   if (families.length) requestAnimationFrame(fontFrame);
-  const frame = () => {
-    if (marks.drawn === undefined && document.querySelector(${JSON.stringify(drawn)})) {
-      marks.drawn = performance.now();
+  const takesKeys = (el) => {
+    if (!el.isConnected || el.disabled || el.readOnly || el.closest('[inert]')) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.opacity === '0') return false;
     }
-    if (document.querySelector(${JSON.stringify(field)})) marks.field = performance.now();
-    else requestAnimationFrame(frame);
+    const s = getComputedStyle(el);
+    if (s.visibility !== 'visible' || s.pointerEvents === 'none') return false;
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!top && (top === el || el.contains(top));
+  };
+  const frame = () => {
+    const now = performance.now();
+    if (marks.drawn === undefined && document.querySelector(${JSON.stringify(drawn)})) {
+      marks.drawn = now;
+    }
+    const input = document.querySelector(${JSON.stringify(field)});
+    if (input && marks.field === undefined) marks.field = now;
+    if (input && takesKeys(input) && (!families.length || devanagariReady())) {
+      marks.usable = now;
+      marks.lang = document.documentElement.lang;
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   document.addEventListener('input', (e) => {
@@ -139,7 +183,7 @@ export async function measureStartup(
   line: Line,
   compressed = true,
 ): Promise<StartupFigures> {
-  const { page, cdp, close } = await openPage(browser);
+  const { page, cdp, close } = await openPage(browser, undefined, target.locale);
   try {
     await page.addInitScript(MARKS(target.drawn, target.field, target.fonts ?? []));
     const received = recordNetwork(cdp);
@@ -154,25 +198,39 @@ export async function measureStartup(
     await page.goto(target.url, { waitUntil: 'commit' });
     const field = page.locator(target.field).first();
     await field.waitFor({ state: 'attached', timeout: 120000 });
-    let usableMs: number | undefined;
-    while (usableMs === undefined) {
+    // The keystroke shows the field really takes one; the figure is the frame's mark.
+    let typedMs: number | undefined;
+    while (typedMs === undefined) {
       await field.focus({ timeout: 2000 }).catch(() => undefined);
       await page.keyboard.press('9');
-      usableMs = (await page.evaluate('window.__startup.typed')) as number | undefined;
+      typedMs = (await page.evaluate('window.__startup.typed')) as number | undefined;
     }
-    const { drawn: drawnMs, field: fieldMs } = (await page.evaluate('window.__startup')) as {
-      drawn: number;
-      field: number;
-    };
+    const usableMs = (await (
+      await page.waitForFunction('window.__startup.usable', undefined, { timeout: 60000 })
+    ).jsonValue()) as number;
+    const {
+      drawn: drawnMs,
+      field: fieldMs,
+      lang,
+    } = (await page.evaluate('window.__startup')) as { drawn: number; field: number; lang: string };
     const firstPaintMs = (await page.evaluate(FIRST_PAINT)) as number;
     const fontsMs = target.fonts?.length
       ? ((await (
           await page.waitForFunction('window.__startup.fonts', undefined, { timeout: 60000 })
         ).jsonValue()) as number)
       : undefined;
-    // What was asked for before the field was drawn may still be on its way.
+    // What was asked for before the login was usable may still be on its way.
     if (!line.conditions) await page.waitForLoadState('networkidle').catch(() => undefined);
-    return { firstPaintMs, drawnMs, fieldMs, usableMs, fontsMs, received: received(fieldMs) };
+    return {
+      firstPaintMs,
+      drawnMs,
+      fieldMs,
+      usableMs,
+      typedMs,
+      lang,
+      fontsMs,
+      received: received(usableMs),
+    };
   } finally {
     await close();
   }

@@ -14,6 +14,8 @@ import { startSignedInWork } from './signedInWork';
 registerDialogBody('appUpdate', UpdateDialogBody);
 startSignedInWork();
 
+// The browser's animated lists are drawn from here (see animatedLists.web.ts).
+export { AnimatedFlatList, AnimatedSectionList } from './animatedLists';
 export { CreatedAppointmentDetails } from '@/Screens/CreatedAppointmentDetails';
 export { DashboardScreen } from '@/Screens/DashboardScreen';
 export { AddDigitalRecordPage } from '@/Screens/doctor/AddDigitalRecordPage';

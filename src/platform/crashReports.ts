@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 
 import { scrubReport } from '@/platform/crashReportsScrub';
 
-type Sentry = typeof import('@sentry/react-native');
+type Sentry = typeof import('./crashReportsSdk');
 
 let sentry: Sentry | null = null;
 
@@ -22,9 +22,9 @@ function configuredDsn(): string | undefined {
 export function startCrashReports(): void {
   const dsn = configuredDsn();
   if (!dsn || sentry) return;
-  // Loaded only here: a build without reports never runs the module's code.
+  // Loaded only here: a build without reports never runs the SDK's code.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const s = require('@sentry/react-native') as Sentry;
+  const s = require('./crashReportsSdk') as Sentry;
   const appId = Application.applicationId ?? 'app';
   const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
   const build = Application.nativeBuildVersion ?? '0';

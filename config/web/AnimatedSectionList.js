@@ -1,0 +1,9 @@
+import { onDemand } from './onDemandList';
+
+export default onDemand(
+  () =>
+    import('../../src/frame/signedInScreens').then((file) => ({
+      default: file.AnimatedSectionList,
+    })),
+  'AnimatedSectionList',
+);
