@@ -1,12 +1,18 @@
-import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '@/constants/theme';
 import { AppText } from '@/widgets/AppText';
 
-/** The day of `d` as "yyyy-MM-dd" in local time. */
-export const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * The day of `d` as "yyyy-MM-dd" in local time. Written out rather than through a date
+ * library's general formatter, which would bring its token tables and locale into the phone
+ * bundle for this one pattern.
+ */
+export const ymd = (d: Date) =>
+  `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 
 /** Whether the day of `d` lies within the first and last selectable days (both included). */
 export function dayInRange(d: Date, first?: Date, last?: Date): boolean {
