@@ -21,6 +21,7 @@ import {
 import { startServer } from '../server/app';
 import type { Fault } from '../server/faults';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { seedStorage } from './seedStorage';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = process.env.E2E_WEB_ROOT || path.join(ROOT, 'dist-web');
@@ -162,14 +163,7 @@ export function setupApp(opts: { markData?: boolean } = {}) {
         : await browser.newContext(contextOptions);
       contexts.push(context);
       if (opts.storage) {
-        await context.addInitScript((s: Record<string, string>) => {
-          // The app's own page only: a sandboxed frame inside it has no storage to seed.
-          if (window !== window.top) return;
-          if (!sessionStorage.getItem('__seeded')) {
-            for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-            sessionStorage.setItem('__seeded', '1');
-          }
-        }, opts.storage);
+        await seedStorage(context, opts.storage);
       }
       const page = await context.newPage();
       page.on('pageerror', (e) => console.log('[page error]', e.message));

@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 import { accounts, e2eTest, PASSWORD, seeText, setupApp } from './fixtures';
 import { cameraPhoto } from './photoFixture';
+import { seedStorage } from './seedStorage';
 
 const app = setupApp();
 
@@ -38,12 +39,7 @@ async function pageIn(locale: string, signedInAs?: string) {
     geolocation: { latitude: 19.076, longitude: 72.8777 },
     permissions: ['geolocation'],
   });
-  await context.addInitScript((s: Record<string, string>) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    }
-  }, storage);
+  await seedStorage(context, storage);
   const page = await context.newPage();
   const fetched: Fetched[] = [];
   page.on('request', (r) => fetched.push({ url: r.url(), kind: r.resourceType() }));

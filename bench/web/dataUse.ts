@@ -9,6 +9,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { cameraPhoto } from '../../e2e/photoFixture';
+import { seedStorage } from '../../e2e/seedStorage';
 import type { Backend } from './backend';
 import { settle } from './browser';
 import { LEADS_REFRESH_MS, SHORTEN } from './leadsHeap';
@@ -74,12 +75,7 @@ async function nursePage(browser: Browser, backend: Backend) {
     geolocation: { latitude: 19.076, longitude: 72.8777 },
     permissions: ['geolocation'],
   });
-  await context.addInitScript((s: Record<string, string>) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    }
-  }, storage);
+  await seedStorage(context, storage);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
