@@ -125,3 +125,24 @@ jest.mock('@/i18n/loaders', () => {
 afterAll(() => {
   require('@/feedback/feedback').resetFeedbackForTests();
 });
+
+// A list fills in its cells on a timer of its own, some 50 ms after a layout or a change of
+// its data. A test that has seen what it looks for may end before that timer fires, and on a
+// busy machine the timer then lands between the test's last act() and the unmount: an update
+// outside act that no test caused. The list's own scheduled fill runs inside act instead;
+// every other timer keeps React's warning.
+{
+  const { act } = require('@testing-library/react-native');
+  const lists = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  const schedule = lists.prototype._scheduleCellsToRenderUpdate;
+  lists.prototype._scheduleCellsToRenderUpdate = function (...args: unknown[]) {
+    const timer = globalThis.setTimeout;
+    globalThis.setTimeout = ((fill: () => void, ms?: number) =>
+      timer(() => act(fill), ms)) as typeof setTimeout;
+    try {
+      return schedule.apply(this, args);
+    } finally {
+      globalThis.setTimeout = timer;
+    }
+  };
+}
