@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, e2eTest, seeText, setupApp, showsWhole } from './fixtures';
+import { accounts, e2eTest, seeText, setupApp, showsWhole, fillBooking } from './fixtures';
 
 const app = setupApp();
 
@@ -28,14 +28,7 @@ e2eTest('the editor books an appointment, sees its confirmation and the new lead
   await page.getByText('SAVE', { exact: true }).click();
   await seeText(page, 'Please enter name');
 
-  await page.getByPlaceholder('Enter name').fill('Kiran Desai');
-  await page.getByPlaceholder('Age').fill('7');
-  await page.getByPlaceholder('Enter mobile number').fill('9811122233');
-  await page.getByPlaceholder('Pincode').fill('560001');
-  await page.getByLabel('Select vaccination').click();
-  const first = page.getByRole('menuitem').first();
-  const vaccine = (await first.innerText()).trim();
-  await first.click();
+  const vaccine = await fillBooking(page);
   await app.shot(page, 'editor-booking-dialog');
   await page.getByText('SAVE', { exact: true }).click();
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { accounts, e2eTest, seeText, setupApp, type Fault } from './fixtures';
+import { accounts, e2eTest, seeText, setupApp, type Fault, fillBooking } from './fixtures';
 
 // Paths that used to end in silence: each now says what happened, and the screen stays usable.
 const app = setupApp();
@@ -58,12 +58,7 @@ e2eTest('terms acceptance answered 500 says so; the gate stays', async () => {
 e2eTest('a booking that gets no answer says so and keeps the form', async () => {
   const page = await signedIn(accounts.editor.phone, 'editor-body');
   await page.getByTestId('add-appointment').click();
-  await page.getByPlaceholder('Enter name').fill('Kiran Desai');
-  await page.getByPlaceholder('Age').fill('7');
-  await page.getByPlaceholder('Enter mobile number').fill('9811122233');
-  await page.getByPlaceholder('Pincode').fill('560001');
-  await page.getByLabel('Select vaccination').click();
-  await page.getByRole('menuitem').first().click();
+  await fillBooking(page);
   await app.fault({ path: 'api/backend/create-appointment', drop: true });
   await page.getByText('SAVE', { exact: true }).click();
   await afterWords(page, NO_CONNECTION, 'booking-no-answer');

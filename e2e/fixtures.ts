@@ -316,6 +316,19 @@ export async function seeText(page: Page, text: string | RegExp, timeout = 15000
 }
 
 /** From the dashboard's "Accepted" list, opens the details of visit `id`. */
+/** Fills the editor's open booking dialog with one patient and the first vaccine; returns its title. */
+export async function fillBooking(page: Page): Promise<string> {
+  await page.getByPlaceholder('Enter name').fill('Kiran Desai');
+  await page.getByPlaceholder('Age').fill('7');
+  await page.getByPlaceholder('Enter mobile number').fill('9811122233');
+  await page.getByPlaceholder('Pincode').fill('560001');
+  await page.getByLabel('Select vaccination').click();
+  const first = page.getByRole('menuitem').first();
+  const title = (await first.innerText()).trim();
+  await first.click();
+  return title;
+}
+
 export async function openVisit(page: Page, id: string) {
   await page.getByText('Accepted', { exact: true }).first().click();
   await page

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accounts, e2eTest, setupApp } from './fixtures';
+import { accounts, e2eTest, setupApp, fillBooking } from './fixtures';
 import { boxOf, overlaps } from './layoutChecks';
 
 const app = setupApp();
@@ -176,12 +176,7 @@ e2eTest(
     const page = await app.page({ minimumFontSize: 21, signedInAs: accounts.editor.phone });
     await page.getByTestId('editor-body').waitFor({ timeout: 20000 });
     await page.getByTestId('add-appointment').click();
-    await page.getByPlaceholder('Enter name').fill('Kiran Desai');
-    await page.getByPlaceholder('Age').fill('7');
-    await page.getByPlaceholder('Enter mobile number').fill('9811122233');
-    await page.getByPlaceholder('Pincode').fill('560001');
-    await page.getByLabel('Select vaccination').click();
-    await page.getByRole('menuitem').first().click();
+    await fillBooking(page);
     await page.getByText('SAVE', { exact: true }).click();
     await page.getByTestId('booking-details').waitFor({ timeout: 20000 });
     await toastClearOf(
